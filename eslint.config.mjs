@@ -1,0 +1,50 @@
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Log calls must never carry credentials or people's data.
+const SECRET_NAMES = '/(token|accessToken|fcmToken|password|clientKey|auth)$/i';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      'android/',
+      'ios/',
+      'coverage/',
+      '*.config.js',
+      'jest.setup.js',
+      'babel.config.js',
+    ],
+  },
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name=/^(console|debugLog|log)$/] Identifier[name=${SECRET_NAMES}]`,
+          message: 'Do not log credentials or tokens.',
+        },
+        {
+          selector: `CallExpression[callee.object.name=/^(console|debugLog|log)$/] MemberExpression[property.name=${SECRET_NAMES}]`,
+          message: 'Do not log credentials or tokens.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+);

@@ -1,0 +1,14 @@
+// Build settings for a web build served by the local backend simulator.
+export function simulatorEnv(port) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_BACKEND_URL: origin,
+    EXPO_PUBLIC_OAUTH_REDIRECT_URI: `${origin}/register`,
+    EXPO_PUBLIC_INSTAGRAM_API_ORIGIN: origin,
+    EXPO_PUBLIC_INSTAGRAM_WEB_ORIGIN: origin,
+    EXPO_PUBLIC_PRIVACY_URL: `${origin}/privacy`,
+    EXPO_PUBLIC_TERMS_URL: `${origin}/terms`,
+    EXPO_PUBLIC_PUSH_EVENTS_URL: `${origin}/_services/push/events`,
+    EXPO_PUBLIC_REMOTE_CONFIG_URL: `${origin}/_services/remote-config`,
+  };
+}

@@ -1,0 +1,101 @@
+import { parseJson } from './json';
+
+/** A JSON value as the backend sends it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Parameters of one call; `undefined` members are left out of the request. */
+export type ApiParams = Readonly<Record<string, unknown>>;
+
+export type ApiSuccess<R = unknown> = { readonly ok: true; readonly result: R };
+export type ApiFailure = { readonly ok: false; readonly message: string; readonly code: number | null };
+export type ApiOutcome<R = unknown> = ApiSuccess<R> | ApiFailure;
+
+export interface ApiTransport {
+  readonly endpoint: string;
+  readonly clientKey: string;
+  readonly fetch: (
+    url: string,
+    init: { method: string; headers: Record<string, string>; body: string },
+  ) => Promise<{
+    text(): Promise<string>;
+  }>;
+}
+
+export type CallApi = (method: string, params?: ApiParams) => Promise<ApiOutcome>;
+
+/** Answers are not matched by id; every request carries the same one. */
+const REQUEST_ID = 134;
+
+/** The exact request body: four-space indentation, `auth` last, absent members left out. */
+export function requestBody(method: string, params: ApiParams | undefined, clientKey: string): string {
+  const withAuth: Record<string, unknown> = {};
+  if (params) {
+    for (const key of Object.keys(params)) {
+      if (key !== 'auth') withAuth[key] = params[key];
+    }
+  }
+  withAuth.auth = clientKey;
+  return JSON.stringify({ jsonrpc: '2.0', id: REQUEST_ID, method, params: withAuth }, null, 4);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Turns an answer body into the call's outcome, following the backend's conventions. */
+export function readAnswer(text: string): ApiOutcome {
+  let parsed: unknown;
+  try {
+    parsed = parseJson(text);
+  } catch (error) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error), code: null };
+  }
+  const record = isRecord(parsed) ? parsed : {};
+  const error = record.error;
+  const result = record.result;
+  const hasError = error !== undefined && error !== null && error !== false;
+  const hasResult = result !== undefined && result !== null && result !== false && result !== 0 && result !== '';
+  if (hasError || !hasResult) {
+    const fields = isRecord(error) ? error : {};
+    const message = typeof fields.message === 'string' ? fields.message : '';
+    const code = readCode(fields.code);
+    return { ok: false, message, code };
+  }
+  return { ok: true, result };
+}
+
+// Codes may come as numeric texts like every other backend number.
+function readCode(value: unknown): number | null {
+  const code = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof code === 'number' && Number.isFinite(code) && code !== 0 ? code : null;
+}
+
+function transportMessage(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return typeof error === 'string' ? error : 'Network request failed';
+}
+
+/** One JSON-RPC client bound to an endpoint; the outcome never throws. */
+export function createCallApi(transport: ApiTransport): CallApi {
+  return async (method, params) => {
+    let body: string;
+    try {
+      body = requestBody(method, params, transport.clientKey);
+    } catch (error) {
+      // A parameter JSON cannot write (a cycle, a BigInt) never leaves the app.
+      return { ok: false, message: transportMessage(error), code: null };
+    }
+    let text: string;
+    try {
+      const response = await transport.fetch(transport.endpoint, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body,
+      });
+      text = await response.text();
+    } catch (error) {
+      return { ok: false, message: transportMessage(error), code: null };
+    }
+    return readAnswer(text);
+  };
+}

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { checkSetting, resolveSettings, SETTING_RULES } from './configRules';
+
+const rule = (kind: (typeof SETTING_RULES)[keyof typeof SETTING_RULES]['kind']) => ({
+  name: 'X',
+  kind,
+  meaning: '',
+  fallback: '',
+});
+
+describe('build settings', () => {
+  it('development defaults are all valid', () => {
+    expect(() => resolveSettings({})).not.toThrow();
+  });
+
+  it.each<[string, Parameters<typeof rule>[0], string, boolean]>([
+    ['https origin', 'origin', 'https://api.example.com', true],
+    ['loopback http origin', 'origin', 'http://127.0.0.1:8377', true],
+    ['localhost http origin', 'origin', 'http://localhost:3000', true],
+    ['ipv6 loopback', 'origin', 'http://[::1]:8080', true],
+    ['cleartext to another host', 'origin', 'http://api.example.com', false],
+    ['an origin with a trailing slash', 'origin', 'https://api.example.com/', false],
+    ['an origin with a path', 'origin', 'https://api.example.com/v1', false],
+    ['another scheme', 'origin', 'ftp://api.example.com', false],
+    ['a look-alike loopback', 'origin', 'http://127.0.0.1.example.com', false],
+    ['not an address', 'url', 'privacy', false],
+    ['credentials in an address', 'url', 'https://u:p@example.com/x', false],
+    ['redirect on /register', 'redirect', 'https://quorvane.example/register', true],
+    ['redirect with a trailing slash', 'redirect', 'https://quorvane.example/register/', false],
+    ['redirect with a query', 'redirect', 'https://quorvane.example/register?x=1', false],
+    ['64 hex', 'hex64', 'ab'.repeat(32), true],
+    ['63 hex', 'hex64', 'a'.repeat(63), false],
+    ['upper-case hex', 'hex64', 'AB'.repeat(32), false],
+    ['32 hex', 'hex32', 'f'.repeat(32), true],
+    ['32 non-hex', 'hex32', 'g'.repeat(32), false],
+    ['empty optional address', 'optional-url', '', true],
+    ['mail', 'email', 'help@quorvane.example', true],
+  ])('%s', (_note, kind, value, ok) => {
+    expect(checkSetting(rule(kind), value) === null).toBe(ok);
+  });
+
+  it('names each malformed setting and never echoes a key', () => {
+    let message = '';
+    try {
+      resolveSettings({ EXPO_PUBLIC_CLIENT_KEY: 'SECRET-BUT-WRONG', EXPO_PUBLIC_BACKEND_URL: 'http://example.com' });
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toContain('EXPO_PUBLIC_CLIENT_KEY');
+    expect(message).toContain('EXPO_PUBLIC_BACKEND_URL');
+    expect(message).not.toContain('SECRET-BUT-WRONG');
+  });
+
+  it('the app reads every setting by its literal name', () => {
+    const source = fs.readFileSync(path.join(__dirname, 'config.ts'), 'utf8');
+    for (const { name } of Object.values(SETTING_RULES)) {
+      expect(source).toContain(`${name}: process.env.${name},`);
+    }
+  });
+});
