@@ -1,3 +1,4 @@
+import { authSlice, type AuthState } from '../../account/authSlice';
 import { createStore, type SliceMap } from '../store/createStore';
 import { createNetSlice, type NetState } from '../store/netSlice';
 import { SLICE_ORDER } from '../store/sliceOrder';
@@ -8,6 +9,7 @@ import { versionSlice, type VersionState } from '../store/versionSlice';
 /** The whole state record, composed from every subsystem's slice. */
 export interface AppState {
   net: NetState;
+  auth: AuthState;
   version: VersionState;
 }
 
@@ -18,6 +20,7 @@ export type AppThunk<R = unknown> = Thunk<AppState, R>;
 export function appSlices(): SliceMap<AppState> {
   return {
     net: createNetSlice(),
+    auth: authSlice,
     version: versionSlice,
   };
 }

@@ -1,0 +1,48 @@
+import type { Action, SliceDefinition } from '../core/store/types';
+import type { AccountId, AccountRecord } from './accountRecord';
+
+export interface AuthState {
+  readonly token: string | null;
+  readonly accountId: AccountId | null;
+  readonly account: AccountRecord | null;
+  readonly prevUpdate: unknown;
+  readonly user: null;
+  readonly invalidAcc: AccountRecord | null;
+}
+
+export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', token }) as const;
+export const setAccountId = (accountId: AccountId | null) => ({ type: 'AUTH/ACCOUNT_ID_SET', accountId }) as const;
+export const setAccount = (account: AccountRecord | null) => ({ type: 'AUTH/ACCOUNT_SET', account }) as const;
+export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE_SET', lastUpdate }) as const;
+export const setInvalidToken = (account: AccountRecord | null) =>
+  ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
+
+function isRecord(value: unknown): value is AccountRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asAccountId(value: unknown): AccountId | null {
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+export const authSlice: SliceDefinition<AuthState> = {
+  initial: () => ({ token: '', accountId: null, account: null, prevUpdate: null, user: null, invalidAcc: null }),
+  reducer(state, action: Action) {
+    switch (action.type) {
+      case 'AUTH/TOKEN_SET':
+        return { ...state, token: typeof action.token === 'string' ? action.token : null };
+      case 'AUTH/ACCOUNT_ID_SET':
+        return { ...state, accountId: asAccountId(action.accountId) };
+      case 'AUTH/ACCOUNT_SET': {
+        const account = isRecord(action.account) ? action.account : null;
+        return { ...state, account, accountId: account ? asAccountId(account.accountId) : null };
+      }
+      case 'AUTH/PREV_UPDATE_SET':
+        return { ...state, prevUpdate: action.lastUpdate ?? null };
+      case 'AUTH/INVALID_TOKEN_SET':
+        return { ...state, invalidAcc: isRecord(action.account) ? action.account : null };
+      default:
+        return state;
+    }
+  },
+};
