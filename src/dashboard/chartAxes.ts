@@ -1,0 +1,35 @@
+import { scaleLinear } from 'd3-scale';
+import type { XYPoint } from './chartRange';
+
+const DAY_MS = 86_400_000;
+
+/** Day of the month, in local time, of the day `x` days after `start`. */
+export function dayLabel(start: number, x: number): string {
+  return String(new Date(start + x * DAY_MS).getDate());
+}
+
+/** Whole-day positions for the x axis ticks: at most `count`, always integers. */
+export function xTicks(series: readonly XYPoint[], count = 6): number[] {
+  if (series.length === 0) return [];
+  const last = series[series.length - 1].x;
+  if (last <= 0) return [0];
+  return scaleLinear()
+    .domain([0, last])
+    .ticks(Math.min(count, last))
+    .filter((tick) => Number.isInteger(tick));
+}
+
+/** Value ticks for the y axis between `min` and `max`. */
+export function yTicks(min: number, max: number, count = 4): number[] {
+  return scaleLinear().domain([min, max]).ticks(count);
+}
+
+/** Spoken summary of a series for screen readers. */
+export function describeSeries(title: string, series: readonly XYPoint[], start: number): string {
+  if (series.length === 0) return title;
+  const first = new Date(start).toLocaleDateString();
+  const lastPoint = series[series.length - 1];
+  const last = new Date(start + lastPoint.x * DAY_MS).toLocaleDateString();
+  const values = series.map((p) => p.y);
+  return `${title}, ${series.length} days, from ${first} to ${last}: ${values[0]} to ${lastPoint.y}, lowest ${Math.min(...values)}, highest ${Math.max(...values)}`;
+}

@@ -1,0 +1,13 @@
+/** The application's colours; every screen takes its colours from here. */
+export const PRIMARY = '#0D47A1';
+export const ACCENT = '#7633B7';
+export const PRIMARY_LIGHT = '#5982c1';
+export const GRAY_LIGHT = '#ccc';
+export const GRAY_LIGHTER = '#ddd';
+export const GRAY_LIGHTEST = '#eee';
+export const GRAY = '#999';
+export const GRAY_DARK = '#616161';
+export const GRAY_DARKER = '#333';
+export const BORDER = 'rgba(0, 0, 0, .12)';
+export const TOUCH_UNDERLAY_COLOR = '#eee';
+export const WHITE = '#fff';
