@@ -36,6 +36,15 @@ describe('build settings', () => {
     ['32 non-hex', 'hex32', 'g'.repeat(32), false],
     ['empty optional address', 'optional-url', '', true],
     ['mail', 'email', 'help@quorvane.example', true],
+    ['22 letters and digits', 'alnum22', 'aB3'.repeat(7) + 'x', true],
+    ['21 letters and digits', 'alnum22', 'a'.repeat(21), false],
+    ['a key with a dash', 'alnum22', 'dev-attribution-key-01', false],
+    ['10 digits', 'digits10', '1234567890', true],
+    ['9 digits', 'digits10', '123456789', false],
+    ['an App Store id with its prefix', 'digits10', 'id123456789', false],
+    ['a property id', 'analytics-property', 'UA-12345678-1', true],
+    ['a property id without its number', 'analytics-property', 'UA-12345678', false],
+    ['another service id form', 'analytics-property', 'G-ABCDEF1234', false],
   ])('%s', (_note, kind, value, ok) => {
     expect(checkSetting(rule(kind), value) === null).toBe(ok);
   });
@@ -43,13 +52,19 @@ describe('build settings', () => {
   it('names each malformed setting and never echoes a key', () => {
     let message = '';
     try {
-      resolveSettings({ EXPO_PUBLIC_CLIENT_KEY: 'SECRET-BUT-WRONG', EXPO_PUBLIC_BACKEND_URL: 'http://example.com' });
+      resolveSettings({
+        EXPO_PUBLIC_CLIENT_KEY: 'SECRET-BUT-WRONG',
+        EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: 'ATTRIBUTION-BUT-WRONG',
+        EXPO_PUBLIC_BACKEND_URL: 'http://example.com',
+      });
     } catch (error) {
       message = (error as Error).message;
     }
     expect(message).toContain('EXPO_PUBLIC_CLIENT_KEY');
     expect(message).toContain('EXPO_PUBLIC_BACKEND_URL');
+    expect(message).toContain('EXPO_PUBLIC_ATTRIBUTION_DEV_KEY');
     expect(message).not.toContain('SECRET-BUT-WRONG');
+    expect(message).not.toContain('ATTRIBUTION-BUT-WRONG');
   });
 
   it('the app reads every setting by its literal name', () => {

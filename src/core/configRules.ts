@@ -3,7 +3,18 @@
  * React and of `process.env` so the build script and the app share one rule set.
  */
 
-export type SettingKind = 'origin' | 'url' | 'redirect' | 'hex64' | 'hex32' | 'text' | 'email' | 'optional-url';
+export type SettingKind =
+  | 'origin'
+  | 'url'
+  | 'redirect'
+  | 'hex64'
+  | 'hex32'
+  | 'alnum22'
+  | 'digits10'
+  | 'analytics-property'
+  | 'text'
+  | 'email'
+  | 'optional-url';
 
 export interface SettingRule {
   readonly name: string;
@@ -79,15 +90,21 @@ export const SETTING_RULES = {
   },
   iosStoreId: {
     name: 'EXPO_PUBLIC_IOS_STORE_ID',
-    kind: 'text',
-    meaning: 'Numeric id of the iOS store listing.',
+    kind: 'digits10',
+    meaning: 'Numeric App Store id of the iOS listing (10 digits); also given to the attribution service on iOS.',
     fallback: '0000000000',
   },
-  analyticsPropertyId: {
-    name: 'EXPO_PUBLIC_ANALYTICS_PROPERTY_ID',
-    kind: 'text',
-    meaning: 'Property id of the web-analytics tracker.',
-    fallback: 'UA-00000000-0',
+  analyticsPropertyIdAndroid: {
+    name: 'EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_ANDROID',
+    kind: 'analytics-property',
+    meaning: 'Web-analytics property of the Android app (UA-digits-digits); the browser build reports under it.',
+    fallback: 'UA-10000000-1',
+  },
+  analyticsPropertyIdIos: {
+    name: 'EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_IOS',
+    kind: 'analytics-property',
+    meaning: 'Web-analytics property of the iOS app (UA-digits-digits).',
+    fallback: 'UA-10000000-2',
   },
   appEventsAppId: {
     name: 'EXPO_PUBLIC_APP_EVENTS_APP_ID',
@@ -97,9 +114,9 @@ export const SETTING_RULES = {
   },
   attributionDevKey: {
     name: 'EXPO_PUBLIC_ATTRIBUTION_DEV_KEY',
-    kind: 'text',
-    meaning: 'Developer key of the install-attribution service.',
-    fallback: 'dev-attribution-key',
+    kind: 'alnum22',
+    meaning: 'Developer key of the install-attribution service (22 letters and digits, both platforms).',
+    fallback: 'QvDevAttributionKey001',
   },
   pushEventsUrl: {
     name: 'EXPO_PUBLIC_PUSH_EVENTS_URL',
@@ -149,6 +166,12 @@ export function checkSetting(rule: SettingRule, value: string): string | null {
       return /^[0-9a-f]{64}$/.test(value) ? null : 'must be 64 lowercase hexadecimal characters';
     case 'hex32':
       return /^[0-9a-f]{32}$/.test(value) ? null : 'must be 32 lowercase hexadecimal characters';
+    case 'alnum22':
+      return /^[A-Za-z0-9]{22}$/.test(value) ? null : 'must be 22 letters and digits';
+    case 'digits10':
+      return /^[0-9]{10}$/.test(value) ? null : 'must be 10 digits';
+    case 'analytics-property':
+      return /^UA-[0-9]{4,10}-[0-9]{1,4}$/.test(value) ? null : 'must be a property id such as UA-12345678-1';
     case 'email':
       return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? null : 'must be a mail address';
     case 'text':
@@ -179,6 +202,8 @@ export function checkSetting(rule: SettingRule, value: string): string | null {
 
 export class SettingsError extends Error {}
 
+const SECRET_KINDS: ReadonlySet<SettingKind> = new Set<SettingKind>(['hex64', 'hex32', 'alnum22']);
+
 /**
  * Reads every setting from `env` (missing or empty → development default) and
  * throws one error naming each malformed setting.
@@ -191,7 +216,7 @@ export function resolveSettings(env: Readonly<Record<string, string | undefined>
     const value = given === undefined || given === '' ? rule.fallback : given;
     const problem = checkSetting(rule, value);
     // Keys are not echoed: a build log is no place for them.
-    const shown = rule.kind === 'hex64' || rule.kind === 'hex32' ? '' : ` (got "${value}")`;
+    const shown = SECRET_KINDS.has(rule.kind) ? '' : ` (got "${value}")`;
     if (problem) problems.push(`${rule.name} ${problem}${shown}`);
     out[key] = value;
   }
