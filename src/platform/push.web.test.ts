@@ -1,0 +1,72 @@
+import { createWebPush, tokenAddress } from './push.web';
+import type { WebFetch } from './webFetch';
+
+const EVENTS = 'http://127.0.0.1:8377/_services/push/events';
+
+function answering(status: number, body: string): jest.MockedFunction<WebFetch> {
+  return jest.fn<ReturnType<WebFetch>, Parameters<WebFetch>>(async () => ({
+    ok: status >= 200 && status < 300,
+    status,
+    text: async () => body,
+  }));
+}
+
+function webPush(parts: { fetch?: WebFetch; page?: string; openStream?: (url: string, m: () => void) => void }) {
+  return createWebPush({
+    eventsUrl: EVENTS,
+    fetch: parts.fetch ?? answering(200, '{}'),
+    openStream: parts.openStream ?? (() => {}),
+    pageAddress: () => parts.page ?? 'http://127.0.0.1:8378/',
+  });
+}
+
+describe('web push stand-in', () => {
+  it('asks for the token beside the event stream', async () => {
+    const fetch = answering(200, '{"token":"web-123"}');
+    expect(tokenAddress(EVENTS)).toBe('http://127.0.0.1:8377/_services/push/token');
+    await expect(webPush({ fetch }).getToken()).resolves.toBe('web-123');
+    expect(fetch.mock.calls[0][0]).toBe('http://127.0.0.1:8377/_services/push/token');
+  });
+
+  it.each([
+    ['a server error', 503, '{"token":"web-1"}'],
+    ['no token member', 200, '{}'],
+    ['an empty token', 200, '{"token":""}'],
+    ['a token that is no text', 200, '{"token":42}'],
+    ['a body that is no JSON', 200, '<html>'],
+    ['a list', 200, '["web-1"]'],
+  ])('rejects the token request on %s', async (_note, status, body) => {
+    await expect(webPush({ fetch: answering(status, body) }).getToken()).rejects.toThrow();
+  });
+
+  it('opens the stream at the events address and calls back once per message', () => {
+    let deliver = () => {};
+    const openStream = jest.fn((_url: string, onMessage: () => void) => {
+      deliver = onMessage;
+    });
+    const onMessage = jest.fn();
+    webPush({ openStream }).start(onMessage);
+    deliver();
+    deliver();
+    expect(openStream.mock.calls[0][0]).toBe(EVENTS);
+    expect(onMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a route parameter', 'http://127.0.0.1:8378/?route=audience.gender', { route: 'audience.gender' }],
+    [
+      'an encoded route',
+      'http://127.0.0.1:8378/?x=1&route=engagement%2EbestLikers',
+      { route: 'engagement.bestLikers' },
+    ],
+    ['an empty route parameter', 'http://127.0.0.1:8378/?route=', { route: '' }],
+    ['no route parameter', 'http://127.0.0.1:8378/?lang=ru', null],
+    ['no page address', '', null],
+  ])('takes the launching notification from the page address: %s', async (_note, page, expected) => {
+    await expect(webPush({ page }).getInitialNotification()).resolves.toEqual(expected);
+  });
+
+  it('asks for no permission', async () => {
+    await expect(webPush({}).requestPermissions()).resolves.toBeUndefined();
+  });
+});
