@@ -1,3 +1,8 @@
+import { Platform } from 'react-native';
+import { analyticsDestinations, type AnalyticsService } from '../platform/analytics';
+import { pushService, type PushService } from '../platform/push';
+import { remoteConfigService, type RemoteConfigService } from '../platform/remoteConfig';
+
 /**
  * The one way to the phone's push messaging, analytics and remote
  * configuration; also the source of the "message" and "init-notification" events.
@@ -19,24 +24,91 @@ export interface ServicesBridgeApi {
   removeListener(event: BridgeEvent, listener: BridgeListener): void;
 }
 
-const listeners: Record<BridgeEvent, BridgeListener[]> = { message: [], 'init-notification': [] };
+export interface ServicesBridgeDeps {
+  readonly push: PushService;
+  readonly analytics: AnalyticsService;
+  readonly remoteConfig: RemoteConfigService;
+  /** The platform's name, as `Platform.OS` gives it. */
+  readonly os: string;
+}
 
-export const ServicesBridge: ServicesBridgeApi = {
-  init() {},
-  requestPermissions: async () => undefined,
-  getProject: () => 'web-quorvane',
-  getToken: () => Promise.reject(new Error('push messaging is not available')),
-  checkInitialNotification: async () => {},
-  setUserId() {},
-  trackScreenView() {},
-  trackEvent() {},
-  fetchRemoteConfig: () => Promise.reject(new Error('remote configuration is not available')),
-  addListener(event, listener) {
-    listeners[event].push(listener);
-  },
-  removeListener(event, listener) {
-    const list = listeners[event];
-    const at = list.indexOf(listener);
-    if (at >= 0) list.splice(at, 1);
-  },
-};
+export const REMOTE_CONFIG_CACHE_SECONDS = 100;
+
+/** "android-quorvane" and "ios-quorvane" on phones; the browser build registers as "web-quorvane". */
+export function projectFor(os: string): string {
+  return os === 'android' || os === 'ios' ? `${os}-quorvane` : 'web-quorvane';
+}
+
+export function createServicesBridge(deps: ServicesBridgeDeps): ServicesBridgeApi {
+  const listeners: Record<BridgeEvent, BridgeListener[]> = { message: [], 'init-notification': [] };
+  let started = false;
+
+  // A copy, so a listener that removes itself or others does not disturb this round.
+  const emit = (event: BridgeEvent, ...payload: [unknown?]): void => {
+    for (const listener of [...listeners[event]]) listener(...payload);
+  };
+
+  // Analytics is best effort: a destination that fails drops the report.
+  const quietly = (report: () => void): void => {
+    try {
+      report();
+    } catch {
+      // dropped on purpose
+    }
+  };
+
+  return {
+    init() {
+      // Twice would subscribe twice and announce every message twice.
+      if (started) return;
+      started = true;
+      try {
+        deps.push.start(() => emit('message'));
+      } catch {
+        // Without a usable push service the app runs on; messages just do not arrive.
+      }
+    },
+    async requestPermissions() {
+      try {
+        return await deps.push.requestPermissions();
+      } catch {
+        return undefined;
+      }
+    },
+    getProject: () => projectFor(deps.os),
+    getToken: () => deps.push.getToken(),
+    async checkInitialNotification() {
+      try {
+        const data = await deps.push.getInitialNotification();
+        if (data) emit('init-notification', data);
+      } catch {
+        // Never a failure: start-up goes on without a launching notification.
+      }
+    },
+    setUserId: (id) => quietly(() => deps.analytics.setUserId(id)),
+    trackScreenView: (name) => quietly(() => deps.analytics.setCurrentScreen(name)),
+    trackEvent: (name, params) => quietly(() => deps.analytics.logEvent(name, params)),
+    async fetchRemoteConfig(keys) {
+      await deps.remoteConfig.fetch(REMOTE_CONFIG_CACHE_SECONDS);
+      await deps.remoteConfig.activate();
+      const values: Record<string, string> = {};
+      for (const key of keys) values[key] = deps.remoteConfig.getValue(key) ?? '';
+      return values;
+    },
+    addListener(event, listener) {
+      listeners[event].push(listener);
+    },
+    removeListener(event, listener) {
+      const list = listeners[event];
+      const at = list.indexOf(listener);
+      if (at >= 0) list.splice(at, 1);
+    },
+  };
+}
+
+export const ServicesBridge: ServicesBridgeApi = createServicesBridge({
+  push: pushService,
+  analytics: analyticsDestinations.analytics,
+  remoteConfig: remoteConfigService,
+  os: Platform.OS,
+});
