@@ -1,0 +1,271 @@
+import type { TranslateOptions } from '../i18n';
+import { allRoutes, OptimizationRoutes } from '../shell/navigation/routeTable';
+import { createTracker, propertyIdFor, userIdText, type TrackerDeps } from './tracker';
+import type { Translate } from './screenName';
+
+// The English titles of the route table, as the localizer will hold them.
+const EN: Readonly<Record<string, string>> = {
+  'D.TITLE': 'Dashboard',
+  'SI.TITLE': 'Sign In',
+  FOLLOWERS: 'Followers',
+  UNFOLLOWERS: 'Unfollowers',
+  FRIENDS: 'Friends',
+  FANS: 'Fans',
+  FOLL_NOT_BACK: 'Not Following Back',
+  'P.TITLE': 'Profile',
+  'P.POST': 'Post',
+  'S.TITLE': 'Settings',
+  'A.TITLE': 'Audience Insight',
+  'A.G.TITLE': 'Gender',
+  'A.A.TITLE': 'Age',
+  'A.B.TITLE': 'Bots',
+  'A.GEO.COUNTRIES': 'Countries',
+  'A.GEO.CITIES': 'Cities',
+  'A.R.REACHABILITY': 'Reachability',
+  'A.R.PRIVACY': 'Privacy',
+  'A.I.TITLE': 'Interests',
+  'E.TITLE': 'Engagement',
+  'E.TOTAL.TITLE': 'Total Engagement',
+  'E.PEOPLE.BL': 'Best Likers',
+  'E.PEOPLE.BC': 'Best Commenters',
+  'E.PEOPLE.WL': 'Worst Likers',
+  'E.PEOPLE.WC': 'Worst Commenters',
+  'E.TREND.TITLE': 'Likes & Comments Trend',
+  'E.HT.TITLE': 'Hashtags Usage & Engagement',
+  'E.POSTS.ML': 'Most Liked Posts',
+  'E.POSTS.MC': 'Most Commented Posts',
+  'E.POSTS.LL': 'Least Liked Posts',
+  'E.POSTS.LC': 'Least Commented Posts',
+  'O.TITLE': 'Media Optimization',
+  'O.TOTAL.TITLE': 'Best Time to Post',
+  'O.WEEK.TITLE': 'Followers Activity by Day of Week',
+  'O.DAY.TITLE': 'Followers Activity by Time of Day',
+  'O.ACTIVITY.TITLE': 'Followers Activity Time',
+  'O.POST.TITLE': 'Popular Time to Post',
+};
+
+const RU: Readonly<Record<string, string>> = { 'O.TOTAL.TITLE': 'Лучшее время для публикации' };
+
+/** A localizer with Russian active: only a forced "en" gives English. */
+const russianActive: Translate = (key, options?: TranslateOptions) =>
+  (options?.locale === 'en' ? EN[key] : RU[key]) ?? key;
+
+function tracked(overrides: Partial<TrackerDeps> = {}) {
+  const calls: unknown[][] = [];
+  const log =
+    (name: string) =>
+    (...args: unknown[]) =>
+      calls.push([name, ...args]);
+  const deps: TrackerDeps = {
+    webAnalytics: {
+      createTracker: (propertyId) => {
+        calls.push(['ga.create', propertyId]);
+        return { setUser: log('ga.user'), screenView: log('ga.screen'), event: log('ga.event') };
+      },
+    },
+    bridge: { setUserId: log('bridge.user'), trackScreenView: log('bridge.screen'), trackEvent: log('bridge.event') },
+    appEvents: { logEvent: log('appEvents.event') },
+    attribution: { setUserId: log('attribution.user') },
+    propertyId: 'UA-10000000-1',
+    translate: russianActive,
+    ...overrides,
+  };
+  const tracker = createTracker(deps);
+  tracker.init();
+  calls.length = 0;
+  return { tracker, calls };
+}
+
+describe('Tracker.setUserId', () => {
+  it.each<[string, string | number | null | undefined, string]>([
+    ['none', null, ''],
+    ['undefined', undefined, ''],
+    ['the empty text', '', ''],
+    ['a number', 1234567, '1234567'],
+    ['a number past exponent notation', 1e21, '1000000000000000000000'],
+    ['a text', '17841400000000001', '17841400000000001'],
+  ])('%s goes to the three destinations, in order, as text', (_note, id, text) => {
+    const { tracker, calls } = tracked();
+    tracker.setUserId(id);
+    expect(calls).toEqual([
+      ['ga.user', text],
+      ['bridge.user', text],
+      ['attribution.user', text],
+    ]);
+  });
+
+  it.each([NaN, Infinity, {}])('reads %p as nobody', (id) => {
+    expect(userIdText(id)).toBe('');
+  });
+});
+
+describe('Tracker.trackScreenView', () => {
+  it.each([null, undefined])('sends nothing anywhere for %p', (route) => {
+    const { tracker, calls } = tracked();
+    tracker.trackScreenView(route);
+    expect(calls).toEqual([]);
+  });
+
+  it('reports the English name to the tracker, the bridge and the app-event log, with Russian active', () => {
+    const { tracker, calls } = tracked();
+    tracker.trackScreenView(OptimizationRoutes.total);
+    const name = 'Optimization - Best Time to Post';
+    expect(calls).toEqual([
+      ['ga.screen', name],
+      ['bridge.screen', name],
+      ['appEvents.event', 'navigate', { screenName: name }],
+    ]);
+  });
+
+  // Every route of the table against the names the analytics dashboards know.
+  const REPORTED: Readonly<Record<string, string>> = {
+    home: 'Dashboard',
+    signIn: 'Sign In',
+    followers: 'Followers',
+    unfollowers: 'Unfollowers',
+    relFriends: 'Friends',
+    relFans: 'Fans',
+    relNotBack: 'Not Following Back',
+    profile: 'Profile',
+    post: 'Post',
+    'settings.index': 'Settings',
+    // "Data" is no catalogue key: the word itself is reported
+    'settings.data': 'Settings - Data',
+    'audience.index': 'Audience Insight',
+    'audience.gender': 'Audience - Gender',
+    'audience.age': 'Audience - Age',
+    'audience.bots': 'Audience - Bots',
+    'audience.countries': 'Audience - Countries',
+    'audience.cities': 'Audience - Cities',
+    'audience.reachability': 'Audience - Reachability',
+    'audience.privacy': 'Audience - Privacy',
+    'audience.interests': 'Audience - Interests',
+    'engagement.index': 'Engagement',
+    'engagement.total': 'Engagement - Total Engagement',
+    'engagement.bestLikers': 'Engagement - Best Likers',
+    'engagement.bestCommenters': 'Engagement - Best Commenters',
+    'engagement.worstLikers': 'Engagement - Worst Likers',
+    'engagement.worstCommenters': 'Engagement - Worst Commenters',
+    'engagement.trend': 'Engagement - Likes & Comments Trend',
+    'engagement.hashtags': 'Engagement - Hashtags Usage & Engagement',
+    'engagement.mostLikedPosts': 'Engagement - Most Liked Posts',
+    'engagement.mostCommentedPosts': 'Engagement - Most Commented Posts',
+    'engagement.leastLikedPosts': 'Engagement - Least Liked Posts',
+    'engagement.leastCommentedPosts': 'Engagement - Least Commented Posts',
+    'optimization.index': 'Media Optimization',
+    'optimization.total': 'Optimization - Best Time to Post',
+    'optimization.week': 'Optimization - Followers Activity by Day of Week',
+    'optimization.day': 'Optimization - Followers Activity by Time of Day',
+    'optimization.activity': 'Optimization - Followers Activity Time',
+    'optimization.post': 'Optimization - Popular Time to Post',
+  };
+
+  it('names every route of the table as the dashboards expect', () => {
+    const { tracker, calls } = tracked();
+    const reported: Record<string, unknown> = {};
+    for (const route of allRoutes()) {
+      calls.length = 0;
+      tracker.trackScreenView(route);
+      reported[route.path] = calls[0][1];
+    }
+    expect(reported).toEqual(REPORTED);
+  });
+});
+
+describe('Tracker.trackEvent', () => {
+  it('sends category and action to the tracker and their joined name to the bridge and the app-event log', () => {
+    const { tracker, calls } = tracked();
+    tracker.trackEvent('change_rel_error', 'rate_limit', { label: 'follow' });
+    expect(calls).toEqual([
+      ['ga.event', 'change_rel_error', 'rate_limit', 'follow'],
+      ['bridge.event', 'change_rel_error_rate_limit', { label: 'follow' }],
+      ['appEvents.event', 'change_rel_error_rate_limit', { label: 'follow' }],
+    ]);
+  });
+
+  it('an event without values carries no parameters and no label', () => {
+    const { tracker, calls } = tracked();
+    tracker.trackEvent('rate_us_v2', 'store_review');
+    expect(calls).toEqual([
+      ['ga.event', 'rate_us_v2', 'store_review', undefined],
+      ['bridge.event', 'rate_us_v2_store_review', undefined],
+      ['appEvents.event', 'rate_us_v2_store_review', undefined],
+    ]);
+  });
+
+  it('rejects a misspelt category or action at type-check time', () => {
+    const { tracker } = tracked();
+    // @ts-expect-error -- no such category
+    tracker.trackEvent('manu', 'open');
+    // @ts-expect-error -- "close" belongs to menu, not to auth
+    tracker.trackEvent('auth', 'close');
+    tracker.trackEvent('menu', 'close');
+  });
+});
+
+describe('failing destinations', () => {
+  const failing = () => {
+    throw new Error('sdk down');
+  };
+
+  it('a destination that fails drops its report and the others still get theirs', () => {
+    const { tracker, calls } = tracked({
+      bridge: { setUserId: failing, trackScreenView: failing, trackEvent: failing },
+    });
+    expect(() => {
+      tracker.setUserId(7);
+      tracker.trackScreenView(OptimizationRoutes.total);
+      tracker.trackEvent('menu', 'open');
+    }).not.toThrow();
+    expect(calls.map(([name]) => name)).toEqual([
+      'ga.user',
+      'attribution.user',
+      'ga.screen',
+      'appEvents.event',
+      'ga.event',
+      'appEvents.event',
+    ]);
+  });
+
+  it('a tracker that cannot be created leaves the other destinations working', () => {
+    const { tracker, calls } = tracked({ webAnalytics: { createTracker: failing } });
+    tracker.trackEvent('menu', 'open');
+    expect(calls.map(([name]) => name)).toEqual(['bridge.event', 'appEvents.event']);
+  });
+
+  it('a localizer that fails drops the screen view', () => {
+    const { tracker, calls } = tracked({ translate: failing });
+    expect(() => tracker.trackScreenView(OptimizationRoutes.total)).not.toThrow();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('Tracker.init', () => {
+  it('creates the web-analytics tracker with the property id it is given', () => {
+    const created: string[] = [];
+    const tracker = createTracker({
+      webAnalytics: {
+        createTracker: (id) => {
+          created.push(id);
+          return { setUser() {}, screenView() {}, event() {} };
+        },
+      },
+      bridge: { setUserId() {}, trackScreenView() {}, trackEvent() {} },
+      appEvents: { logEvent() {} },
+      attribution: { setUserId() {} },
+      propertyId: 'UA-10000000-2',
+      translate: russianActive,
+    });
+    tracker.init();
+    expect(created).toEqual(['UA-10000000-2']);
+  });
+
+  it.each([
+    ['android', 'UA-10000000-1'],
+    ['ios', 'UA-10000000-2'],
+    // the browser build reports under the Android property
+    ['web', 'UA-10000000-1'],
+  ])('the property of %s is %s', (os, id) => {
+    expect(propertyIdFor(os)).toBe(id);
+  });
+});
