@@ -1,4 +1,6 @@
 import { authSlice, type AuthState } from '../../account/authSlice';
+import { notificationsSlice, type NotificationsState } from '../../services/notificationsSlice';
+import { remoteConfigSlice, type RemoteConfigState } from '../../services/remoteConfigSlice';
 import { createStore, type SliceMap } from '../store/createStore';
 import { createNetSlice, type NetState } from '../store/netSlice';
 import { SLICE_ORDER } from '../store/sliceOrder';
@@ -10,6 +12,8 @@ import { versionSlice, type VersionState } from '../store/versionSlice';
 export interface AppState {
   net: NetState;
   auth: AuthState;
+  notifications: NotificationsState;
+  remoteConfig: RemoteConfigState;
   version: VersionState;
 }
 
@@ -21,6 +25,8 @@ export function appSlices(): SliceMap<AppState> {
   return {
     net: createNetSlice(),
     auth: authSlice,
+    notifications: notificationsSlice,
+    remoteConfig: remoteConfigSlice,
     version: versionSlice,
   };
 }
