@@ -2,7 +2,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Log calls must never carry credentials or people's data.
-const SECRET_NAMES = '/(token|accessToken|fcmToken|password|clientKey|auth)$/i';
+const SECRET_NAMES = '/(token|accessToken|fcmToken|password|clientKey|auth|devKey)$/i';
+// console.warn(…), debugLog.warn(…), and an injected log such as deps.log.warn(…).
+const LOG_CALL =
+  'CallExpression:matches([callee.object.name=/^(console|debugLog|log)$/], [callee.object.property.name=/^(debugLog|log)$/])';
 
 export default tseslint.config(
   {
@@ -30,11 +33,11 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: `CallExpression[callee.object.name=/^(console|debugLog|log)$/] Identifier[name=${SECRET_NAMES}]`,
+          selector: `${LOG_CALL} Identifier[name=${SECRET_NAMES}]`,
           message: 'Do not log credentials or tokens.',
         },
         {
-          selector: `CallExpression[callee.object.name=/^(console|debugLog|log)$/] MemberExpression[property.name=${SECRET_NAMES}]`,
+          selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAMES}]`,
           message: 'Do not log credentials or tokens.',
         },
       ],
