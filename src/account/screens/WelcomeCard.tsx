@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+import { config } from '../../core/config';
+import { t } from '../../i18n';
+import { openAddress } from '../../platform/openAddress';
+import { ACCENT, ActionButton, AppIcon, AppLogo, FillScrollView, PRIMARY, statusBarHeight } from './standInWidgets';
+
+const LOGO_SIZE = 120;
+
+function openDocument(url: string) {
+  // Nothing to show when no browser opens it.
+  void openAddress(url);
+}
+
+/** What the dashboard shows while nobody is signed in. */
+export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
+  return (
+    <LinearGradient colors={[PRIMARY, ACCENT]} style={styles.background}>
+      <FillScrollView>
+        <View style={[styles.column, { paddingTop: statusBarHeight() + 24 }]}>
+          <Text style={styles.desc}>{t('SI.DESC')}</Text>
+          <View style={styles.logoFrame}>
+            <AppLogo size={LOGO_SIZE * 0.8} />
+          </View>
+          <View style={styles.space} />
+          <Text style={styles.getStarted}>{t('SI.GS')}</Text>
+          <ActionButton onPress={onSignIn} style={styles.signIn}>
+            <AppIcon name="instagram" size={24} color={ACCENT} />
+            <Text style={styles.signInText}>{t('SI.INST')}</Text>
+          </ActionButton>
+          <Text style={styles.terms}>
+            {t('SI.AGREE')}{' '}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(config.privacyUrl)}>
+              {t('SI.PRIV')}
+            </Text>{' '}
+            {t('&')}{' '}
+            <Text accessibilityRole="link" style={styles.link} onPress={() => openDocument(config.termsUrl)}>
+              {t('SI.TERMS')}
+            </Text>
+          </Text>
+        </View>
+      </FillScrollView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  column: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 370,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+  },
+  desc: { color: '#fff', fontSize: 20, textAlign: 'center', marginBottom: 24 },
+  logoFrame: {
+    width: LOGO_SIZE,
+    height: LOGO_SIZE,
+    borderRadius: LOGO_SIZE / 2,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  space: { flexGrow: 1, minHeight: 24 },
+  getStarted: { color: '#fff', fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  signIn: { backgroundColor: '#fff', borderColor: '#fff', alignSelf: 'stretch', paddingVertical: 12 },
+  signInText: { color: ACCENT, fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  terms: { color: '#fff', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  link: { textDecorationLine: 'underline' },
+});

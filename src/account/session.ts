@@ -1,0 +1,252 @@
+/**
+ * The account session: restore, sign-in, account loads with polling while the
+ * backend analyses, refreshes and sign-out. The only place that tracks requests
+ * in `net`.
+ */
+import { callApi } from '../core/backend';
+import { fetchItem, pushItem, removeItem } from '../core/localStore';
+import type { AppDispatch, AppThunk } from '../core/root/appState';
+import { requestComplete, requestPending } from '../core/store/netSlice';
+import { clearFollowers, fetchChartsData } from '../people/followersSlice';
+import { clearRelationships } from '../people/relationshipsSlice';
+import { clearUsers } from '../people/usersSlice';
+import { clearWebViewCookies } from '../platform/webView';
+import { checkToken, clear as clearNotifications } from '../services/notificationsSlice';
+import { Tracker } from '../tracking/tracker';
+import type { AccountId, AccountRecord } from './accountRecord';
+import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setToken } from './authSlice';
+
+export type RefreshReason = 'manual' | 'message' | 'change-app-state';
+
+export const POLL_INTERVAL_MS = 3000;
+export const FOREGROUND_THROTTLE_MS = 300000;
+
+/**
+ * The data slices returned to their initial records at sign-out, in this order.
+ * Settings (after notifications), metrics, bots, reachability, engagement and
+ * optimization (before users) join here as their slices land.
+ */
+const SIGN_OUT_CLEARS: readonly ((dispatch: AppDispatch) => void)[] = [
+  (dispatch) => dispatch(clearNotifications()),
+  (dispatch) => dispatch(clearFollowers()),
+  (dispatch) => dispatch(clearRelationships()),
+  (dispatch) => dispatch(clearUsers()),
+];
+
+/**
+ * Every sign-in and sign-out starts a new session. Answers, storage reads and
+ * polling timers carry the session they were started in and are dropped when
+ * it is over, so nothing late brings back a signed-out or a previous account.
+ */
+let session = 0;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+let lastRefreshAt = Date.now();
+
+function startSession(): number {
+  session += 1;
+  for (const timer of timers) clearTimeout(timer);
+  timers.clear();
+  return session;
+}
+
+const isCurrent = (started: number): boolean => started === session;
+
+/** Test seam: a fresh process as far as the session is concerned. */
+export function resetSessionForTests(now: number = Date.now()): void {
+  startSession();
+  lastRefreshAt = now;
+}
+
+/** An id the backend or the store may give: a non-empty text or a finite number. */
+export function readAccountId(value: unknown): AccountId | null {
+  if (typeof value === 'string') return value === '' ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Backend flags may come as texts or numbers too. */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true' || value === '1';
+}
+
+/** The index entry for an id, or none when absent, empty, or the index is no record. */
+function sinceFromIndex(index: unknown, accountId: AccountId): unknown {
+  if (!isRecord(index)) return null;
+  const entry = index[String(accountId)];
+  return entry === undefined || entry === null || entry === '' ? null : entry;
+}
+
+// Fire-and-forget: a step that is not waited for must not surface as an unhandled rejection.
+function ignore(result: unknown): void {
+  if (result instanceof Promise) result.catch(() => {});
+}
+
+function settled<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+  return promise.then(
+    (value) => ({ ok: true as const, value }),
+    () => ({ ok: false as const }),
+  );
+}
+
+/** Restores the stored session; completes once the account load has started. */
+export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const started = session;
+  dispatch(requestPending());
+  const [stored, index] = await Promise.all([
+    settled(fetchItem('AUTH_ACCOUNT_ID')),
+    settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
+  ]);
+  // A sign-in or sign-out while storage was read owns the session now.
+  if (stored.ok && index.ok && isCurrent(started)) {
+    const accountId = readAccountId(stored.value);
+    Tracker.setUserId(accountId ?? '');
+    dispatch(setAccountId(accountId));
+    if (accountId !== null) {
+      const since = sinceFromIndex(index.value, accountId);
+      dispatch(setPrevUpdate(since));
+      ignore(dispatch(loadAccount(accountId, since, true)));
+    }
+  }
+  dispatch(requestComplete());
+};
+
+/** Registers a new access token with the backend and loads its account. */
+export const signIn =
+  (accessToken: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const started = startSession();
+    Tracker.trackEvent('auth', 'sign_in');
+    dispatch(requestPending());
+    const outcome = await callApi('addAccount', { accessToken });
+    if (!isCurrent(started)) {
+      dispatch(requestComplete());
+      return;
+    }
+    const data = outcome.ok && isRecord(outcome.result) ? outcome.result.data : undefined;
+    const accountId = isRecord(data) ? readAccountId(data.id) : null;
+    if (accountId === null) {
+      // Refused, or an answer without an id: nothing to sign in to.
+      dispatch(signOut());
+      dispatch(requestComplete());
+      return;
+    }
+    dispatch(setToken(accessToken));
+    ignore(pushItem('AUTH_TOKEN', accessToken));
+    ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
+    const index = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
+    if (isCurrent(started)) {
+      if (index.ok) {
+        const since = sinceFromIndex(index.value, accountId);
+        dispatch(setPrevUpdate(since));
+        ignore(dispatch(loadAccount(accountId, since, true)));
+      } else {
+        ignore(dispatch(loadAccount(accountId, null, true)));
+      }
+    }
+    dispatch(requestComplete());
+  };
+
+/** One account load, tracked in `net`, with the loads that depend on the record. */
+export const loadAccount =
+  (accountId: AccountId, since: unknown, storeIndex: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const started = session;
+    dispatch(requestPending());
+    const record = await dispatch(accountInfo(started, accountId, since));
+    // An invalid token has signed out by now: nothing more for that record.
+    if (record && isCurrent(started)) {
+      const id = readAccountId(record.accountId) ?? accountId;
+      ignore(dispatch(fetchChartsData(id)));
+      ignore(dispatch(checkToken(id)));
+      // pushLangTz() (settings) joins here once it lands.
+      if (storeIndex) ignore(dispatch(saveLastUpdate(id, record.lastUpdate)));
+    }
+    dispatch(requestComplete());
+  };
+
+/**
+ * One `getAccountInfo` call. Completes with the record, or with nothing when
+ * the call failed or the session it belongs to is over; never fails.
+ * `since` undefined leaves `lastUpdate` out of the request, null sends null.
+ */
+export const fetchAccountInfo = (accountId: AccountId, since?: unknown): AppThunk<Promise<AccountRecord | null>> =>
+  accountInfo(session, accountId, since);
+
+const accountInfo =
+  (started: number, accountId: AccountId, since: unknown): AppThunk<Promise<AccountRecord | null>> =>
+  async (dispatch) => {
+    const outcome = await callApi('getAccountInfo', { accountId, lastUpdate: since });
+    if (!isCurrent(started) || !outcome.ok || !isRecord(outcome.result)) return null;
+    const answered: AccountRecord = outcome.result;
+    if (readFlag(answered.invalidToken)) {
+      dispatch(signOut());
+      dispatch(setInvalidToken(answered));
+      return answered;
+    }
+    // A record without a usable id still belongs to the account that was asked for.
+    const record = readAccountId(answered.accountId) === null ? { ...answered, accountId } : answered;
+    Tracker.setUserId(readAccountId(record.accountId));
+    dispatch(setAccount(record));
+    if (!readFlag(record.isAnalyzeFinished) || readFlag(record.isRefreshing)) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));
+      }, POLL_INTERVAL_MS);
+      timers.add(timer);
+    }
+    return record;
+  };
+
+/**
+ * A refresh of the account record: "manual" (pull-to-refresh), "message"
+ * (a push message) or "change-app-state" (back in the foreground, at most one
+ * per FOREGROUND_THROTTLE_MS since the last refresh of any reason).
+ */
+export const refreshAccountInfo =
+  (reason: RefreshReason): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const now = Date.now();
+    if (reason === 'change-app-state' && now - lastRefreshAt < FOREGROUND_THROTTLE_MS) return;
+    lastRefreshAt = now;
+    const { auth, net } = getState();
+    if (auth.accountId === null || net.progress) return;
+    const accountId = auth.accountId;
+    const record = reason === 'manual' ? auth.account : null;
+    const since = record ? record.lastUpdate : auth.prevUpdate;
+    const started = session;
+    const loading = dispatch(loadAccount(accountId, since, reason === 'manual'));
+    if (!record) return loading;
+    dispatch(setPrevUpdate(record.lastUpdate));
+    const refreshing = callApi('refreshData', { accountId }).then(async (outcome) => {
+      if (outcome.ok && isCurrent(started)) await dispatch(accountInfo(started, accountId, undefined));
+    });
+    await Promise.all([loading, refreshing]);
+  };
+
+/** Adds the account's latest `lastUpdate` to the stored index; a failed read writes nothing. */
+export const saveLastUpdate =
+  (accountId: AccountId, lastUpdate: unknown): AppThunk<Promise<void>> =>
+  async () => {
+    const read = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
+    if (!read.ok) return;
+    const index: Record<string, unknown> = isRecord(read.value) ? { ...read.value } : {};
+    index[String(accountId)] = lastUpdate;
+    await pushItem('AUTH_LAST_UPDATE_INDEX', index);
+  };
+
+/** Ends the session; the last-update index stays for the next sign-in. */
+export const signOut = (): AppThunk<void> => (dispatch) => {
+  startSession();
+  Tracker.trackEvent('auth', 'sign_out');
+  ignore(removeItem('AUTH_TOKEN'));
+  ignore(removeItem('AUTH_ACCOUNT_ID'));
+  ignore(clearWebViewCookies());
+  for (const clear of SIGN_OUT_CLEARS) clear(dispatch);
+  dispatch(setToken(null));
+  Tracker.setUserId('');
+  dispatch(setAccount(null));
+};
