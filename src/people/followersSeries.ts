@@ -1,0 +1,96 @@
+import { readNumber } from '../account/accountRecord';
+import { isRecord } from './personRecord';
+
+/** One day of the follower history as "getFollowersGraph" answers. */
+export interface GraphEntry {
+  readonly date?: unknown;
+  readonly followers?: unknown;
+  readonly new_followers?: unknown;
+  readonly lost_followers?: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** One point of a chart series; x counts from 0. */
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The follower history ready to draw: three series of equal length and the instant of x = 0. */
+export interface FollowersSeries {
+  readonly followers: readonly ChartPoint[];
+  readonly newFollowers: readonly ChartPoint[];
+  readonly lostFollowers: readonly ChartPoint[];
+  readonly date: number;
+}
+
+export const DAY_MS = 86_400_000;
+const MIN_POINTS = 9;
+const EMPTY_POINTS = 10;
+/** A history longer than this is no follower history; building it would stall the app. */
+const MAX_DAYS = 36_600;
+
+function points(values: readonly number[]): ChartPoint[] {
+  return values.map((y, x) => ({ x, y }));
+}
+
+/** The instant of a history day, or NaN when the platform's parser cannot read it. */
+export function dayInstant(date: unknown): number {
+  if (typeof date === 'number') return Number.isFinite(date) ? date : NaN;
+  if (typeof date !== 'string' || date.trim() === '') return NaN;
+  return new Date(date).getTime();
+}
+
+/** Ten zero points dated ten days before `now`: what the charts show before any history. */
+export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries {
+  const zeros = new Array<number>(EMPTY_POINTS).fill(0);
+  return { followers: points(zeros), newFollowers: points(zeros), lostFollowers: points(zeros), date: now - 10 * DAY_MS };
+}
+
+/**
+ * Turns the follower history (oldest day first) into evenly spaced points: a
+ * day missing from the history repeats the last seen day's followers with no
+ * new or lost ones, and a short history is padded in front to 9 points. Gives
+ * null when the history cannot be laid out on days: its first or last day does
+ * not parse, the first comes after the last, or the span is absurdly long.
+ */
+export function buildFollowersSeries(history: unknown, now: number = Date.now()): FollowersSeries | null {
+  if (history === undefined || history === null || (Array.isArray(history) && history.length === 0)) {
+    return emptyFollowersSeries(now);
+  }
+  if (!Array.isArray(history)) return null;
+  const entries = history.map((entry): GraphEntry => (isRecord(entry) ? entry : {}));
+  const byDay = new Map<number, GraphEntry>();
+  for (const entry of entries) {
+    const instant = dayInstant(entry.date);
+    if (!Number.isNaN(instant)) byDay.set(instant, entry);
+  }
+  const first = dayInstant(entries[0].date);
+  const last = dayInstant(entries[entries.length - 1].date);
+  if (Number.isNaN(first) || Number.isNaN(last) || first > last || (last - first) / DAY_MS > MAX_DAYS) return null;
+
+  const followers: number[] = [];
+  const newFollowers: number[] = [];
+  const lostFollowers: number[] = [];
+  let lastSeen = first;
+  for (let t = first; t <= last; t += DAY_MS) {
+    const found = byDay.get(t);
+    if (found) lastSeen = t;
+    const entry = found ?? { followers: byDay.get(lastSeen)?.followers, new_followers: 0, lost_followers: 0 };
+    followers.push(readNumber(entry.followers));
+    newFollowers.push(readNumber(entry.new_followers));
+    lostFollowers.push(readNumber(entry.lost_followers));
+  }
+  while (followers.length < MIN_POINTS) {
+    followers.unshift(followers[0]);
+    newFollowers.unshift(0);
+    lostFollowers.unshift(0);
+  }
+  const n = followers.length;
+  return {
+    followers: points(followers),
+    newFollowers: points(newFollowers),
+    lostFollowers: points(lostFollowers),
+    date: last - (n - 1) * DAY_MS,
+  };
+}
