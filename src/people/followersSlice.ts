@@ -1,9 +1,169 @@
-// Stand-in until the follower data lands: the names the account session calls.
-import type { AccountId } from '../account/accountRecord';
-import type { AppThunk } from '../core/root/appState';
+import { readNumber } from '../account/accountRecord';
+import { callApi } from '../core/backend';
+import type { AppState, AppThunk } from '../core/root/appState';
+import type { Action, SliceDefinition } from '../core/store/types';
+import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
+import { firstPageFetch, nextPageFetch, stillSignedIn, type PagedListBinding } from './pagedFetch';
+import { type Cursor, type PersonRecord, recordsOf } from './personRecord';
+import { readRelationChange, REL_SET, setRelationInPlace } from './personUpdate';
+import { buildTimeSections, type TimeSections } from './timeSections';
 
-export const fetchChartsData =
-  (_accountId: AccountId): AppThunk<Promise<void>> =>
-  async () => {};
+export interface FollowersState {
+  readonly followers: readonly PersonRecord[] | null;
+  readonly fSections: TimeSections | null;
+  readonly fCursor: Cursor;
+  readonly fPending: boolean;
+  readonly unfollowers: readonly PersonRecord[] | null;
+  readonly uSections: TimeSections | null;
+  readonly uCursor: Cursor;
+  readonly uPending: boolean;
+  readonly chartsData: FollowersSeries;
+  readonly chartsPending: boolean;
+}
 
-export const clearFollowers = () => ({ type: 'FOLLOWERS/CLEAR' }) as const;
+type PageFields = { readonly list: readonly PersonRecord[]; readonly newCount: number; readonly cursor: Cursor };
+
+const page =
+  <T extends string>(type: T) =>
+  (list: readonly PersonRecord[], newCount: number, cursor: Cursor) =>
+    ({ type, list, newCount, cursor }) as const satisfies Action<T> & PageFields;
+const pendingOf =
+  <T extends string>(type: T) =>
+  (pending: boolean) =>
+    ({ type, pending }) as const;
+
+export const setFollowers = page('FOLLOWERS/FOLLOWERS_SET');
+export const addFollowersPage = page('FOLLOWERS/FOLLOWERS_PAGE_ADD');
+export const setFollowersPending = pendingOf('FOLLOWERS/FOLLOWERS_PENDING');
+export const setUnfollowers = page('FOLLOWERS/UNFOLLOWERS_SET');
+export const addUnfollowersPage = page('FOLLOWERS/UNFOLLOWERS_PAGE_ADD');
+export const setUnfollowersPending = pendingOf('FOLLOWERS/UNFOLLOWERS_PENDING');
+export const setChartsData = (data: unknown) => ({ type: 'FOLLOWERS/CHARTS_DATA_SET', data }) as const;
+export const setChartsPending = pendingOf('FOLLOWERS/CHARTS_PENDING');
+export const clear = () => ({ type: 'FOLLOWERS/CLEAR' }) as const;
+/** `clear` under a name that stays clear beside the other slices' clears. */
+export const clearFollowers = clear;
+
+interface ListFields {
+  readonly list: 'followers' | 'unfollowers';
+  readonly sections: 'fSections' | 'uSections';
+  readonly cursor: 'fCursor' | 'uCursor';
+}
+const FOLLOWER_FIELDS: ListFields = { list: 'followers', sections: 'fSections', cursor: 'fCursor' };
+const UNFOLLOWER_FIELDS: ListFields = { list: 'unfollowers', sections: 'uSections', cursor: 'uCursor' };
+
+/**
+ * A first page replaces the list, a next page is appended (duplicates kept);
+ * either way the whole list is regrouped at the time the page arrives. A next
+ * page that finds no list (the slice was cleared while it was on its way) and
+ * a page that is no list are dropped.
+ */
+function withPage(state: FollowersState, fields: ListFields, action: Action, append: boolean, now: number) {
+  const items = recordsOf<PersonRecord>(action.list);
+  if (!items) return state;
+  const old = state[fields.list];
+  if (append && !old) return state;
+  const list = append && old ? old.concat(items) : items;
+  return {
+    ...state,
+    [fields.list]: list,
+    [fields.sections]: buildTimeSections(list, readNumber(action.newCount), now),
+    [fields.cursor]: action.cursor ?? null,
+  };
+}
+
+/**
+ * The `followers` slice. The empty history series is built once, here, and is
+ * what the slice returns to on every clear.
+ */
+export function createFollowersSlice(clock: () => number = Date.now): SliceDefinition<FollowersState> {
+  const emptySeries = emptyFollowersSeries(clock());
+  const initial = (): FollowersState => ({
+    followers: null,
+    fSections: null,
+    fCursor: null,
+    fPending: false,
+    unfollowers: null,
+    uSections: null,
+    uCursor: null,
+    uPending: false,
+    chartsData: emptySeries,
+    chartsPending: false,
+  });
+  return {
+    initial,
+    reducer(state, action) {
+      switch (action.type) {
+        case 'FOLLOWERS/FOLLOWERS_SET':
+          return withPage(state, FOLLOWER_FIELDS, action, false, clock());
+        case 'FOLLOWERS/FOLLOWERS_PAGE_ADD':
+          return withPage(state, FOLLOWER_FIELDS, action, true, clock());
+        case 'FOLLOWERS/FOLLOWERS_PENDING':
+          return { ...state, fPending: action.pending === true };
+        case 'FOLLOWERS/UNFOLLOWERS_SET':
+          return withPage(state, UNFOLLOWER_FIELDS, action, false, clock());
+        case 'FOLLOWERS/UNFOLLOWERS_PAGE_ADD':
+          return withPage(state, UNFOLLOWER_FIELDS, action, true, clock());
+        case 'FOLLOWERS/UNFOLLOWERS_PENDING':
+          return { ...state, uPending: action.pending === true };
+        case 'FOLLOWERS/CHARTS_DATA_SET': {
+          // A history that cannot be laid out on days keeps the series shown so far.
+          const series = buildFollowersSeries(action.data, clock());
+          return series ? { ...state, chartsData: series } : state;
+        }
+        case 'FOLLOWERS/CHARTS_PENDING':
+          return { ...state, chartsPending: action.pending === true };
+        case 'FOLLOWERS/CLEAR':
+          return initial();
+        case REL_SET: {
+          // In place, and the record itself is returned: the sections share the records.
+          const change = readRelationChange(action);
+          if (change) {
+            setRelationInPlace(state.followers, change);
+            setRelationInPlace(state.unfollowers, change);
+          }
+          return state;
+        }
+        default:
+          return state;
+      }
+    },
+  };
+}
+
+const newSince = (member: 'newSinceFollowers' | 'newSinceLostFollowers') => (state: AppState) =>
+  readNumber(state.auth.account?.[member]);
+
+const followersBinding: PagedListBinding<number> = {
+  method: 'getFollowers',
+  position: (state) => ({ cursor: state.followers.fCursor, pending: state.followers.fPending }),
+  context: newSince('newSinceFollowers'),
+  pending: setFollowersPending,
+  firstPage: (p, newCount) => setFollowers(p.items, newCount, p.nextCursor),
+  nextPage: (p, newCount) => addFollowersPage(p.items, newCount, p.nextCursor),
+};
+
+const unfollowersBinding: PagedListBinding<number> = {
+  method: 'getLostFollowers',
+  position: (state) => ({ cursor: state.followers.uCursor, pending: state.followers.uPending }),
+  context: newSince('newSinceLostFollowers'),
+  pending: setUnfollowersPending,
+  firstPage: (p, newCount) => setUnfollowers(p.items, newCount, p.nextCursor),
+  nextPage: (p, newCount) => addUnfollowersPage(p.items, newCount, p.nextCursor),
+};
+
+export const fetchFollowers = firstPageFetch(followersBinding);
+export const fetchFollowersNextPage = nextPageFetch(followersBinding);
+export const fetchUnfollowers = firstPageFetch(unfollowersBinding);
+export const fetchUnfollowersNextPage = nextPageFetch(unfollowersBinding);
+
+/** The follower history of the account; the account session runs it after every account load. */
+export function fetchChartsData(accountId: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const signedIn = getState().auth.accountId;
+    dispatch(setChartsPending(true));
+    const outcome = await callApi('getFollowersGraph', { accountId });
+    if (outcome.ok && stillSignedIn(getState(), signedIn)) dispatch(setChartsData(outcome.result));
+    dispatch(setChartsPending(false));
+  };
+}

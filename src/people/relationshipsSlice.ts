@@ -1,2 +1,142 @@
-// Stand-in until the relationship data lands: the name the account session calls.
-export const clearRelationships = () => ({ type: 'RELATIONSHIPS/CLEAR' }) as const;
+import type { AppState } from '../core/root/appState';
+import type { Action, SliceDefinition } from '../core/store/types';
+import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
+import { type Cursor, type PersonRecord, ownEntry, recordsOf } from './personRecord';
+import { readRelationChange, REL_SET, withoutPerson } from './personUpdate';
+import { NOT_FOLLOWING } from './relation';
+
+export interface RelationshipsState {
+  readonly friends: readonly PersonRecord[] | null;
+  readonly friendsCursor: Cursor;
+  readonly friendsPending: boolean;
+  readonly fans: readonly PersonRecord[] | null;
+  readonly fansCursor: Cursor;
+  readonly fansPending: boolean;
+  readonly nb: readonly PersonRecord[] | null;
+  readonly nbCursor: Cursor;
+  readonly nbPending: boolean;
+}
+
+const page =
+  <T extends string>(type: T) =>
+  (list: readonly PersonRecord[], cursor: Cursor) =>
+    ({ type, list, cursor }) as const;
+const pendingOf =
+  <T extends string>(type: T) =>
+  (pending: boolean) =>
+    ({ type, pending }) as const;
+
+export const setFriends = page('RELATIONSHIPS/FRIENDS_SET');
+export const addFriendsPage = page('RELATIONSHIPS/FRIENDS_PAGE_ADD');
+export const setFriendsPending = pendingOf('RELATIONSHIPS/FRIENDS_PENDING');
+export const setFans = page('RELATIONSHIPS/FANS_SET');
+export const addFansPage = page('RELATIONSHIPS/FANS_PAGE_ADD');
+export const setFansPending = pendingOf('RELATIONSHIPS/FANS_PENDING');
+export const setNB = page('RELATIONSHIPS/NB_SET');
+export const addNBPage = page('RELATIONSHIPS/NB_PAGE_ADD');
+export const setNBPending = pendingOf('RELATIONSHIPS/NB_PENDING');
+export const clear = () => ({ type: 'RELATIONSHIPS/CLEAR' }) as const;
+/** `clear` under a name that stays clear beside the other slices' clears. */
+export const clearRelationships = clear;
+
+type ListName = 'friends' | 'fans' | 'nb';
+const FIELDS = {
+  friends: { cursor: 'friendsCursor', pending: 'friendsPending' },
+  fans: { cursor: 'fansCursor', pending: 'fansPending' },
+  nb: { cursor: 'nbCursor', pending: 'nbPending' },
+} as const;
+
+/** Action type → what it does to which list. */
+const HANDLERS: Readonly<Record<string, { readonly name: ListName; readonly does: 'set' | 'add' | 'pending' }>> = {
+  'RELATIONSHIPS/FRIENDS_SET': { name: 'friends', does: 'set' },
+  'RELATIONSHIPS/FRIENDS_PAGE_ADD': { name: 'friends', does: 'add' },
+  'RELATIONSHIPS/FRIENDS_PENDING': { name: 'friends', does: 'pending' },
+  'RELATIONSHIPS/FANS_SET': { name: 'fans', does: 'set' },
+  'RELATIONSHIPS/FANS_PAGE_ADD': { name: 'fans', does: 'add' },
+  'RELATIONSHIPS/FANS_PENDING': { name: 'fans', does: 'pending' },
+  'RELATIONSHIPS/NB_SET': { name: 'nb', does: 'set' },
+  'RELATIONSHIPS/NB_PAGE_ADD': { name: 'nb', does: 'add' },
+  'RELATIONSHIPS/NB_PENDING': { name: 'nb', does: 'pending' },
+};
+
+const initial = (): RelationshipsState => ({
+  friends: null,
+  friendsCursor: null,
+  friendsPending: false,
+  fans: null,
+  fansCursor: null,
+  fansPending: false,
+  nb: null,
+  nbCursor: null,
+  nbPending: false,
+});
+
+/**
+ * Who no longer belongs where after a relation change: unfollowing leaves
+ * the mutual and the not-following-back lists; following or asking to follow
+ * leaves the fans. Nobody is added anywhere: a followed fan joins the friends
+ * only when that list is loaded again.
+ */
+function afterRelationChange(state: RelationshipsState, action: Action): RelationshipsState {
+  const change = readRelationChange(action);
+  if (!change) return state;
+  if (change.rel === NOT_FOLLOWING) {
+    const friends = withoutPerson(state.friends, change.id);
+    const nb = withoutPerson(state.nb, change.id);
+    return friends === state.friends && nb === state.nb ? state : { ...state, friends, nb };
+  }
+  const fans = withoutPerson(state.fans, change.id);
+  return fans === state.fans ? state : { ...state, fans };
+}
+
+export const relationshipsSlice: SliceDefinition<RelationshipsState> = {
+  initial,
+  reducer(state, action) {
+    if (action.type === 'RELATIONSHIPS/CLEAR') return initial();
+    if (action.type === REL_SET) return afterRelationChange(state, action);
+    const handler = ownEntry(HANDLERS, action.type);
+    if (!handler) return state;
+    const { name, does } = handler;
+    const fields = FIELDS[name];
+    if (does === 'pending') return { ...state, [fields.pending]: action.pending === true };
+    const items = recordsOf<PersonRecord>(action.list);
+    if (!items) return state;
+    const old = state[name];
+    // A next page whose list was cleared while it was on its way has nothing to join.
+    if (does === 'add' && !old) return state;
+    const list = does === 'add' && old ? old.concat(items) : items;
+    return { ...state, [name]: list, [fields.cursor]: action.cursor ?? null };
+  },
+};
+
+function binding(
+  name: ListName,
+  method: string,
+  pending: (pending: boolean) => Action,
+  set: (list: readonly PersonRecord[], cursor: Cursor) => Action,
+  add: (list: readonly PersonRecord[], cursor: Cursor) => Action,
+): PagedListBinding<null> {
+  const fields = FIELDS[name];
+  return {
+    method,
+    position: (state: AppState) => ({
+      cursor: state.relationships[fields.cursor],
+      pending: state.relationships[fields.pending],
+    }),
+    context: () => null,
+    pending,
+    firstPage: (p) => set(p.items, p.nextCursor),
+    nextPage: (p) => add(p.items, p.nextCursor),
+  };
+}
+
+const friends = binding('friends', 'relationshipFriends', setFriendsPending, setFriends, addFriendsPage);
+const fans = binding('fans', 'relationshipFans', setFansPending, setFans, addFansPage);
+const notBack = binding('nb', 'relationshipNotBack', setNBPending, setNB, addNBPage);
+
+export const fetchFriends = firstPageFetch(friends);
+export const fetchFriendsNextPage = nextPageFetch(friends);
+export const fetchFans = firstPageFetch(fans);
+export const fetchFansNextPage = nextPageFetch(fans);
+export const fetchNB = firstPageFetch(notBack);
+export const fetchNBNextPage = nextPageFetch(notBack);

@@ -1,2 +1,156 @@
-// Stand-in until the profile data lands: the name the account session calls.
-export const clearUsers = () => ({ type: 'USERS/CLEAR' }) as const;
+import { callApi } from '../core/backend';
+import type { AppThunk } from '../core/root/appState';
+import type { Action, SliceDefinition } from '../core/store/types';
+import { t } from '../i18n';
+import { showDialog } from '../platform/dialog';
+import { Tracker } from '../tracking/tracker';
+import { stillSignedIn } from './pagedFetch';
+import {
+  type Cursor,
+  type FollowerDetails,
+  type PersonId,
+  type PostRecord,
+  hasCursor,
+  isPersonId,
+  isRecord,
+  ownEntry,
+  recordsOf,
+} from './personRecord';
+import { readRelationChange, REL_SET } from './personUpdate';
+import { relationCode, type RelationCode } from './relation';
+
+type PerPerson<T> = Readonly<Record<string, T>>;
+
+export interface UsersState {
+  readonly details: PerPerson<FollowerDetails>;
+  readonly pendings: PerPerson<boolean>;
+  readonly relPendings: PerPerson<boolean>;
+  readonly postsPendings: PerPerson<boolean>;
+}
+
+/** Backend error: the person's account no longer exists. */
+export const ACCOUNT_REMOVED = 444;
+/** Backend error: too many follow and unfollow requests this hour. */
+export const RATE_LIMITED = 429;
+
+export const setDetails = (id: PersonId, data: unknown) => ({ type: 'USERS/DATA_SET', id, data }) as const;
+export const setDetailsPending = (id: PersonId, pending: boolean) =>
+  ({ type: 'USERS/DATA_PENDING', id, pending }) as const;
+/** Announces a person's new relation to every slice that lists people. */
+export const setRelation = (id: PersonId, rel: RelationCode) => ({ type: REL_SET, id, rel }) as const;
+export const setRelationPending = (id: PersonId, pending: boolean) =>
+  ({ type: 'USERS/REL_PENDING', id, pending }) as const;
+export const addPostsPage = (id: PersonId, list: readonly PostRecord[], cursor: Cursor) =>
+  ({ type: 'USERS/POSTS_SET_NEXT_PAGE', id, list, cursor }) as const;
+export const setPostsPending = (id: PersonId, pending: boolean) =>
+  ({ type: 'USERS/POSTS_PENDING', id, pending }) as const;
+export const clear = () => ({ type: 'USERS/CLEAR' }) as const;
+/** `clear` under a name that stays clear beside the other slices' clears. */
+export const clearUsers = clear;
+
+const initial = (): UsersState => ({ details: {}, pendings: {}, relPendings: {}, postsPendings: {} });
+
+/** The map key of a person id; ids may come as numbers or texts. */
+export const personKey = (id: PersonId): string => String(id);
+
+const withEntry = <T>(map: PerPerson<T>, key: string, value: T): PerPerson<T> => ({ ...map, [key]: value });
+
+function withPostsPage(state: UsersState, key: string, action: Action): UsersState {
+  const known = ownEntry(state.details, key);
+  const posts = recordsOf<PostRecord>(action.list);
+  // No details: the slice was cleared while the page was on its way, and a page alone shows nothing.
+  if (!known || !posts) return state;
+  const before = Array.isArray(known.followerPosts) ? (known.followerPosts as PostRecord[]) : [];
+  const details = { ...known, followerPosts: before.concat(posts), nextCursor: action.cursor ?? null };
+  return { ...state, details: withEntry(state.details, key, details) };
+}
+
+export const usersSlice: SliceDefinition<UsersState> = {
+  initial,
+  reducer(state, action) {
+    if (action.type === 'USERS/CLEAR') return initial();
+    if (!action.type.startsWith('USERS/') || !isPersonId(action.id)) return state;
+    const key = personKey(action.id);
+    switch (action.type) {
+      case 'USERS/DATA_SET':
+        // Replaces the whole record, so posts paged earlier fall back to the first page.
+        return isRecord(action.data) ? { ...state, details: withEntry(state.details, key, action.data) } : state;
+      case 'USERS/DATA_PENDING':
+        return { ...state, pendings: withEntry(state.pendings, key, action.pending === true) };
+      case REL_SET: {
+        const change = readRelationChange(action);
+        if (!change) return state;
+        const details = { ...ownEntry(state.details, key), rel: change.rel };
+        return { ...state, details: withEntry(state.details, key, details) };
+      }
+      case 'USERS/REL_PENDING':
+        return { ...state, relPendings: withEntry(state.relPendings, key, action.pending === true) };
+      case 'USERS/POSTS_SET_NEXT_PAGE':
+        return withPostsPage(state, key, action);
+      case 'USERS/POSTS_PENDING':
+        return { ...state, postsPendings: withEntry(state.postsPendings, key, action.pending === true) };
+      default:
+        return state;
+    }
+  },
+};
+
+/** Loads a person's details; a removed account becomes a record that says so. */
+export function fetchDetails(id: PersonId): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const accountId = getState().auth.accountId;
+    dispatch(setDetailsPending(id, true));
+    const outcome = await callApi('getFollowerInfo', { accountId, followerId: id });
+    if (stillSignedIn(getState(), accountId)) {
+      if (outcome.ok) dispatch(setDetails(id, outcome.result));
+      else if (outcome.code === ACCOUNT_REMOVED) dispatch(setDetails(id, { id, removed: true }));
+    }
+    dispatch(setDetailsPending(id, false));
+  };
+}
+
+type RelationRequest = 'follow' | 'unfollow';
+
+function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const accountId = getState().auth.accountId;
+    dispatch(setRelationPending(id, true));
+    const outcome = await callApi('changeRelation', { accountId, followerId: id, action: request });
+    if (outcome.ok) {
+      // Without a relation code in the answer nothing is known to have changed.
+      const rel = isRecord(outcome.result) ? relationCode(outcome.result.newRel) : null;
+      if (rel && stillSignedIn(getState(), accountId)) dispatch(setRelation(id, rel));
+      dispatch(setRelationPending(id, false));
+      return;
+    }
+    // Cleared first, so the button is usable again while the message shows.
+    dispatch(setRelationPending(id, false));
+    if (outcome.code === RATE_LIMITED) {
+      Tracker.trackEvent('change_rel_error', 'rate_limit', { label: request });
+      showDialog({ title: t('P.TITLE'), message: t('P.RATE_LIMIT') });
+    }
+  };
+}
+
+/** Follows a person; the relation the backend answers with reaches every list. */
+export const follow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(id, 'follow');
+/** Unfollows a person, or withdraws a follow request. */
+export const unfollow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(id, 'unfollow');
+
+/** The next page of a person's posts, when their details hold a cursor and no page is loading. */
+export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const key = personKey(id);
+    const known = ownEntry(state.users.details, key);
+    if (!known || !hasCursor(known.nextCursor) || ownEntry(state.users.postsPendings, key) === true) return;
+    const accountId = state.auth.accountId;
+    dispatch(setPostsPending(id, true));
+    const outcome = await callApi('getFollowersPosts', { accountId, followerId: id, cursor: known.nextCursor });
+    if (outcome.ok && isRecord(outcome.result) && stillSignedIn(getState(), accountId)) {
+      const posts = recordsOf<PostRecord>(outcome.result.posts);
+      if (posts) dispatch(addPostsPage(id, posts, outcome.result.nextCursor ?? null));
+    }
+    dispatch(setPostsPending(id, false));
+  };
+}

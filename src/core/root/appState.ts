@@ -1,4 +1,7 @@
 import { authSlice, type AuthState } from '../../account/authSlice';
+import { createFollowersSlice, type FollowersState } from '../../people/followersSlice';
+import { relationshipsSlice, type RelationshipsState } from '../../people/relationshipsSlice';
+import { usersSlice, type UsersState } from '../../people/usersSlice';
 import { notificationsSlice, type NotificationsState } from '../../services/notificationsSlice';
 import { remoteConfigSlice, type RemoteConfigState } from '../../services/remoteConfigSlice';
 import { createStore, type SliceMap } from '../store/createStore';
@@ -13,6 +16,9 @@ export interface AppState {
   net: NetState;
   auth: AuthState;
   notifications: NotificationsState;
+  followers: FollowersState;
+  relationships: RelationshipsState;
+  users: UsersState;
   remoteConfig: RemoteConfigState;
   version: VersionState;
 }
@@ -26,6 +32,9 @@ export function appSlices(): SliceMap<AppState> {
     net: createNetSlice(),
     auth: authSlice,
     notifications: notificationsSlice,
+    followers: createFollowersSlice(),
+    relationships: relationshipsSlice,
+    users: usersSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
   };
