@@ -44,7 +44,12 @@ export function dayInstant(date: unknown): number {
 /** Ten zero points dated ten days before `now`: what the charts show before any history. */
 export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries {
   const zeros = new Array<number>(EMPTY_POINTS).fill(0);
-  return { followers: points(zeros), newFollowers: points(zeros), lostFollowers: points(zeros), date: now - 10 * DAY_MS };
+  return {
+    followers: points(zeros),
+    newFollowers: points(zeros),
+    lostFollowers: points(zeros),
+    date: now - 10 * DAY_MS,
+  };
 }
 
 /**

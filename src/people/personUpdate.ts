@@ -25,10 +25,7 @@ export function readRelationChange(action: Action): RelationChange | null {
  * where it stands: lists, sections and screens holding that record all see it.
  * A list that is none is left alone. Returns whether a record was changed.
  */
-export function setRelationInPlace(
-  list: readonly PersonRecord[] | null | undefined,
-  change: RelationChange,
-): boolean {
+export function setRelationInPlace(list: readonly PersonRecord[] | null | undefined, change: RelationChange): boolean {
   if (!list) return false;
   const matches = matchesId(change.id);
   for (let i = 0; i < list.length; i++) {
