@@ -14,10 +14,14 @@ const files = fs
 let status = 0;
 for (const file of files) {
   console.log(`\n### ${file}`);
-  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', path.join(here, file)], {
-    stdio: 'inherit',
-    env: process.env,
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--expose-gc', '--require', path.join(here, 'webAliases.cjs'), '--import', 'tsx', path.join(here, file)],
+    {
+      stdio: 'inherit',
+      env: process.env,
+    },
+  );
   if (result.status !== 0) status = 1;
 }
 process.exit(status);

@@ -1,0 +1,9 @@
+// Benchmarks run in plain node, which cannot load react-native's own sources
+// (Flow syntax). They get the browser build's form of it instead, the same
+// alias the web export uses, so data code that imports a platform adapter runs.
+const Module = require('node:module');
+
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function resolveForBench(request, ...rest) {
+  return resolve.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
+};
