@@ -351,14 +351,14 @@ describe('answers that arrive after a sign-out', () => {
     expect(chartsData.followers.every((p) => p.y === 0)).toBe(true);
   });
 
-  it('drops a history that arrives after a sign-out, and one asked for another account', async () => {
+  it('drops a history that arrives after a sign-out, even when the same account is signed in again', async () => {
     const store = signedInStore({ accountId: 'acc-1' });
     const backend = heldApi();
     setCallApiForTests(backend.api);
     const done = store.dispatch(fetchChartsData('acc-1'));
     const empty = store.getState().followers.chartsData;
     signOut(store);
-    store.dispatch(setAccount({ accountId: 'acc-2' }));
+    store.dispatch(setAccount({ accountId: 'acc-1' }));
     backend.calls[0].reply(ok([{ date: '2024-05-01', followers: 8 }]));
     await done;
     expect(store.getState().followers.chartsData).toBe(empty);

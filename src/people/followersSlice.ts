@@ -3,7 +3,8 @@ import { callApi } from '../core/backend';
 import type { AppState, AppThunk } from '../core/root/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
-import { firstPageFetch, nextPageFetch, stillSignedIn, type PagedListBinding } from './pagedFetch';
+import { lineOf, trackClears } from './clearTracking';
+import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from './personUpdate';
 import { buildTimeSections, type TimeSections } from './timeSections';
@@ -90,7 +91,7 @@ export function createFollowersSlice(clock: () => number = Date.now): SliceDefin
     chartsData: emptySeries,
     chartsPending: false,
   });
-  return {
+  const slice: SliceDefinition<FollowersState> = {
     initial,
     reducer(state, action) {
       switch (action.type) {
@@ -129,6 +130,7 @@ export function createFollowersSlice(clock: () => number = Date.now): SliceDefin
       }
     },
   };
+  return trackClears(slice, 'FOLLOWERS/CLEAR');
 }
 
 const newSince = (member: 'newSinceFollowers' | 'newSinceLostFollowers') => (state: AppState) =>
@@ -136,6 +138,7 @@ const newSince = (member: 'newSinceFollowers' | 'newSinceLostFollowers') => (sta
 
 const followersBinding: PagedListBinding<number> = {
   method: 'getFollowers',
+  slice: (state) => state.followers,
   position: (state) => ({ cursor: state.followers.fCursor, pending: state.followers.fPending }),
   context: newSince('newSinceFollowers'),
   pending: setFollowersPending,
@@ -145,6 +148,7 @@ const followersBinding: PagedListBinding<number> = {
 
 const unfollowersBinding: PagedListBinding<number> = {
   method: 'getLostFollowers',
+  slice: (state) => state.followers,
   position: (state) => ({ cursor: state.followers.uCursor, pending: state.followers.uPending }),
   context: newSince('newSinceLostFollowers'),
   pending: setUnfollowersPending,
@@ -160,10 +164,10 @@ export const fetchUnfollowersNextPage = nextPageFetch(unfollowersBinding);
 /** The follower history of the account; the account session runs it after every account load. */
 export function fetchChartsData(accountId: unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const signedIn = getState().auth.accountId;
     dispatch(setChartsPending(true));
+    const line = lineOf(getState().followers);
     const outcome = await callApi('getFollowersGraph', { accountId });
-    if (outcome.ok && stillSignedIn(getState(), signedIn)) dispatch(setChartsData(outcome.result));
+    if (outcome.ok && lineOf(getState().followers) === line) dispatch(setChartsData(outcome.result));
     dispatch(setChartsPending(false));
   };
 }

@@ -1,7 +1,7 @@
-import type { AccountId } from '../account/accountRecord';
 import { callApi } from '../core/backend';
 import type { AppDispatch, AppState, AppThunk } from '../core/root/appState';
 import type { Action } from '../core/store/types';
+import { lineOf } from './clearTracking';
 import { type Cursor, type PersonRecord, hasCursor, isRecord, recordsOf } from './personRecord';
 
 /** One page of a person list as the list methods answer. */
@@ -18,16 +18,6 @@ export function readPersonPage(result: unknown): PersonPage | null {
 }
 
 /**
- * Whether the account an answer was asked for is still the signed-in one. An
- * answer that arrives after a sign-out (or a switch of account) is dropped, so
- * a signed-out session never gets a list back.
- */
-export function stillSignedIn(state: AppState, askedFor: AccountId | null): boolean {
-  const current = state.auth.accountId;
-  return current === askedFor || (current !== null && askedFor !== null && String(current) === String(askedFor));
-}
-
-/**
  * How one paged person list of a slice is fetched: its method, where its
  * cursor and pending flag are, and its actions. `context` is read from the
  * state when a request starts and goes into the page actions (the count of new
@@ -35,6 +25,8 @@ export function stillSignedIn(state: AppState, askedFor: AccountId | null): bool
  */
 export interface PagedListBinding<C> {
   readonly method: string;
+  /** The record of the slice that holds the list. */
+  readonly slice: (state: AppState) => object;
   readonly position: (state: AppState) => { readonly cursor: Cursor; readonly pending: boolean };
   readonly context: (state: AppState) => C;
   readonly pending: (pending: boolean) => Action;
@@ -52,8 +44,10 @@ async function fetchPage<C>(
   const accountId = state.auth.accountId;
   const context = binding.context(state);
   dispatch(binding.pending(true));
+  const line = lineOf(binding.slice(getState()));
   const outcome = await callApi(binding.method, cursor === undefined ? { accountId } : { accountId, cursor });
-  if (outcome.ok && stillSignedIn(getState(), accountId)) {
+  // Cleared meanwhile (signed out): the page is dropped.
+  if (outcome.ok && lineOf(binding.slice(getState())) === line) {
     const page = readPersonPage(outcome.result);
     if (page) dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
   }

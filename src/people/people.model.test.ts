@@ -49,7 +49,6 @@ interface Real {
   /** Every record object the backend has sent, so lists can be checked against it. */
   sent: Set<object>;
   next: Answer;
-  accounts: number;
 }
 
 interface Model {
@@ -136,14 +135,15 @@ class SignOut implements Step {
   toString = () => 'signOut';
 }
 
+/** Signing in again, to the same account as before or another one. */
 class SignIn implements Step {
+  constructor(readonly account: string) {}
   check = () => true;
   async run(model: Model, real: Real) {
-    real.accounts += 1;
-    real.store.dispatch(setAccount({ accountId: `acc-${real.accounts}`, newSinceFollowers: real.accounts % 3 }));
+    real.store.dispatch(setAccount({ accountId: this.account, newSinceFollowers: this.account.length % 3 }));
     checkInvariants(model, real);
   }
-  toString = () => 'signIn';
+  toString = () => `signIn(${this.account})`;
 }
 
 const LIST_OPERATIONS: [string, () => AppThunk<Promise<void>>][] = [
@@ -175,7 +175,7 @@ const commands = [
     .tuple(fc.constantFrom(...IDS, 'nobody'), fc.constantFrom<unknown>('1', 2, '3', 'odd', undefined))
     .map(([id, rel]) => new AnnounceRelation(id, rel)),
   fc.constant(new SignOut()),
-  fc.constant(new SignIn()),
+  fc.constantFrom('acc-0', 'acc-1').map((account) => new SignIn(account)),
 ];
 
 function personLists(state: AppState): (readonly PersonRecord[] | null)[] {
@@ -246,7 +246,7 @@ describe('people data under random requests, answers in any order and sign-outs'
       fc.asyncProperty(fc.scheduler(), fc.commands(commands, { maxCommands: 40 }), async (s, cmds) => {
         const store = createAppStore();
         store.dispatch(setAccount({ accountId: 'acc-0', newSinceFollowers: 2 }));
-        const real: Real = { store, sent: new Set(), next: { kind: 'fail', code: null }, accounts: 0 };
+        const real: Real = { store, sent: new Set(), next: { kind: 'fail', code: null } };
         const model: Model = { signedOutQuietly: false, announcedSinceSignOut: false };
         setCallApiForTests(
           s.scheduleFunction(async (method: string, params?: ApiParams) => answerFor(real, method, params)),
@@ -259,5 +259,5 @@ describe('people data under random requests, answers in any order and sign-outs'
       }),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 });

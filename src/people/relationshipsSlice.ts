@@ -1,5 +1,6 @@
 import type { AppState } from '../core/root/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
+import { trackClears } from './clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, ownEntry, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, withoutPerson } from './personUpdate';
@@ -89,7 +90,7 @@ function afterRelationChange(state: RelationshipsState, action: Action): Relatio
   return fans === state.fans ? state : { ...state, fans };
 }
 
-export const relationshipsSlice: SliceDefinition<RelationshipsState> = {
+const definition: SliceDefinition<RelationshipsState> = {
   initial,
   reducer(state, action) {
     if (action.type === 'RELATIONSHIPS/CLEAR') return initial();
@@ -109,6 +110,8 @@ export const relationshipsSlice: SliceDefinition<RelationshipsState> = {
   },
 };
 
+export const relationshipsSlice = trackClears(definition, 'RELATIONSHIPS/CLEAR');
+
 function binding(
   name: ListName,
   method: string,
@@ -119,6 +122,7 @@ function binding(
   const fields = FIELDS[name];
   return {
     method,
+    slice: (state: AppState) => state.relationships,
     position: (state: AppState) => ({
       cursor: state.relationships[fields.cursor],
       pending: state.relationships[fields.pending],

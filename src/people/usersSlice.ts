@@ -4,7 +4,7 @@ import type { Action, SliceDefinition } from '../core/store/types';
 import { t } from '../i18n';
 import { showDialog } from '../platform/dialog';
 import { Tracker } from '../tracking/tracker';
-import { stillSignedIn } from './pagedFetch';
+import { lineOf, trackClears } from './clearTracking';
 import {
   type Cursor,
   type FollowerDetails,
@@ -79,11 +79,20 @@ function withPostsPage(state: UsersState, key: string, action: Action): UsersSta
   return { ...state, details: withEntry(state.details, key, details) };
 }
 
-export const usersSlice: SliceDefinition<UsersState> = {
+const PER_PERSON_TYPES = new Set([
+  'USERS/DATA_SET',
+  'USERS/DATA_PENDING',
+  REL_SET,
+  'USERS/REL_PENDING',
+  'USERS/POSTS_SET_NEXT_PAGE',
+  'USERS/POSTS_PENDING',
+]);
+
+const definition: SliceDefinition<UsersState> = {
   initial,
   reducer(state, action) {
     if (action.type === 'USERS/CLEAR') return initial();
-    if (!action.type.startsWith('USERS/') || !isPersonId(action.id)) return state;
+    if (!PER_PERSON_TYPES.has(action.type) || !isPersonId(action.id)) return state;
     const key = personKey(action.id);
     switch (action.type) {
       case 'USERS/DATA_SET':
@@ -109,13 +118,17 @@ export const usersSlice: SliceDefinition<UsersState> = {
   },
 };
 
+export const usersSlice = trackClears(definition, 'USERS/CLEAR');
+
 /** Loads a person's details; a removed account becomes a record that says so. */
 export function fetchDetails(id: PersonId): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
     dispatch(setDetailsPending(id, true));
+    const line = lineOf(getState().users);
     const outcome = await callApi('getFollowerInfo', { accountId, followerId: id });
-    if (stillSignedIn(getState(), accountId)) {
+    // Cleared meanwhile (signed out): the answer is dropped.
+    if (lineOf(getState().users) === line) {
       if (outcome.ok) dispatch(setDetails(id, outcome.result));
       else if (outcome.code === ACCOUNT_REMOVED) dispatch(setDetails(id, { id, removed: true }));
     }
@@ -129,11 +142,12 @@ function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promis
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
     dispatch(setRelationPending(id, true));
+    const line = lineOf(getState().users);
     const outcome = await callApi('changeRelation', { accountId, followerId: id, action: request });
     if (outcome.ok) {
       // Without a relation code in the answer nothing is known to have changed.
       const rel = isRecord(outcome.result) ? relationCode(outcome.result.newRel) : null;
-      if (rel && stillSignedIn(getState(), accountId)) dispatch(setRelation(id, rel));
+      if (rel && lineOf(getState().users) === line) dispatch(setRelation(id, rel));
       dispatch(setRelationPending(id, false));
       return;
     }
@@ -160,8 +174,9 @@ export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<void>> {
     if (!known || !hasCursor(known.nextCursor) || ownEntry(state.users.postsPendings, key) === true) return;
     const accountId = state.auth.accountId;
     dispatch(setPostsPending(id, true));
+    const line = lineOf(getState().users);
     const outcome = await callApi('getFollowersPosts', { accountId, followerId: id, cursor: known.nextCursor });
-    if (outcome.ok && isRecord(outcome.result) && stillSignedIn(getState(), accountId)) {
+    if (outcome.ok && isRecord(outcome.result) && lineOf(getState().users) === line) {
       const posts = recordsOf<PostRecord>(outcome.result.posts);
       if (posts) dispatch(addPostsPage(id, posts, outcome.result.nextCursor ?? null));
     }
