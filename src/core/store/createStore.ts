@@ -14,14 +14,23 @@ export function createStore<S extends object>(slices: SliceMap<S>, order: readon
   let state = {} as S;
   for (const name of names) state[name] = slices[name].initial();
 
-  const listeners = new Set<() => void>();
+  // Replaced, never changed in place, so a round of notifications is not
+  // disturbed by listeners that subscribe or unsubscribe during it.
+  let listeners: readonly (() => void)[] = [];
 
   const reduce = (action: Action): void => {
     const next = {} as S;
-    for (const name of names) next[name] = slices[name].reducer(state[name], action);
-    state = next;
-    // A copy, so a listener that unsubscribes or subscribes others does not disturb this round.
-    for (const listener of [...listeners]) listener();
+    let changed = false;
+    for (const name of names) {
+      const before = state[name];
+      const after = slices[name].reducer(before, action);
+      if (after !== before) changed = true;
+      next[name] = after;
+    }
+    // An action no slice handles keeps the state record itself.
+    if (changed) state = next;
+    const round = listeners;
+    for (let i = 0; i < round.length; i++) round[i]();
   };
 
   const dispatch = ((input: Action | Thunk<S>) => {
@@ -36,9 +45,10 @@ export function createStore<S extends object>(slices: SliceMap<S>, order: readon
     dispatch,
     getState,
     subscribe(listener) {
-      listeners.add(listener);
+      const entry = () => listener();
+      listeners = [...listeners, entry];
       return () => {
-        listeners.delete(listener);
+        listeners = listeners.filter((l) => l !== entry);
       };
     },
   };

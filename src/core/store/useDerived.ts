@@ -4,12 +4,14 @@ import type { Store } from './types';
 /** Field by field: plain values by value, records and lists by identity. */
 export function sameFields(a: Readonly<Record<string, unknown>>, b: Readonly<Record<string, unknown>>): boolean {
   if (a === b) return true;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
+  // Counting with for…in avoids two key arrays per subscriber on every dispatch.
+  let count = 0;
+  for (const key in a) {
     if (!Object.is(a[key], b[key]) || !(key in b)) return false;
+    count++;
   }
-  return true;
+  for (const _key in b) count--;
+  return count === 0;
 }
 
 export const StoreContext = createContext<Store<never> | null>(null);
