@@ -59,10 +59,15 @@ function countJest(file) {
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-test-'));
-step('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-step('typecheck phone files', bin('tsc'), ['--noEmit', '-p', 'tsconfig.native.json']);
-step('typecheck web files', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
-step('lint', 'npm', ['run', '--silent', 'lint']);
+await parallelSteps([
+  { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  ...['native', 'web'].map((platform) => ({
+    name: `typecheck ${platform} files`,
+    command: process.execPath,
+    args: [path.join(root, 'scripts/typecheckPlatform.mjs'), platform],
+  })),
+  { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
+]);
 const phoneOut = path.join(tmp, 'phone');
 await parallelSteps([
   ...['android', 'ios'].map((platform) => ({
