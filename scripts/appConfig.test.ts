@@ -22,7 +22,7 @@ function evaluateConfig(extraEnv: Record<string, string>): Evaluated {
   const result = spawnSync(process.execPath, [expoCli, 'config', '--json'], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...env, ...extraEnv },
+    env: { ...env, ...extraEnv } as NodeJS.ProcessEnv,
   });
   const ok = result.status === 0;
   return {
@@ -146,9 +146,10 @@ const VALID: Record<string, string> = {
   EXPO_PUBLIC_TERMS_URL: 'https://quorvane.example/terms',
   EXPO_PUBLIC_SUPPORT_EMAIL: 'help@quorvane.example',
   EXPO_PUBLIC_IOS_STORE_ID: '1234567890',
-  EXPO_PUBLIC_ANALYTICS_PROPERTY_ID: 'UA-12345678-1',
+  EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_ANDROID: 'UA-12345678-1',
+  EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_IOS: 'UA-12345678-2',
   EXPO_PUBLIC_APP_EVENTS_APP_ID: '123456789012345',
-  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: 'attribution-key',
+  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: 'QvStoreAttributionKey7',
 };
 
 describe('release settings', () => {
