@@ -23,14 +23,19 @@ function record(name, ok, counted) {
   }
 }
 
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
 function step(name, command, args, { counted = false } = {}) {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  console.log(`--- ${name}: ${seconds(started)}`);
   record(name, result.status === 0, counted);
 }
 
 /** Runs independent steps at the same time; each one's output is printed whole when all are done. */
 async function parallelSteps(steps) {
+  const started = Date.now();
   const runs = steps.map(
     ({ name, command, args }) =>
       new Promise((resolve) => {
@@ -38,11 +43,11 @@ async function parallelSteps(steps) {
         let log = '';
         child.stdout.on('data', (chunk) => (log += chunk));
         child.stderr.on('data', (chunk) => (log += chunk));
-        child.on('close', (code) => resolve({ name, ok: code === 0, log }));
+        child.on('close', (code) => resolve({ name, ok: code === 0, log, took: seconds(started) }));
       }),
   );
-  for (const { name, ok, log } of await Promise.all(runs)) {
-    console.log(`\n=== ${name}`);
+  for (const { name, ok, log, took } of await Promise.all(runs)) {
+    console.log(`\n=== ${name} (${took}, alongside the others)`);
     process.stdout.write(log);
     record(name, ok, false);
   }
