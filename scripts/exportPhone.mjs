@@ -2,10 +2,10 @@
 // Only these bundles compile the *.native.ts adapters, so an import that only phones use fails here.
 //   node scripts/exportPhone.mjs [--platform android|ios] [--out DIR]
 // Without --platform both are bundled at once; the default folder is dist-phone/ (not kept in git).
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeBundles } from './bundleSizes.mjs';
+import { runCaptured } from './runCaptured.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
@@ -22,25 +22,15 @@ if (chosen !== undefined && !PLATFORMS.includes(chosen)) {
 }
 const outDir = path.resolve(root, option('--out') ?? 'dist-phone');
 
-/** Runs one export; its output is held back so that two parallel runs do not interleave. */
-function exportPlatform(platform) {
+async function exportPlatform(platform) {
   const dir = path.join(outDir, platform);
-  return new Promise((resolve) => {
-    const child = spawn(
-      path.join(root, 'node_modules/.bin/expo'),
-      ['export', '--platform', platform, '--output-dir', dir],
-      {
-        cwd: root,
-        // The log is replayed into CI output: no colour codes.
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', FORCE_COLOR: '0' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let log = '';
-    child.stdout.on('data', (chunk) => (log += chunk));
-    child.stderr.on('data', (chunk) => (log += chunk));
-    child.on('close', (code) => resolve({ platform, dir, code, log }));
-  });
+  const { code, log } = await runCaptured(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', platform, '--output-dir', dir],
+    // The log is replayed into CI output: no colour codes.
+    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', FORCE_COLOR: '0' } },
+  );
+  return { platform, dir, code, log };
 }
 
 const results = await Promise.all((chosen ? [chosen] : PLATFORMS).map(exportPlatform));

@@ -1,11 +1,12 @@
 // Every check the project has, in one command: types (all files, then the phone and the web
 // resolution), lint, the phone bundles and native projects, unit tests, browser journeys.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describeBundles } from './bundleSizes.mjs';
+import { runCaptured } from './runCaptured.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules/.bin', name);
@@ -36,16 +37,10 @@ function step(name, command, args, { counted = false } = {}) {
 /** Runs independent steps at the same time; each one's output is printed whole when all are done. */
 async function parallelSteps(steps) {
   const started = Date.now();
-  const runs = steps.map(
-    ({ name, command, args }) =>
-      new Promise((resolve) => {
-        const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-        let log = '';
-        child.stdout.on('data', (chunk) => (log += chunk));
-        child.stderr.on('data', (chunk) => (log += chunk));
-        child.on('close', (code) => resolve({ name, ok: code === 0, log, took: seconds(started) }));
-      }),
-  );
+  const runs = steps.map(async ({ name, command, args }) => {
+    const { code, log } = await runCaptured(command, args, { cwd: root, env });
+    return { name, ok: code === 0, log, took: seconds(started) };
+  });
   for (const { name, ok, log, took } of await Promise.all(runs)) {
     console.log(`\n=== ${name} (${took}, alongside the others)`);
     process.stdout.write(log);
