@@ -1,0 +1,201 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ExpoConfig } from 'expo/config';
+import { APP_VERSION } from '../src/core/store/versionSlice';
+import { decodePng } from './png.mjs';
+import { RELEASE_SETTINGS, releaseSettingProblems } from './releaseSettings';
+
+const root = path.resolve(__dirname, '..');
+const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+
+interface Evaluated {
+  status: number | null;
+  config: ExpoConfig | null;
+  output: string;
+}
+
+/** The app config as Expo itself evaluates it, for a given environment. */
+function evaluateConfig(extraEnv: Record<string, string>): Evaluated {
+  const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') || key === 'APP_VARIANT') delete env[key];
+  const result = spawnSync(process.execPath, [expoCli, 'config', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...env, ...extraEnv } as NodeJS.ProcessEnv,
+  });
+  const ok = result.status === 0;
+  return {
+    status: result.status,
+    config: ok ? JSON.parse(result.stdout) : null,
+    output: result.stdout + result.stderr,
+  };
+}
+
+type Options = Record<string, unknown>;
+const pluginOptions = (config: ExpoConfig, name: string): Options =>
+  ((config.plugins ?? []) as [string, Options][]).find(([plugin]) => plugin === name)?.[1] ?? {};
+
+describe('app config', () => {
+  let config: ExpoConfig;
+  beforeAll(() => {
+    const evaluated = evaluateConfig({});
+    if (!evaluated.config) throw new Error(`the app config does not evaluate:\n${evaluated.output}`);
+    config = evaluated.config;
+  }, 60_000);
+
+  it('names the app and carries the one version that package.json and the state also carry', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    expect(config).toMatchObject({ name: 'Quorvane', slug: 'quorvane', scheme: 'quorvane', orientation: 'portrait' });
+    expect(config.android?.package).toBe('com.quorvane');
+    expect(config.ios?.bundleIdentifier).toBe('com.quorvane');
+    expect([config.version, config.ios?.buildNumber, pkg.version]).toEqual([APP_VERSION, APP_VERSION, APP_VERSION]);
+  });
+
+  it('configures every installed module that ships a config plugin', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+    // The icon sets load their fonts at run time under their own family names; nothing to embed.
+    const notNeeded = new Set(['expo-font']);
+    const withPlugin = Object.keys(pkg.dependencies).filter(
+      (name) => name !== 'expo' && fs.existsSync(path.join(root, 'node_modules', name, 'app.plugin.js')),
+    );
+    const listed = (config.plugins as (string | [string])[]).map((p) => (Array.isArray(p) ? p[0] : p));
+    expect(withPlugin.filter((name) => !notNeeded.has(name)).sort()).toEqual([...listed].sort());
+  });
+
+  it('has a build profile per variant, each telling the app config which one it is', () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    for (const variant of ['development', 'preview', 'production']) {
+      expect(eas.build[variant].env.APP_VARIANT).toBe(variant);
+    }
+    expect(eas.build.production.android.buildType).toBe('app-bundle');
+  });
+
+  it('lets Arabic mirror the layout', () => {
+    expect(config.extra?.supportsRTL).toBe(true);
+    expect(pluginOptions(config, 'expo-localization').supportedLocales).toContain('ar');
+  });
+
+  // Each row: where the config points, and what the picture must be for its platform to show it right.
+  it.each<[string, (c: ExpoConfig) => unknown, (png: ReturnType<typeof decodePng>) => void]>([
+    ['app icon', (c) => c.icon, (png) => expectSquare(png, 1024, { opaque: true })],
+    [
+      'adaptive icon foreground',
+      (c) => c.android?.adaptiveIcon?.foregroundImage,
+      // 66 of 108 units survive every launcher mask.
+      (png) => expectInsideCircle(png, 33 / 108),
+    ],
+    ['adaptive icon background', (c) => c.android?.adaptiveIcon?.backgroundImage, (png) => expectSquare(png, 1024)],
+    ['themed icon', (c) => c.android?.adaptiveIcon?.monochromeImage, (png) => expectInsideCircle(png, 33 / 108)],
+    [
+      'notification icon',
+      (c) => pluginOptions(c, 'expo-notifications').icon,
+      // Android paints notification icons from alpha alone; colour would come out as a white square.
+      (png) => expectWhiteOnClear(png),
+    ],
+    [
+      'splash mark',
+      (c) => pluginOptions(c, 'expo-splash-screen').image,
+      // Android 12+ cuts the splash icon to a circle of two thirds of its box.
+      (png) => expectInsideCircle(png, 1 / 3),
+    ],
+    ['logo', () => './src/img/logo.png', (png) => expectSquare(png, 512)],
+  ])('%s', (_name, pick, check) => {
+    check(decodePng(fs.readFileSync(path.join(root, String(pick(config))))));
+  });
+});
+
+function expectSquare(png: ReturnType<typeof decodePng>, size: number, { opaque = false } = {}) {
+  expect([png.width, png.height]).toEqual([size, size]);
+  // The App Store rejects icons with transparency.
+  if (opaque) expect(png.channels).toBe(3);
+}
+
+function expectInsideCircle(png: ReturnType<typeof decodePng>, radiusShare: number) {
+  expect(png.channels).toBe(4);
+  const limit = png.width * radiusShare;
+  let farthest = 0;
+  for (let y = 0; y < png.height; y += 1) {
+    for (let x = 0; x < png.width; x += 1) {
+      if (png.pixels[(y * png.width + x) * 4 + 3] > 0) {
+        farthest = Math.max(farthest, Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2));
+      }
+    }
+  }
+  expect(farthest).toBeGreaterThan(limit / 2);
+  expect(farthest).toBeLessThanOrEqual(limit);
+}
+
+function expectWhiteOnClear(png: ReturnType<typeof decodePng>) {
+  expect(png.channels).toBe(4);
+  let drawn = 0;
+  for (let i = 0; i < png.pixels.length; i += 4) {
+    if (png.pixels[i + 3] === 0) continue;
+    drawn += 1;
+    expect([png.pixels[i], png.pixels[i + 1], png.pixels[i + 2]]).toEqual([255, 255, 255]);
+  }
+  expect(drawn).toBeGreaterThan(0);
+}
+
+const VALID: Record<string, string> = {
+  EXPO_PUBLIC_BACKEND_URL: 'https://api.quorvane.example',
+  EXPO_PUBLIC_CLIENT_KEY: 'c0'.repeat(32),
+  EXPO_PUBLIC_OAUTH_CLIENT_ID: 'd1'.repeat(16),
+  EXPO_PUBLIC_OAUTH_REDIRECT_URI: 'https://quorvane.example/register',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://quorvane.example/privacy',
+  EXPO_PUBLIC_TERMS_URL: 'https://quorvane.example/terms',
+  EXPO_PUBLIC_SUPPORT_EMAIL: 'help@quorvane.example',
+  EXPO_PUBLIC_IOS_STORE_ID: '1234567890',
+  EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_ANDROID: 'UA-12345678-1',
+  EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_IOS: 'UA-12345678-2',
+  EXPO_PUBLIC_APP_EVENTS_APP_ID: '123456789012345',
+  EXPO_PUBLIC_ATTRIBUTION_DEV_KEY: 'QvStoreAttributionKey7',
+};
+
+describe('release settings', () => {
+  it('a store build must be given every setting whose default serves development only', () => {
+    expect(RELEASE_SETTINGS.map((rule) => rule.name).sort()).toEqual(Object.keys(VALID).sort());
+    expect(releaseSettingProblems(VALID)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['left out', { EXPO_PUBLIC_BACKEND_URL: '' }, 'EXPO_PUBLIC_BACKEND_URL is not set'],
+    [
+      'a development value given on purpose',
+      { EXPO_PUBLIC_SUPPORT_EMAIL: 'support@quorvane.example' },
+      'EXPO_PUBLIC_SUPPORT_EMAIL still has its development value',
+    ],
+    // Allowed in development for the simulator, never in a store build.
+    [
+      'cleartext to this machine',
+      { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:9000' },
+      'EXPO_PUBLIC_BACKEND_URL must use https',
+    ],
+    [
+      'cleartext elsewhere',
+      { EXPO_PUBLIC_PRIVACY_URL: 'http://quorvane.example/privacy' },
+      'EXPO_PUBLIC_PRIVACY_URL must use https (http is allowed on 127.0.0.1, localhost and [::1] only)',
+    ],
+    [
+      'a malformed key, not echoed',
+      { EXPO_PUBLIC_CLIENT_KEY: 'NOT-A-KEY-1234' },
+      'EXPO_PUBLIC_CLIENT_KEY must be 64 lowercase hexadecimal characters',
+    ],
+  ])('%s', (_note, change, message) => {
+    const problems = releaseSettingProblems({ ...VALID, ...change });
+    expect(problems).toEqual([message]);
+  });
+});
+
+describe('production build', () => {
+  it('builds with its own settings, signed for the production push service', () => {
+    const { config } = evaluateConfig({ ...VALID, APP_VARIANT: 'production' });
+    expect(pluginOptions(config!, 'expo-notifications').mode).toBe('production');
+  }, 60_000);
+
+  it('stops on the development defaults, naming every setting it lacks', () => {
+    const { status, output } = evaluateConfig({ APP_VARIANT: 'production' });
+    expect(status).not.toBe(0);
+    for (const { name } of RELEASE_SETTINGS) expect(output).toContain(`${name} is not set`);
+  }, 60_000);
+});
