@@ -9,7 +9,7 @@ import { config } from '../core/config';
 import { debugLog } from '../core/debugLog';
 import { localStore } from '../core/localStore';
 import { preferredLanguageTags } from '../platform/deviceLanguages';
-import { applyLayoutDirection, isLayoutRTL } from '../platform/layoutDirection';
+import { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from '../platform/layoutDirection';
 import { createLocalizer, type Localizer as LocalizerApi } from './localizer';
 import type { TranslateOptions } from './tables';
 
@@ -60,3 +60,10 @@ export function initLocalization(): void {
 export function isRTL(): boolean {
   return isLayoutRTL();
 }
+
+/**
+ * Spread on the app's outermost view (`<View {...rootDirectionProps()}>`): in
+ * the browser, start/end styles follow the language's direction only below a
+ * view that carries it; on phones it is empty.
+ */
+export { rootDirectionProps };

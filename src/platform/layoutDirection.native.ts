@@ -17,3 +17,8 @@ export function applyLayoutDirection({ rtl, deviceRtl }: LayoutDirectionRequest)
 export function isLayoutRTL(): boolean {
   return I18nManager.isRTL;
 }
+
+/** Phones mirror start/end styles themselves once the direction is set. */
+export function rootDirectionProps(): { dir?: 'rtl' | 'ltr' } {
+  return {};
+}

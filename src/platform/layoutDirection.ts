@@ -1,5 +1,5 @@
 // Resolved per platform: layoutDirection.native.ts on phones, layoutDirection.web.ts in browsers.
-export { applyLayoutDirection, isLayoutRTL } from './layoutDirection.web';
+export { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from './layoutDirection.web';
 
 export interface LayoutDirectionRequest {
   /** The language that serves the texts is written right to left. */

@@ -16,3 +16,12 @@ export function applyLayoutDirection({ rtl, language }: LayoutDirectionRequest):
 export function isLayoutRTL(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
 }
+
+/**
+ * Props for the outermost view. react-native-web resolves start/end styles
+ * (marginStart, paddingEnd, start, borderEndWidth …) from the nearest view
+ * with a `dir`, not from the document, so the root view carries it.
+ */
+export function rootDirectionProps(): { dir?: 'rtl' | 'ltr' } {
+  return { dir: isLayoutRTL() ? 'rtl' : 'ltr' };
+}
