@@ -1,5 +1,5 @@
 import type { CallApi } from '../core/api';
-import type { DebugLog } from '../core/debugLog';
+import { describeError, type DebugLog } from '../core/debugLog';
 import { parseJson } from '../core/json';
 import type { LocalStore } from '../core/localStore';
 
@@ -21,11 +21,6 @@ function tagText(tag: unknown): string {
   if (typeof tag === 'string') return tag;
   if (typeof tag === 'number' || typeof tag === 'boolean') return String(tag);
   return JSON.stringify(tag) ?? '';
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
 }
 
 async function download(deps: UpdateDeps, path: string): Promise<Record<string, unknown>> {
@@ -64,7 +59,7 @@ export async function checkForTranslationUpdate(deps: UpdateDeps): Promise<Updat
     await deps.store.pushItem('I18N_TAG', state.result);
     return 'downloaded';
   } catch (error) {
-    deps.log.warn(`fetch translations failed: ${describe(error)}`);
+    deps.log.warn(`fetch translations failed: ${describeError(error)}`);
     return 'failed';
   }
 }
