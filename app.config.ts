@@ -124,7 +124,8 @@ export default (): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      ['expo-localization', { supportedLocales: LANGUAGES }],
+      // supportsRTL: an Arabic device is mirrored from the very first start.
+      ['expo-localization', { supportedLocales: LANGUAGES, supportsRTL: true }],
       [
         'expo-notifications',
         {

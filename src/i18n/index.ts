@@ -1,39 +1,69 @@
-import { en } from './en';
+/**
+ * The app's localizer. `t`, `locale` and `getActiveLocale` may be called from
+ * anywhere at any time: before `initLocalization` they serve the built-in
+ * English texts. Call `t` while drawing, not at module level, so a text
+ * follows the language chosen at start-up.
+ */
+import { callApi } from '../core/backend';
+import { config } from '../core/config';
+import { debugLog } from '../core/debugLog';
+import { localStore } from '../core/localStore';
+import { preferredLanguageTags } from '../platform/deviceLanguages';
+import { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from '../platform/layoutDirection';
+import { createLocalizer, type Localizer as LocalizerApi } from './localizer';
+import type { TranslateOptions } from './tables';
 
-/** Placeholder values and an optional forced language. */
-export interface TranslateOptions {
-  readonly locale?: string;
-  readonly count?: number | string;
-  readonly percent?: number | string;
-}
+export type { TranslationKey } from './catalog/types';
+export type { TranslateOptions } from './tables';
+export type { Localizer as LocalizerApi } from './localizer';
 
-function lookup(table: unknown, key: string): string | undefined {
-  let node: unknown = table;
-  for (const part of key.split('.')) {
-    if (node === null || typeof node !== 'object') return undefined;
-    node = (node as Record<string, unknown>)[part];
-  }
-  return typeof node === 'string' ? node : undefined;
-}
+/** The one localizer of the process. */
+export const Localizer: LocalizerApi = createLocalizer({
+  preferredLanguageTags,
+  store: localStore,
+  callApi,
+  fetch: (url) => fetch(url),
+  backendUrl: config.backendUrl,
+  log: debugLog,
+  applyDirection: applyLayoutDirection,
+});
 
 /** The translated text for a dotted key; the key itself when no table has it. */
-export function t(key: string, options: TranslateOptions = {}): string {
-  const text = lookup(en, key) ?? key;
-  return text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => {
-    const value = (options as Record<string, unknown>)[name];
-    return value === undefined ? whole : String(value);
-  });
+export function t(key: string, options?: TranslateOptions): string {
+  return Localizer.t(key, options);
 }
 
 /** The active language code. */
 export function locale(): string {
-  return 'en';
+  return Localizer.locale();
 }
 
 /** The language whose table serves the active locale. */
 export function getActiveLocale(): string | null {
-  return 'en';
+  return Localizer.getActiveLocale();
 }
 
-/** Start-up set-up of localization. */
-export function initLocalization(): void {}
+/**
+ * Start-up set-up of localization (start-up step 8): device language, tables,
+ * stored updates and the check for newer files on the backend. Runs once;
+ * later calls do nothing.
+ */
+export function initLocalization(): void {
+  void Localizer.init();
+}
+
+/**
+ * Whether the screen is laid out right to left in this run. Widgets whose
+ * icons point (back arrow, chevrons) flip them when it is true; rows and
+ * start/end styles mirror by themselves.
+ */
+export function isRTL(): boolean {
+  return isLayoutRTL();
+}
+
+/**
+ * Spread on the app's outermost view (`<View {...rootDirectionProps()}>`): in
+ * the browser, start/end styles follow the language's direction only below a
+ * view that carries it; on phones it is empty.
+ */
+export { rootDirectionProps };

@@ -1,5 +1,6 @@
 import { setAccount } from '../account/authSlice';
 import { setCallApiForTests } from '../core/backend';
+import { t } from '../i18n';
 import type { AppStore } from '../core/root/appState';
 import { showDialog } from '../platform/dialog';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
@@ -131,7 +132,7 @@ describe('follow and unfollow', () => {
     setCallApiForTests(answeringApi(() => failure(429, 'Too many')).api);
     await store.dispatch(operation('p1'));
     expect(showDialog).toHaveBeenCalledTimes(1);
-    expect(showDialog).toHaveBeenCalledWith({ title: 'P.TITLE', message: 'P.RATE_LIMIT' });
+    expect(showDialog).toHaveBeenCalledWith({ title: t('P.TITLE'), message: t('P.RATE_LIMIT') });
     expect(pendingWhenShown).toBe(false);
     expect(trackEvent).toHaveBeenCalledWith('change_rel_error', 'rate_limit', { label });
     expect(users(store).details).toBe(before);

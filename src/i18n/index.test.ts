@@ -1,0 +1,18 @@
+import { I18nManager } from 'react-native';
+import { setCallApiForTests } from '../core/backend';
+import { getActiveLocale, initLocalization, locale, t } from '.';
+
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ar-EG' }, { languageTag: 'en-US' }] }));
+
+it('serves English until start-up sets the device language, then Arabic with a mirrored layout', () => {
+  setCallApiForTests(async () => ({ ok: false, message: 'offline', code: null }));
+  const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+  expect(t('SI.OUT')).toBe('Sign Out');
+
+  initLocalization();
+  expect(locale()).toBe('ar');
+  expect(getActiveLocale()).toBe('ar');
+  expect(t('SI.OUT')).toBe('تسجيل الخروج');
+  expect(t('P.REMOVED')).toBe('Account Removed');
+  expect(allowRTL).toHaveBeenCalledWith(true);
+});

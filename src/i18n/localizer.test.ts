@@ -1,0 +1,212 @@
+import type { ApiOutcome, CallApi } from '../core/api';
+import { createLocalStore, type LocalStore } from '../core/localStore';
+import type { LayoutDirectionRequest } from '../platform/layoutDirection';
+import { memoryStorage } from '../testing/memoryStorage';
+import { createLocalizer, type LocalizerDeps } from './localizer';
+
+/** One device start: the storage outlives it, everything else is new. */
+function start(options: {
+  tags?: readonly string[] | (() => readonly string[]);
+  storage?: ReturnType<typeof memoryStorage>;
+  tag?: ApiOutcome;
+}) {
+  const storage = options.storage ?? memoryStorage();
+  const store: LocalStore = createLocalStore(storage, memoryStorage());
+  const log = { info: jest.fn(), warn: jest.fn() };
+  const callApi: CallApi = jest.fn(async () => options.tag ?? { ok: false as const, message: 'offline', code: null });
+  const directions: LayoutDirectionRequest[] = [];
+  const tags = options.tags ?? ['en-US'];
+  const deps: LocalizerDeps = {
+    preferredLanguageTags: typeof tags === 'function' ? tags : () => tags,
+    store,
+    callApi,
+    // The download chain itself is exercised against a real server in updateChain.test.ts.
+    fetch: async () => {
+      throw new Error('Network request failed');
+    },
+    backendUrl: 'http://backend.test',
+    log,
+    applyDirection: (request) => directions.push(request),
+  };
+  const localizer = createLocalizer(deps);
+  return { localizer, callApi, directions };
+}
+
+const TAG = (result: unknown): ApiOutcome => ({ ok: true, result });
+
+describe('language choice and lookup', () => {
+  it.each<[string, readonly string[], string, string | null]>([
+    ['es-MX is Spanish', ['es-MX', 'en-US'], 'es', 'es'],
+    ['an underscore tag is cut as well', ['zh_Hans_CN'], 'zh', 'en'],
+    ['de-AT has no table: the texts come from English', ['de-AT'], 'de', 'en'],
+    ['fr-CA is served by French', ['fr-CA'], 'fr', 'fr'],
+    ['only the first preferred language counts', ['de-DE', 'ru-RU'], 'de', 'en'],
+    ['no preferred language at all', [], 'en', 'en'],
+    // the built-in map sends the old Indonesian code to the Indonesian table
+    ['in-ID', ['in-ID'], 'in', 'id'],
+  ])('%s', async (_note, tags, language, active) => {
+    const { localizer } = start({ tags });
+    await localizer.init();
+    expect(localizer.locale()).toBe(language);
+    expect(localizer.getActiveLocale()).toBe(active);
+  });
+
+  it('falls back to English when the platform cannot tell its languages', async () => {
+    const { localizer } = start({
+      tags: () => {
+        throw new Error('no locale module');
+      },
+    });
+    await localizer.init();
+    expect(localizer.locale()).toBe('en');
+    expect(localizer.t('FOLLOWERS')).toBe('Followers');
+  });
+
+  it.each<[string, string, string, Parameters<ReturnType<typeof createLocalizer>['t']>[1], string]>([
+    ['a Spanish text', 'es-MX', 'FOLLOWERS', undefined, 'Seguidores'],
+    [
+      'a key Spanish lacks shows in English',
+      'es-MX',
+      'P.RATE_LIMIT',
+      undefined,
+      'The maximum number of follow/unfollow requests per hour has been exceeded.',
+    ],
+    [
+      'the one key Russian lacks shows in English',
+      'ru-RU',
+      'CROSS_PROMO.VELMORA_DESC',
+      undefined,
+      'Track who viewed your Instagram profile',
+    ],
+    ['a Russian text', 'ru-RU', 'CROSS_PROMO.INSTALL', undefined, 'Установить'],
+    ['a title that no table holds is itself', 'ru-RU', 'Data', undefined, 'Data'],
+    ['a group is not a text', 'en-US', 'D', undefined, 'D'],
+    ['the key "&"', 'it-IT', '&', undefined, 'e'],
+    ['a key made of digits', 'en-US', 'A.A.1824', undefined, '18 - 24'],
+    ['forced English whatever the active language', 'ar-EG', 'FOLLOWERS', { locale: 'en' }, 'Followers'],
+    ['forced into a language without a table', 'ru-RU', 'FOLLOWERS', { locale: 'de' }, 'Followers'],
+    ['a count in English', 'en-US', 'AMOUNT_NEW', { count: 5 }, 'new 5'],
+    ['a count of 0 is written', 'en-US', 'AMOUNT_TOTAL', { count: 0 }, 'total 0'],
+    ['a percent in Turkish, where the sign leads', 'tr-TR', 'D.ANALYZING', { percent: 40 }, 'Analiz: %40'],
+    ['a placeholder without a value stays as written', 'en-US', 'AMOUNT_NEW', {}, 'new {{count}}'],
+    ['a missing key is not filled', 'en-US', 'NO.SUCH.{{count}}', { count: 1 }, 'NO.SUCH.{{count}}'],
+    ["names of Object's members are no keys", 'en-US', 'constructor', undefined, 'constructor'],
+  ])('%s', async (_note, tag, key, options, text) => {
+    const { localizer } = start({ tags: [tag] });
+    await localizer.init();
+    expect(localizer.t(key, options)).toBe(text);
+  });
+
+  it('serves English before init and keeps serving after it', async () => {
+    const { localizer } = start({ tags: ['ru-RU'] });
+    expect(localizer.locale()).toBe('en');
+    expect(localizer.t('S.TITLE')).toBe('Settings');
+    const ready = localizer.init();
+    // the language and the built-in tables are set before anything asynchronous
+    expect(localizer.t('S.TITLE')).toBe('Настройки');
+    await ready;
+    expect(localizer.t('S.TITLE')).toBe('Настройки');
+  });
+
+  it('never throws on a key or options that are not what the types promise', async () => {
+    const { localizer } = start({});
+    await localizer.init();
+    expect(localizer.t(42 as unknown as string)).toBe('42');
+    expect(localizer.t('OK', null as unknown as undefined)).toBe('OK');
+  });
+});
+
+describe('stored updates at start-up', () => {
+  const KEYS = {
+    translations: '@DUZEV_OZAZU:I18N_TRANSLATIONS',
+    locales: '@DUZEV_OZAZU:I18N_LOCALES',
+    tag: '@DUZEV_OZAZU:I18N_TAG',
+  };
+
+  it('merges stored texts over the built-in ones key by key', async () => {
+    const storage = memoryStorage({
+      [KEYS.translations]: JSON.stringify({ ru: { S: { TITLE: 'Параметры' } }, de: { FOLLOWERS: 'Follower' } }),
+    });
+    const { localizer } = start({ tags: ['ru-RU'], storage });
+    await localizer.init();
+    expect(localizer.t('S.TITLE')).toBe('Параметры');
+    expect(localizer.t('S.CONTACT_US')).toBe('Связаться с нами');
+    expect(localizer.t('FOLLOWERS', { locale: 'de' })).toBe('Follower');
+  });
+
+  it('lets a stored locales entry replace the built-in one', async () => {
+    const storage = memoryStorage({ [KEYS.locales]: JSON.stringify({ de: 'ru', in: ['ms', 'en'] }) });
+    const de = start({ tags: ['de-AT'], storage });
+    await de.localizer.init();
+    expect(de.localizer.getActiveLocale()).toBe('ru');
+    expect(de.localizer.t('FOLLOWERS')).toBe('Подписчики');
+    // a chain without English shows the key for what its languages lack
+    expect(de.localizer.t('CROSS_PROMO.VELMORA_DESC')).toBe('CROSS_PROMO.VELMORA_DESC');
+
+    const indonesian = start({ tags: ['in-ID'], storage });
+    await indonesian.localizer.init();
+    expect(indonesian.localizer.getActiveLocale()).toBe('ms');
+  });
+
+  it.each<[string, string, string]>([
+    ['a list', KEYS.translations, '[{"ru":{"S":{"TITLE":"x"}}}]'],
+    ['a text', KEYS.translations, 'not json at all'],
+    ['a language that is a text', KEYS.translations, '{"ru":"Настройки"}'],
+    ['a text where a group stands', KEYS.translations, '{"ru":{"S":"Настройки"}}'],
+    ['a group where a text stands', KEYS.translations, '{"ru":{"S":{"TITLE":{"X":"y"}}}}'],
+    ['a number where a text stands', KEYS.translations, '{"ru":{"S":{"TITLE":7}}}'],
+    ['a prototype key', KEYS.translations, '{"__proto__":{"S":{"TITLE":"x"}},"ru":{"__proto__":{"TITLE":"x"}}}'],
+    ['a locales map that is a list', KEYS.locales, '["en"]'],
+    ['a locales entry that is empty', KEYS.locales, '{"ru":[]}'],
+    ['a locales entry of numbers', KEYS.locales, '{"ru":[1,2]}'],
+  ])('ignores %s', async (_note, key, stored) => {
+    const { localizer } = start({ tags: ['ru-RU'], storage: memoryStorage({ [key]: stored }) });
+    await localizer.init();
+    expect(localizer.t('S.TITLE')).toBe('Настройки');
+    expect(localizer.getActiveLocale()).toBe('ru');
+    expect(({} as Record<string, unknown>).S).toBeUndefined();
+  });
+
+  it('keeps the built-in texts when storage cannot be read', async () => {
+    const broken = memoryStorage();
+    broken.getItem = () => Promise.reject(new Error('disk gone'));
+    const { localizer, callApi } = start({ tags: ['fr-FR'], storage: broken, tag: TAG('v1') });
+    await localizer.init();
+    expect(localizer.t('S.TITLE')).toBe('Réglages');
+    // without the stored tag there is nothing to compare with
+    expect(callApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs once however often it is called', async () => {
+    const { localizer, callApi } = start({ tag: TAG('v1'), storage: memoryStorage({ [KEYS.tag]: 'v1' }) });
+    await Promise.all([localizer.init(), localizer.init()]);
+    await localizer.init();
+    expect(callApi).toHaveBeenCalledTimes(1);
+    expect(callApi).toHaveBeenCalledWith('getLangFileState');
+  });
+});
+
+describe('layout direction', () => {
+  it.each<[string, readonly string[], LayoutDirectionRequest]>([
+    ['Arabic mirrors', ['ar-EG'], { rtl: true, deviceRtl: true, language: 'ar' }],
+    ['Russian does not', ['ru-RU'], { rtl: false, deviceRtl: false, language: 'ru' }],
+    // Hebrew has no table, so the English texts are laid out left to right
+    ['a right-to-left device shown in English', ['he-IL'], { rtl: false, deviceRtl: true, language: 'en' }],
+  ])('%s', async (_note, tags, request) => {
+    const { localizer, directions } = start({ tags });
+    await localizer.init();
+    expect(directions).toEqual([request]);
+    expect(localizer.isRightToLeft()).toBe(request.rtl);
+  });
+
+  it('follows a language that the stored tables bring', async () => {
+    const storage = memoryStorage({ '@DUZEV_OZAZU:I18N_TRANSLATIONS': '{"he":{"FOLLOWERS":"עוקבים"}}' });
+    const { localizer, directions } = start({ tags: ['he-IL'], storage });
+    await localizer.init();
+    expect(localizer.t('FOLLOWERS')).toBe('עוקבים');
+    expect(directions).toEqual([
+      { rtl: false, deviceRtl: true, language: 'en' },
+      { rtl: true, deviceRtl: true, language: 'he' },
+    ]);
+  });
+});
