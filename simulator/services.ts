@@ -1,0 +1,111 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { writeJson } from './json';
+
+/** The remote-configuration keys, in the order the app asks for them. */
+export const REMOTE_KEYS = [
+  'list_followers_hidden',
+  'list_unfollowers_hidden',
+  'list_friends_hidden',
+  'list_fans_hidden',
+  'list_notback_hidden',
+  'list_bots_hidden',
+  'list_reach_hidden',
+  'list_bestlikers_hidden',
+  'list_worstlikers_hidden',
+  'list_bestcommenters_hidden',
+  'list_worstcommenters_hidden',
+  'cross_promo_id',
+  'cross_promo_title',
+  'cross_promo_desc',
+  'cross_promo_img',
+  'cross_promo_fr',
+] as const;
+
+export type RemoteKey = (typeof REMOTE_KEYS)[number];
+
+/** The remote values that promote the one app the catalogue has texts for. */
+export function velmoraPromo(origin: string, chance = 100): Partial<Record<RemoteKey, string>> {
+  return {
+    cross_promo_id: 'com.velmora.app',
+    cross_promo_title: 'CROSS_PROMO.VELMORA',
+    cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
+    cross_promo_img: `${origin}/_img/promo/velmora.png`,
+    cross_promo_fr: String(chance),
+  };
+}
+
+/** Stand-in remote configuration: every key is answered, undefined ones with the empty text. */
+export class RemoteConfig {
+  private values = new Map<RemoteKey, string>();
+
+  /** Sets some keys; null or "" unsets. Returns the unknown keys or wrong values it refused, if any. */
+  set(changes: Readonly<Record<string, unknown>>): string | null {
+    for (const [key, value] of Object.entries(changes)) {
+      if (!(REMOTE_KEYS as readonly string[]).includes(key)) return `unknown remote key "${key}"`;
+      if (value !== null && typeof value !== 'string') return `the value of "${key}" must be a text or null`;
+    }
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null || value === '') this.values.delete(key as RemoteKey);
+      else this.values.set(key as RemoteKey, value as string);
+    }
+    return null;
+  }
+
+  /** Back to the defaults: every list offered, nothing promoted. */
+  reset(): void {
+    this.values.clear();
+  }
+
+  all(): Record<RemoteKey, string> {
+    const out = {} as Record<RemoteKey, string>;
+    for (const key of REMOTE_KEYS) out[key] = this.values.get(key) ?? '';
+    return out;
+  }
+}
+
+const KEEPALIVE_MS = 15000;
+
+/** Stand-in push service: a Server-Sent Events stream, one event per push message. */
+export class PushHub {
+  private readonly clients = new Set<ServerResponse>();
+  private readonly keepalive: NodeJS.Timeout;
+  private sent = 0;
+
+  constructor() {
+    this.keepalive = setInterval(() => {
+      for (const res of this.clients) res.write(': keepalive\n\n');
+    }, KEEPALIVE_MS);
+    this.keepalive.unref();
+  }
+
+  connect(req: IncomingMessage, res: ServerResponse): void {
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    res.write(': connected\n\n');
+    this.clients.add(res);
+    const drop = () => this.clients.delete(res);
+    req.on('close', drop);
+    res.on('error', drop);
+  }
+
+  /** Sends one push message to every connected app; returns how many were listening. */
+  send(data: Readonly<Record<string, unknown>>): number {
+    const text = `id: ${++this.sent}\ndata: ${writeJson(data)}\n\n`;
+    for (const res of this.clients) res.write(text);
+    return this.clients.size;
+  }
+
+  listeners(): number {
+    return this.clients.size;
+  }
+
+  close(): void {
+    clearInterval(this.keepalive);
+    for (const res of this.clients) res.end();
+    this.clients.clear();
+  }
+}
