@@ -1,7 +1,9 @@
-import type { Server } from 'node:http';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { serveStatic } from '../scripts/staticServer.mjs';
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import type { FaultSpec } from '../simulator/faults';
+import type { SimulatorOptions } from '../simulator/options';
+import { RequestLog, type LoggedRequest } from '../simulator/requestLog';
+import { startSimulator, type Simulator } from '../simulator/server';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8378);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -24,11 +26,60 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts the app's server on loopback; stops when the returned function is called. */
-export async function startServer(): Promise<() => Promise<void>> {
-  const server: Server = await serveStatic(DIST, PORT);
-  return () => new Promise<void>((resolve) => server.close(() => resolve()));
+let running: Simulator | null = null;
+
+/**
+ * Starts the backend simulator serving the journeys' web export on loopback;
+ * stops when the returned function is called. Options go to the simulator
+ * (e.g. `{ analysisMs: 0, followers: 300 }`).
+ */
+export async function startServer(
+  options: Omit<SimulatorOptions, 'port' | 'distDir'> = {},
+): Promise<() => Promise<void>> {
+  const sim = await startSimulator({ ...options, port: PORT, distDir: DIST });
+  running = sim;
+  return async () => {
+    if (running === sim) running = null;
+    await sim.stop();
+  };
 }
+
+/** The simulator started by `startServer`, for the controls below and anything they lack. */
+export function simulator(): Simulator {
+  if (!running) throw new Error('startServer() first');
+  return running;
+}
+
+/** Test controls of the running simulator. */
+export const backend = {
+  /** New data (seed, followers, analysisMs, refreshMs); clears faults, remote values and the request log. */
+  reset: (options: Parameters<Simulator['admin']['reset']>[0] = {}) => simulator().admin.reset(options),
+  /** A fault for a method ("getFollowers"), "*" or a file ("/i18n.json"); `times` absent = until cleared. */
+  fault: (spec: FaultSpec) => simulator().admin.setFault(spec),
+  clearFaults: (target?: string) => simulator().admin.clearFaults(target),
+  /** Sends a push message (e.g. `{ route: 'audience.gender' }`) to every open app. */
+  push: (data: Record<string, unknown> = {}) => simulator().admin.sendPush(data),
+  /** Hides person lists by their remote flag name: 'followers', 'fans', 'notBack', 'bestLikers', … */
+  hideLists: (...lists: string[]) => simulator().admin.hideLists(...lists),
+  remoteConfig: (changes: Record<string, string | null>) => simulator().admin.setRemoteConfig(changes),
+  /** Turns the cross-promotion on with the given chance in percent. */
+  promote: (chance = 100) => simulator().admin.promote(chance),
+  /** Marks the account (id or login) as having an invalid Instagram token. */
+  invalidateToken: (account: string, invalid = true) => simulator().admin.setInvalidToken(account, invalid),
+  /** An access token for a user name, as the sign-in page would give. */
+  token: (userName: string) => simulator().admin.issueToken(userName),
+  /** The account of a user name (made when missing), with its id. */
+  account: (userName: string) => simulator().admin.account(userName),
+  /** Bumps the translation tag so the app downloads the files again. */
+  langTag: (tag: string) => simulator().admin.setLangFiles({ tag }),
+  /** Backend calls received, oldest first: `method`, `params` (pairs in the order sent), raw `body`. */
+  calls: (method?: string, since = 0): LoggedRequest[] => simulator().requestLog.calls(method, since),
+  /** Every request logged (files and sign-in page too). */
+  requests: (since = 0): LoggedRequest[] => simulator().requestLog.entries(since),
+  /** A mark to pass as `since` later. */
+  mark: (): number => simulator().requestLog.lastSeq(),
+  paramsOf: (entry: LoggedRequest) => RequestLog.paramsOf(entry),
+};
 
 /** A fresh browser with its own profile, at phone size. */
 export async function openApp(pathAndQuery = '/', options: { locale?: string } = {}): Promise<AppSession> {
@@ -48,4 +99,31 @@ export async function openApp(pathAndQuery = '/', options: { locale?: string } =
       await browser.close();
     },
   };
+}
+
+/** The stand-in Instagram page, in the sign-in frame or as the page itself. */
+export async function instagramPage(page: Page, timeoutMs = 15000): Promise<Frame> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const frame = page.frames().find((f) => f.url().includes('/oauth/authorize/'));
+    if (frame) {
+      await frame.waitForSelector('#username', { timeout: Math.max(1, deadline - Date.now()) });
+      return frame;
+    }
+    if (Date.now() > deadline) throw new Error('the Instagram sign-in page did not open');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Logs in on the stand-in Instagram page (any user name and password work), or cancels it. */
+export async function logInOnInstagram(page: Page, userName: string, password = 'secret'): Promise<void> {
+  const frame = await instagramPage(page);
+  await frame.fill('#username', userName);
+  await frame.fill('#password', password);
+  await frame.click('button[value="login"]');
+}
+
+export async function cancelOnInstagram(page: Page): Promise<void> {
+  const frame = await instagramPage(page);
+  await frame.click('button[value="cancel"]');
 }
