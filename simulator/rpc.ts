@@ -5,7 +5,7 @@ import type { MethodContext, MethodSpec } from './api/context';
 import { Params } from './api/params';
 import type { FaultSpec, Faults } from './faults';
 import { writeJson } from './json';
-import type { LoggedRequest, RequestLog } from './requestLog';
+import type { RequestLog } from './requestLog';
 
 export type Reply =
   | { readonly kind: 'send'; readonly status: number; readonly contentType: string; readonly body: string }
@@ -55,17 +55,17 @@ export interface RpcOutcome {
  * JSON-RPC error; nothing here throws.
  */
 export function answerRpc(body: string, deps: RpcDeps, url: string): RpcOutcome {
-  const now = (reply: Reply): RpcOutcome => ({ delayMs: 0, produce: () => reply });
+  const immediately = (reply: Reply): RpcOutcome => ({ delayMs: 0, produce: () => reply });
   let parsed: unknown;
   try {
     parsed = parseJson(body);
   } catch {
     deps.log.add({ httpMethod: 'POST', url, body });
-    return now(errorReply(null, CODES.parseError, 'Parse error'));
+    return immediately(errorReply(null, CODES.parseError, 'Parse error'));
   }
   if (!isRecord(parsed)) {
     deps.log.add({ httpMethod: 'POST', url, body });
-    return now(errorReply(null, CODES.invalidRequest, 'Invalid Request: expected one request record'));
+    return immediately(errorReply(null, CODES.invalidRequest, 'Invalid Request: expected one request record'));
   }
   const id = typeof parsed.id === 'number' || typeof parsed.id === 'string' ? parsed.id : null;
   const method = typeof parsed.method === 'string' ? parsed.method : undefined;
@@ -73,21 +73,21 @@ export function answerRpc(body: string, deps: RpcDeps, url: string): RpcOutcome 
   const entries = isRecord(params) ? orderedEntries(params) : undefined;
   const entry = deps.log.add({ httpMethod: 'POST', url, body, method, params: entries });
   if (parsed.jsonrpc !== '2.0' || method === undefined) {
-    return now(errorReply(id, CODES.invalidRequest, 'Invalid Request: needs "jsonrpc": "2.0" and a method'));
+    return immediately(errorReply(id, CODES.invalidRequest, 'Invalid Request: needs "jsonrpc": "2.0" and a method'));
   }
-  if (!entries) return now(errorReply(id, CODES.invalidParams, 'Invalid params: expected a record'));
+  if (!entries) return immediately(errorReply(id, CODES.invalidParams, 'Invalid params: expected a record'));
   const spec = Object.prototype.hasOwnProperty.call(deps.methods, method) ? deps.methods[method] : undefined;
-  if (!spec) return now(errorReply(id, CODES.methodNotFound, `Method not found: ${method}`));
+  if (!spec) return immediately(errorReply(id, CODES.methodNotFound, `Method not found: ${method}`));
   if (!sameKey((params as Record<string, unknown>).auth, deps.clientKey)) {
-    return now(errorReply(id, CODES.wrongClientKey, 'Invalid client key'));
+    return immediately(errorReply(id, CODES.wrongClientKey, 'Invalid client key'));
   }
   const fault = deps.faults.take(method, true);
   if (fault) deps.log.noteFault(entry, fault.kind);
-  const run = () => run0(spec, entries, deps, id);
+  const run = () => runMethod(spec, entries, deps, id);
   return { delayMs: fault?.delayMs ?? 0, produce: () => faulted(fault, id, run) };
 }
 
-function run0(spec: MethodSpec, entries: [string, unknown][], deps: RpcDeps, id: unknown): Reply {
+function runMethod(spec: MethodSpec, entries: [string, unknown][], deps: RpcDeps, id: unknown): Reply {
   try {
     const params = new Params(entries.filter(([name]) => name !== 'auth'));
     params.onlyAllow(spec.params);
@@ -123,10 +123,9 @@ function faulted(fault: FaultSpec | null, id: unknown, run: () => Reply): Reply 
 /** What a fault does to a served file (translations, remote configuration). */
 export function faultedFile(fault: FaultSpec | null, normal: () => Reply): Reply {
   if (fault?.kind === 'drop') return { kind: 'drop' };
-  if (fault?.kind === 'notJson')
+  if (fault?.kind === 'notJson') {
     return { kind: 'send', status: 502, contentType: 'text/html; charset=utf-8', body: NOT_JSON };
+  }
   const reply = normal();
   return fault?.kind === 'http500' && reply.kind === 'send' ? { ...reply, status: 500 } : reply;
 }
-
-export type { LoggedRequest };

@@ -173,7 +173,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (path === '/api/') return onRpc(req, res, url);
     if (path.startsWith('/api'))
       return send(res, 404, 'application/json; charset=utf-8', rpcError(-32601, 'No endpoint here; use /api/'));
-    if (path.startsWith('/_admin/')) return handleAdmin(admin, state, req, res, url);
+    if (path.startsWith('/_admin/')) {
+      // Pages of other sites in the same browser must not steer the simulator.
+      const from = req.headers.origin;
+      if (from !== undefined && from !== origin) return sendJson(res, 403, { error: 'not from this origin' });
+      return handleAdmin(admin, state, req, res, url);
+    }
     if (path === '/oauth/authorize/' || path === '/oauth/authorize') return onAuthorize(req, res, url);
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');

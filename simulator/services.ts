@@ -38,7 +38,7 @@ export function velmoraPromo(origin: string, chance = 100): Partial<Record<Remot
 export class RemoteConfig {
   private values = new Map<RemoteKey, string>();
 
-  /** Sets some keys; null or "" unsets. Returns the unknown keys or wrong values it refused, if any. */
+  /** Sets some keys (null or "" unsets one); returns why it refused the change, or null. */
   set(changes: Readonly<Record<string, unknown>>): string | null {
     for (const [key, value] of Object.entries(changes)) {
       if (!(REMOTE_KEYS as readonly string[]).includes(key)) return `unknown remote key "${key}"`;

@@ -194,5 +194,11 @@ describe('stand-ins for the phone services', () => {
     expect(log).toHaveLength(1);
     expect(log[0].params[0]).toEqual(['accessToken', token]);
     expect((await nodeFetch(`${t.sim.origin}/_admin/nothing`)).status).toBe(404);
+    const foreign = await nodeFetch(`${t.sim.origin}/_admin/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://127.0.0.1:9999', 'Content-Type': 'text/plain' },
+      body: '{}',
+    });
+    expect(foreign.status).toBe(403);
   });
 });

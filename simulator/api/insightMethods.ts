@@ -1,5 +1,14 @@
 import { audience } from '../data/audience';
-import { engagementHashtags, peopleByAction, postsByAction, totals, trend, usageHashtags } from '../data/engagement';
+import {
+  engagementHashtags,
+  peopleByAction,
+  postsByAction,
+  totals,
+  trend,
+  usageHashtags,
+  type Action,
+  type Kind,
+} from '../data/engagement';
 import { activityMap, bestTimes, hourActivity, postingMap, weekActivity } from '../data/optimization';
 import type { Zone } from '../data/timezone';
 import type { Account } from '../data/account';
@@ -24,36 +33,33 @@ function zoned(run: (account: Account, zone: Zone, now: number) => unknown): Met
   };
 }
 
+/** The best or worst by likes or comments: `type` "best" or "worst", `action` "like" or "comment". */
+function ranked(run: (account: Account, kind: Kind, action: Action, ctx: MethodContext) => unknown): MethodSpec {
+  return {
+    params: ['accountId', 'type', 'action'],
+    run: (params, ctx) =>
+      run(accountOf(params, ctx), params.oneOf('type', KINDS), params.oneOf('action', ACTIONS), ctx),
+  };
+}
+
 export const INSIGHT_METHODS: Record<string, MethodSpec> = {
   getAnalytics: simple((account, ctx) => audience(account, ctx.now)),
   getTotalEngagement: simple((account) => totals(account)),
-  getFollowersByAction: {
-    params: ['accountId', 'type', 'action'],
-    run(params, ctx) {
-      const account = accountOf(params, ctx);
-      const kind = params.oneOf('type', KINDS);
-      const action = params.oneOf('action', ACTIONS);
-      return peopleByAction(account, kind, action).map(({ person, count }) =>
-        personRecord(person, ctx.origin, {
-          date: person.followedAt,
-          // Comment counts come as numeric texts, like counts as numbers.
-          countAction: action === 'comment' ? String(count) : count,
-        }),
-      );
-    },
-  },
+  getFollowersByAction: ranked((account, kind, action, ctx) =>
+    peopleByAction(account, kind, action).map(({ person, count }) =>
+      personRecord(person, ctx.origin, {
+        date: person.followedAt,
+        // Comment counts come as numeric texts, like counts as numbers.
+        countAction: action === 'comment' ? String(count) : count,
+      }),
+    ),
+  ),
   getEngagementGraph: zoned(trend),
   getEngagementHashtags: simple((account) => engagementHashtags(account)),
   getUsageHashtags: simple((account) => usageHashtags(account)),
-  getPostsByAction: {
-    params: ['accountId', 'type', 'action'],
-    run(params, ctx) {
-      const account = accountOf(params, ctx);
-      const kind = params.oneOf('type', KINDS);
-      const action = params.oneOf('action', ACTIONS);
-      return postsByAction(account, kind, action).map((post) => postRecord(post, ctx.origin));
-    },
-  },
+  getPostsByAction: ranked((account, kind, action, ctx) =>
+    postsByAction(account, kind, action).map((post) => postRecord(post, ctx.origin)),
+  ),
   getFollowersActivity: zoned(bestTimes),
   getFollowersActivityOfWeekDay: zoned(weekActivity),
   getFollowersActivityByTimeOfDay: zoned(hourActivity),
