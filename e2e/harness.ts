@@ -57,8 +57,11 @@ export const backend = {
   /** A fault for a method ("getFollowers"), "*" or a file ("/i18n.json"); `times` absent = until cleared. */
   fault: (spec: FaultSpec) => simulator().admin.setFault(spec),
   clearFaults: (target?: string) => simulator().admin.clearFaults(target),
-  /** Sends a push message (e.g. `{ route: 'audience.gender' }`) to every open app. */
-  push: (data: Record<string, unknown> = {}) => simulator().admin.sendPush(data),
+  /**
+   * Sends a push message (e.g. `{ route: 'audience.gender' }`) to every open app, or only to the browsers
+   * whose push token is registered for the given account (id or login); answers how many received it.
+   */
+  push: (data: Record<string, unknown> = {}, account?: string) => simulator().admin.sendPush(data, account),
   /** Hides person lists by their remote flag name: 'followers', 'fans', 'notBack', 'bestLikers', … */
   hideLists: (...lists: string[]) => simulator().admin.hideLists(...lists),
   remoteConfig: (changes: Record<string, string | null>) => simulator().admin.setRemoteConfig(changes),

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { authorizationAddress } from '../src/account/redirect';
 import { resolveSettings } from '../src/core/configRules';
-import { SCOPE } from '../simulator/oauth';
-import { backend, cancelOnInstagram, logInOnInstagram, openApp, ORIGIN, startServer } from './harness';
+import { simulatorEnv } from '../scripts/devEnv.mjs';
+import { backend, cancelOnInstagram, logInOnInstagram, openApp, ORIGIN, PORT, startServer } from './harness';
 
-// The address the app's sign-in screen loads, built from the same settings as the journeys' web export.
-const settings = resolveSettings(process.env);
-const AUTHORIZE = `${ORIGIN}/oauth/authorize/?client_id=${settings.oauthClientId}&redirect_uri=${ORIGIN}/register&response_type=token&scope=${SCOPE}`;
+// The settings the journeys' web export is built with, so the address is the one its sign-in screen loads.
+const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
+const AUTHORIZE = authorizationAddress(settings);
 
 let stop: () => Promise<void>;
 before(async () => {

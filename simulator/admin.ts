@@ -105,11 +105,18 @@ export class SimulatorAdmin {
     return this.setRemoteConfig(velmoraPromo(this.origin(), chance));
   }
 
-  /** Sends a push message to every app listening; returns how many were. */
-  sendPush(data: Readonly<Record<string, unknown>> = {}): number {
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
+  /**
+   * Sends a push message to every app listening, or, given an account (id or
+   * login), to the browsers whose push token is registered for it; returns how many received it.
+   */
+  sendPush(data: Readonly<Record<string, unknown>> = {}, account?: string): number {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new AdminError('a push message is a record');
-    return this.state.push.send(data);
+    }
+    if (account === undefined) return this.state.push.send(data);
+    const id = this.find(account).id;
+    const tokens = [...this.state.world.pushTokens].filter(([, r]) => r.accountId === id).map(([token]) => token);
+    return this.state.push.send(data, new Set(tokens));
   }
 
   pushListeners(): number {
@@ -166,7 +173,12 @@ const ROUTES: Record<string, Route> = {
     return { ok: true };
   },
   'POST remote-config': (admin, body) => admin.setRemoteConfig(body as Record<string, string | null>),
-  'POST push': (admin, body) => ({ listeners: admin.sendPush((body.data ?? {}) as Record<string, unknown>) }),
+  'POST push': (admin, body) => ({
+    listeners: admin.sendPush(
+      (body.data ?? {}) as Record<string, unknown>,
+      body.account === undefined ? undefined : String(body.account),
+    ),
+  }),
   'GET faults': (admin) => admin.faults(),
   'POST faults': (admin, body) => {
     admin.setFault(body as unknown as FaultSpec);

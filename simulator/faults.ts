@@ -48,8 +48,9 @@ export function checkFault(spec: FaultSpec, methods: readonly string[]): string 
     return `unknown target "${String(spec.target)}"`;
   }
   if (!FAULT_KINDS.includes(spec.kind)) return `unknown kind "${String(spec.kind)}"`;
-  if (isFile && (spec.kind === 'rpcError' || spec.kind === 'empty'))
+  if (isFile && (spec.kind === 'rpcError' || spec.kind === 'empty')) {
     return `kind "${spec.kind}" applies to methods only`;
+  }
   if (spec.delayMs !== undefined && !(Number.isFinite(spec.delayMs) && spec.delayMs >= 0 && spec.delayMs <= 600000)) {
     return 'delayMs must be 0 to 600000';
   }
@@ -58,8 +59,9 @@ export function checkFault(spec: FaultSpec, methods: readonly string[]): string 
   if (spec.kind === 'empty' && ![0, false, '', null].includes(spec.value as never)) {
     return 'an empty result is 0, false, "" or null';
   }
-  if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0))
+  if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
     return 'times must be a positive whole number';
+  }
   return null;
 }
 

@@ -171,8 +171,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(req.url ?? '/', origin || `http://${HOST}`);
     const path = url.pathname;
     if (path === '/api/') return onRpc(req, res, url);
-    if (path.startsWith('/api'))
+    if (path.startsWith('/api')) {
       return send(res, 404, 'application/json; charset=utf-8', rpcError(-32601, 'No endpoint here; use /api/'));
+    }
     if (path.startsWith('/_admin/')) {
       // Pages of other sites in the same browser must not steer the simulator.
       const from = req.headers.origin;
@@ -180,12 +181,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return handleAdmin(admin, state, req, res, url);
     }
     if (path === '/oauth/authorize/' || path === '/oauth/authorize') return onAuthorize(req, res, url);
-    if (req.method !== 'GET' && req.method !== 'HEAD')
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
+    }
     if (path === '/i18n.json') return onFile(req, res, url, () => state.translations);
     if (path === '/i18n-locales.json') return onFile(req, res, url, () => state.locales);
     if (path === '/_services/remote-config') return onFile(req, res, url, () => state.remote.all());
     if (path === '/_services/push/events') return state.push.connect(req, res);
+    if (path === '/_services/push/token') {
+      state.log.add({ httpMethod: 'GET', url: url.pathname, body: '' });
+      return state.push.token(req, res);
+    }
     if (path.startsWith('/_img/')) return onPicture(res, url);
     if (path === '/register') {
       state.log.add({ httpMethod: 'GET', url: url.pathname + url.search, body: '' });

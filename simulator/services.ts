@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { writeJson } from './json';
 
@@ -64,18 +65,43 @@ export class RemoteConfig {
 }
 
 const KEEPALIVE_MS = 15000;
+const COOKIE = 'qv_push';
+const TOKEN = /^web-[A-Za-z0-9_-]{22}$/;
 
-/** Stand-in push service: a Server-Sent Events stream, one event per push message. */
+function cookieToken(req: IncomingMessage): string | null {
+  for (const pair of (req.headers.cookie ?? '').split(';')) {
+    const [name, value] = pair.trim().split('=');
+    if (name === COOKIE && TOKEN.test(value ?? '')) return value;
+  }
+  return null;
+}
+
+/**
+ * Stand-in push service: a Server-Sent Events stream, one unnamed event per
+ * push message, and a device token per browser, kept in a cookie so a
+ * browser keeps its token across reloads as a phone keeps its own.
+ */
 export class PushHub {
-  private readonly clients = new Set<ServerResponse>();
+  private readonly clients = new Map<ServerResponse, string | null>();
   private readonly keepalive: NodeJS.Timeout;
   private sent = 0;
 
   constructor() {
     this.keepalive = setInterval(() => {
-      for (const res of this.clients) res.write(': keepalive\n\n');
+      for (const res of this.clients.keys()) res.write(': keepalive\n\n');
     }, KEEPALIVE_MS);
     this.keepalive.unref();
+  }
+
+  /** Answers `{ token }`: the browser's token, made on its first request. */
+  token(req: IncomingMessage, res: ServerResponse): void {
+    const token = cookieToken(req) ?? `web-${randomBytes(16).toString('base64url')}`;
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Set-Cookie': `${COOKIE}=${token}; Path=/_services/push/; HttpOnly; SameSite=Strict`,
+    });
+    res.end(JSON.stringify({ token }));
   }
 
   connect(req: IncomingMessage, res: ServerResponse): void {
@@ -86,17 +112,25 @@ export class PushHub {
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
-    this.clients.add(res);
+    this.clients.set(res, cookieToken(req));
     const drop = () => this.clients.delete(res);
     req.on('close', drop);
     res.on('error', drop);
   }
 
-  /** Sends one push message to every connected app; returns how many were listening. */
-  send(data: Readonly<Record<string, unknown>>): number {
+  /**
+   * Sends one push message to every connected app, or only to the browsers
+   * holding one of `tokens`; returns how many received it.
+   */
+  send(data: Readonly<Record<string, unknown>>, tokens?: ReadonlySet<string>): number {
     const text = `id: ${++this.sent}\ndata: ${writeJson(data)}\n\n`;
-    for (const res of this.clients) res.write(text);
-    return this.clients.size;
+    let reached = 0;
+    for (const [res, token] of this.clients) {
+      if (tokens && (token === null || !tokens.has(token))) continue;
+      res.write(text);
+      reached++;
+    }
+    return reached;
   }
 
   listeners(): number {
@@ -105,7 +139,7 @@ export class PushHub {
 
   close(): void {
     clearInterval(this.keepalive);
-    for (const res of this.clients) res.end();
+    for (const res of this.clients.keys()) res.end();
     this.clients.clear();
   }
 }

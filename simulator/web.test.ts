@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { nodeFetch } from '../src/testing/nodeFetch';
-import { SCOPE } from './oauth';
+import { authorizationAddress } from '../src/account/redirect';
 import { REMOTE_KEYS } from './services';
 import { startTestSimulator, type TestSimulator } from './testing';
 
@@ -43,7 +43,14 @@ function raw(url: string, method = 'GET', body?: string): Promise<{ status: numb
 }
 
 const authorize = (query: string) => `${t.sim.origin}/oauth/authorize/?${query}`;
-const good = () => `client_id=${CLIENT_ID}&redirect_uri=${t.sim.origin}/register&response_type=token&scope=${SCOPE}`;
+// The query of the address the app's sign-in screen loads.
+const good = () =>
+  authorizationAddress({
+    oauthClientId: CLIENT_ID,
+    oauthRedirectUri: `${t.sim.origin}/register`,
+    instagramApiOrigin: t.sim.origin,
+    instagramWebOrigin: t.sim.origin,
+  }).split('?')[1];
 
 describe('the stand-in sign-in page', () => {
   it('shows the login form for the address the app builds', async () => {
@@ -177,6 +184,43 @@ describe('stand-ins for the phone services', () => {
     });
     expect(received).toContain('data: {"route":"audience.gender"}\n\n');
     expect(received).toContain('data: {}\n\n');
+  });
+
+  it('gives each browser a push token of its own and can push to one account only', async () => {
+    const tokenOf = (cookie?: string) =>
+      new Promise<{ token: string; cookie: string }>((resolve, reject) => {
+        const req = http.get(
+          `${t.sim.origin}/_services/push/token`,
+          { headers: cookie ? { Cookie: cookie } : {} },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (c: string) => (text += c));
+            res.on('end', () =>
+              resolve({ token: JSON.parse(text).token, cookie: String(res.headers['set-cookie']).split(';')[0] }),
+            );
+          },
+        );
+        req.on('error', reject);
+      });
+    const first = await tokenOf();
+    expect((await tokenOf(first.cookie)).token).toBe(first.token);
+    expect((await tokenOf()).token).not.toBe(first.token);
+
+    const accountId = await t.signIn('push.target');
+    await t.result('pushFCMToken', { accountId, fcmToken: first.token, project: 'web-quorvane' });
+    const open = (cookie?: string) =>
+      new Promise<http.ClientRequest>((resolve) => {
+        const req = http.get(
+          `${t.sim.origin}/_services/push/events`,
+          { headers: cookie ? { Cookie: cookie } : {} },
+          (res) => res.once('data', () => resolve(req)),
+        );
+      });
+    const streams = [await open(first.cookie), await open()];
+    expect(t.sim.admin.sendPush({}, accountId)).toBe(1);
+    expect(t.sim.admin.sendPush({})).toBe(2);
+    for (const req of streams) req.destroy();
   });
 
   it('offers the same controls over HTTP', async () => {
