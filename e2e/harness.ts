@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import type { FaultSpec } from '../simulator/faults';
+import type { Fault } from '../simulator/faults';
 import type { SimulatorOptions } from '../simulator/options';
 import { RequestLog, type LoggedRequest } from '../simulator/requestLog';
 import { startSimulator, type Simulator } from '../simulator/server';
@@ -55,7 +55,7 @@ export const backend = {
   /** New data (seed, followers, analysisMs, refreshMs); clears faults, remote values and the request log. */
   reset: (options: Parameters<Simulator['admin']['reset']>[0] = {}) => simulator().admin.reset(options),
   /** A fault for a method ("getFollowers"), "*" or a file ("/i18n.json"); `times` absent = until cleared. */
-  fault: (spec: FaultSpec) => simulator().admin.setFault(spec),
+  fault: (fault: Fault) => simulator().admin.setFault(fault),
   clearFaults: (target?: string) => simulator().admin.clearFaults(target),
   /**
    * Sends a push message (e.g. `{ route: 'audience.gender' }`) to every open app, or only to the browsers

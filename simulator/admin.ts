@@ -3,7 +3,7 @@ import { lastUpdateValue } from './api/accountMethods';
 import { METHOD_NAMES } from './api/methods';
 import type { Account } from './data/account';
 import { normaliseLogin } from './data/world';
-import { checkFault, type FaultSpec } from './faults';
+import { checkFault, type Fault } from './faults';
 import { readBody, sendJson } from './http';
 import { dataOptions, type DataOptions } from './options';
 import type { LoggedRequest } from './requestLog';
@@ -123,17 +123,17 @@ export class SimulatorAdmin {
     return this.state.push.listeners();
   }
 
-  setFault(spec: FaultSpec): void {
-    const problem = checkFault(spec, METHOD_NAMES);
+  setFault(fault: Fault): void {
+    const problem = checkFault(fault, METHOD_NAMES);
     if (problem) throw new AdminError(problem);
-    this.state.faults.add(spec);
+    this.state.faults.add(fault);
   }
 
   clearFaults(target?: string): void {
     this.state.faults.clear(target);
   }
 
-  faults(): FaultSpec[] {
+  faults(): Fault[] {
     return this.state.faults.list();
   }
 
@@ -181,7 +181,7 @@ const ROUTES: Record<string, Route> = {
   }),
   'GET faults': (admin) => admin.faults(),
   'POST faults': (admin, body) => {
-    admin.setFault(body as unknown as FaultSpec);
+    admin.setFault(body as unknown as Fault);
     return admin.faults();
   },
   'DELETE faults': (admin, _body, query) => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { nodeFetch } from '../src/testing/nodeFetch';
-import type { FaultSpec } from './faults';
+import type { Fault } from './faults';
 import { startTestSimulator, type TestSimulator } from './testing';
 
 let t: TestSimulator;
@@ -16,7 +16,7 @@ afterAll(() => t.stop());
 const totals = () => t.call('getTotalEngagement', { accountId });
 
 describe('faults fire as set', () => {
-  it.each<[string, Omit<FaultSpec, 'target'>, (a: Awaited<ReturnType<typeof totals>>) => void]>([
+  it.each<[string, Omit<Fault, 'target'>, (a: Awaited<ReturnType<typeof totals>>) => void]>([
     [
       'an HTTP 500 with a valid body',
       { kind: 'http500' },
@@ -92,7 +92,7 @@ describe('faults fire as set', () => {
     ['a delay without its length', { target: 'getBots', kind: 'delay' }],
     ['an error without a code', { target: 'getBots', kind: 'rpcError' }],
     ['an "empty" result that is not empty', { target: 'getBots', kind: 'empty', value: 1 }],
-  ])('refuses to set %s', (_name, spec) => {
-    expect(() => t.sim.admin.setFault(spec as unknown as FaultSpec)).toThrow();
+  ])('refuses to set %s', (_name, fault) => {
+    expect(() => t.sim.admin.setFault(fault as unknown as Fault)).toThrow();
   });
 });

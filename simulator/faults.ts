@@ -22,7 +22,7 @@ export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'http500', 'n
 /** Files that can fail as well as methods; the RPC-only kinds do not apply to them. */
 export const FILE_TARGETS = ['/i18n.json', '/i18n-locales.json', '/_services/remote-config'] as const;
 
-export interface FaultSpec {
+export interface Fault {
   /** A method name, "*" for every method, or one of `FILE_TARGETS`. */
   readonly target: string;
   readonly kind: FaultKind;
@@ -36,30 +36,33 @@ export interface FaultSpec {
 }
 
 interface Active {
-  spec: FaultSpec;
+  fault: Fault;
   left: number;
 }
 
 /** Returns why a fault cannot be set, or null when it is fine. */
-export function checkFault(spec: FaultSpec, methods: readonly string[]): string | null {
-  if (!spec || typeof spec !== 'object') return 'a fault is a record';
-  const isFile = (FILE_TARGETS as readonly string[]).includes(spec.target);
-  if (typeof spec.target !== 'string' || (!isFile && spec.target !== '*' && !methods.includes(spec.target))) {
-    return `unknown target "${String(spec.target)}"`;
+export function checkFault(fault: Fault, methods: readonly string[]): string | null {
+  if (!fault || typeof fault !== 'object') return 'a fault is a record';
+  const isFile = (FILE_TARGETS as readonly string[]).includes(fault.target);
+  if (typeof fault.target !== 'string' || (!isFile && fault.target !== '*' && !methods.includes(fault.target))) {
+    return `unknown target "${String(fault.target)}"`;
   }
-  if (!FAULT_KINDS.includes(spec.kind)) return `unknown kind "${String(spec.kind)}"`;
-  if (isFile && (spec.kind === 'rpcError' || spec.kind === 'empty')) {
-    return `kind "${spec.kind}" applies to methods only`;
+  if (!FAULT_KINDS.includes(fault.kind)) return `unknown kind "${String(fault.kind)}"`;
+  if (isFile && (fault.kind === 'rpcError' || fault.kind === 'empty')) {
+    return `kind "${fault.kind}" applies to methods only`;
   }
-  if (spec.delayMs !== undefined && !(Number.isFinite(spec.delayMs) && spec.delayMs >= 0 && spec.delayMs <= 600000)) {
+  if (
+    fault.delayMs !== undefined &&
+    !(Number.isFinite(fault.delayMs) && fault.delayMs >= 0 && fault.delayMs <= 600000)
+  ) {
     return 'delayMs must be 0 to 600000';
   }
-  if (spec.kind === 'delay' && spec.delayMs === undefined) return 'a delay needs delayMs';
-  if (spec.kind === 'rpcError' && !Number.isInteger(spec.code)) return 'an rpcError needs a whole-number code';
-  if (spec.kind === 'empty' && ![0, false, '', null].includes(spec.value as never)) {
+  if (fault.kind === 'delay' && fault.delayMs === undefined) return 'a delay needs delayMs';
+  if (fault.kind === 'rpcError' && !Number.isInteger(fault.code)) return 'an rpcError needs a whole-number code';
+  if (fault.kind === 'empty' && ![0, false, '', null].includes(fault.value as never)) {
     return 'an empty result is 0, false, "" or null';
   }
-  if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
+  if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) {
     return 'times must be a positive whole number';
   }
   return null;
@@ -68,27 +71,27 @@ export function checkFault(spec: FaultSpec, methods: readonly string[]): string 
 export class Faults {
   private active: Active[] = [];
 
-  add(spec: FaultSpec): void {
-    this.active.push({ spec, left: spec.times ?? Infinity });
+  add(fault: Fault): void {
+    this.active.push({ fault, left: fault.times ?? Infinity });
   }
 
   /** Clears the faults of one target, or all. */
   clear(target?: string): void {
-    this.active = target === undefined ? [] : this.active.filter((a) => a.spec.target !== target);
+    this.active = target === undefined ? [] : this.active.filter((a) => a.fault.target !== target);
   }
 
-  list(): FaultSpec[] {
-    return this.active.map((a) => a.spec);
+  list(): Fault[] {
+    return this.active.map((a) => a.fault);
   }
 
   /** The fault that hits this request, if any; faults set for the exact target win over "*". */
-  take(target: string, isMethod: boolean): FaultSpec | null {
+  take(target: string, isMethod: boolean): Fault | null {
     const hit =
-      this.active.find((a) => a.spec.target === target) ??
-      (isMethod ? this.active.find((a) => a.spec.target === '*') : undefined);
+      this.active.find((a) => a.fault.target === target) ??
+      (isMethod ? this.active.find((a) => a.fault.target === '*') : undefined);
     if (!hit) return null;
     hit.left -= 1;
     if (hit.left <= 0) this.active = this.active.filter((a) => a !== hit);
-    return hit.spec;
+    return hit.fault;
   }
 }

@@ -1,9 +1,9 @@
 import { timingSafeEqual } from 'node:crypto';
 import { orderedEntries, parseJson } from '../src/core/json';
 import { CODES, RpcError } from './api/errors';
-import type { MethodContext, MethodSpec } from './api/context';
+import type { MethodContext, MethodDef } from './api/context';
 import { Params } from './api/params';
-import type { FaultSpec, Faults } from './faults';
+import type { Fault, Faults } from './faults';
 import { writeJson } from './json';
 import type { RequestLog } from './requestLog';
 
@@ -12,7 +12,7 @@ export type Reply =
   | { readonly kind: 'drop' };
 
 export interface RpcDeps {
-  readonly methods: Readonly<Record<string, MethodSpec>>;
+  readonly methods: Readonly<Record<string, MethodDef>>;
   readonly clientKey: string;
   readonly faults: Faults;
   readonly log: RequestLog;
@@ -76,22 +76,22 @@ export function answerRpc(body: string, deps: RpcDeps, url: string): RpcOutcome 
     return immediately(errorReply(id, CODES.invalidRequest, 'Invalid Request: needs "jsonrpc": "2.0" and a method'));
   }
   if (!entries) return immediately(errorReply(id, CODES.invalidParams, 'Invalid params: expected a record'));
-  const spec = Object.prototype.hasOwnProperty.call(deps.methods, method) ? deps.methods[method] : undefined;
-  if (!spec) return immediately(errorReply(id, CODES.methodNotFound, `Method not found: ${method}`));
+  const def = Object.prototype.hasOwnProperty.call(deps.methods, method) ? deps.methods[method] : undefined;
+  if (!def) return immediately(errorReply(id, CODES.methodNotFound, `Method not found: ${method}`));
   if (!sameKey((params as Record<string, unknown>).auth, deps.clientKey)) {
     return immediately(errorReply(id, CODES.wrongClientKey, 'Invalid client key'));
   }
   const fault = deps.faults.take(method, true);
   if (fault) deps.log.noteFault(entry, fault.kind);
-  const run = () => runMethod(spec, entries, deps, id);
+  const run = () => runMethod(def, entries, deps, id);
   return { delayMs: fault?.delayMs ?? 0, produce: () => faulted(fault, id, run) };
 }
 
-function runMethod(spec: MethodSpec, entries: [string, unknown][], deps: RpcDeps, id: unknown): Reply {
+function runMethod(def: MethodDef, entries: [string, unknown][], deps: RpcDeps, id: unknown): Reply {
   try {
     const params = new Params(entries.filter(([name]) => name !== 'auth'));
-    params.onlyAllow(spec.params);
-    const result = spec.run(params, deps.context());
+    params.onlyAllow(def.params);
+    const result = def.run(params, deps.context());
     return json(200, { jsonrpc: '2.0', id, result });
   } catch (error) {
     if (error instanceof RpcError) return errorReply(id, error.code, error.message);
@@ -100,7 +100,7 @@ function runMethod(spec: MethodSpec, entries: [string, unknown][], deps: RpcDeps
   }
 }
 
-function faulted(fault: FaultSpec | null, id: unknown, run: () => Reply): Reply {
+function faulted(fault: Fault | null, id: unknown, run: () => Reply): Reply {
   switch (fault?.kind) {
     case undefined:
     case 'delay':
@@ -121,7 +121,7 @@ function faulted(fault: FaultSpec | null, id: unknown, run: () => Reply): Reply 
 }
 
 /** What a fault does to a served file (translations, remote configuration). */
-export function faultedFile(fault: FaultSpec | null, normal: () => Reply): Reply {
+export function faultedFile(fault: Fault | null, normal: () => Reply): Reply {
   if (fault?.kind === 'drop') return { kind: 'drop' };
   if (fault?.kind === 'notJson') {
     return { kind: 'send', status: 502, contentType: 'text/html; charset=utf-8', body: NOT_JSON };

@@ -18,7 +18,7 @@ export interface MethodContext {
   readonly langTag: string;
 }
 
-export interface MethodSpec {
+export interface MethodDef {
   /** The parameters the method takes besides `auth`; anything else is refused. */
   readonly params: readonly string[];
   run(params: Params, ctx: MethodContext): unknown;

@@ -1,10 +1,10 @@
 import { ACCOUNT_METHODS } from './accountMethods';
-import type { MethodSpec } from './context';
+import type { MethodDef } from './context';
 import { INSIGHT_METHODS } from './insightMethods';
 import { PEOPLE_METHODS } from './peopleMethods';
 
 /** Every backend method the app calls, by name. */
-export const METHODS: Readonly<Record<string, MethodSpec>> = {
+export const METHODS: Readonly<Record<string, MethodDef>> = {
   ...ACCOUNT_METHODS,
   ...PEOPLE_METHODS,
   ...INSIGHT_METHODS,

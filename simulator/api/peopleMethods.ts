@@ -3,7 +3,7 @@ import { followerHistory } from '../data/history';
 import { listDate, listPage, readPosition, writePosition, type ListName } from '../data/lists';
 import type { Person } from '../data/person';
 import { personPost, pickedPosts } from '../data/posts';
-import { accountOf, cursorOf, personOf, type MethodContext, type MethodSpec } from './context';
+import { accountOf, cursorOf, personOf, type MethodContext, type MethodDef } from './context';
 import { invalidParams } from './errors';
 import type { Params } from './params';
 import { personRecord, pictureUrl, postRecord } from './records';
@@ -34,7 +34,7 @@ function pageOf(
   };
 }
 
-function listMethod(list: ListName, lastPage: LastPage, relAsNumber = false): MethodSpec {
+function listMethod(list: ListName, lastPage: LastPage, relAsNumber = false): MethodDef {
   return {
     params: ['accountId', 'cursor'],
     run: (params, ctx) => pageOf(params, ctx, accountOf(params, ctx), list, lastPage, relAsNumber),
@@ -58,7 +58,7 @@ function postsPage(account: Account, person: Person, offset: number, ctx: Method
   return { posts, nextCursor: end < total ? ctx.cursors.issue(scope, String(end)) : undefined };
 }
 
-export const PEOPLE_METHODS: Record<string, MethodSpec> = {
+export const PEOPLE_METHODS: Record<string, MethodDef> = {
   getFollowers: listMethod('followers', 'absent'),
   getLostFollowers: listMethod('lost', 'absent'),
   relationshipFriends: listMethod('friends', 'empty'),

@@ -5,7 +5,7 @@ import type { Person } from './person';
 export type ListName =
   'followers' | 'lost' | 'friends' | 'fans' | 'notBack' | 'bots' | 'reach1' | 'reach2' | 'reach3' | 'reach4';
 
-interface ListSpec {
+interface ListRule {
   base(account: Account): Person[];
   key(p: Person): number;
   keep(p: Person): boolean;
@@ -14,14 +14,14 @@ interface ListSpec {
 }
 
 const all = () => true;
-const fromFollowers = (keep: (p: Person) => boolean): ListSpec => ({
+const fromFollowers = (keep: (p: Person) => boolean): ListRule => ({
   base: (a) => a.followersBase,
   key: followedKey,
   keep,
   date: followedKey,
 });
 
-const LISTS: Record<ListName, ListSpec> = {
+const LISTS: Record<ListName, ListRule> = {
   followers: fromFollowers(all),
   lost: { base: (a) => a.lostBase, key: lostKey, keep: all, date: lostKey },
   friends: fromFollowers((p) => p.rel === '1'),
@@ -55,12 +55,12 @@ export function readPosition(text: string): Position | null {
 }
 
 /** First index of `base` (sorted by key descending, then id) that comes after `after`. */
-function startAfter(base: Person[], spec: ListSpec, after: Position): number {
+function startAfter(base: Person[], rule: ListRule, after: Position): number {
   let lo = 0;
   let hi = base.length;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    const k = spec.key(base[mid]);
+    const k = rule.key(base[mid]);
     const before = k > after.key || (k === after.key && base[mid].id <= after.id);
     if (before) lo = mid + 1;
     else hi = mid;
@@ -80,26 +80,26 @@ export interface Page {
  * repeat or skip anyone.
  */
 export function listPage(account: Account, name: ListName, after: Position | null, size: number): Page {
-  const spec = LISTS[name];
-  const base = spec.base(account);
+  const rule = LISTS[name];
+  const base = rule.base(account);
   const items: Person[] = [];
-  let i = after ? startAfter(base, spec, after) : 0;
+  let i = after ? startAfter(base, rule, after) : 0;
   for (; i < base.length && items.length < size; i++) {
-    if (spec.keep(base[i])) items.push(base[i]);
+    if (rule.keep(base[i])) items.push(base[i]);
   }
   let more = false;
   for (; i < base.length; i++) {
-    if (spec.keep(base[i])) {
+    if (rule.keep(base[i])) {
       more = true;
       break;
     }
   }
   const last = items[items.length - 1];
-  return { items, next: more && last ? { key: spec.key(last), id: last.id } : null };
+  return { items, next: more && last ? { key: rule.key(last), id: last.id } : null };
 }
 
 /** Every member of a list, in list order (for counts and rankings). */
 export function listAll(account: Account, name: ListName): Person[] {
-  const spec = LISTS[name];
-  return spec.base(account).filter(spec.keep);
+  const rule = LISTS[name];
+  return rule.base(account).filter(rule.keep);
 }
