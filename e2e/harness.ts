@@ -82,6 +82,8 @@ export const backend = {
   /** A mark to pass as `since` later. */
   mark: (): number => simulator().requestLog.lastSeq(),
   paramsOf: (entry: LoggedRequest) => RequestLog.paramsOf(entry),
+  /** Usage reports the app posted (destination, kind, name, action, label, …), oldest first. */
+  analytics: () => simulator().admin.analytics(),
 };
 
 /** A fresh browser with its own profile, at phone size. */

@@ -10,5 +10,6 @@ export function simulatorEnv(port) {
     EXPO_PUBLIC_TERMS_URL: `${origin}/terms`,
     EXPO_PUBLIC_PUSH_EVENTS_URL: `${origin}/_services/push/events`,
     EXPO_PUBLIC_REMOTE_CONFIG_URL: `${origin}/_services/remote-config`,
+    EXPO_PUBLIC_ANALYTICS_COLLECT_URL: `${origin}/_services/analytics/collect`,
   };
 }

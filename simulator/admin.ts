@@ -151,6 +151,15 @@ export class SimulatorAdmin {
     return [...this.state.world.pushTokens.entries()].map(([token, r]) => ({ token, ...r }));
   }
 
+  /** The usage reports the app posted to the collect address. */
+  analytics(): Record<string, unknown>[] {
+    return [...this.state.analytics];
+  }
+
+  clearAnalytics(): void {
+    this.state.analytics.length = 0;
+  }
+
   settings(accountId: string, project: string): Record<string, unknown> {
     return { ...this.state.world.settingsOf(accountId, project) };
   }
@@ -202,6 +211,11 @@ const ROUTES: Record<string, Route> = {
     return { ok: true };
   },
   'GET push-tokens': (admin) => admin.pushTokens(),
+  'GET analytics': (admin) => admin.analytics(),
+  'DELETE analytics': (admin) => {
+    admin.clearAnalytics();
+    return { ok: true };
+  },
   'GET ': () => ({ operations: Object.keys(ROUTES) }),
 };
 

@@ -20,7 +20,7 @@ import {
 import { picture, type PictureKind } from './pictures';
 import type { RequestLog } from './requestLog';
 import { answerRpc, faultedFile, type Reply } from './rpc';
-import { SimulatorState } from './state';
+import { ANALYTICS_LIMIT, SimulatorState } from './state';
 import { serveApp } from './staticFiles';
 import { normaliseLogin } from './data/world';
 
@@ -167,6 +167,22 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return false;
   }
 
+  async function onCollect(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const text = await readBody(req, 64 * 1024);
+    let report: unknown = null;
+    try {
+      report = text ? JSON.parse(text) : null;
+    } catch {
+      report = null;
+    }
+    if (typeof report !== 'object' || report === null || Array.isArray(report)) {
+      return sendJson(res, 400, { error: 'a usage report is one JSON record' });
+    }
+    state.analytics.push(report as Record<string, unknown>);
+    if (state.analytics.length > ANALYTICS_LIMIT) state.analytics.splice(0, state.analytics.length - ANALYTICS_LIMIT);
+    sendJson(res, 200, { ok: true });
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', origin || `http://${HOST}`);
     const path = url.pathname;
@@ -181,6 +197,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return handleAdmin(admin, state, req, res, url);
     }
     if (path === '/oauth/authorize/' || path === '/oauth/authorize') return onAuthorize(req, res, url);
+    if (path === '/_services/analytics/collect' && req.method === 'POST') return onCollect(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed');
     }

@@ -7,6 +7,8 @@ import { RequestLog } from './requestLog';
 import { PushHub, RemoteConfig } from './services';
 
 /** Everything a running simulator holds; `reset` makes it new except the connections. */
+export const ANALYTICS_LIMIT = 5000;
+
 export class SimulatorState {
   data: DataOptions;
   world: World;
@@ -15,6 +17,8 @@ export class SimulatorState {
   readonly remote = new RemoteConfig();
   readonly log = new RequestLog();
   readonly push = new PushHub();
+  /** Usage reports the web build posted, newest last; bounded so a long run cannot grow it forever. */
+  readonly analytics: Record<string, unknown>[] = [];
   langTag = LANG_TAG;
   translations: unknown = TRANSLATIONS;
   locales: unknown = LOCALES;
@@ -32,6 +36,7 @@ export class SimulatorState {
     this.faults.clear();
     this.remote.reset();
     this.log.clear();
+    this.analytics.length = 0;
     this.langTag = LANG_TAG;
     this.translations = TRANSLATIONS;
     this.locales = LOCALES;

@@ -160,6 +160,20 @@ describe('stand-ins for the phone services', () => {
     expect(() => t.sim.admin.setRemoteConfig({ list_everything_hidden: 'hidden' })).toThrow();
   });
 
+  it('keeps the usage reports the web build posts, refusing what is not one record', async () => {
+    const post = (body: string) =>
+      nodeFetch(`${t.sim.origin}/_services/analytics/collect`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    t.sim.admin.clearAnalytics();
+    expect((await post('{"destination":"analytics","kind":"event","name":"menu_open"}')).status).toBe(200);
+    expect((await post('[1, 2]')).status).toBe(400);
+    expect((await post('not json')).status).toBe(400);
+    expect(t.sim.admin.analytics()).toEqual([{ destination: 'analytics', kind: 'event', name: 'menu_open' }]);
+  });
+
   it('streams push messages as Server-Sent Events', async () => {
     const received = await new Promise<string>((resolve, reject) => {
       const req = http.get(`${t.sim.origin}/_services/push/events`, (res) => {
