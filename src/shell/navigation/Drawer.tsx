@@ -153,9 +153,14 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       <Animated.View
         ref={panel}
         role="dialog"
-        aria-modal
+        // Only while open: a modal view hides everything beside it from screen readers.
+        aria-modal={open}
         aria-label={t('A11Y.MENU')}
-        accessibilityViewIsModal
+        accessibilityViewIsModal={open}
+        // While it slides away it is no longer there for screen readers.
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
         tabIndex={-1}
         style={[
           styles.panel,
