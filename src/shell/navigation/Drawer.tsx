@@ -5,7 +5,6 @@ import {
   Easing,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,6 +18,7 @@ import { WHITE } from '../theme/palette';
 import {
   dragFraction,
   drawerWidth,
+  isTap,
   settlesOpen,
   startsClosingDrag,
   startsOpeningDrag,
@@ -88,30 +88,41 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       } else if (state.open) state.onClose();
       else animateTo(0);
     };
-    const handlers = (startOpen: boolean, starts: (e: GestureResponderEvent, g: PanResponderGestureState) => boolean) =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: starts,
-        onPanResponderGrant: () => {
-          live.current.dragging = true;
-          progress.stopAnimation();
-          setShown(true);
-        },
-        onPanResponderMove: (_e, g) =>
-          progress.setValue(dragFraction(startOpen, g.dx, live.current.width, live.current.side)),
-        onPanResponderRelease: (_e, g) => settle(startOpen, g),
-        onPanResponderTerminate: (_e, g) => settle(startOpen, g),
-        // Gesture capture: once the drawer follows the finger, the page does not get the drag.
-        onPanResponderTerminationRequest: () => false,
-      });
+    const grant = () => {
+      live.current.dragging = true;
+      progress.stopAnimation();
+      setShown(true);
+    };
+    const follow = (startOpen: boolean) => (_e: GestureResponderEvent, g: PanResponderGestureState) =>
+      progress.setValue(dragFraction(startOpen, g.dx, live.current.width, live.current.side));
     return {
-      edge: handlers(
-        false,
-        (_e, g) => !live.current.open && startsOpeningDrag(g, live.current.width, live.current.side),
-      ),
-      beside: handlers(
-        true,
-        (_e, g) => live.current.open && startsClosingDrag(g, live.current.width, live.current.side),
-      ),
+      // Gesture capture: once the drawer follows the finger, the page does not get the drag.
+      edge: PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          !live.current.open && startsOpeningDrag(g, live.current.width, live.current.side),
+        onPanResponderGrant: grant,
+        onPanResponderMove: follow(false),
+        onPanResponderRelease: (_e, g) => settle(false, g),
+        onPanResponderTerminate: (_e, g) => settle(false, g),
+        onPanResponderTerminationRequest: () => false,
+      }),
+      // The uncovered part beside the open drawer takes every touch: a tap closes, a drag follows the finger.
+      beside: PanResponder.create({
+        onStartShouldSetPanResponder: () => live.current.open,
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          live.current.open && startsClosingDrag(g, live.current.width, live.current.side),
+        onPanResponderGrant: grant,
+        onPanResponderMove: (e, g) => {
+          if (!isTap(g)) follow(true)(e, g);
+        },
+        onPanResponderRelease: (_e, g) => {
+          if (!isTap(g)) return settle(true, g);
+          live.current.dragging = false;
+          live.current.onClose();
+        },
+        onPanResponderTerminate: (_e, g) => settle(true, g),
+        onPanResponderTerminationRequest: () => false,
+      }),
     };
   }, [animateTo, progress]);
 
@@ -138,18 +149,15 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       </View>
       <Animated.View
         style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}
-        pointerEvents={shown ? 'auto' : 'none'}
+        pointerEvents={open ? 'auto' : 'none'}
+        accessible={open}
+        accessibilityRole="button"
+        accessibilityLabel={t('A11Y.CLOSE_MENU')}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={onClose}
+        onAccessibilityTap={onClose}
         {...panResponders.beside.panHandlers}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('A11Y.CLOSE_MENU')}
-          disabled={!open}
-          focusable={false}
-        />
-      </Animated.View>
+      />
       <Animated.View
         ref={panel}
         role="dialog"
@@ -184,7 +192,8 @@ function useOpenedDrawerFocus(open: boolean, panel: RefObject<View | null>, onCl
     AccessibilityInfo.announceForAccessibility(t('A11Y.MENU_OPENED'));
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const before = document.activeElement as WebElement | null;
-    (panel.current as unknown as WebElement | null)?.focus?.();
+    const inside = panel.current as unknown as (WebElement & Node) | null;
+    inside?.focus?.();
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close.current();
     };
@@ -192,6 +201,9 @@ function useOpenedDrawerFocus(open: boolean, panel: RefObject<View | null>, onCl
     return () => {
       document.removeEventListener('keydown', onKey);
       if (before && document.body.contains(before as unknown as Node)) before.focus?.();
+      // The focus must not stay on the panel sliding away: it would keep taking the next drag.
+      const active = document.activeElement as (WebElement & { blur?: () => void }) | null;
+      if (active && inside?.contains(active as unknown as Node)) active.blur?.();
     };
   }, [open, panel]);
 }
