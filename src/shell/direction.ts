@@ -1,8 +1,6 @@
-import { I18nManager, Platform } from 'react-native';
+import { isRTL } from '../i18n';
 
 /** Whether the interface runs right to left (Arabic): the drawer then comes from the right. */
 export function isRightToLeft(): boolean {
-  if (I18nManager.isRTL === true) return true;
-  if (Platform.OS === 'web' && typeof document !== 'undefined') return document.documentElement.dir === 'rtl';
-  return false;
+  return isRTL();
 }

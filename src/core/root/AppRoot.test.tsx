@@ -7,6 +7,9 @@ import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
 
+// The session signs out of the embedded web view, which has no native module under test.
+jest.mock('../../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
+
 const mockBack = { handler: null as null | (() => boolean), consumable: [] as boolean[] };
 jest.mock('../../platform/backButton', () => ({
   registerBackHandler: (handler: () => boolean) => {

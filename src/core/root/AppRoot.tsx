@@ -3,7 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerBackHandler } from '../../platform/backButton';
+import { rootDirectionProps } from '../../i18n';
 import { ServicesBridge } from '../../services/servicesBridge';
+import { subscribeLaunchingNotification } from '../../services/startup';
 import { DialogHost } from '../../shell/dialogs/DialogHost';
 import { SideMenu } from '../../shell/menu/SideMenu';
 import type { Navigation } from '../../shell/navigation/navigation';
@@ -13,7 +15,6 @@ import type { AnyRoute } from '../../shell/navigation/types';
 import type { Store } from '../store/types';
 import { StoreContext } from '../store/useDerived';
 import { createAppStore, type AppStore } from './appState';
-import { routeLaunchNotification } from './notificationRouting';
 import { RatingDialogSlot } from './placeholders';
 import { Scene } from './Scene';
 import { rootPieces, type RootPieces } from './wiring';
@@ -89,20 +90,19 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
     const syncBack = () => back.setConsumable(!!nav && nav.backDepth() > 0);
     const unsubscribe = nav?.subscribe(syncBack);
     syncBack();
-    const onLaunchNotification = (record?: unknown) => routeLaunchNotification(navigator.current, record);
-    ServicesBridge.addListener('init-notification', onLaunchNotification);
+    const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
     return () => {
       unsubscribe?.();
       back.remove();
-      ServicesBridge.removeListener('init-notification', onLaunchNotification);
+      unsubscribeLaunch();
     };
   }, [handleBackPress, store, pieces]);
 
   return (
     <StoreContext.Provider value={provided}>
-      <View style={styles.root}>
+      <View style={styles.root} {...rootDirectionProps()}>
         {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
         <StatusBar style="light" />
         <Navigator

@@ -1,9 +1,10 @@
-// The pieces of start-up and of the frame that other subsystems provide. Each
-// stand-in below is marked "Wiring point" and is replaced by the real
-// operation when its issue lands.
-import { setAccount, setToken } from '../../account/authSlice';
+// The pieces of start-up and of the frame that other subsystems provide, in
+// one place. A stand-in is marked "Wiring point" until its piece exists.
+import { checkStoredAuth, refreshAccountInfo, signOut } from '../../account/session';
 import { initLocalization } from '../../i18n';
+import { fetchData } from '../../services/remoteConfigSlice';
 import { ServicesBridge } from '../../services/servicesBridge';
+import { AttributionBridge } from '../../tracking/attributionBridge';
 import { Tracker } from '../../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
 
@@ -29,28 +30,18 @@ export interface RootPieces {
   signOut(): AppThunk;
 }
 
-const nothing = (): AppThunk => () => undefined;
-
 export const startupPieces: StartupPieces = {
   initServices: () => ServicesBridge.init(),
   initTracker: () => Tracker.init(),
-  // Wiring point: AttributionBridge.init() (usage tracking).
-  initAttribution: () => {},
-  // Wiring point: refreshAccountInfo(reason) (account session).
-  refreshAccountInfo: () => nothing(),
-  // Wiring point: checkStoredAuth() (account session).
-  checkStoredAuth: () => async () => undefined,
+  initAttribution: () => AttributionBridge.init(),
+  refreshAccountInfo: (reason) => refreshAccountInfo(reason),
+  checkStoredAuth,
   initLocalization,
 };
 
 export const rootPieces: RootPieces = {
-  // Wiring point: init of the rating prompt (rating and feedback).
+  // Wiring point: init of the rating prompt (rating and feedback) and its dialog in RatingDialogSlot.
   initRatingPrompt: () => {},
-  // Wiring point: fetchData() of the remote configuration (platform services).
-  fetchRemoteConfig: () => nothing(),
-  // Wiring point: signOut() (account session). Until then the session records are emptied here.
-  signOut: () => (dispatch) => {
-    dispatch(setToken(null));
-    dispatch(setAccount(null));
-  },
+  fetchRemoteConfig: fetchData,
+  signOut,
 };
