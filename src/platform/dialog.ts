@@ -1,18 +1,9 @@
 import { Alert } from 'react-native';
+import type { DialogRequest } from './dialogTypes';
 
-export interface DialogButton {
-  readonly text: string;
-  readonly onPress?: () => void;
-  readonly style?: 'default' | 'cancel' | 'destructive';
-}
+export type { DialogButton, DialogRequest } from './dialogTypes';
 
-export interface DialogRequest {
-  readonly title: string;
-  readonly message?: string;
-  readonly buttons?: readonly DialogButton[];
-}
-
-/** An alert dialog with buttons. Phones: the platform's own alert. */
+/** An alert dialog with buttons. Phones: the platform's own alert (browsers: dialog.web.ts). */
 export function showDialog({ title, message, buttons }: DialogRequest): void {
   Alert.alert(title, message, buttons ? [...buttons] : undefined);
 }

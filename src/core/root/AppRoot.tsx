@@ -1,23 +1,124 @@
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { StoreContext } from '../store/useDerived';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { registerBackHandler } from '../../platform/backButton';
+import { rootDirectionProps } from '../../i18n';
+import { ServicesBridge } from '../../services/servicesBridge';
+import { subscribeLaunchingNotification } from '../../services/startup';
+import { DialogHost } from '../../shell/dialogs/DialogHost';
+import { SideMenu } from '../../shell/menu/SideMenu';
+import type { Navigation } from '../../shell/navigation/navigation';
+import { Navigator, type RenderScene } from '../../shell/navigation/Navigator';
+import { RouteTable } from '../../shell/navigation/routeTable';
+import type { AnyRoute } from '../../shell/navigation/types';
 import type { Store } from '../store/types';
+import { StoreContext } from '../store/useDerived';
 import { createAppStore, type AppStore } from './appState';
+import { RatingDialogSlot } from './placeholders';
+import { Scene } from './Scene';
+import { rootPieces, type RootPieces } from './wiring';
 
 /** The one store of the process, created while the code loads. */
 export const appStore: AppStore = createAppStore();
 
-export function AppRoot({ store = appStore }: { store?: AppStore }) {
+export interface AppRootProps {
+  readonly store?: AppStore;
+  readonly pieces?: RootPieces;
+}
+
+/** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
+export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps) {
   const provided = useMemo(() => store as unknown as Store<never>, [store]);
+  const navigator = useRef<Navigation>(null);
+  // The dashboard starts with an options record of its own, so the menu's
+  // "Dashboard" (no options) is a new entry rather than a no-op.
+  const [initialOptions] = useState(() => ({}));
+
+  // Before the first display. (Layout animations need no switch: this React
+  // Native runs only the new architecture, where they are always on.)
+  useState(() => pieces.initRatingPrompt(store));
+
+  const handleBackPress = useCallback((): boolean => {
+    const nav = navigator.current;
+    if (!nav) return false;
+    if (nav.isDrawerOpened()) {
+      nav.closeDrawer();
+      return true;
+    }
+    return nav.pop();
+  }, []);
+  const handleMenuPress = useCallback(() => navigator.current?.openDrawer(), []);
+
+  const renderScene = useCallback<RenderScene>(
+    (nav, route, options, savedState) => (
+      <Scene
+        navigator={nav}
+        route={route}
+        routeOptions={options}
+        savedState={savedState}
+        onMenuPress={handleMenuPress}
+        onBackPress={handleBackPress}
+      />
+    ),
+    [handleBackPress, handleMenuPress],
+  );
+
+  const renderDrawer = useCallback(
+    (nav: Navigation, route: AnyRoute) => (
+      <SideMenu
+        route={route}
+        navigate={(target) => {
+          nav.closeDrawer();
+          nav.push(target);
+        }}
+        signOut={() => {
+          nav.closeDrawer();
+          nav.reset(nav.initialRoute);
+        }}
+        endSession={() => store.dispatch(pieces.signOut())}
+      />
+    ),
+    [store, pieces],
+  );
+
+  // After the first display, in this order.
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    const back = registerBackHandler(handleBackPress);
+    const nav = navigator.current;
+    const syncBack = () => back.setConsumable(!!nav && nav.backDepth() > 0);
+    const unsubscribe = nav?.subscribe(syncBack);
+    syncBack();
+    const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
+    ServicesBridge.checkInitialNotification().catch(() => undefined);
+    store.dispatch(pieces.fetchRemoteConfig());
+    return () => {
+      unsubscribe?.();
+      back.remove();
+      unsubscribeLaunch();
+    };
+  }, [handleBackPress, store, pieces]);
+
   return (
     <StoreContext.Provider value={provided}>
-      <View style={styles.root}>
-        <Text accessibilityRole="header">Quorvane</Text>
+      <View style={styles.root} {...rootDirectionProps()}>
+        {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
+        <StatusBar style="light" />
+        <Navigator
+          ref={navigator}
+          initialRoute={RouteTable.home}
+          initialOptions={initialOptions}
+          renderScene={renderScene}
+          renderDrawer={renderDrawer}
+        />
+        <RatingDialogSlot />
+        <DialogHost />
       </View>
     </StoreContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, flexDirection: 'column' },
 });

@@ -84,6 +84,16 @@ export const en = {
     VELMORA: 'Velmora',
     VELMORA_DESC: 'Track who viewed your Instagram profile',
   },
+  /** Labels for assistive technologies: what an icon-only control does. */
+  A11Y: {
+    OPEN_MENU: 'Open menu',
+    CLOSE_MENU: 'Close menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu opened',
+    BACK: 'Back',
+    HELP: 'Help',
+    LOADING: 'Loading',
+  },
   D: {
     TITLE: 'Dashboard',
     ANALYZING: 'Analysis - {{percent}}%',

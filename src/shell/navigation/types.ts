@@ -13,6 +13,8 @@ export interface Route<P extends object = Record<never, never>> {
   readonly title: string;
   readonly scope?: string;
   readonly help?: string;
+  /** Set on routes whose screen cannot open without its inputs (`props`). */
+  readonly needsProps?: true;
   /** Phantom member carrying the input type; never set. */
   readonly __props?: P;
 }
@@ -23,10 +25,19 @@ export type RouteOptions<P extends object> = {
   readonly title?: string;
 } & (keyof P extends never ? { readonly props?: P } : { readonly props: P });
 
+/** Options may be left out only for routes whose screens take no inputs. */
+export type PushArgs<P extends object> = keyof P extends never
+  ? [options?: RouteOptions<P>, savedState?: SavedState]
+  : [options: RouteOptions<P>, savedState?: SavedState];
+
+export type ResetArgs<P extends object> = keyof P extends never
+  ? [options?: RouteOptions<P>]
+  : [options: RouteOptions<P>];
+
 export interface NavigatorApi {
-  push<P extends object>(route: Route<P>, options?: RouteOptions<P>, savedState?: SavedState): void;
+  push<P extends object>(route: Route<P>, ...args: PushArgs<NoInfer<P>>): void;
   pop(): boolean;
-  reset<P extends object>(route: Route<P>, options?: RouteOptions<P>): void;
+  reset<P extends object>(route: Route<P>, ...args: ResetArgs<NoInfer<P>>): void;
   openDrawer(): void;
   closeDrawer(): void;
   isDrawerOpened(): boolean;

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openApp, startServer } from './harness';
+
+// Opening a screen from the address (?route=) needs the web bridge to report it as the launching notification.
+const LAUNCH_FROM_ADDRESS = fs.existsSync(path.resolve(__dirname, '../src/services/servicesBridge.web.ts'));
+const WAITS_FOR_BRIDGE = LAUNCH_FROM_ADDRESS
+  ? false
+  : 'waits for the web bridge to report ?route= as the launching notification';
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer();
+});
+after(() => stop());
+
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+// The closed drawer leaves the accessibility tree at once; this waits until it has also slid out of sight.
+const slidShut = (page: Page) => page.locator('[aria-label="Menu"]').waitFor({ state: 'hidden' });
+
+async function dashboard(page: Page) {
+  await page.getByText('Dashboard', { exact: true }).first().waitFor({ timeout: 15000 });
+  // the icon font and the first layout settle
+  await page.waitForTimeout(300);
+}
+
+async function dragFromLeftEdge(page: Page) {
+  await page.mouse.move(4, 420);
+  await page.mouse.down();
+  for (let x = 14; x <= 264; x += 25) await page.mouse.move(x, 422);
+  await page.mouse.up();
+}
+
+test('the drawer opens by a drag from the left edge and closes by a tap beside it and by back', async () => {
+  const app = await openApp();
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await dashboard(page);
+    await dragFromLeftEdge(page);
+    await menu(page).waitFor({ state: 'visible' });
+    assert.equal(await menu(page).getByRole('button').count(), 2, 'signed out: Dashboard and Settings');
+    // a tap on the uncovered quarter
+    await page.mouse.click(370, 500);
+    await menu(page).waitFor({ state: 'hidden' });
+
+    await dragFromLeftEdge(page);
+    await menu(page).waitFor({ state: 'visible' });
+    await page.goBack();
+    await menu(page).waitFor({ state: 'hidden' });
+    await slidShut(page);
+
+    // a drag that starts beside the open drawer closes it too
+    await dragFromLeftEdge(page);
+    await menu(page).waitFor({ state: 'visible' });
+    await page.mouse.move(370, 300);
+    await page.mouse.down();
+    for (let x = 350; x >= 120; x -= 30) await page.mouse.move(x, 302);
+    await page.mouse.up();
+    await menu(page).waitFor({ state: 'hidden' });
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test("the browser's back button pops like the hardware back; with nothing left it is the browser's own", async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await dashboard(page);
+    const start = page.url();
+    await dragFromLeftEdge(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    await dashboard(page);
+    assert.equal(page.url(), start);
+
+    // the header's back button does the same, and leaves no stale entry behind
+    await dragFromLeftEdge(page);
+    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(() => history.length);
+    await page.goBack(); // empty history: the browser leaves the app's page
+    await page.waitForURL((url) => url.href !== start, { timeout: 5000 });
+    assert.ok(before >= 1);
+  } finally {
+    await app.close();
+  }
+});
+
+test(
+  'a route in the address opens over the dashboard; back returns to the dashboard',
+  { skip: WAITS_FOR_BRIDGE },
+  async () => {
+    const app = await openApp('/?route=engagement.bestLikers');
+    try {
+      const { page } = app;
+      await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
+      await page.goBack();
+      await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
+      await dashboard(page);
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test(
+  'the help dialog opens and closes by keyboard, and keeps the focus inside',
+  { skip: WAITS_FOR_BRIDGE },
+  async () => {
+    const app = await openApp('/?route=audience.gender');
+    try {
+      const { page } = app;
+      const help = page.getByRole('button', { name: 'Help' });
+      await help.waitFor({ timeout: 15000 });
+      await help.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('alertdialog', { name: 'Gender' });
+      await dialog.waitFor();
+      assert.match(await dialog.innerText(), /ratio of men and women/);
+      const ok = dialog.getByRole('button', { name: 'OK' });
+      assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'the focus moves into the dialog');
+      await page.keyboard.press('Tab');
+      assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'Tab stays inside');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      assert.equal(await help.evaluate((el) => el === document.activeElement), true, 'the focus comes back');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  },
+);
+
+test(
+  'the menu button opens the drawer',
+  { skip: 'needs a signed-in dashboard in the browser (session restore and sign-in through the simulator)' },
+  async () => {
+    const app = await openApp();
+    try {
+      await app.page.getByRole('button', { name: 'Open menu' }).click();
+      await menu(app.page).waitFor({ state: 'visible' });
+    } finally {
+      await app.close();
+    }
+  },
+);

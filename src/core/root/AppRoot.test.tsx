@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { setAccount } from '../../account/authSlice';
+import { ServicesBridge } from '../../services/servicesBridge';
+import { Tracker } from '../../tracking/tracker';
+import { createAppStore } from './appState';
+import { AppRoot } from './AppRoot';
+import type { RootPieces } from './wiring';
+
+// The session signs out of the embedded web view, which has no native module under test.
+jest.mock('../../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
+
+const mockBack = { handler: null as null | (() => boolean), consumable: [] as boolean[] };
+jest.mock('../../platform/backButton', () => ({
+  registerBackHandler: (handler: () => boolean) => {
+    mockBack.handler = handler;
+    return { setConsumable: (c: boolean) => mockBack.consumable.push(c), remove: () => (mockBack.handler = null) };
+  },
+}));
+
+function setup({ signedIn = true } = {}) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' }));
+  const calls: string[] = [];
+  const pieces: RootPieces = {
+    initRatingPrompt: () => calls.push('initRatingPrompt'),
+    fetchRemoteConfig: () => () => calls.push('fetchRemoteConfig'),
+    signOut: () => (dispatch) => {
+      calls.push('signOut');
+      dispatch(setAccount(null));
+    },
+  };
+  const views = jest.spyOn(Tracker, 'trackScreenView');
+  const launch = jest.spyOn(ServicesBridge, 'checkInitialNotification');
+  const utils = render(<AppRoot store={store} pieces={pieces} />);
+  const back = () => {
+    let consumed = false;
+    act(() => {
+      consumed = mockBack.handler?.() ?? false;
+    });
+    return consumed;
+  };
+  const title = () => screen.getAllByRole('header')[0];
+  return { store, calls, views, launch, back, title, ...utils };
+}
+
+// The stub bridge keeps its listeners to itself; the root's one is caught as it subscribes.
+function captureLaunchListener() {
+  let listener: ((payload?: unknown) => void) | undefined;
+  const original = ServicesBridge.addListener;
+  jest.spyOn(ServicesBridge, 'addListener').mockImplementation((event, l) => {
+    if (event === 'init-notification') listener = l;
+    original(event, l);
+  });
+  return (payload: unknown) => act(() => listener?.(payload));
+}
+
+describe('AppRoot', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the dashboard, with its pieces started around the first display', async () => {
+    const { calls, views, launch } = setup();
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(screen.getByText('jane.doe')).toBeTruthy();
+    expect(calls).toEqual(['initRatingPrompt', 'fetchRemoteConfig']);
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(views.mock.calls.map(([r]) => r?.title)).toEqual(['D.TITLE']);
+  });
+
+  it('back with the drawer open closes it and keeps the route; then back on the dashboard is not consumed', async () => {
+    const { back } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    expect(await screen.findByRole('button', { name: 'Followers' })).toBeTruthy();
+    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(true);
+    expect(back()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Followers' })).toBeNull();
+    expect(screen.getByText('jane.doe')).toBeTruthy();
+    expect(back()).toBe(false);
+    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(false);
+  });
+
+  it('the menu opens a route, back returns; "Dashboard" on the dashboard adds an entry', async () => {
+    const { back } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Engagement' }));
+    expect(await screen.findByRole('header', { name: 'Engagement' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Followers' })).toBeNull();
+    expect(back()).toBe(true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Dashboard' }));
+    expect(back()).toBe(true);
+    expect(back()).toBe(false);
+  });
+
+  it('sign-out from the menu ends the session and leaves the dashboard as the only entry', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { calls, back } = setup();
+    // "Dashboard" from the menu on the dashboard adds an entry to go back through
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Dashboard' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    const buttons = alert.mock.calls[0][2] as { text: string; onPress?: () => void }[];
+    act(() => buttons[1].onPress?.());
+    expect(calls).toContain('signOut');
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+    expect(back()).toBe(false);
+  });
+
+  it.each([
+    ['audience.gender', 'Gender'],
+    ['engagement', 'Engagement'],
+  ])('a launching notification for %p opens it over the dashboard, once when delivered twice', async (route, shown) => {
+    const deliver = captureLaunchListener();
+    const { back, views } = setup();
+    await screen.findByRole('button', { name: 'Open menu' });
+    deliver({ route });
+    deliver({ route });
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(views).toHaveBeenCalledTimes(2);
+    expect(back()).toBe(true);
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(back()).toBe(false);
+  });
+
+  it.each([[{}], [{ route: 'nothing.here' }], [{ route: 42 }], [null], [{ route: 'profile' }]])(
+    'a launching notification %p changes nothing',
+    async (payload) => {
+      const deliver = captureLaunchListener();
+      const { views } = setup();
+      await screen.findByRole('button', { name: 'Open menu' });
+      deliver(payload);
+      expect(views).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('jane.doe')).toBeTruthy();
+    },
+  );
+
+  it('lets go of the back button and the launch notification when removed', async () => {
+    const remove = jest.spyOn(ServicesBridge, 'removeListener');
+    const { unmount } = setup();
+    await screen.findByRole('button', { name: 'Open menu' });
+    unmount();
+    expect(mockBack.handler).toBeNull();
+    expect(remove).toHaveBeenCalledWith('init-notification', expect.any(Function));
+  });
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { ScreenHeader } from '../../shell/header/ScreenHeader';
+import type { EntryOptions } from '../../shell/navigation/navigation';
+import type { AnyRoute, NavigatorApi, SavedState } from '../../shell/navigation/types';
+import { pageFor } from './pages';
+import { PromotionPopupSlot } from './placeholders';
+
+export interface SceneProps {
+  readonly navigator: NavigatorApi;
+  readonly route: AnyRoute;
+  readonly routeOptions?: EntryOptions;
+  readonly savedState?: SavedState;
+  readonly onMenuPress: () => void;
+  readonly onBackPress: () => void;
+}
+
+/** One composed screen: the header, the route's page with the options' inputs, the promotion popup. */
+export function Scene({ navigator, route, routeOptions, savedState, onMenuPress, onBackPress }: SceneProps) {
+  const Page = pageFor(route);
+  return (
+    <View style={styles.column}>
+      <ScreenHeader
+        navigator={navigator}
+        route={route}
+        routeOptions={routeOptions}
+        onMenuPress={onMenuPress}
+        onBackPress={onBackPress}
+      />
+      <View style={styles.page}>
+        {/* The options' inputs come first so they can never replace the frame's own. */}
+        <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />
+      </View>
+      <PromotionPopupSlot navigator={navigator} route={route} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,41 @@
+import { AppState as PlatformAppState } from 'react-native';
+import { ServicesBridge, type ServicesBridgeApi } from '../../services/servicesBridge';
+import type { AppStore } from './appState';
+import { startupPieces, type StartupPieces } from './wiring';
+
+export interface StartupPlatform {
+  readonly bridge: Pick<ServicesBridgeApi, 'addListener' | 'checkInitialNotification'>;
+  readonly appState: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
+}
+
+const platform: StartupPlatform = { bridge: ServicesBridge, appState: PlatformAppState };
+
+/**
+ * Start-up while the code loads, in this order; nothing here waits for the
+ * network or for storage. The store (step 1) is created by the caller and
+ * the root is registered right after (step 9).
+ */
+export function startApp(store: AppStore, pieces: StartupPieces = startupPieces, on: StartupPlatform = platform): void {
+  pieces.initServices();
+  pieces.initTracker();
+  // Restoring the session reports the account id to tracking: all three are up before it.
+  pieces.initAttribution();
+  on.bridge.addListener('message', () => {
+    store.dispatch(pieces.refreshAccountInfo('message'));
+  });
+  on.appState.addEventListener('change', (state) => {
+    if (state === 'active') store.dispatch(pieces.refreshAccountInfo('change-app-state'));
+  });
+  // A notification that launched the app is looked at again once the session is known.
+  let restored: unknown;
+  try {
+    restored = store.dispatch(pieces.checkStoredAuth());
+  } catch {
+    restored = undefined;
+  }
+  Promise.resolve(restored)
+    .catch(() => undefined)
+    .then(() => on.bridge.checkInitialNotification())
+    .catch(() => undefined);
+  pieces.initLocalization();
+}

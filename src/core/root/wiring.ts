@@ -1,0 +1,47 @@
+// The pieces of start-up and of the frame that other subsystems provide, in
+// one place. A stand-in is marked "Wiring point" until its piece exists.
+import { checkStoredAuth, refreshAccountInfo, signOut } from '../../account/session';
+import { initLocalization } from '../../i18n';
+import { fetchData } from '../../services/remoteConfigSlice';
+import { ServicesBridge } from '../../services/servicesBridge';
+import { AttributionBridge } from '../../tracking/attributionBridge';
+import { Tracker } from '../../tracking/tracker';
+import type { AppStore, AppThunk } from './appState';
+
+export type RefreshReason = 'message' | 'change-app-state';
+
+export interface StartupPieces {
+  initServices(): void;
+  initTracker(): void;
+  initAttribution(): void;
+  /** The account session's refresh, dispatched as is (the session filters). */
+  refreshAccountInfo(reason: RefreshReason): AppThunk;
+  /** The restore of the stored session; its completion is awaited, its result ignored. */
+  checkStoredAuth(): AppThunk<unknown>;
+  initLocalization(): void;
+}
+
+export interface RootPieces {
+  /** Before the first display, given the store. */
+  initRatingPrompt(store: AppStore): void;
+  /** After the first display. */
+  fetchRemoteConfig(): AppThunk;
+  /** The account's sign-out, dispatched by the menu after confirmation. */
+  signOut(): AppThunk;
+}
+
+export const startupPieces: StartupPieces = {
+  initServices: () => ServicesBridge.init(),
+  initTracker: () => Tracker.init(),
+  initAttribution: () => AttributionBridge.init(),
+  refreshAccountInfo: (reason) => refreshAccountInfo(reason),
+  checkStoredAuth,
+  initLocalization,
+};
+
+export const rootPieces: RootPieces = {
+  // Wiring point: init of the rating prompt (rating and feedback) and its dialog in RatingDialogSlot.
+  initRatingPrompt: () => {},
+  fetchRemoteConfig: fetchData,
+  signOut,
+};

@@ -1,0 +1,45 @@
+import type { DialogButton, DialogRequest } from './dialogTypes';
+
+export interface QueuedDialog {
+  readonly id: number;
+  readonly title: string;
+  readonly message?: string;
+  /** May be empty: the host then offers one button that closes the dialog. */
+  readonly buttons: readonly DialogButton[];
+}
+
+let nextId = 1;
+let queue: readonly QueuedDialog[] = [];
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const listener of [...listeners]) listener();
+}
+
+/** Dialogs wait in line like the platform's alerts: one shows at a time, in the order asked. */
+export function enqueueDialog({ title, message, buttons }: DialogRequest): number {
+  const id = nextId++;
+  const given = Array.isArray(buttons) ? buttons.filter((b) => b && typeof b.text === 'string') : [];
+  queue = [...queue, { id, title, message, buttons: given }];
+  emit();
+  return id;
+}
+
+export function currentDialog(): QueuedDialog | null {
+  return queue[0] ?? null;
+}
+
+/** Closes the dialog, then runs the chosen button's action; a dialog already closed ignores it. */
+export function answerDialog(id: number, button: DialogButton | null): void {
+  if (!queue.some((d) => d.id === id)) return;
+  queue = queue.filter((d) => d.id !== id);
+  emit();
+  button?.onPress?.();
+}
+
+export function subscribeDialogs(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

@@ -1,0 +1,64 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { setAccount } from '../../account/authSlice';
+import { createAppStore } from '../../core/root/appState';
+import { requestPending } from '../../core/store/netSlice';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { Tracker } from '../../tracking/tracker';
+import { AudienceRoutes, RouteTable, SettingsRoutes } from '../navigation/routeTable';
+import type { AnyRoute, NavigatorApi } from '../navigation/types';
+import { ScreenHeader } from './ScreenHeader';
+
+const navigator = {} as NavigatorApi;
+
+function setup(route: AnyRoute, prepare: (store: ReturnType<typeof createAppStore>) => void = () => undefined) {
+  const store = createAppStore();
+  prepare(store);
+  const onMenuPress = jest.fn();
+  const onBackPress = jest.fn();
+  renderWithStore(
+    <ScreenHeader navigator={navigator} route={route} onMenuPress={onMenuPress} onBackPress={onBackPress} />,
+    store,
+  );
+  return { onMenuPress, onBackPress };
+}
+
+describe('ScreenHeader', () => {
+  it('is left out on the signed-out, idle dashboard', () => {
+    setup(RouteTable.home);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('on the dashboard during the first restore: the menu button and "Dashboard"', async () => {
+    const { onMenuPress, onBackPress } = setup(RouteTable.home, (s) => s.dispatch(requestPending()));
+    expect(screen.getByRole('header')).toHaveTextContent('Dashboard');
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    expect(onMenuPress).toHaveBeenCalledTimes(1);
+    expect(onBackPress).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+  });
+
+  it('elsewhere: the back button and no help button when the route has no help', async () => {
+    const { onBackPress } = setup(SettingsRoutes.index, (s) => s.dispatch(setAccount({ accountId: 1 })));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+  });
+
+  it('the help dialog of audience.gender: tracked, then "Gender" with its text and OK', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const track = jest.spyOn(Tracker, 'trackEvent');
+    setup(AudienceRoutes.gender);
+    fireEvent.press(await screen.findByRole('button', { name: 'Help' }));
+    expect(track).toHaveBeenCalledWith('help', 'click', { label: 'Gender' });
+    expect(alert).toHaveBeenCalledWith(
+      'Gender',
+      'Find out and track the ratio of men and women among your followers.',
+      [{ text: 'OK' }],
+    );
+    expect(track.mock.invocationCallOrder[0]).toBeLessThan(alert.mock.invocationCallOrder[0]);
+    alert.mockRestore();
+    track.mockRestore();
+  });
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useDerived, type AppState } from '../../core/root/appState';
+import { t } from '../../i18n';
+import { showDialog } from '../../platform/dialog';
+import { Tracker } from '../../tracking/tracker';
+import type { EntryOptions } from '../navigation/navigation';
+import { RouteTable } from '../navigation/routeTable';
+import type { AnyRoute, NavigatorApi } from '../navigation/types';
+import { statusBarHeight } from '../statusBarHeight';
+import { BORDER, PRIMARY, WHITE } from '../theme/palette';
+import { HeaderButton } from './HeaderButton';
+import { headerTitle, isHeaderDisplayed } from './headerRules';
+import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
+
+export interface ScreenHeaderProps {
+  readonly navigator: NavigatorApi;
+  readonly route: AnyRoute;
+  readonly routeOptions?: EntryOptions;
+  readonly onMenuPress: () => void;
+  readonly onBackPress: () => void;
+}
+
+const deriveHeader = (state: AppState) => ({
+  account: state.auth.account,
+  accountId: state.auth.accountId,
+  progress: state.net.progress,
+});
+
+/** The bar at the top of every screen: back or menu button, title, help button. */
+export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: ScreenHeaderProps) {
+  const session = useDerived(deriveHeader);
+  const inputs = { route, options: routeOptions, ...session };
+  if (!isHeaderDisplayed(inputs)) return null;
+  const title = headerTitle(inputs);
+  const help = route.help;
+  const openHelp = () => {
+    if (!help) return;
+    Tracker.trackEvent('help', 'click', { label: title });
+    showDialog({ title: t(title), message: t(help), buttons: [{ text: t('OK') }] });
+  };
+  return (
+    <View style={[styles.bar, { height: headerBarHeight(), paddingTop: statusBarHeight() + PADDING_VERTICAL }]}>
+      <View style={styles.row}>
+        {route === RouteTable.home ? (
+          <HeaderButton icon="menu" onPress={onMenuPress} label={t('A11Y.OPEN_MENU')} />
+        ) : (
+          <HeaderButton icon="back" onPress={onBackPress} label={t('A11Y.BACK')} />
+        )}
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {title}
+        </Text>
+        {help ? <HeaderButton icon="info" onPress={openHelp} label={t('A11Y.HELP')} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: PRIMARY,
+    paddingBottom: PADDING_VERTICAL,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER,
+  },
+  row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  title: { flex: 1, color: WHITE, fontSize: 19, fontWeight: '500', marginHorizontal: 8 },
+});

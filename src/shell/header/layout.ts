@@ -1,0 +1,10 @@
+import { statusBarHeight } from '../statusBarHeight';
+
+/** Height of the content row of a header bar. */
+export const HEIGHT = 40;
+export const PADDING_VERTICAL = 4;
+
+/** Full height of a header bar, status bar included. */
+export function headerBarHeight(): number {
+  return HEIGHT + 2 * PADDING_VERTICAL + statusBarHeight();
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../theme/palette';
+import { AppIcon } from '../widgets/AppIcon';
+import { Touchable } from '../widgets/Touchable';
+
+export interface MenuItemProps {
+  readonly icon: string;
+  readonly text: string;
+  readonly selected?: boolean;
+  readonly highlighted?: boolean;
+  readonly onPress: () => void;
+}
+
+/** One row of the side menu. */
+export function MenuItem({ icon, text, selected = false, highlighted = false, onPress }: MenuItemProps) {
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityLabel={text}
+      accessibilityState={{ selected }}
+      style={[styles.row, selected && styles.selected]}
+    >
+      <AppIcon name={icon} size={24} color={highlighted ? PRIMARY : GRAY_DARK} />
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  selected: { backgroundColor: GRAY_LIGHTEST },
+  text: { flex: 1, marginLeft: 24, color: GRAY_DARKER, fontSize: 15, fontWeight: '500' },
+});

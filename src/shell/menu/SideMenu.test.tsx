@@ -1,0 +1,74 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { setAccount } from '../../account/authSlice';
+import { createAppStore } from '../../core/root/appState';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { AudienceRoutes, RouteTable } from '../navigation/routeTable';
+import { SideMenu } from './SideMenu';
+
+function setup(signedIn: boolean, route = RouteTable.home) {
+  const store = createAppStore();
+  if (signedIn) store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' }));
+  const props = { route, navigate: jest.fn(), signOut: jest.fn(), endSession: jest.fn() };
+  renderWithStore(<SideMenu {...props} />, store);
+  return props;
+}
+
+describe('SideMenu', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => alert.mockRestore());
+
+  it('signed out: "Quorvane" over Dashboard and Settings only', async () => {
+    setup(false);
+    expect(screen.getByRole('header')).toHaveTextContent('Quorvane');
+    const rows = await screen.findAllByRole('button');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Dashboard', 'Settings']);
+  });
+
+  it('signed in: the login in its header, every row, the current section selected', async () => {
+    setup(true, AudienceRoutes.age);
+    expect(screen.getByRole('header')).toHaveTextContent('jane.doe');
+    const rows = await screen.findAllByRole('button');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Dashboard',
+      'Followers',
+      'Unfollowers',
+      'Friends',
+      'Fans',
+      'Not Following Back',
+      'Audience Insight',
+      'Engagement',
+      'Media Optimization',
+      'Settings',
+      'Sign Out',
+    ]);
+    expect(screen.getByRole('button', { name: 'Audience Insight', selected: true })).toBeTruthy();
+  });
+
+  it('a row navigates to its route', async () => {
+    const props = setup(true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Engagement' }));
+    expect(props.navigate).toHaveBeenCalledWith(RouteTable.engagement.index);
+  });
+
+  it('asks before signing out: Cancel changes nothing, Sign Out ends the session then resets', async () => {
+    const props = setup(true);
+    fireEvent.press(await screen.findByRole('button', { name: 'Sign Out' }));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Sign Out', 'Are you sure you want to sign out?']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Sign Out']);
+    buttons[0].onPress?.();
+    expect(props.endSession).not.toHaveBeenCalled();
+    expect(props.signOut).not.toHaveBeenCalled();
+    const order: string[] = [];
+    props.endSession.mockImplementation(() => order.push('endSession'));
+    props.signOut.mockImplementation(() => order.push('signOut'));
+    buttons[1].onPress();
+    expect(order).toEqual(['endSession', 'signOut']);
+    expect(props.navigate).not.toHaveBeenCalled();
+  });
+});

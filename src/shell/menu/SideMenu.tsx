@@ -1,0 +1,99 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readText } from '../../account/accountRecord';
+import { useDerived, type AppState } from '../../core/root/appState';
+import { t } from '../../i18n';
+import { showDialog } from '../../platform/dialog';
+import { headerBarHeight, PADDING_VERTICAL } from '../header/layout';
+import type { AnyRoute } from '../navigation/types';
+import { platformSupports } from '../platformSupports';
+import { statusBarHeight } from '../statusBarHeight';
+import { BORDER, PRIMARY, WHITE } from '../theme/palette';
+import { Separator } from '../widgets/Separator';
+import { readListFlags } from './listFlags';
+import { MenuItem } from './MenuItem';
+import { menuEntries } from './menuRows';
+
+export interface SideMenuProps {
+  readonly route: AnyRoute | null | undefined;
+  /** Closes the drawer and opens the route. */
+  readonly navigate: (route: AnyRoute) => void;
+  /** The navigator's part of signing out: closes the drawer and goes back to the dashboard alone. */
+  readonly signOut: () => void;
+  /** Ends the session in the store (the account's sign-out). */
+  readonly endSession: () => void;
+}
+
+const APP_NAME = 'Quorvane';
+
+const deriveMenu = (state: AppState) => ({
+  account: state.auth.account,
+  ...readListFlags(state),
+});
+
+/** The drawer's content: the menu header and the application menu. */
+export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps) {
+  const { account, ...flags } = useDerived(deriveMenu);
+  const signedIn = account != null;
+  const confirmSignOut = () =>
+    showDialog({
+      title: t('SI.OUT'),
+      message: t('SI.OUT_CONFIRM'),
+      buttons: [
+        { text: t('CANCEL'), style: 'cancel' },
+        {
+          text: t('SI.OUT'),
+          onPress: () => {
+            endSession();
+            signOut();
+          },
+        },
+      ],
+    });
+  return (
+    <View style={styles.menu}>
+      <View
+        style={[
+          styles.header,
+          { height: headerBarHeight(), paddingTop: PADDING_VERTICAL + statusBarHeight() },
+          headerEdge,
+        ]}
+      >
+        <Text style={styles.headerText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {(signedIn && readText(account.login)) || APP_NAME}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {menuEntries({ route, signedIn, flags }).map((entry) =>
+          entry.kind === 'separator' ? (
+            <Separator key={entry.key} />
+          ) : (
+            <MenuItem
+              key={entry.key}
+              icon={entry.icon}
+              text={t(entry.text)}
+              selected={entry.selected}
+              highlighted={entry.highlighted}
+              onPress={entry.target === 'signOut' ? confirmSignOut : () => navigate(entry.target as AnyRoute)}
+            />
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: WHITE },
+  header: {
+    paddingBottom: PADDING_VERTICAL,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    backgroundColor: PRIMARY,
+  },
+  headerText: { color: WHITE, fontSize: 18, fontWeight: '500' },
+  list: { paddingVertical: 8 },
+});
+
+const headerEdge = platformSupports('elevation')
+  ? { elevation: 4 }
+  : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER };

@@ -1,0 +1,66 @@
+import {
+  AudienceRoutes,
+  EngagementRoutes,
+  OptimizationRoutes,
+  RouteTable,
+  SettingsRoutes,
+} from '../navigation/routeTable';
+import type { AnyRoute } from '../navigation/types';
+import type { ListFlags } from './listFlags';
+
+export type MenuEntry =
+  | {
+      readonly kind: 'row';
+      readonly key: string;
+      readonly icon: string;
+      /** Translation key of the row's text: the title of the route it leads to. */
+      readonly text: string;
+      readonly highlighted: boolean;
+      readonly selected: boolean;
+      readonly target: AnyRoute | 'signOut';
+    }
+  | { readonly kind: 'separator'; readonly key: string };
+
+export interface MenuInputs {
+  readonly route: AnyRoute | null | undefined;
+  readonly signedIn: boolean;
+  readonly flags: ListFlags;
+}
+
+/** The side menu's rows and separators, in order, for the current route, session and list flags. */
+export function menuEntries({ route, signedIn, flags }: MenuInputs): MenuEntry[] {
+  const out: MenuEntry[] = [];
+  const row = (key: string, icon: string, target: AnyRoute, selected: boolean, highlighted = false) =>
+    out.push({ kind: 'row', key, icon, text: target.title, highlighted, selected, target });
+  const separator = (key: string) => out.push({ kind: 'separator', key });
+
+  row('dashboard', 'dashboard', RouteTable.home, route == null || route === RouteTable.home);
+  if (signedIn) {
+    separator('after-dashboard');
+    if (flags.followers) row('followers', 'people', RouteTable.followers, route === RouteTable.followers);
+    if (flags.unfollowers)
+      row('unfollowers', 'people-outline', RouteTable.unfollowers, route === RouteTable.unfollowers);
+    if (flags.followers || flags.unfollowers) separator('after-followers');
+    if (flags.friends) row('friends', 'loop', RouteTable.relFriends, route === RouteTable.relFriends);
+    if (flags.fans) row('fans', 'rotate-right', RouteTable.relFans, route === RouteTable.relFans);
+    if (flags.notBack) row('notBack', 'rotate-left', RouteTable.relNotBack, route === RouteTable.relNotBack);
+    separator('after-relations');
+    row('audience', 'pro', AudienceRoutes.index, AudienceRoutes.isActive(route), true);
+    row('engagement', 'pro', EngagementRoutes.index, EngagementRoutes.isActive(route), true);
+    row('optimization', 'pro', OptimizationRoutes.index, OptimizationRoutes.isActive(route), true);
+  }
+  separator('before-settings');
+  row('settings', 'settings', SettingsRoutes.index, route === SettingsRoutes.index);
+  if (signedIn) {
+    out.push({
+      kind: 'row',
+      key: 'signOut',
+      icon: 'exit-to-app',
+      text: 'SI.OUT',
+      highlighted: false,
+      selected: false,
+      target: 'signOut',
+    });
+  }
+  return out;
+}

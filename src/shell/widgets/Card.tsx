@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { BORDER, GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
+import { AppIcon } from './AppIcon';
+import { Touchable } from './Touchable';
+
+export type CardProps = Omit<ViewProps, 'style'> & {
+  readonly icon?: string;
+  readonly title?: string;
+  readonly desc?: string;
+  readonly fav?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly descStyle?: StyleProp<TextStyle>;
+  readonly onPress?: () => void;
+  readonly children?: ReactNode;
+};
+
+/** A white row: icon, title over description, and the caller's content at the right end. */
+export function Card({ icon, title, desc, fav = false, style, descStyle, onPress, children, ...rest }: CardProps) {
+  const body = (
+    <>
+      {icon ? <AppIcon name={icon} size={36} color={fav ? PRIMARY : GRAY_DARK} style={styles.icon} /> : null}
+      <View style={styles.main}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {desc ? <Text style={[styles.desc, descStyle]}>{desc}</Text> : null}
+      </View>
+      {children}
+    </>
+  );
+  if (onPress) {
+    return (
+      <Touchable
+        onPress={onPress}
+        accessibilityLabel={[title, desc].filter(Boolean).join(', ') || undefined}
+        {...rest}
+        style={[styles.card, style]}
+      >
+        {body}
+      </Touchable>
+    );
+  }
+  return (
+    <View {...rest} style={[styles.card, style]}>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  icon: { marginRight: 16 },
+  main: { flex: 1 },
+  title: { color: GRAY_DARKER, fontSize: 16, fontWeight: '500' },
+  desc: { color: GRAY_DARK, fontSize: 13, marginTop: 2 },
+});

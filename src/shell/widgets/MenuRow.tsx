@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../theme/palette';
+import { AppIcon } from './AppIcon';
+import { Touchable } from './Touchable';
+
+export interface MenuRowProps {
+  readonly icon: string;
+  readonly text: string;
+  readonly starred?: boolean;
+  readonly onPress?: () => void;
+}
+
+/** One pressable row of a section menu or of the settings screen. */
+export function MenuRow({ icon, text, starred = false, onPress }: MenuRowProps) {
+  return (
+    <Touchable onPress={onPress ?? noop} accessibilityLabel={text} disabled={!onPress} style={styles.row}>
+      <AppIcon name={icon} size={24} color={GRAY_DARK} />
+      <View style={styles.textBox}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      {starred ? <AppIcon name="star" size={20} color={PRIMARY} /> : null}
+    </Touchable>
+  );
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 52,
+  },
+  textBox: { flex: 1, marginLeft: 20 },
+  text: { color: GRAY_DARKER, fontSize: 16 },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../../i18n';
+import { GRAY_DARK } from '../theme/palette';
+
+/** The network-problem message. */
+export function NetProblem() {
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Text style={styles.text}>{t('NET_PROBLEM')}</Text>
+      <Text style={styles.text}>{t('TRY_LATER')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: GRAY_DARK, fontSize: 16, textAlign: 'center', lineHeight: 24 },
+});

@@ -1,0 +1,21 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { t } from '../../i18n';
+import { GRAY_DARK } from '../theme/palette';
+
+/** The notice shown while the backend has not produced a screen's data yet. */
+export function ProcessingView({ img }: { img?: ImageSourcePropType }) {
+  return (
+    <View style={styles.column}>
+      {img ? <Image source={img} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors /> : null}
+      <Text style={styles.text} accessibilityRole="text">
+        {t('DATA.PROCESSING')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  picture: { width: 100, height: 100, marginBottom: 24 },
+  text: { color: GRAY_DARK, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+});

@@ -1,0 +1,12 @@
+export { ActionButton, type ActionButtonProps } from './ActionButton';
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { Card, type CardProps } from './Card';
+export { FillScrollView, type FillScrollViewProps } from './FillScrollView';
+export { Loader } from './Loader';
+export { MenuRow, type MenuRowProps } from './MenuRow';
+export { NetProblem } from './NetProblem';
+export { ProcessingView } from './ProcessingView';
+export { ScreenContainer } from './ScreenContainer';
+export { Separator } from './Separator';
+export { TabBar, type TabBarProps } from './TabBar';
+export { Touchable, type TouchableProps } from './Touchable';
