@@ -5,5 +5,9 @@ const Module = require('node:module');
 
 const resolve = Module._resolveFilename;
 Module._resolveFilename = function resolveForBench(request, ...rest) {
+  if (request === 'expo-localization') return require.resolve('./stubs/expo-localization.cjs');
   return resolve.call(this, request === 'react-native' ? 'react-native-web' : request, ...rest);
 };
+
+// Expo's modules read the bundler's development flag at load time.
+globalThis.__DEV__ = false;
