@@ -11,3 +11,9 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'ios', data: 'device-token' })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
+
+// The web view is a native view with no side under Jest; the screens that hold it
+// mock the adapter when they look at what it is given.
+jest.mock('react-native-webview', () => ({
+  WebView: () => null,
+}));

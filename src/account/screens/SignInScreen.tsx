@@ -8,7 +8,8 @@ import type { ScreenProps } from '../../shell/navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress, classifyAddress, mayLoadAddress } from '../redirect';
 import { signIn } from '../session';
-import { ActionButton, FillScrollView, Loader, ScreenContainer } from './standInWidgets';
+import { GRAY_DARK, WHITE } from '../../shell/theme/palette';
+import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../shell/widgets';
 
 export const LOAD_TIMEOUT_MS = 60000;
 
@@ -106,7 +107,7 @@ export function SignInScreen({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { textAlign: 'center', fontSize: 16, marginBottom: 16, color: '#616161' },
+  error: { textAlign: 'center', fontSize: 16, marginBottom: 16, color: GRAY_DARK },
   page: { flexGrow: 1 },
   webFrame: { flex: 1, minHeight: 360 },
   web: { flex: 1 },
@@ -117,8 +118,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     justifyContent: 'center',
   },
-  help: { textAlign: 'center', fontSize: 12, color: '#616161', paddingHorizontal: 16, paddingVertical: 6 },
+  help: { textAlign: 'center', fontSize: 12, color: GRAY_DARK, paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -1,9 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { t } from '../../i18n';
 import { openAddress } from '../../platform/openAddress';
-import { ACCENT, ActionButton, AppIcon, AppLogo, FillScrollView, PRIMARY, statusBarHeight } from './standInWidgets';
+import { LOGO } from '../../shell/images';
+import { statusBarHeight } from '../../shell/statusBarHeight';
+import { ACCENT, PRIMARY, WHITE } from '../../shell/theme/palette';
+import { ActionButton, AppIcon, FillScrollView } from '../../shell/widgets';
 
 const LOGO_SIZE = 120;
 
@@ -20,11 +23,11 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
         <View style={[styles.column, { paddingTop: statusBarHeight() + 24 }]}>
           <Text style={styles.desc}>{t('SI.DESC')}</Text>
           <View style={styles.logoFrame}>
-            <AppLogo size={LOGO_SIZE * 0.8} />
+            <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           </View>
           <View style={styles.space} />
           <Text style={styles.getStarted}>{t('SI.GS')}</Text>
-          <ActionButton onPress={onSignIn} style={styles.signIn}>
+          <ActionButton onPress={onSignIn} accessibilityLabel={t('SI.INST')} containerStyle={styles.signIn}>
             <AppIcon name="instagram" size={24} color={ACCENT} />
             <Text style={styles.signInText}>{t('SI.INST')}</Text>
           </ActionButton>
@@ -56,20 +59,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  desc: { color: '#fff', fontSize: 20, textAlign: 'center', marginBottom: 24 },
+  desc: { color: WHITE, fontSize: 20, textAlign: 'center', marginBottom: 24 },
   logoFrame: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
-    backgroundColor: '#fff',
+    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   space: { flexGrow: 1, minHeight: 24 },
-  getStarted: { color: '#fff', fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  signIn: { backgroundColor: '#fff', borderColor: '#fff', alignSelf: 'stretch', paddingVertical: 12 },
+  getStarted: { color: WHITE, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  signIn: { backgroundColor: WHITE, borderColor: WHITE, alignSelf: 'stretch', paddingVertical: 12 },
   signInText: { color: ACCENT, fontSize: 16, fontWeight: '600', marginLeft: 10 },
-  terms: { color: '#fff', fontSize: 12, textAlign: 'center', marginTop: 16 },
+  terms: { color: WHITE, fontSize: 12, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },
 });

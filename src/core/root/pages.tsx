@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { SignInScreen } from '../../account/screens/SignInScreen';
 import {
   AudienceRoutes,
   EngagementRoutes,
@@ -20,7 +21,7 @@ function page<P extends object>(route: Route<P>, screen: ComponentType<ScreenPro
 /** The screen of every route of the table. */
 export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.home, PlaceholderDashboard),
-  page(RouteTable.signIn, PlaceholderPage),
+  page(RouteTable.signIn, SignInScreen),
   page(RouteTable.followers, PlaceholderPage),
   page(RouteTable.unfollowers, PlaceholderPage),
   page(RouteTable.relFriends, PlaceholderPage),
