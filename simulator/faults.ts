@@ -22,8 +22,12 @@ export const FAULT_KINDS: readonly FaultKind[] = ['delay', 'drop', 'http500', 'n
 /** Files that can fail as well as methods; the RPC-only kinds do not apply to them. */
 export const FILE_TARGETS = ['/i18n.json', '/i18n-locales.json', '/_services/remote-config'] as const;
 
+/** The stand-in Instagram sign-in page (its first load, GET); only a slow, a dropped or a failed answer apply. */
+export const AUTHORIZE_PAGE = '/oauth/authorize/';
+const PAGE_KINDS: readonly FaultKind[] = ['delay', 'drop', 'http500'];
+
 export interface Fault {
-  /** A method name, "*" for every method, or one of `FILE_TARGETS`. */
+  /** A method name, "*" for every method, one of `FILE_TARGETS`, or `AUTHORIZE_PAGE`. */
   readonly target: string;
   readonly kind: FaultKind;
   /** Wait before the fault (or, for "delay", before the normal answer). */
@@ -44,10 +48,15 @@ interface Active {
 export function checkFault(fault: Fault, methods: readonly string[]): string | null {
   if (!fault || typeof fault !== 'object') return 'a fault is a record';
   const isFile = (FILE_TARGETS as readonly string[]).includes(fault.target);
-  if (typeof fault.target !== 'string' || (!isFile && fault.target !== '*' && !methods.includes(fault.target))) {
+  const isPage = fault.target === AUTHORIZE_PAGE;
+  if (
+    typeof fault.target !== 'string' ||
+    (!isFile && !isPage && fault.target !== '*' && !methods.includes(fault.target))
+  ) {
     return `unknown target "${String(fault.target)}"`;
   }
   if (!FAULT_KINDS.includes(fault.kind)) return `unknown kind "${String(fault.kind)}"`;
+  if (isPage && !PAGE_KINDS.includes(fault.kind)) return `kind "${fault.kind}" does not apply to the sign-in page`;
   if (isFile && (fault.kind === 'rpcError' || fault.kind === 'empty')) {
     return `kind "${fault.kind}" applies to methods only`;
   }

@@ -4,6 +4,7 @@ import { SimulatorAdmin, handleAdmin } from './admin';
 import type { MethodContext } from './api/context';
 import { METHODS } from './api/methods';
 import { pictureUrl } from './api/records';
+import { AUTHORIZE_PAGE } from './faults';
 import { readBody, redirect, send, sendHtml, sendJson } from './http';
 import { writeJson } from './json';
 import { authorizeProblem, deniedAddress, grantedAddress, type OAuthSettings } from './oauth';
@@ -64,18 +65,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     langTag: state.langTag,
   });
 
-  function deliver(res: ServerResponse, delayMs: number, produce: () => Reply): void {
-    const go = () => {
-      const reply = produce();
-      if (reply.kind === 'drop') res.socket?.destroy();
-      else send(res, reply.status, reply.contentType, reply.body);
-    };
+  function later(delayMs: number, go: () => void): void {
     if (delayMs <= 0) return go();
     const timer = setTimeout(() => {
       pending.delete(timer);
       go();
     }, delayMs);
     pending.add(timer);
+  }
+
+  function deliver(res: ServerResponse, delayMs: number, produce: () => Reply): void {
+    later(delayMs, () => {
+      const reply = produce();
+      if (reply.kind === 'drop') res.socket?.destroy();
+      else send(res, reply.status, reply.contentType, reply.body);
+    });
   }
 
   async function onRpc(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -111,8 +115,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const query = url.search.slice(1);
     const problem = authorizeProblem(query, oauth);
     if (req.method === 'GET') {
-      state.log.add({ httpMethod: 'GET', url: url.pathname + url.search, body: '' });
-      return problem ? sendHtml(res, 400, authorizeErrorPage(problem)) : sendHtml(res, 200, authorizePage(query));
+      const fault = state.faults.take(AUTHORIZE_PAGE, false);
+      state.log.add({ httpMethod: 'GET', url: url.pathname + url.search, body: '', fault: fault?.kind });
+      return later(fault?.delayMs ?? 0, () => {
+        if (fault?.kind === 'drop') res.socket?.destroy();
+        else if (problem) sendHtml(res, 400, authorizeErrorPage(problem));
+        else sendHtml(res, fault?.kind === 'http500' ? 500 : 200, authorizePage(query));
+      });
     }
     if (req.method !== 'POST') return sendHtml(res, 405, authorizeErrorPage('Method not allowed'));
     const body = (await readBody(req, FORM_BODY_LIMIT)) ?? '';

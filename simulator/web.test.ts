@@ -53,6 +53,34 @@ const good = () =>
   }).split('?')[1];
 
 describe('the stand-in sign-in page', () => {
+  describe('with a fault on its first load', () => {
+    afterEach(() => t.sim.admin.clearFaults());
+
+    it('answers slowly, once, with the form', async () => {
+      t.sim.admin.setFault({ target: '/oauth/authorize/', kind: 'delay', delayMs: 150, times: 1 });
+      const started = Date.now();
+      const slow = await raw(authorize(good()));
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      expect(slow.text).toContain('name="username"');
+      const quick = Date.now();
+      await raw(authorize(good()));
+      expect(Date.now() - quick).toBeLessThan(140);
+    });
+
+    it.each<[string, 'drop' | 'http500', (answer: Promise<{ status: number }>) => Promise<void>]>([
+      ['drops the connection', 'drop', (a) => expect(a).rejects.toThrow()],
+      ['answers HTTP 500', 'http500', async (a) => expect((await a).status).toBe(500)],
+    ])('%s', async (_name, kind, check) => {
+      t.sim.admin.setFault({ target: '/oauth/authorize/', kind, times: 1 });
+      await check(raw(authorize(good())));
+      expect((await raw(authorize(good()))).status).toBe(200);
+    });
+
+    it('refuses the kinds that only make sense for JSON', () => {
+      expect(() => t.sim.admin.setFault({ target: '/oauth/authorize/', kind: 'notJson' })).toThrow();
+    });
+  });
+
   it('shows the login form for the address the app builds', async () => {
     const page = await raw(authorize(good()));
     expect(page.status).toBe(200);
