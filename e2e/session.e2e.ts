@@ -35,9 +35,10 @@ async function openSignIn(options: { locale?: string } = {}): Promise<AppSession
 
 /** Signed out: the welcome card, or the dashboard without a header. */
 async function signedOut(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached', timeout: 15000 });
   if (WELCOME_CARD) await signInButton(page).waitFor({ timeout: 15000 });
-  else await menuButton(page).waitFor({ state: 'detached', timeout: 15000 });
-  assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'on the dashboard');
+  else await heading(page, 'Dashboard').waitFor({ state: 'detached', timeout: 15000 });
+  assert.equal(await menuButton(page).count(), 0, 'no header on the signed-out dashboard');
 }
 
 async function poll<T>(what: string, read: () => T | Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000) {
@@ -107,6 +108,144 @@ test('a new user signs in, follows the analysis, comes back to the session and s
     await signedOut(page);
     assert.equal(backend.calls('getAccountInfo', out).length, 0, 'nothing restored after signing out');
     assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Cancel" on the Instagram page goes back to the dashboard and reports the refusal', async () => {
+  const app = await openSignIn();
+  try {
+    const { page } = app;
+    const start = backend.mark();
+    await cancelOnInstagram(page);
+    await signedOut(page);
+    await heading(page, 'Sign In').waitFor({ state: 'detached' });
+    assert.equal(backend.calls('addAccount', start).length, 0);
+    const refusal = await poll(
+      'the "auth" "error" report',
+      () =>
+        backend
+          .analytics()
+          .filter((r) => r.destination === 'web-analytics' && r.kind === 'event' && r.name === 'auth' && r.action === 'error'),
+      (found) => found.length > 0,
+    );
+    assert.match(String(refusal[0].label), /^error=access_denied&error_reason=user_denied/);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a sign-in page that does not load within 60 s shows the error, and "Try again" loads it', async () => {
+  // The first load hangs; the app's clock is moved on instead of waiting a minute.
+  backend.fault({ target: '/oauth/authorize/', kind: 'delay', delayMs: 120000, times: 1 });
+  const app = await openApp('/');
+  try {
+    const { page } = app;
+    await page.clock.install();
+    if (WELCOME_CARD) {
+      await page.reload();
+      await signInButton(page).click({ timeout: 15000 });
+    } else {
+      await page.goto(ORIGIN + '/?route=signIn');
+    }
+    await heading(page, 'Sign In').waitFor({ timeout: 15000 });
+    await page.clock.fastForward(59000);
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByText('Cannot load Instagram auth form').count(), 0, 'not yet at 59 s');
+    await page.clock.fastForward(1500);
+    await page.getByText('Cannot load Instagram auth form').waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await logInOnInstagram(page, 'journey.slow');
+    await heading(page, 'journey.slow').waitFor({ timeout: 15000 });
+  } finally {
+    await app.close();
+  }
+});
+
+/** Everything the page keeps in the browser, as text. */
+async function browserKeeps(app: AppSession): Promise<string> {
+  const inPage = await app.page.evaluate(async () => {
+    const databases = typeof indexedDB.databases === 'function' ? await indexedDB.databases() : [];
+    const stored: unknown[] = [];
+    for (const { name } of databases) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const all = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        stored.push({ name, storeName, all });
+      }
+      db.close();
+    }
+    return JSON.stringify({
+      local: { ...localStorage },
+      session: { ...sessionStorage },
+      indexedDb: stored,
+      cookie: document.cookie,
+      frames: Array.from(document.querySelectorAll('iframe')).map((f) => f.src),
+    });
+  });
+  return inPage + JSON.stringify(await app.context.cookies());
+}
+
+function bundleFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? bundleFiles(full) : [full];
+  });
+}
+
+test('the access token goes to the backend once, in addAccount, and is kept nowhere the page can read', async () => {
+  const app = await openSignIn();
+  const lines: string[] = [];
+  const requests: { url: string; body: string }[] = [];
+  app.page.on('console', (m) => lines.push(m.text()));
+  app.context.on('request', (r) => requests.push({ url: r.url(), body: r.postData() ?? '' }));
+  try {
+    const { page } = app;
+    const start = backend.mark();
+    await signInAs(app, 'canary.token.user');
+    const [added] = backend.calls('addAccount', start);
+    const token = String(backend.paramsOf(added).accessToken);
+    assert.ok(token.length >= 16, 'a recognisable token');
+    await page.waitForTimeout(500);
+    // a restore and a look at the menu, to give every piece a chance to write it somewhere
+    await page.goto(ORIGIN + '/');
+    await heading(page, 'canary.token.user').waitFor({ timeout: 15000 });
+
+    const carrying = requests.filter((r) => r.url.includes(token) || r.body.includes(token));
+    assert.deepEqual(
+      carrying.map((r) => JSON.parse(r.body).method),
+      ['addAccount'],
+      'only addAccount carries the token',
+    );
+    const received = backend.requests(start).filter((r) => r.url.includes(token) || r.body.includes(token));
+    assert.deepEqual(
+      received.map((r) => r.method),
+      ['addAccount'],
+    );
+    assert.deepEqual(
+      lines.filter((l) => l.includes(token)),
+      [],
+      'console',
+    );
+    assert.equal((await browserKeeps(app)).includes(token), false, 'storage, cookies and frames');
+    const dist = process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e');
+    const inBundle = bundleFiles(dist).filter((file) => fs.readFileSync(file).includes(token));
+    assert.deepEqual(inBundle, [], 'web bundle');
+    assert.deepEqual(
+      backend.analytics().filter((r) => JSON.stringify(r).includes(token)),
+      [],
+      'usage reports',
+    );
   } finally {
     await app.close();
   }
