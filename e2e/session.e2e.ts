@@ -127,7 +127,9 @@ test('"Cancel" on the Instagram page goes back to the dashboard and reports the 
       () =>
         backend
           .analytics()
-          .filter((r) => r.destination === 'web-analytics' && r.kind === 'event' && r.name === 'auth' && r.action === 'error'),
+          .filter(
+            (r) => r.destination === 'web-analytics' && r.kind === 'event' && r.name === 'auth' && r.action === 'error',
+          ),
       (found) => found.length > 0,
     );
     assert.match(String(refusal[0].label), /^error=access_denied&error_reason=user_denied/);
