@@ -15,9 +15,16 @@ function fakeBrowser() {
       index += 1;
     },
     back() {
+      const from = entries[index];
       if (index === 0) left = true;
       else index -= 1;
-      queueMicrotask(() => listeners.forEach((l) => l()));
+      // An entry of another frame carries this document's state: crossing it fires nothing here.
+      if (left || entries[index] !== from) queueMicrotask(() => listeners.forEach((l) => l()));
+    },
+    /** A navigation inside a frame of the page: a new entry, this document's state unchanged. */
+    frameNavigation() {
+      entries.splice(index + 1, entries.length, entries[index]);
+      index += 1;
     },
     forward() {
       if (index < entries.length - 1) index += 1;
@@ -83,6 +90,28 @@ describe('the browser back button', () => {
     await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(browser.depth()).toBe(0);
+  });
+
+  it('gets its entry away past the entries a sign-in frame left, and then takes presses again', async () => {
+    jest.useFakeTimers();
+    try {
+      const browser = fakeBrowser();
+      const handler = jest.fn(() => true);
+      const registration = registerBackHandler(handler);
+      registration.setConsumable(true); // the sign-in screen over the dashboard
+      browser.history.frameNavigation(); // its form posted inside the frame
+      registration.setConsumable(false); // signed in: the dashboard alone
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(browser.depth()).toBe(0);
+      expect(handler).not.toHaveBeenCalled();
+      registration.setConsumable(true); // the drawer opens
+      expect(browser.depth()).toBe(1);
+      browser.history.back();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(handler).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('stops listening once removed', async () => {

@@ -4,6 +4,12 @@ export type { BackButtonRegistration } from './backButton';
 
 const MARK = 'quorvane-back';
 
+// A back that crosses an entry another frame added (the sign-in page's form)
+// changes nothing in this document and fires no popstate; after this long the
+// drop is tried again, a few times at most.
+const DROP_RETRY_MS = 150;
+const DROP_TRIES = 5;
+
 function onGuard(): boolean {
   const state = window.history.state as Record<string, unknown> | null;
   return state !== null && typeof state === 'object' && state[MARK] === true;
@@ -28,10 +34,31 @@ export function registerBackHandler(handler: () => boolean): BackButtonRegistrat
     window.history.pushState({ ...(window.history.state ?? {}), [MARK]: true }, '', window.location.href);
     guarded = true;
   };
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  const stopRetry = () => {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+  };
   const dropGuard = () => {
     ownBack = true;
     guarded = false;
+    let tries = 1;
     window.history.back();
+    const check = () => {
+      retry = null;
+      if (removed || !ownBack) return;
+      if (onGuard() && tries < DROP_TRIES) {
+        tries += 1;
+        window.history.back();
+        retry = setTimeout(check, DROP_RETRY_MS);
+        return;
+      }
+      // The back never reached this document: take stock of where it stands.
+      ownBack = false;
+      guarded = onGuard();
+      sync();
+    };
+    retry = setTimeout(check, DROP_RETRY_MS);
   };
   const sync = () => {
     if (removed || ownBack) return;
@@ -41,6 +68,7 @@ export function registerBackHandler(handler: () => boolean): BackButtonRegistrat
 
   const onPopState = () => {
     if (ownBack) {
+      stopRetry();
       ownBack = false;
       guarded = onGuard();
       sync();
@@ -65,6 +93,7 @@ export function registerBackHandler(handler: () => boolean): BackButtonRegistrat
     },
     remove() {
       removed = true;
+      stopRetry();
       window.removeEventListener('popstate', onPopState);
     },
   };
