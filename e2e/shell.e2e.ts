@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startServer } from './harness';
-
-// Opening a screen from the address (?route=) needs the web bridge to report it as the launching notification.
-const LAUNCH_FROM_ADDRESS = fs.existsSync(path.resolve(__dirname, '../src/services/servicesBridge.web.ts'));
-const WAITS_FOR_BRIDGE = LAUNCH_FROM_ADDRESS
-  ? false
-  : 'waits for the web bridge to report ?route= as the launching notification';
+import { logInOnInstagram, openApp, startServer } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -99,64 +93,68 @@ test("the browser's back button pops like the hardware back; with nothing left i
   }
 });
 
-test(
-  'a route in the address opens over the dashboard; back returns to the dashboard',
-  { skip: WAITS_FOR_BRIDGE },
-  async () => {
-    const app = await openApp('/?route=engagement.bestLikers');
-    try {
-      const { page } = app;
-      await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
-      await page.goBack();
-      await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
-      await dashboard(page);
-    } finally {
-      await app.close();
-    }
-  },
-);
+test('a route in the address opens over the dashboard; back returns to the dashboard', async () => {
+  const app = await openApp('/?route=engagement.bestLikers');
+  try {
+    const { page } = app;
+    await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
+    await dashboard(page);
+  } finally {
+    await app.close();
+  }
+});
 
-test(
-  'the help dialog opens and closes by keyboard, and keeps the focus inside',
-  { skip: WAITS_FOR_BRIDGE },
-  async () => {
-    const app = await openApp('/?route=audience.gender');
-    try {
-      const { page } = app;
-      const help = page.getByRole('button', { name: 'Help' });
-      await help.waitFor({ timeout: 15000 });
-      await help.focus();
-      await page.keyboard.press('Enter');
-      const dialog = page.getByRole('alertdialog', { name: 'Gender' });
-      await dialog.waitFor();
-      assert.match(await dialog.innerText(), /ratio of men and women/);
-      const ok = dialog.getByRole('button', { name: 'OK' });
-      assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'the focus moves into the dialog');
-      await page.keyboard.press('Tab');
-      assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'Tab stays inside');
-      await page.keyboard.press('Enter');
-      await dialog.waitFor({ state: 'detached' });
-      assert.equal(await help.evaluate((el) => el === document.activeElement), true, 'the focus comes back');
-      await page.keyboard.press('Enter');
-      await dialog.waitFor();
-      await page.keyboard.press('Escape');
-      await dialog.waitFor({ state: 'detached' });
-    } finally {
-      await app.close();
-    }
-  },
-);
+test('the help dialog opens and closes by keyboard, and keeps the focus inside', async () => {
+  const app = await openApp('/?route=audience.gender');
+  try {
+    const { page } = app;
+    const help = page.getByRole('button', { name: 'Help' });
+    await help.waitFor({ timeout: 15000 });
+    await help.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Gender' });
+    await dialog.waitFor();
+    assert.match(await dialog.innerText(), /ratio of men and women/);
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'the focus moves into the dialog');
+    await page.keyboard.press('Tab');
+    assert.equal(await ok.evaluate((el) => el === document.activeElement), true, 'Tab stays inside');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await help.evaluate((el) => el === document.activeElement), true, 'the focus comes back');
+    await page.keyboard.press('Enter');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
 
-test(
-  'the menu button opens the drawer',
-  { skip: 'needs a signed-in dashboard in the browser (session restore and sign-in through the simulator)' },
-  async () => {
-    const app = await openApp();
-    try {
-      await app.page.getByRole('button', { name: 'Open menu' }).click();
-      await menu(app.page).waitFor({ state: 'visible' });
-    } finally {
-      await app.close();
+test('signed in, the menu button opens the drawer with the signed-in rows', async () => {
+  // The address is how the sign-in screen is reached here; the welcome card's button leads to the same screen.
+  const app = await openApp('/?route=signIn');
+  try {
+    const { page } = app;
+    await logInOnInstagram(page, 'shell.menu');
+    await page.getByRole('heading', { name: 'shell.menu' }).waitFor({ timeout: 15000 });
+    // The dashboard alone: the app's entry in the browser history has gone again (past the sign-in frame's own).
+    await page.waitForFunction(() => !(history.state as Record<string, unknown> | null)?.['quorvane-back']);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menu(page).waitFor({ state: 'visible' });
+    await menu(page).getByRole('heading', { name: 'shell.menu' }).waitFor();
+    for (const row of ['Dashboard', 'Followers', 'Unfollowers', 'Settings', 'Sign Out']) {
+      await menu(page).getByRole('button', { name: row, exact: true }).waitFor();
     }
-  },
-);
+    await page.screenshot({
+      path: path.join(process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir(), 'shell-menu-signed-in.png'),
+    });
+    await page.goBack();
+    await menu(page).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByRole('heading', { name: 'shell.menu' }).count(), 1, 'still on the dashboard');
+  } finally {
+    await app.close();
+  }
+});
