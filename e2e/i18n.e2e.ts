@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { BUILT_IN_TABLES, type Language } from '../src/i18n/catalog';
+import type { Page } from 'playwright-core';
 import { openApp, startServer, type AppSession } from './harness';
+
+// The dashboard shows its welcome card once its own screen is in the page table.
+const WELCOME_CARD = !fs
+  .readFileSync(path.resolve(__dirname, '../src/core/root/pages.tsx'), 'utf8')
+  .includes('page(RouteTable.home, PlaceholderDashboard)');
+const shots = process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir();
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -71,3 +79,81 @@ test('with the browser set to Arabic the page is mirrored', async () => {
     await app.close();
   }
 });
+
+/** The built-in text of a dotted key. */
+function lookUp(language: Language, key: string): string {
+  let node: unknown = BUILT_IN_TABLES[language];
+  for (const piece of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[piece];
+  if (typeof node !== 'string') throw new Error(`${language} has no text for ${key}`);
+  return node;
+}
+
+async function dragFromEdge(page: Page, side: 'left' | 'right') {
+  const width = page.viewportSize()?.width ?? 390;
+  const x0 = side === 'left' ? 4 : width - 4;
+  const step = side === 'left' ? 25 : -25;
+  await page.mouse.move(x0, 420);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + step * i, 422);
+  await page.mouse.up();
+}
+
+/** Waits until the drawer has slid fully in, and answers its panel's edges. */
+async function drawerArrived(page: Page, side: 'left' | 'right') {
+  const handle = await page.waitForFunction((s) => {
+    const panel = document.querySelector('[role="dialog"][aria-modal="true"]');
+    if (!panel) return null;
+    const box = panel.getBoundingClientRect();
+    const edge = s === 'left' ? box.left : window.innerWidth - box.right;
+    return Math.abs(edge) < 1 ? { left: box.left, right: box.right } : null;
+  }, side);
+  return (await handle.jsonValue()) as { left: number; right: number };
+}
+
+for (const [language, locale, side] of [
+  ['ru', 'ru-RU', 'left'],
+  ['ar', 'ar-EG', 'right'],
+] as const) {
+  test(`${language}: the sign-in screen, the welcome card and the menu show that table's texts, the drawer from the ${side}`, async () => {
+    const text = (key: string) => lookUp(language, key);
+    // The labels for assistive technologies are not translated yet: English in every language.
+    const label = (key: string) => lookUp('en', `A11Y.${key}`);
+    const app = await openApp('/?route=signIn', { locale });
+    try {
+      const { page } = app;
+      await page.getByRole('heading', { name: text('SI.TITLE'), exact: true }).waitFor({ timeout: 15000 });
+      for (const line of [text('SI.API'), text('SI.HELP')]) await page.getByText(line, { exact: true }).waitFor();
+      assert.equal(await page.getByRole('button', { name: label('BACK') }).count(), 1, 'the back button');
+      const english = englishOnly(language);
+      assert.deepEqual(
+        (await visibleLines(app)).filter((line) => english.has(line)),
+        [],
+      );
+      await page.screenshot({ path: path.join(shots, `i18n-${language}-sign-in.png`) });
+
+      await page.goBack();
+      await page.getByRole('heading', { name: text('SI.TITLE'), exact: true }).waitFor({ state: 'detached' });
+      if (WELCOME_CARD) {
+        for (const line of [text('SI.DESC'), text('SI.GS'), text('SI.INST')])
+          await page.getByText(line, { exact: true }).waitFor();
+        await page.screenshot({ path: path.join(shots, `i18n-${language}-welcome.png`) });
+      }
+      await page.waitForTimeout(300); // the first layout settles before the drag
+      await dragFromEdge(page, side);
+      const menu = page.getByRole('dialog', { name: label('MENU') });
+      await menu.waitFor({ state: 'visible' });
+      for (const row of [text('D.TITLE'), text('S.TITLE')]) {
+        await menu.getByRole('button', { name: row, exact: true }).waitFor();
+      }
+      const box = await drawerArrived(page, side);
+      if (side === 'right') assert.ok(box.left > 0, `the drawer lies on the right (${box.left}–${box.right})`);
+      assert.deepEqual(
+        (await visibleLines(app)).filter((line) => english.has(line)),
+        [],
+      );
+      await page.screenshot({ path: path.join(shots, `i18n-${language}-menu.png`) });
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -17,6 +17,7 @@ import { isRightToLeft } from '../direction';
 import { WHITE } from '../theme/palette';
 import {
   dragFraction,
+  dragOf,
   drawerWidth,
   isTap,
   settlesOpen,
@@ -99,7 +100,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       // Gesture capture: once the drawer follows the finger, the page does not get the drag.
       edge: PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          !live.current.open && startsOpeningDrag(g, live.current.width, live.current.side),
+          !live.current.open && startsOpeningDrag(dragOf(g), live.current.width, live.current.side),
         onPanResponderGrant: grant,
         onPanResponderMove: follow(false),
         onPanResponderRelease: (_e, g) => settle(false, g),
@@ -110,7 +111,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       beside: PanResponder.create({
         onStartShouldSetPanResponder: () => live.current.open,
         onMoveShouldSetPanResponderCapture: (_e, g) =>
-          live.current.open && startsClosingDrag(g, live.current.width, live.current.side),
+          live.current.open && startsClosingDrag(dragOf(g), live.current.width, live.current.side),
         onPanResponderGrant: grant,
         onPanResponderMove: (e, g) => {
           if (!isTap(g)) follow(true)(e, g);

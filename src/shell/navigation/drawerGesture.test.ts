@@ -1,4 +1,12 @@
-import { dragFraction, drawerWidth, isTap, settlesOpen, startsClosingDrag, startsOpeningDrag } from './drawerGesture';
+import {
+  dragFraction,
+  dragOf,
+  drawerWidth,
+  isTap,
+  settlesOpen,
+  startsClosingDrag,
+  startsOpeningDrag,
+} from './drawerGesture';
 
 const W = 400;
 
@@ -17,6 +25,18 @@ describe('drawer gestures', () => {
     [{ x0: 5, dx: 30, dy: 0 }, 'right', false],
   ] as const)('opening drag %p from the %s: %p', (drag, side, expected) => {
     expect(startsOpeningDrag(drag, W, side)).toBe(expected);
+  });
+
+  // As the responder sees a move before it is granted: x0 still 0, the start only in moveX - dx.
+  it.each([
+    [{ x0: 0, moveX: 365, dx: -30, dy: 0 }, 'right', 'open', true], // from the right edge
+    [{ x0: 0, moveX: 230, dx: 30, dy: 0 }, 'left', 'open', false], // from the middle, not the edge
+    [{ x0: 0, moveX: 35, dx: 30, dy: 0 }, 'left', 'open', true],
+    [{ x0: 0, moveX: 20, dx: -30, dy: 0 }, 'left', 'close', false], // on the open drawer, not beside it
+    [{ x0: 0, moveX: 320, dx: -30, dy: 0 }, 'left', 'close', true],
+  ] as const)('a move %p (drawer on the %s) starts the %s drag: %p', (move, side, kind, expected) => {
+    const starts = kind === 'open' ? startsOpeningDrag : startsClosingDrag;
+    expect(starts(dragOf(move), W, side)).toBe(expected);
   });
 
   it.each([

@@ -18,6 +18,24 @@ export interface Drag {
   readonly vx?: number;
 }
 
+/** What a responder knows of a drag while it decides whether to take it. */
+export interface MoveState {
+  readonly x0: number;
+  readonly moveX: number;
+  readonly dx: number;
+  readonly dy: number;
+  readonly vx?: number;
+}
+
+/**
+ * The drag as seen from where it started. Before a responder is granted the
+ * gesture's `x0` is still 0 (it is set at the grant), so the start is
+ * recovered from the current position and the distance moved.
+ */
+export function dragOf({ moveX, dx, dy, vx }: MoveState): Drag {
+  return { x0: moveX - dx, dx, dy, vx };
+}
+
 /** Positive when the finger moves the way the drawer opens. */
 function towardsOpen(dx: number, side: DrawerSide): number {
   return side === 'left' ? dx : -dx;
