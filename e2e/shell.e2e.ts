@@ -36,6 +36,13 @@ test('the drawer opens by a drag from the left edge and closes by a tap beside i
   try {
     const { page } = app;
     await dashboard(page);
+    // a drag across the middle of the page is the page's own, not the drawer's
+    await page.mouse.move(150, 420);
+    await page.mouse.down();
+    for (let x = 160; x <= 360; x += 25) await page.mouse.move(x, 422);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(await menu(page).count(), 0, 'no drawer from a drag in the middle');
     await dragFromLeftEdge(page);
     await menu(page).waitFor({ state: 'visible' });
     assert.equal(await menu(page).getByRole('button').count(), 2, 'signed out: Dashboard and Settings');

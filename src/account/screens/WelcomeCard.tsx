@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   space: { flexGrow: 1, minHeight: 24 },
   getStarted: { color: WHITE, fontSize: 16, textAlign: 'center', marginBottom: 16 },
   signIn: { backgroundColor: WHITE, borderColor: WHITE, alignSelf: 'stretch', paddingVertical: 12 },
-  signInText: { color: ACCENT, fontSize: 16, fontWeight: '600', marginLeft: 10 },
+  signInText: { color: ACCENT, fontSize: 16, fontWeight: '600', marginStart: 10 },
   terms: { color: WHITE, fontSize: 12, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },
 });

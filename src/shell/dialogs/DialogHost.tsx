@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   title: { color: GRAY_DARKER, fontSize: 19, fontWeight: '600', marginBottom: 12 },
   message: { color: GRAY_DARK, fontSize: 15, lineHeight: 22, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginRight: -12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginEnd: -12 },
   button: {
     minHeight: 40,
     minWidth: 64,

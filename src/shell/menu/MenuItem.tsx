@@ -31,5 +31,5 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   selected: { backgroundColor: GRAY_LIGHTEST },
-  text: { flex: 1, marginLeft: 24, color: GRAY_DARKER, fontSize: 15, fontWeight: '500' },
+  text: { flex: 1, marginStart: 24, color: GRAY_DARKER, fontSize: 15, fontWeight: '500' },
 });

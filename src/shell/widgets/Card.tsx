@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  icon: { marginRight: 16 },
+  icon: { marginEnd: 16 },
   main: { flex: 1 },
   title: { color: GRAY_DARKER, fontSize: 16, fontWeight: '500' },
   desc: { color: GRAY_DARK, fontSize: 13, marginTop: 2 },

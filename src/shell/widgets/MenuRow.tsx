@@ -33,6 +33,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 52,
   },
-  textBox: { flex: 1, marginLeft: 20 },
+  textBox: { flex: 1, marginStart: 20 },
   text: { color: GRAY_DARKER, fontSize: 16 },
 });
