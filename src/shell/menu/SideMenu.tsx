@@ -88,9 +88,11 @@ const styles = StyleSheet.create({
     paddingBottom: PADDING_VERTICAL,
     paddingHorizontal: 16,
     justifyContent: 'center',
+    // At the start edge also when the login is in Latin letters and the interface is Arabic.
+    alignItems: 'flex-start',
     backgroundColor: PRIMARY,
   },
-  headerText: { color: WHITE, fontSize: 18, fontWeight: '500' },
+  headerText: { color: WHITE, fontSize: 18, fontWeight: '500', maxWidth: '100%' },
   list: { paddingVertical: 8 },
 });
 
