@@ -34,7 +34,11 @@ test('a push message while signed in and idle refreshes the account exactly once
   const app = await signedIn('services.push');
   try {
     // Idle: the analysis is done (no polling), the push token registered, so the message stream is open.
-    await poll('the push token registration', () => backend.calls('pushFCMToken').length, (n) => n === 1);
+    await poll(
+      'the push token registration',
+      () => backend.calls('pushFCMToken').length,
+      (n) => n === 1,
+    );
     const idle = await poll(
       'an idle session',
       () => backend.calls('getAccountInfo'),
@@ -42,7 +46,11 @@ test('a push message while signed in and idle refreshes the account exactly once
     );
     const before = backend.mark();
     assert.ok((await backend.push({})) >= 1, 'the app receives the message');
-    const refreshed = await poll('the refresh', () => backend.calls('getAccountInfo', before), (c) => c.length > 0);
+    const refreshed = await poll(
+      'the refresh',
+      () => backend.calls('getAccountInfo', before),
+      (c) => c.length > 0,
+    );
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.equal(backend.calls('getAccountInfo', before).length, 1, 'exactly one refresh');
     // a refresh for a message asks with the value of the previous look, like the restore did
