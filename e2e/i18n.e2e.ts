@@ -37,6 +37,14 @@ async function visibleLines(app: AppSession): Promise<string[]> {
     .filter(Boolean);
 }
 
+/** The signed-out dashboard: its welcome card, or the placeholder that names the app. */
+function signedOutDashboard(page: Page, language: Language) {
+  const shown = WELCOME_CARD
+    ? page.getByRole('button', { name: lookUp(language, 'SI.INST') })
+    : page.getByText('Quorvane', { exact: true });
+  return shown.waitFor({ timeout: 15000 });
+}
+
 async function documentDirection(app: AppSession) {
   return app.page.evaluate(() => {
     const root = document.getElementById('root') ?? document.body;
@@ -51,7 +59,7 @@ async function documentDirection(app: AppSession) {
 test('with the browser set to Russian the page speaks Russian, left to right', async () => {
   const app = await openApp('/', { locale: 'ru-RU' });
   try {
-    await app.page.getByText('Quorvane').waitFor({ timeout: 15000 });
+    await signedOutDashboard(app.page, 'ru');
     assert.deepEqual(await documentDirection(app), { lang: 'ru', dir: 'ltr', layout: 'ltr' });
     const english = englishOnly('ru');
     assert.deepEqual(
@@ -66,7 +74,7 @@ test('with the browser set to Russian the page speaks Russian, left to right', a
 test('with the browser set to Arabic the page is mirrored', async () => {
   const app = await openApp('/', { locale: 'ar-EG' });
   try {
-    await app.page.getByText('Quorvane').waitFor({ timeout: 15000 });
+    await signedOutDashboard(app.page, 'ar');
     assert.deepEqual(await documentDirection(app), { lang: 'ar', dir: 'rtl', layout: 'rtl' });
     const english = englishOnly('ar');
     assert.deepEqual(

@@ -17,7 +17,12 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const slidShut = (page: Page) => page.locator('[aria-label="Menu"]').waitFor({ state: 'hidden' });
 
 async function dashboard(page: Page) {
-  await page.getByText('Dashboard', { exact: true }).first().waitFor({ timeout: 15000 });
+  // the placeholder dashboard shows its title; the real one its welcome card while signed out
+  await page
+    .getByText('Dashboard', { exact: true })
+    .or(page.getByRole('button', { name: 'Sign In with Instagram' }))
+    .first()
+    .waitFor({ timeout: 15000 });
   // the icon font and the first layout settle
   await page.waitForTimeout(300);
 }
