@@ -1,0 +1,9 @@
+/**
+ * The Instagram app's link to a user and the web page to fall back on. The
+ * user name comes from the backend, so it is encoded: it can only ever name a
+ * user, never add parameters or change the path.
+ */
+export function profileLinks(userName: string, webOrigin: string): { readonly app: string; readonly web: string } {
+  const name = encodeURIComponent(userName);
+  return { app: `instagram://user?username=${name}`, web: `${webOrigin.replace(/\/+$/, '')}/${name}` };
+}
