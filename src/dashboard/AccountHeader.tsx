@@ -1,4 +1,14 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { config } from '../core/config';
+import { t } from '../i18n';
+import { showDialog } from '../platform/dialog';
+import { openWithFallback } from '../platform/openAddress';
+import { BORDER, WHITE } from '../shell/theme/palette';
+import { Touchable } from '../shell/widgets';
+import { Tracker } from '../tracking/tracker';
+import { headerCounts } from './countTexts';
+import { profileLinks } from './profileLinks';
 
 /**
  * One Instagram account's header card: picture, name and three counts. The
@@ -19,11 +29,147 @@ export interface AccountHeaderProps {
   readonly onFollowsPress?: () => void;
 }
 
-// Placeholder form until the dashboard's header lands; same inputs.
-export function AccountHeader({ userName, fullName }: AccountHeaderProps) {
+const AVATAR = 72;
+// PRIMARY (#0D47A1) at two thirds: the picture shows through, white text stays readable.
+const PANEL_TINT = 'rgba(13, 71, 161, 0.66)';
+
+/** Asks before leaving for Instagram; the app link first, the web profile when no app takes it. */
+export function confirmOpenProfile(userName: string): void {
+  showDialog({
+    title: t('OI.PROFILE'),
+    message: t('OI.CONFIRM'),
+    buttons: [
+      {
+        text: t('YES'),
+        onPress: () => {
+          Tracker.trackEvent('go_out', 'user_click');
+          const links = profileLinks(userName, config.instagramWebOrigin);
+          // A failure of the web page too leaves nothing to do.
+          void openWithFallback(links.app, links.web);
+        },
+      },
+      { text: t('NO'), style: 'cancel', onPress: () => Tracker.trackEvent('go_out', 'user_click_canceled') },
+    ],
+  });
+}
+
+export function AccountHeader(props: AccountHeaderProps) {
+  const { avatarUrl, backgroundUrl, userName, fullName } = props;
+  // A picture that fails to load is dropped; the tinted panel alone still reads well.
+  const [backgroundFailed, setBackgroundFailed] = useState<string | null>(null);
+  const [avatarFailed, setAvatarFailed] = useState<string | null>(null);
+  const background = backgroundUrl && backgroundFailed !== backgroundUrl ? backgroundUrl : '';
+  const avatar = avatarUrl && avatarFailed !== avatarUrl ? avatarUrl : '';
+  const counts = headerCounts(props.followedBy, props.media, props.follows);
+
+  const panel = (
+    <View style={styles.panel}>
+      <Touchable
+        onPress={() => confirmOpenProfile(userName)}
+        style={styles.avatarFrame}
+        accessibilityLabel={`${t('OI.PROFILE')}: ${userName}`}
+      >
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            onError={() => setAvatarFailed(avatarUrl)}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <View style={[styles.avatar, styles.noAvatar]} />
+        )}
+      </Touchable>
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={2}>
+          {fullName || userName}
+        </Text>
+        {counts ? (
+          <View style={styles.counts}>
+            <CountItem count={counts[0]} label={t('FOLLOWERS')} onPress={props.onFollowedByPress} />
+            <CountItem count={counts[1]} label={t('PUBLICATIONS')} onPress={props.onMediaPress} />
+            <CountItem count={counts[2]} label={t('FOLLOWING')} onPress={props.onFollowsPress} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
   return (
-    <View>
-      <Text>{fullName ?? userName}</Text>
+    <View style={styles.card}>
+      {background ? (
+        <ImageBackground
+          source={{ uri: background }}
+          resizeMode="cover"
+          style={styles.fill}
+          onError={() => setBackgroundFailed(backgroundUrl ?? null)}
+          accessibilityIgnoresInvertColors
+          testID="account-header-background"
+        >
+          {panel}
+        </ImageBackground>
+      ) : (
+        panel
+      )}
     </View>
   );
 }
+
+function CountItem({ count, label, onPress }: { count: string; label: string; onPress?: () => void }) {
+  const content = (
+    <>
+      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.countLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </>
+  );
+  return onPress ? (
+    <Touchable onPress={onPress} style={styles.countItem} accessibilityLabel={`${count} ${label}`}>
+      {content}
+    </Touchable>
+  ) : (
+    <View style={styles.countItem}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    margin: 8,
+    borderRadius: 2,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    borderColor: BORDER,
+  },
+  fill: { width: '100%' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PANEL_TINT,
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
+  avatarFrame: {
+    width: AVATAR + 8,
+    height: AVATAR + 8,
+    borderRadius: (AVATAR + 8) / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  noAvatar: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  column: { flex: 1, marginLeft: 12 },
+  name: { color: WHITE, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  countItem: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },
+  count: { color: WHITE, fontSize: 17, fontWeight: '600' },
+  countLabel: { color: WHITE, fontSize: 11, opacity: 0.9 },
+});

@@ -8,7 +8,8 @@ import {
   SettingsRoutes,
 } from '../../shell/navigation/routeTable';
 import type { AnyRoute, Route, ScreenProps } from '../../shell/navigation/types';
-import { PlaceholderDashboard, PlaceholderPage } from './placeholders';
+import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
+import { PlaceholderPage } from './placeholders';
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -20,7 +21,7 @@ function page<P extends object>(route: Route<P>, screen: ComponentType<ScreenPro
 
 /** The screen of every route of the table. */
 export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
-  page(RouteTable.home, PlaceholderDashboard),
+  page(RouteTable.home, DashboardScreen),
   page(RouteTable.signIn, SignInScreen),
   page(RouteTable.followers, PlaceholderPage),
   page(RouteTable.unfollowers, PlaceholderPage),

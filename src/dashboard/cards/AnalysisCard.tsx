@@ -1,0 +1,18 @@
+import type { AccountRecord } from '../../account/accountRecord';
+import { t } from '../../i18n';
+import { Card, Loader } from '../../shell/widgets';
+import { analysisPercent, isAnalysing } from '../countTexts';
+
+/** The backend's analysis progress; nothing while no analysis or refresh runs. */
+export function AnalysisCard({ account }: { account: AccountRecord }) {
+  if (!isAnalysing(account.isAnalyzeFinished, account.isRefreshing)) return null;
+  return (
+    <Card
+      title={t('D.ANALYZING', { percent: analysisPercent(account.completePercent) })}
+      desc={t('D.ANALYZING_DESC')}
+      accessibilityRole="progressbar"
+    >
+      <Loader size="small" />
+    </Card>
+  );
+}

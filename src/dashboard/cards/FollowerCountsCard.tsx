@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { AccountRecord } from '../../account/accountRecord';
+import { t } from '../../i18n';
+import { RouteTable } from '../../shell/navigation/routeTable';
+import { GRAY_DARK, PRIMARY } from '../../shell/theme/palette';
+import { Card } from '../../shell/widgets';
+import { Tracker } from '../../tracking/tracker';
+import { newCountLine, totalLine } from '../countTexts';
+import type { Navigate } from './types';
+
+/** Total and new followers, total and newly lost followers. */
+export function FollowerCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
+  return (
+    <View>
+      <Card
+        icon="people"
+        title={t(RouteTable.followers.title)}
+        desc={t('FOLLOWERS_DESC')}
+        onPress={() => {
+          navigate(RouteTable.followers);
+          Tracker.trackEvent('dashboard', 'followers_list');
+        }}
+      >
+        <Amounts fresh={account.newSinceFollowers} total={account.subscriberCount} />
+      </Card>
+      <Card
+        icon="people-outline"
+        title={t(RouteTable.unfollowers.title)}
+        desc={t('UNFOLLOWERS_DESC')}
+        onPress={() => {
+          navigate(RouteTable.unfollowers);
+          Tracker.trackEvent('dashboard', 'unfollowers_list');
+        }}
+      >
+        <Amounts fresh={account.newSinceLostFollowers} total={account.totalLostFollowers} />
+      </Card>
+    </View>
+  );
+}
+
+function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {
+  const line = newCountLine(fresh);
+  return (
+    <View style={styles.amounts}>
+      <Text style={line.emphasised ? styles.newEmphasised : styles.plain}>{line.text}</Text>
+      <Text style={styles.plain}>{totalLine(total)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  amounts: { alignItems: 'flex-end', marginLeft: 8 },
+  newEmphasised: { color: PRIMARY, fontSize: 16, fontWeight: '600' },
+  plain: { color: GRAY_DARK, fontSize: 13, textAlign: 'right' },
+});

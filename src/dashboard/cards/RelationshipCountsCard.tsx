@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { AccountRecord } from '../../account/accountRecord';
+import { t } from '../../i18n';
+import { RouteTable } from '../../shell/navigation/routeTable';
+import { GRAY_DARKER } from '../../shell/theme/palette';
+import { Card } from '../../shell/widgets';
+import { Tracker } from '../../tracking/tracker';
+import { relationshipCountText } from '../countTexts';
+import type { Navigate } from './types';
+
+/** Friends, fans and not following back, each with its list's size. */
+export function RelationshipCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
+  return (
+    <View>
+      <Card
+        icon="loop"
+        title={t(RouteTable.relFriends.title)}
+        desc={t('FRIENDS_DESC')}
+        onPress={() => {
+          navigate(RouteTable.relFriends);
+          Tracker.trackEvent('dashboard', 'friends_list');
+        }}
+      >
+        <Text style={styles.count}>{relationshipCountText(account.relationshipFriendsCount)}</Text>
+      </Card>
+      <Card
+        icon="rotate-right"
+        title={t(RouteTable.relFans.title)}
+        desc={t('FANS_DESC')}
+        onPress={() => {
+          navigate(RouteTable.relFans);
+          Tracker.trackEvent('dashboard', 'fans_list');
+        }}
+      >
+        <Text style={styles.count}>{relationshipCountText(account.relationshipFansCount)}</Text>
+      </Card>
+      <Card
+        icon="rotate-left"
+        title={t(RouteTable.relNotBack.title)}
+        desc={t('FOLL_NOT_BACK_DESC')}
+        onPress={() => {
+          navigate(RouteTable.relNotBack);
+          Tracker.trackEvent('dashboard', 'not_back_list');
+        }}
+      >
+        <Text style={styles.count}>{relationshipCountText(account.relationshipNotBackCount)}</Text>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  count: { color: GRAY_DARKER, fontSize: 22, marginLeft: 8 },
+});

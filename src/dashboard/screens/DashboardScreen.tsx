@@ -1,0 +1,126 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { AccountRecord } from '../../account/accountRecord';
+import { readText } from '../../account/accountRecord';
+import { WelcomeCard } from '../../account/screens/WelcomeCard';
+import { refreshAccountInfo } from '../../account/session';
+import { useAppDispatch, useDerived, type AppState } from '../../core/root/appState';
+import { ServicesBridge } from '../../services/servicesBridge';
+import { readListFlags } from '../../shell/menu/listFlags';
+import { EngagementRoutes, RouteTable } from '../../shell/navigation/routeTable';
+import type { Route, ScreenProps } from '../../shell/navigation/types';
+import { GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import { Loader, NetProblem, ScreenContainer } from '../../shell/widgets';
+import { RefreshableScroll } from '../../platform/refreshableScroll';
+import { AccountHeader } from '../AccountHeader';
+import { AnalysisCard } from '../cards/AnalysisCard';
+import { FollowerCountsCard } from '../cards/FollowerCountsCard';
+import { FollowersChartCard } from '../cards/FollowersChartCard';
+import { RelationshipCountsCard } from '../cards/RelationshipCountsCard';
+import { SectionCards } from '../cards/SectionCards';
+import type { Navigate } from '../cards/types';
+import { isRouteOffered } from '../navigateGate';
+
+const derive = (state: AppState) => {
+  const flags = readListFlags(state);
+  return {
+    account: state.auth.account,
+    accountId: state.auth.accountId,
+    progress: state.net.progress,
+    series: state.followers.chartsData,
+    followers: flags.followers,
+    unfollowers: flags.unfollowers,
+    friends: flags.friends,
+    fans: flags.fans,
+    notBack: flags.notBack,
+  };
+};
+
+/** The home screen: who is signed in, and the account's cards once its record is there. */
+export function DashboardScreen({ navigator }: ScreenProps) {
+  const { account, accountId, progress, series, ...flags } = useDerived(derive);
+  const dispatch = useAppDispatch();
+  const { followers, unfollowers, friends, fans, notBack } = flags;
+
+  // A refused list does nothing at all; the card still reports its press.
+  const navigate = useCallback<Navigate>(
+    (route) => {
+      if (isRouteOffered(route, { followers, unfollowers, friends, fans, notBack })) navigator.push(route);
+    },
+    [navigator, followers, unfollowers, friends, fans, notBack],
+  );
+  const onRefresh = useCallback(() => {
+    void dispatch(refreshAccountInfo('manual'));
+  }, [dispatch]);
+
+  if (account) {
+    return (
+      <ScreenContainer style={styles.screen}>
+        <RefreshableScroll refreshing={progress} onRefresh={onRefresh} tintColor={PRIMARY}>
+          <DashboardHeader account={account} navigate={navigate} />
+          <AnalysisCard account={account} />
+          <View style={styles.group}>
+            <FollowerCountsCard account={account} navigate={navigate} />
+          </View>
+          <View style={styles.group}>
+            <RelationshipCountsCard account={account} navigate={navigate} />
+          </View>
+          <View style={styles.group}>
+            <SectionCards navigate={navigate} />
+          </View>
+          <View style={styles.group}>
+            <FollowersChartCard series={series} navigate={navigate} />
+          </View>
+        </RefreshableScroll>
+      </ScreenContainer>
+    );
+  }
+  if (progress) {
+    return (
+      <ScreenContainer>
+        <Loader />
+      </ScreenContainer>
+    );
+  }
+  if (accountId !== null) {
+    return (
+      <ScreenContainer>
+        <RefreshableScroll
+          refreshing={false}
+          onRefresh={onRefresh}
+          tintColor={PRIMARY}
+          contentContainerStyle={styles.fill}
+        >
+          <NetProblem />
+        </RefreshableScroll>
+      </ScreenContainer>
+    );
+  }
+  return <WelcomeCard onSignIn={() => navigator.push(RouteTable.signIn)} />;
+}
+
+/** The signed-in account's header; asks for notification permission each time it first draws. */
+function DashboardHeader({ account, navigate }: { account: AccountRecord; navigate: (route: Route) => void }) {
+  useEffect(() => {
+    void ServicesBridge.requestPermissions();
+  }, []);
+  return (
+    <AccountHeader
+      avatarUrl={readText(account.imageUrl)}
+      backgroundUrl={readText(account.lastPostUrl)}
+      userName={readText(account.login)}
+      fullName={readText(account.full_name)}
+      followedBy={account.subscriberCount}
+      media={account.publicationCount}
+      follows={account.followingsCount}
+      onFollowedByPress={() => navigate(RouteTable.followers)}
+      onMediaPress={() => navigate(EngagementRoutes.mostLikedPosts)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: GRAY_LIGHTEST },
+  group: { marginTop: 8 },
+  fill: { flexGrow: 1 },
+});
