@@ -14,7 +14,11 @@ export function countText(n: number): string {
 }
 
 /** The three header counts, or null when none of them is a JSON number (the header then shows no counts). */
-export function headerCounts(followedBy: unknown, media: unknown, follows: unknown): readonly [string, string, string] | null {
+export function headerCounts(
+  followedBy: unknown,
+  media: unknown,
+  follows: unknown,
+): readonly [string, string, string] | null {
   const values = [followedBy, media, follows];
   if (!values.some((v) => typeof v === 'number')) return null;
   const [a, b, c] = values.map((v) => countText(readCount(v)));

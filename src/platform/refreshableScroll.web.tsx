@@ -25,7 +25,9 @@ export function RefreshableScroll({ refreshing, onRefresh, tintColor, children, 
   refresh.current = onRefresh;
 
   useEffect(() => {
-    const node = (scroll.current as unknown as { getScrollableNode?: () => ScrollableNode } | null)?.getScrollableNode?.();
+    const node = (
+      scroll.current as unknown as { getScrollableNode?: () => ScrollableNode } | null
+    )?.getScrollableNode?.();
     if (!node || typeof window === 'undefined') return;
     let startY: number | null = null;
     let distance = 0;
