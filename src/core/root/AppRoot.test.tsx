@@ -59,22 +59,23 @@ describe('AppRoot', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the dashboard, with its pieces started around the first display', async () => {
-    const { calls, views, launch } = setup();
+    const { calls, views, launch, title } = setup();
     expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
-    expect(screen.getByText('jane.doe')).toBeTruthy();
+    expect(title()).toHaveTextContent('jane.doe');
     expect(calls).toEqual(['initRatingPrompt', 'fetchRemoteConfig']);
     expect(launch).toHaveBeenCalledTimes(1);
     expect(views.mock.calls.map(([r]) => r?.title)).toEqual(['D.TITLE']);
   });
 
   it('back with the drawer open closes it and keeps the route; then back on the dashboard is not consumed', async () => {
-    const { back } = setup();
+    const { back, title } = setup();
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-    expect(await screen.findByRole('button', { name: 'Followers' })).toBeTruthy();
+    // (the dashboard has "Followers" buttons of its own; "Sign Out" is the menu's alone)
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeTruthy();
     expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(true);
     expect(back()).toBe(true);
-    expect(screen.queryByRole('button', { name: 'Followers' })).toBeNull();
-    expect(screen.getByText('jane.doe')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+    expect(title()).toHaveTextContent('jane.doe');
     expect(back()).toBe(false);
     expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(false);
   });
@@ -84,7 +85,7 @@ describe('AppRoot', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Engagement' }));
     expect(await screen.findByRole('header', { name: 'Engagement' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Followers' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
     expect(back()).toBe(true);
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Dashboard' }));
@@ -128,11 +129,11 @@ describe('AppRoot', () => {
     'a launching notification %p changes nothing',
     async (payload) => {
       const deliver = captureLaunchListener();
-      const { views } = setup();
+      const { views, title } = setup();
       await screen.findByRole('button', { name: 'Open menu' });
       deliver(payload);
       expect(views).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('jane.doe')).toBeTruthy();
+      expect(title()).toHaveTextContent('jane.doe');
     },
   );
 

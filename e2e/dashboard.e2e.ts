@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { resolveSettings } from '../src/core/configRules';
+import { xTicks } from '../src/dashboard/chartAxes';
+import { simulatorEnv } from '../scripts/devEnv.mjs';
+import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession } from './harness';
+
+const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
+const USER = 'dash.journey';
+const DAY_MS = 86_400_000;
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 9000, refreshMs: 4000, followers: 300 });
+});
+after(() => stop());
+
+/** One JSON-RPC call from the page, as the app makes them. */
+async function rpc(page: Page, method: string, params: Record<string, unknown>): Promise<any> {
+  return page.evaluate(
+    async ({ method, params, key }) => {
+      const body = JSON.stringify({ jsonrpc: '2.0', id: 134, method, params: { ...params, auth: key } });
+      const res = await fetch('/api/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      return (await res.json()).result;
+    },
+    { method, params, key: settings.clientKey },
+  );
+}
+
+/**
+ * Signs in from the welcome card. Where the sign-in screen is there, through
+ * the stand-in Instagram page; where it is still a placeholder, the account
+ * is added with a token of the stand-in page and the app restores it.
+ */
+async function signInFromWelcomeCard(app: AppSession): Promise<void> {
+  const { page } = app;
+  await page.getByRole('button', { name: /Sign In with Instagram$/ }).click();
+  const framed = await page
+    .waitForFunction(() => document.querySelector('iframe[src*="/oauth/authorize/"]') !== null, null, {
+      timeout: 4000,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (framed) {
+    await logInOnInstagram(page, USER);
+    return;
+  }
+  const added = await rpc(page, 'addAccount', { accessToken: backend.token(USER) });
+  const id = added.data.id;
+  await page.evaluate(
+    (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
+    typeof id === 'string' ? id : JSON.stringify(id),
+  );
+  await page.goto(page.url().split('?')[0]);
+}
+
+const dashboardShown = (page: Page) =>
+  page.getByRole('button', { name: /^Audience Insight,/ }).waitFor({ timeout: 15000 });
+
+async function pullDown(page: Page) {
+  await page.mouse.move(195, 160);
+  await page.mouse.down();
+  for (let y = 170; y <= 380; y += 15) await page.mouse.move(195, y);
+  await page.mouse.up();
+}
+
+test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refresh and every card', async () => {
+  const app = await openApp('/');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: /Sign In with Instagram$/ }).waitFor({ timeout: 15000 });
+    await signInFromWelcomeCard(app);
+    await dashboardShown(page);
+
+    // The analysis card's percentage rises on its own while the session polls, then the card goes.
+    const analysis = page.getByText(/^Analysis - \d+%$/);
+    await analysis.waitFor({ timeout: 10000 });
+    const seen: number[] = [];
+    const deadline = Date.now() + 20000;
+    while (Date.now() < deadline) {
+      const text = await analysis.textContent({ timeout: 200 }).catch(() => null);
+      if (text === null) break;
+      const percent = Number(/(\d+)%/.exec(text)?.[1]);
+      if (seen[seen.length - 1] !== percent) seen.push(percent);
+      await page.waitForTimeout(250);
+    }
+    await analysis.waitFor({ state: 'detached', timeout: 1000 });
+    assert.ok(seen.length >= 2, `several percentages seen: ${seen}`);
+    assert.deepEqual(
+      [...seen].sort((a, b) => a - b),
+      seen,
+      `rising: ${seen}`,
+    );
+
+    // Counts as the backend gives them.
+    const record = await rpc(page, 'getAccountInfo', { accountId: (await backend.account(USER)).id });
+    await page.getByText(`total ${Number(record.subscriberCount)}`).waitFor();
+    await page.getByText(`total ${Number(record.totalLostFollowers)}`).waitFor();
+    await page.getByRole('button', { name: `${Number(record.subscriberCount)} Followers` }).waitFor();
+    await page.getByRole('button', { name: `${Number(record.publicationCount)} Publications` }).waitFor();
+    const friends = page.getByRole('button', { name: /^Friends,/ });
+    if (Number(record.relationshipFriendsCount) > 0) {
+      assert.match(await friends.innerText(), new RegExp(`\\b${Number(record.relationshipFriendsCount)}\\b`));
+    }
+
+    // Three charts with the history's days of the month under them.
+    const history: { date: string }[] = await rpc(page, 'getFollowersGraph', { accountId: record.accountId });
+    const last = new Date(history[history.length - 1].date).getTime();
+    const days = Math.max(9, Math.round((last - new Date(history[0].date).getTime()) / DAY_MS) + 1);
+    const start = last - (days - 1) * DAY_MS;
+    const expected = xTicks(Array.from({ length: days }, (_, x) => ({ x, y: 0 }))).map((x) =>
+      String(new Date(start + x * DAY_MS).getDate()),
+    );
+    for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
+      const chart = page.getByRole('button', { name: new RegExp(`^${title}, ${days} days, from `) });
+      await chart.waitFor();
+      const labels = await chart.locator('svg text[text-anchor="middle"]').allTextContents();
+      assert.deepEqual(labels, expected, `${title} chart's day labels`);
+    }
+
+    // Pull-to-refresh: the record's own lastUpdate, then the backend refresh, then a load without lastUpdate.
+    const mark = backend.mark();
+    await page.getByRole('button', { name: /^Audience Insight,/ }).scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTop > 0 && (el.scrollTop = 0)));
+    await pullDown(page);
+    await page.getByText(/^Analysis - \d+%$/).waitFor({ timeout: 10000 });
+    const sent = backend
+      .calls(undefined, mark)
+      .filter((c) => c.method === 'getAccountInfo' || c.method === 'refreshData')
+      .slice(0, 3)
+      .map((c) => ({ method: c.method, params: Object.fromEntries(backend.paramsOf(c)) }));
+    assert.deepEqual(
+      sent.map((c) => [c.method, 'lastUpdate' in c.params, c.params.lastUpdate]),
+      [
+        ['getAccountInfo', true, record.lastUpdate],
+        ['refreshData', false, undefined],
+        ['getAccountInfo', false, undefined],
+      ],
+    );
+    await page.getByText(/^Analysis - \d+%$/).waitFor({ state: 'detached', timeout: 20000 });
+
+    // The whole dashboard at phone width.
+    await page.setViewportSize({ width: 390, height: 2100 });
+    await page.waitForTimeout(600);
+    const shot = path.join(process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir(), 'dashboard.png');
+    await page.screenshot({ path: shot });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    // Every card opens its screen (a placeholder until that screen lands); back returns.
+    const cards: [RegExp | string, string][] = [
+      [`${Number(record.subscriberCount)} Followers`, 'Followers'],
+      [`${Number(record.publicationCount)} Publications`, 'Most Liked Posts'],
+      [/^Followers, People follow you now/, 'Followers'],
+      [/^Unfollowers,/, 'Unfollowers'],
+      [/^Friends,/, 'Friends'],
+      [/^Fans,/, 'Fans'],
+      [/^Not Following Back,/, 'Not Following Back'],
+      [/^Audience Insight,/, 'Audience Insight'],
+      [/^Engagement,/, 'Engagement'],
+      [/^Media Optimization,/, 'Media Optimization'],
+      [/^Followers, \d+ days/, 'Followers'],
+      [/^New Followers, \d+ days/, 'Followers'],
+      [/^Lost Followers, \d+ days/, 'Unfollowers'],
+    ];
+    for (const [name, title] of cards) {
+      const card = page.getByRole('button', { name });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 5000 });
+      await page.getByRole('button', { name: 'Back' }).click();
+      await dashboardShown(page);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a list hidden by the remote configuration: its card reports the press and opens nothing', async () => {
+  backend.hideLists('fans');
+  const app = await openApp('/');
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: /Sign In with Instagram$/ }).waitFor({ timeout: 15000 });
+    await signInFromWelcomeCard(app);
+    await dashboardShown(page);
+    await page.getByRole('button', { name: /^Fans,/ }).click();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    await page.getByRole('button', { name: /^Friends,/ }).click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    // Usage reports reach the simulator a moment later.
+    const deadline = Date.now() + 5000;
+    while (!JSON.stringify(backend.analytics()).includes('fans_list') && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    assert.match(JSON.stringify(backend.analytics()), /fans_list/);
+  } finally {
+    await app.close();
+  }
+});
