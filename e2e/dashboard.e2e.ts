@@ -20,14 +20,19 @@ after(() => stop());
 
 /** One JSON-RPC call from the page, as the app makes them. */
 async function rpc(page: Page, method: string, params: Record<string, unknown>): Promise<any> {
-  return page.evaluate(
-    async ({ method, params, key }) => {
-      const body = JSON.stringify({ jsonrpc: '2.0', id: 134, method, params: { ...params, auth: key } });
-      const res = await fetch('/api/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
-      return (await res.json()).result;
-    },
-    { method, params, key: settings.clientKey },
-  );
+  return page
+    .evaluate(
+      async ({ method, params, key }) => {
+        const body = JSON.stringify({ jsonrpc: '2.0', id: 134, method, params: { ...params, auth: key } });
+        const res = await fetch('/api/', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+        return res.json();
+      },
+      { method, params, key: settings.clientKey },
+    )
+    .then((answer: { result?: unknown }) => {
+      if (answer.result === undefined) throw new Error(`${method}: ${JSON.stringify(answer)}`);
+      return answer.result;
+    });
 }
 
 /**
@@ -100,7 +105,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     );
 
     // Counts as the backend gives them.
-    const record = await rpc(page, 'getAccountInfo', { accountId: (await backend.account(USER)).id });
+    const record = await rpc(page, 'getAccountInfo', { accountId: backend.account(USER).accountId });
     await page.getByText(`total ${Number(record.subscriberCount)}`).waitFor();
     await page.getByText(`total ${Number(record.totalLostFollowers)}`).waitFor();
     await page.getByRole('button', { name: `${Number(record.subscriberCount)} Followers` }).waitFor();
@@ -135,7 +140,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       .calls(undefined, mark)
       .filter((c) => c.method === 'getAccountInfo' || c.method === 'refreshData')
       .slice(0, 3)
-      .map((c) => ({ method: c.method, params: Object.fromEntries(backend.paramsOf(c)) }));
+      .map((c) => ({ method: c.method, params: backend.paramsOf(c) }));
     assert.deepEqual(
       sent.map((c) => [c.method, 'lastUpdate' in c.params, c.params.lastUpdate]),
       [
@@ -155,8 +160,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
 
     // Every card opens its screen (a placeholder until that screen lands); back returns.
     const cards: [RegExp | string, string][] = [
-      [`${Number(record.subscriberCount)} Followers`, 'Followers'],
-      [`${Number(record.publicationCount)} Publications`, 'Most Liked Posts'],
+      // (the counts may have moved with the refresh)
+      [/^\d+ Followers$/, 'Followers'],
+      [/^\d+ Publications$/, 'Most Liked Posts'],
       [/^Followers, People follow you now/, 'Followers'],
       [/^Unfollowers,/, 'Unfollowers'],
       [/^Friends,/, 'Friends'],
@@ -193,9 +199,9 @@ test('a list hidden by the remote configuration: its card reports the press and 
     await dashboardShown(page);
     await page.getByRole('button', { name: /^Fans,/ }).click();
     await page.waitForTimeout(500);
-    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0);
+    assert.equal(await page.getByRole('heading', { name: 'Fans', exact: true }).count(), 0);
     await page.getByRole('button', { name: /^Friends,/ }).click();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByRole('heading', { name: 'Friends', exact: true }).waitFor();
     // Usage reports reach the simulator a moment later.
     const deadline = Date.now() + 5000;
     while (!JSON.stringify(backend.analytics()).includes('fans_list') && Date.now() < deadline) {

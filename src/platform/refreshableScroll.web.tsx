@@ -38,6 +38,8 @@ export function RefreshableScroll({ refreshing, onRefresh, tintColor, children, 
     const follow = (y: number) => {
       if (startY === null) return;
       distance = Math.max(0, y - startY);
+      // A mouse drag would otherwise select the texts it passes over.
+      if (distance > 4) window.getSelection?.()?.removeAllRanges();
       setPull(Math.min(distance, MAX_PULL));
     };
     const end = () => {
