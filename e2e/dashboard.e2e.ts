@@ -19,7 +19,7 @@ before(async () => {
 after(() => stop());
 
 /** One JSON-RPC call from the page, as the app makes them. */
-async function rpc(page: Page, method: string, params: Record<string, unknown>): Promise<any> {
+async function rpc<T>(page: Page, method: string, params: Record<string, unknown>): Promise<T> {
   return page
     .evaluate(
       async ({ method, params, key }) => {
@@ -31,7 +31,7 @@ async function rpc(page: Page, method: string, params: Record<string, unknown>):
     )
     .then((answer: { result?: unknown }) => {
       if (answer.result === undefined) throw new Error(`${method}: ${JSON.stringify(answer)}`);
-      return answer.result;
+      return answer.result as T;
     });
 }
 
@@ -55,7 +55,7 @@ async function signInFromWelcomeCard(app: AppSession): Promise<void> {
     await logInOnInstagram(page, USER);
     return;
   }
-  const added = await rpc(page, 'addAccount', { accessToken: backend.token(USER) });
+  const added = await rpc<{ data: { id: string | number } }>(page, 'addAccount', { accessToken: backend.token(USER) });
   const id = added.data.id;
   await page.evaluate(
     (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
@@ -105,7 +105,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     );
 
     // Counts as the backend gives them.
-    const record = await rpc(page, 'getAccountInfo', { accountId: backend.account(USER).accountId });
+    const record = await rpc<Record<string, unknown>>(page, 'getAccountInfo', {
+      accountId: backend.account(USER).accountId,
+    });
     await page.getByText(`total ${Number(record.subscriberCount)}`).waitFor();
     await page.getByText(`total ${Number(record.totalLostFollowers)}`).waitFor();
     await page.getByRole('button', { name: `${Number(record.subscriberCount)} Followers` }).waitFor();
@@ -116,7 +118,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     }
 
     // Three charts with the history's days of the month under them.
-    const history: { date: string }[] = await rpc(page, 'getFollowersGraph', { accountId: record.accountId });
+    const history = await rpc<{ date: string }[]>(page, 'getFollowersGraph', { accountId: record.accountId });
     const last = new Date(history[history.length - 1].date).getTime();
     const days = Math.max(9, Math.round((last - new Date(history[0].date).getTime()) / DAY_MS) + 1);
     const start = last - (days - 1) * DAY_MS;

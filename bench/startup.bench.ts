@@ -1,0 +1,176 @@
+// Start-up in headless Chromium: time from navigation start to the welcome card painted and to
+// the signed-in dashboard painted, each beside the first paint of a blank Expo web export (one
+// Text) built in the same run; and the web JavaScript, gzipped, beside the blank app's.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { bundleSizes } from '../scripts/bundleSizes.mjs';
+import { findChromium } from '../scripts/ensureChromium.mjs';
+import { exportWeb } from '../scripts/exportWeb.mjs';
+import { resolveSettings } from '../src/core/configRules';
+import { simulatorEnv } from '../scripts/devEnv.mjs';
+import { resultOf } from '../simulator/client';
+import { startSimulator } from '../simulator/server';
+import { median } from './stats';
+import { spawnSync } from 'node:child_process';
+
+const ROUNDS = 7;
+const PORT = Number(process.env.BENCH_PORT ?? 8391);
+const root = path.resolve(__dirname, '..');
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The blank app: Expo's own entry and one Text, sharing this project's installed packages. */
+function exportBlank(dir: string): string {
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { output: 'single' } } }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'function App() { return <Text>Blank</Text>; }',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+  fs.copyFileSync(path.join(root, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const out = path.join(dir, 'dist');
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) throw new Error(`blank export failed: ${result.stderr}`);
+  return out;
+}
+
+const webGzip = (dir: string) =>
+  bundleSizes(dir)
+    .filter((b: { platform: string }) => b.platform === 'web')
+    .reduce((sum: number, b: { gzipBytes: number }) => sum + b.gzipBytes, 0);
+
+/**
+ * Milliseconds from navigation start until `text` is painted: each animation frame looks for
+ * it; the frame after the one that first holds it is the one that shows it. Also the browser's
+ * first contentful paint.
+ */
+async function paintTime(
+  browser: Browser,
+  url: string,
+  text: string,
+  storage: Record<string, string> = {},
+): Promise<{ shown: number; fcp: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    await context.addInitScript(
+      ({ text, storage }) => {
+        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        const w = window as unknown as { __shownAt?: number };
+        const look = () => {
+          if (document.body?.textContent?.includes(text)) {
+            requestAnimationFrame((at) => (w.__shownAt = at));
+            return;
+          }
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { text, storage },
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 30000,
+    });
+    return page.evaluate(() => ({
+      shown: (window as unknown as { __shownAt: number }).__shownAt,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
+
+async function main(): Promise<void> {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'startup-bench-'));
+  const appDir = path.join(scratch, 'app');
+  const blankDir = path.join(scratch, 'blank');
+  fs.mkdirSync(blankDir);
+  const stops: (() => Promise<void>)[] = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
+  try {
+    exportWeb({ port: PORT, outDir: appDir, quiet: true });
+    const blankOut = exportBlank(blankDir);
+
+    const app = await startSimulator({ port: PORT, distDir: appDir, analysisMs: 0, followers: 1500 });
+    stops.push(() => app.stop());
+    const blank = await startSimulator({ port: 0, distDir: blankOut });
+    stops.push(() => blank.stop());
+
+    const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
+    const added = await resultOf<{ data: { id: string | number } }>(app.origin, settings.clientKey, 'addAccount', {
+      accessToken: app.admin.issueToken('bench.startup'),
+    });
+    const id = added.data.id;
+    const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
+
+    const blankPaint: number[] = [];
+    const blankFcp: number[] = [];
+    const welcome: number[] = [];
+    const dashboard: number[] = [];
+    // One round of each first, uncounted: the disk cache and the server's code are warm for all.
+    for (let round = 0; round <= ROUNDS; round++) {
+      const b = await paintTime(browser, `${blank.origin}/`, 'Blank');
+      const w = await paintTime(browser, `${app.origin}/`, 'Sign In with Instagram to Get Started');
+      const d = await paintTime(browser, `${app.origin}/`, 'Best practice of posting', signedIn);
+      if (round === 0) continue;
+      blankPaint.push(b.shown);
+      blankFcp.push(b.fcp);
+      welcome.push(w.shown);
+      dashboard.push(d.shown);
+    }
+
+    const base = median(blankPaint);
+    const appGzip = webGzip(appDir);
+    const blankGzip = webGzip(blankOut);
+    console.log(`median of ${ROUNDS}, headless Chromium, 390 × 844:`);
+    console.log(`  blank Expo app, its Text painted: ${ms(base)} (first contentful paint ${ms(median(blankFcp))})`);
+    console.log(
+      `  welcome card painted: ${ms(median(welcome))} = ${(median(welcome) / base).toFixed(2)}× (target ≤ 2.0×)`,
+    );
+    console.log(
+      `  signed-in dashboard painted (stored account, simulator on loopback): ${ms(median(dashboard))} = ${(median(dashboard) / base).toFixed(2)}×`,
+    );
+    console.log(
+      `  web JS gzip: ${kb(appGzip)} vs blank ${kb(blankGzip)} = ${(appGzip / blankGzip).toFixed(2)}× (target ≤ 3.0×)`,
+    );
+  } finally {
+    await browser.close();
+    for (const stop of stops.reverse()) await stop();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
