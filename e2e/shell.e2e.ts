@@ -28,6 +28,9 @@ async function dashboard(page: Page) {
 }
 
 async function dragFromLeftEdge(page: Page) {
+  // A mouse drag selects the texts it crosses (the welcome card has many), and a later drag
+  // that starts on a selection drags the selection instead: start each drag without one.
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
   await page.mouse.move(4, 420);
   await page.mouse.down();
   for (let x = 14; x <= 264; x += 25) await page.mouse.move(x, 422);
