@@ -1,7 +1,9 @@
 // Start-up in headless Chromium: time from navigation start to the welcome card painted and to
 // the signed-in dashboard painted, each beside the first paint of a blank Expo web export (one
 // Text) built in the same run; and the web JavaScript, gzipped, beside the blank app's.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -13,10 +15,8 @@ import { simulatorEnv } from '../scripts/devEnv.mjs';
 import { resultOf } from '../simulator/client';
 import { startSimulator } from '../simulator/server';
 import { median } from './stats';
-import { spawnSync } from 'node:child_process';
 
 const ROUNDS = 7;
-const PORT = Number(process.env.BENCH_PORT ?? 8391);
 const root = path.resolve(__dirname, '..');
 const FLAGS = [
   '--headless',
@@ -107,6 +107,18 @@ async function paintTime(
   }
 }
 
+/** A loopback port free right now: the app's export has its backend's address built in. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
 
@@ -118,6 +130,7 @@ async function main(): Promise<void> {
   const stops: (() => Promise<void>)[] = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
   try {
+    const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
     exportWeb({ port: PORT, outDir: appDir, quiet: true });
     const blankOut = exportBlank(blankDir);
 

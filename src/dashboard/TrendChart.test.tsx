@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text as SvgText } from 'react-native-svg';
 import { t } from '../i18n';
 import { TrendChart } from './TrendChart';
 
@@ -19,6 +20,19 @@ describe('TrendChart', () => {
   ])('draws %s without throwing', (_note, series) => {
     render(<TrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
     expect(screen.getByText(t('DATE'))).toBeTruthy();
+  });
+
+  it('labels the empty history (ten zero points) with the days of the month from its start date, values 0 to 5', () => {
+    const empty = Array.from({ length: 10 }, (_, x) => ({ x, y: 0 }));
+    render(<TrendChart series={empty} startDate={new Date(2026, 0, 28, 12).getTime()} />);
+    const labels = (anchor: string) =>
+      screen
+        .UNSAFE_getAllByType(SvgText)
+        .filter((node) => node.props.textAnchor === anchor)
+        .map((node) => node.props.children);
+    // every other day from the 28th, across the end of January
+    expect(labels('middle')).toEqual(['28', '30', '1', '3', '5']);
+    expect(labels('end')).toEqual(['0', '1', '2', '3', '4', '5']);
   });
 
   it('offers a spoken summary of the series', () => {

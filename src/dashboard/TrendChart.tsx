@@ -58,7 +58,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
   const label = describeSeries(accessibilityTitle ?? '', series, startDate);
   return (
     <View onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={label}>
-      <Svg width={leftMargin + plotWidth + MARGIN_RIGHT} height={HEIGHT + MARGIN_BOTTOM}>
+      <Svg width={leftMargin + plotWidth + MARGIN_RIGHT} height={HEIGHT}>
         <G>
           {yTicks(min, max).map((tick) => (
             <G key={`y${tick}`}>
@@ -109,7 +109,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
         </G>
       </Svg>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
-        <Svg width={leftMargin + plotWidth + MARGIN_RIGHT} height={HEIGHT + MARGIN_BOTTOM}>
+        <Svg width={leftMargin + plotWidth + MARGIN_RIGHT} height={HEIGHT}>
           {areaPath ? <Path d={areaPath} fill={PRIMARY} fillOpacity={0.25} /> : null}
           {linePath ? <Path d={linePath} stroke={PRIMARY} strokeWidth={2} fill="none" /> : null}
         </Svg>

@@ -31,5 +31,5 @@ export function describeSeries(title: string, series: readonly XYPoint[], start:
   const lastPoint = series[series.length - 1];
   const last = new Date(start + lastPoint.x * DAY_MS).toLocaleDateString();
   const values = series.map((p) => p.y);
-  return `${title}, ${series.length} days, from ${first} to ${last}: ${values[0]} to ${lastPoint.y}, lowest ${Math.min(...values)}, highest ${Math.max(...values)}`;
+  return `${title ? `${title}, ` : ''}${series.length} days, from ${first} to ${last}: ${values[0]} to ${lastPoint.y}, lowest ${Math.min(...values)}, highest ${Math.max(...values)}`;
 }
