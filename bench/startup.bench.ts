@@ -78,30 +78,25 @@ async function paintTime(
 ): Promise<{ shown: number; fcp: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
-    await context.addInitScript(
-      ({ text, storage }) => {
-        for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
-        const w = window as unknown as { __shownAt?: number };
-        const look = () => {
-          if (document.body?.textContent?.includes(text)) {
-            requestAnimationFrame((at) => (w.__shownAt = at));
-            return;
-          }
-          requestAnimationFrame(look);
-        };
+    // A text, not a function: the bench's compiler would wrap a function in helpers the page lacks.
+    await context.addInitScript(`
+      for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
+      const look = () => {
+        if (document.body && document.body.textContent.includes(${JSON.stringify(text)})) {
+          requestAnimationFrame((at) => { window.__shownAt = at; });
+          return;
+        }
         requestAnimationFrame(look);
-      },
-      { text, storage },
-    );
+      };
+      requestAnimationFrame(look);
+    `);
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-      timeout: 30000,
-    });
-    return page.evaluate(() => ({
-      shown: (window as unknown as { __shownAt: number }).__shownAt,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    }));
+    await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30000 });
+    return await page.evaluate(`({
+      shown: window.__shownAt,
+      fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
+    })`);
   } finally {
     await context.close();
   }
@@ -166,7 +161,10 @@ async function main(): Promise<void> {
     const appGzip = webGzip(appDir);
     const blankGzip = webGzip(blankOut);
     console.log(`median of ${ROUNDS}, headless Chromium, 390 × 844:`);
-    console.log(`  blank Expo app, its Text painted: ${ms(base)} (first contentful paint ${ms(median(blankFcp))})`);
+    const fcp = median(blankFcp);
+    // Headless Chromium without a GPU may report no paint entries; the frame-based time stands alone then.
+    const fcpNote = Number.isFinite(fcp) ? ` (browser's first contentful paint ${ms(fcp)})` : '';
+    console.log(`  blank Expo app, its Text painted: ${ms(base)}${fcpNote}`);
     console.log(
       `  welcome card painted: ${ms(median(welcome))} = ${(median(welcome) / base).toFixed(2)}× (target ≤ 2.0×)`,
     );

@@ -1,3 +1,4 @@
+import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t } from '../../i18n';
 import { Card, Loader } from '../../shell/widgets';
@@ -12,7 +13,14 @@ export function AnalysisCard({ account }: { account: AccountRecord }) {
       desc={t('D.ANALYZING_DESC')}
       accessibilityRole="progressbar"
     >
-      <Loader size="small" />
+      <View style={styles.loader}>
+        <Loader size="small" />
+      </View>
     </Card>
   );
 }
+
+// The loader grows into free space; a box of its own keeps the texts their width.
+const styles = StyleSheet.create({
+  loader: { width: 40, alignItems: 'center' },
+});

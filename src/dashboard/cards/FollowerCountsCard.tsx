@@ -16,6 +16,12 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
         icon="people"
         title={t(RouteTable.followers.title)}
         desc={t('FOLLOWERS_DESC')}
+        accessibilityLabel={spoken(
+          t(RouteTable.followers.title),
+          t('FOLLOWERS_DESC'),
+          account.newSinceFollowers,
+          account.subscriberCount,
+        )}
         onPress={() => {
           navigate(RouteTable.followers);
           Tracker.trackEvent('dashboard', 'followers_list');
@@ -27,6 +33,12 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
         icon="people-outline"
         title={t(RouteTable.unfollowers.title)}
         desc={t('UNFOLLOWERS_DESC')}
+        accessibilityLabel={spoken(
+          t(RouteTable.unfollowers.title),
+          t('UNFOLLOWERS_DESC'),
+          account.newSinceLostFollowers,
+          account.totalLostFollowers,
+        )}
         onPress={() => {
           navigate(RouteTable.unfollowers);
           Tracker.trackEvent('dashboard', 'unfollowers_list');
@@ -36,6 +48,11 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
       </Card>
     </View>
   );
+}
+
+// The card's label replaces its texts for screen readers, so it carries the counts too.
+function spoken(title: string, desc: string, fresh: unknown, total: unknown): string {
+  return [title, desc, newCountLine(fresh).text, totalLine(total)].join(', ');
 }
 
 function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {

@@ -16,6 +16,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
         icon="loop"
         title={t(RouteTable.relFriends.title)}
         desc={t('FRIENDS_DESC')}
+        accessibilityLabel={spoken(t('FRIENDS'), t('FRIENDS_DESC'), account.relationshipFriendsCount)}
         onPress={() => {
           navigate(RouteTable.relFriends);
           Tracker.trackEvent('dashboard', 'friends_list');
@@ -27,6 +28,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
         icon="rotate-right"
         title={t(RouteTable.relFans.title)}
         desc={t('FANS_DESC')}
+        accessibilityLabel={spoken(t('FANS'), t('FANS_DESC'), account.relationshipFansCount)}
         onPress={() => {
           navigate(RouteTable.relFans);
           Tracker.trackEvent('dashboard', 'fans_list');
@@ -38,6 +40,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
         icon="rotate-left"
         title={t(RouteTable.relNotBack.title)}
         desc={t('FOLL_NOT_BACK_DESC')}
+        accessibilityLabel={spoken(t('FOLL_NOT_BACK'), t('FOLL_NOT_BACK_DESC'), account.relationshipNotBackCount)}
         onPress={() => {
           navigate(RouteTable.relNotBack);
           Tracker.trackEvent('dashboard', 'not_back_list');
@@ -47,6 +50,11 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
       </Card>
     </View>
   );
+}
+
+// The card's label replaces its texts for screen readers, so it carries the count too.
+function spoken(title: string, desc: string, count: unknown): string {
+  return [title, desc, relationshipCountText(count)].filter(Boolean).join(', ');
 }
 
 const styles = StyleSheet.create({
