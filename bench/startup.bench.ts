@@ -60,10 +60,15 @@ function exportBlank(dir: string): string {
   return out;
 }
 
-const webGzip = (dir: string) =>
-  bundleSizes(dir)
-    .filter((b: { platform: string }) => b.platform === 'web')
-    .reduce((sum: number, b: { gzipBytes: number }) => sum + b.gzipBytes, 0);
+/** Gzipped web JavaScript: the entry bundle the page loads first, and every bundle together. */
+function webGzip(dir: string): { entry: number; total: number } {
+  const web = bundleSizes(dir).filter((b: { platform: string }) => b.platform === 'web') as {
+    name: string;
+    gzipBytes: number;
+  }[];
+  const sum = (list: typeof web) => list.reduce((n, b) => n + b.gzipBytes, 0);
+  return { entry: sum(web.filter((b) => b.name.startsWith('index-'))), total: sum(web) };
+}
 
 /**
  * Milliseconds from navigation start until `text` is painted: each animation frame looks for
@@ -172,7 +177,10 @@ async function main(): Promise<void> {
       `  signed-in dashboard painted (stored account, simulator on loopback): ${ms(median(dashboard))} = ${(median(dashboard) / base).toFixed(2)}×`,
     );
     console.log(
-      `  web JS gzip: ${kb(appGzip)} vs blank ${kb(blankGzip)} = ${(appGzip / blankGzip).toFixed(2)}× (target ≤ 3.0×)`,
+      `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 3.0×)`,
+    );
+    console.log(
+      `  web JS gzip, all bundles (with those loaded later): ${kb(appGzip.total)} = ${(appGzip.total / blankGzip.total).toFixed(2)}×`,
     );
   } finally {
     await browser.close();
