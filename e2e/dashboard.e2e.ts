@@ -182,7 +182,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       await card.scrollIntoViewIfNeeded();
       await card.click();
       await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 5000 });
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await dashboardShown(page);
     }
     assert.deepEqual(errors, []);

@@ -35,7 +35,7 @@ async function openSignIn(options: { locale?: string } = {}): Promise<AppSession
 
 /** Signed out: the welcome card, or the dashboard without a header. */
 async function signedOut(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached', timeout: 15000 });
   if (WELCOME_CARD) await signInButton(page).waitFor({ timeout: 15000 });
   else await heading(page, 'Dashboard').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(await menuButton(page).count(), 0, 'no header on the signed-out dashboard');
@@ -68,7 +68,7 @@ test('a new user signs in, follows the analysis, comes back to the session and s
     const start = backend.mark();
     await logInOnInstagram(page, 'journey.new');
     await heading(page, 'journey.new').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'the history holds only the dashboard');
+    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0, 'the history holds only the dashboard');
     assert.equal(backend.calls('addAccount', start).length, 1);
 
     // The record is asked for again every 3 s while the backend analyses, and no more once it is done.
