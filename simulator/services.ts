@@ -1,28 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { REMOTE_KEYS, type RemoteKey } from '../src/services/remoteConfigRules';
 import { writeJson } from './json';
 
-/** The remote-configuration keys, in the order the app asks for them. */
-export const REMOTE_KEYS = [
-  'list_followers_hidden',
-  'list_unfollowers_hidden',
-  'list_friends_hidden',
-  'list_fans_hidden',
-  'list_notback_hidden',
-  'list_bots_hidden',
-  'list_reach_hidden',
-  'list_bestlikers_hidden',
-  'list_worstlikers_hidden',
-  'list_bestcommenters_hidden',
-  'list_worstcommenters_hidden',
-  'cross_promo_id',
-  'cross_promo_title',
-  'cross_promo_desc',
-  'cross_promo_img',
-  'cross_promo_fr',
-] as const;
-
-export type RemoteKey = (typeof REMOTE_KEYS)[number];
+// The stand-in answers exactly the keys the app asks for.
+export { REMOTE_KEYS, type RemoteKey } from '../src/services/remoteConfigRules';
 
 /** The remote values that promote the one app the catalogue has texts for. */
 export function velmoraPromo(origin: string, chance = 100): Partial<Record<RemoteKey, string>> {
