@@ -9,6 +9,15 @@ import {
 } from '../../shell/navigation/routeTable';
 import type { AnyRoute, Route, ScreenProps } from '../../shell/navigation/types';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
+import {
+  FansScreen,
+  FollowersScreen,
+  FriendsScreen,
+  NotBackScreen,
+  UnfollowersScreen,
+} from '../../people/screens/listScreens';
+import { PostScreen } from '../../people/profile/PostScreen';
+import { ProfileScreen } from '../../people/profile/ProfileScreen';
 import { PlaceholderPage } from './placeholders';
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
@@ -23,13 +32,13 @@ function page<P extends object>(route: Route<P>, screen: ComponentType<ScreenPro
 export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.home, DashboardScreen),
   page(RouteTable.signIn, SignInScreen),
-  page(RouteTable.followers, PlaceholderPage),
-  page(RouteTable.unfollowers, PlaceholderPage),
-  page(RouteTable.relFriends, PlaceholderPage),
-  page(RouteTable.relFans, PlaceholderPage),
-  page(RouteTable.relNotBack, PlaceholderPage),
-  page(RouteTable.profile, PlaceholderPage),
-  page(RouteTable.post, PlaceholderPage),
+  page(RouteTable.followers, FollowersScreen),
+  page(RouteTable.unfollowers, UnfollowersScreen),
+  page(RouteTable.relFriends, FriendsScreen),
+  page(RouteTable.relFans, FansScreen),
+  page(RouteTable.relNotBack, NotBackScreen),
+  page(RouteTable.profile, ProfileScreen),
+  page(RouteTable.post, PostScreen),
   page(SettingsRoutes.index, PlaceholderPage),
   page(SettingsRoutes.data, PlaceholderPage),
   page(AudienceRoutes.index, PlaceholderPage),

@@ -27,9 +27,19 @@ export interface ProfileInputs {
   readonly login?: string;
 }
 
-/** Inputs of the post screen. */
+/** Inputs of the post screen: the values of the picture pressed in a grid. */
 export interface PostInputs {
-  readonly post: Readonly<Record<string, unknown>>;
+  /** 0-based place of the picture in its grid. */
+  readonly position: number;
+  readonly thumb: string;
+  readonly src: string;
+  readonly likes: number;
+  readonly comments: number;
+  readonly caption: string;
+  /** The post's web address, or empty. */
+  readonly url: string;
+  /** The post's Instagram media id, or empty. */
+  readonly postId: string;
 }
 
 export const SettingsRoutes = section({

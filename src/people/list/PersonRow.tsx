@@ -1,0 +1,100 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { AppIcon, Touchable } from '../../shell/widgets';
+import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import { ROW_HEIGHT } from './listItems';
+import { pictureOf, textOf } from './personText';
+import { RelationButton } from './RelationButton';
+
+export type ListMode = 'likes' | 'comments';
+
+export interface PersonRowProps {
+  readonly position: number;
+  readonly login: unknown;
+  readonly fullName: unknown;
+  readonly imageUrl: unknown;
+  readonly rel: unknown;
+  readonly pending: boolean;
+  readonly counter: number;
+  readonly mode?: ListMode;
+  /** False for the signed-in account's own row and for a row without an id: no button, no press. */
+  readonly actionable: boolean;
+  /** Draws the thin line above the row. */
+  readonly separated: boolean;
+  readonly onPress: () => void;
+  readonly onRelationPress: () => void;
+}
+
+/** One person of a list: position block (engagement lists), avatar, names, relation button. */
+export function PersonRow(props: PersonRowProps) {
+  const { position, mode, counter, actionable, separated } = props;
+  const login = textOf(props.login);
+  const fullName = textOf(props.fullName);
+  const avatar = pictureOf(props.imageUrl);
+  const body = (
+    <>
+      {mode ? (
+        <View style={styles.position}>
+          <Text style={styles.positionText}>{position + 1}</Text>
+          <View style={styles.counter}>
+            <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={PRIMARY} />
+            <Text style={styles.counterText}>{counter}</Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.avatar}>
+        {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} resizeMode="cover" /> : null}
+      </View>
+      <View style={styles.names}>
+        {fullName ? (
+          <Text style={styles.fullName} numberOfLines={1}>
+            {fullName}
+          </Text>
+        ) : null}
+        <Text style={styles.login} numberOfLines={1}>
+          {login}
+        </Text>
+      </View>
+    </>
+  );
+  return (
+    <View style={[styles.row, separated && styles.separated]}>
+      {actionable ? (
+        <Touchable onPress={props.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
+          {body}
+        </Touchable>
+      ) : (
+        <View style={styles.pressable}>{body}</View>
+      )}
+      {actionable ? (
+        <View style={styles.buttonSlot}>
+          <RelationButton rel={props.rel} disabled={props.pending} onPress={props.onRelationPress} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const AVATAR = 44;
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_LIGHTER },
+  pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
+  position: { width: 44, alignItems: 'center', marginEnd: 8 },
+  positionText: { fontSize: 16, fontWeight: '600', color: GRAY_DARKER },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  counterText: { fontSize: 11, color: GRAY, marginStart: 2 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    overflow: 'hidden',
+    backgroundColor: GRAY_LIGHTEST,
+    marginEnd: 12,
+  },
+  avatarImage: { width: AVATAR, height: AVATAR },
+  names: { flex: 1, justifyContent: 'center' },
+  fullName: { fontSize: 15, color: GRAY_DARKER },
+  login: { fontSize: 13, color: GRAY },
+  buttonSlot: { paddingEnd: 12 },
+});

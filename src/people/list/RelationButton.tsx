@@ -1,0 +1,37 @@
+import { StyleSheet } from 'react-native';
+import { t } from '../../i18n';
+import { ActionButton } from '../../shell/widgets';
+import { relationButtonLook, shortenMiddle } from './relationButton';
+
+export const RELATION_BUTTON_WIDTH = 104;
+
+/** The follow button of a row and of the profile: fixed width, one line shortened in the middle. */
+export function RelationButton({
+  rel,
+  disabled,
+  onPress,
+}: {
+  readonly rel: unknown;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  const look = relationButtonLook(rel);
+  const full = t(look.titleKey);
+  return (
+    <ActionButton
+      size="sm"
+      title={shortenMiddle(full)}
+      accessibilityLabel={full}
+      outlined={look.outlined}
+      disabled={disabled}
+      onPress={onPress}
+      containerStyle={styles.button}
+      textStyle={styles.text}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: RELATION_BUTTON_WIDTH, paddingHorizontal: 4 },
+  text: { flexShrink: 1 },
+});

@@ -1,0 +1,12 @@
+import type { AppThunk } from '../../core/root/appState';
+import type { PersonId } from '../personRecord';
+import { follow, unfollow } from '../usersSlice';
+import { Tracker } from '../../tracking/tracker';
+import { relationRequest } from './relationButton';
+
+/** A list row's relation button: "Follow" follows, "Unfollow" and "Requested" both unfollow. */
+export function changeRelationFromList(id: PersonId, rel: unknown): AppThunk<Promise<void>> {
+  const request = relationRequest(rel);
+  Tracker.trackEvent('users_list', 'change_rel', { label: request });
+  return request === 'follow' ? follow(id) : unfollow(id);
+}

@@ -1,0 +1,46 @@
+import { FOLLOWING, NOT_FOLLOWING, REQUESTED, relationCode } from '../relation';
+
+export type RelationRequest = 'follow' | 'unfollow';
+
+export interface RelationButtonLook {
+  readonly titleKey: 'P.UNFOLLOW' | 'P.REQUESTED' | 'P.FOLLOW';
+  readonly outlined: boolean;
+}
+
+/** Title and style of a relation button; a code that is none of the three reads "Follow". */
+export function relationButtonLook(rel: unknown): RelationButtonLook {
+  switch (relationCode(rel)) {
+    case FOLLOWING:
+      return { titleKey: 'P.UNFOLLOW', outlined: true };
+    case REQUESTED:
+      return { titleKey: 'P.REQUESTED', outlined: true };
+    default:
+      return { titleKey: 'P.FOLLOW', outlined: false };
+  }
+}
+
+/**
+ * The request a press sends. Only a known "not following" sends follow: a
+ * pending request and an unknown code both withdraw, so a press can never
+ * follow someone the backend did not say we do not follow.
+ */
+export function relationRequest(rel: unknown): RelationRequest {
+  return relationCode(rel) === NOT_FOLLOWING ? 'follow' : 'unfollow';
+}
+
+/** Characters that fit one line of the fixed-width small button. */
+export const RELATION_TITLE_CHARS = 11;
+
+/**
+ * A title cut to `max` characters by taking out its middle, so both ends stay
+ * readable ("Abonn…ement"). Counted in code points, so no character is split.
+ */
+export function shortenMiddle(text: string, max: number = RELATION_TITLE_CHARS): string {
+  const chars = Array.from(text);
+  if (chars.length <= max) return text;
+  if (max <= 1) return '…'.slice(0, Math.max(0, max));
+  const kept = max - 1;
+  const head = Math.ceil(kept / 2);
+  const tail = kept - head;
+  return chars.slice(0, head).join('') + '…' + (tail > 0 ? chars.slice(chars.length - tail).join('') : '');
+}

@@ -1,0 +1,37 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { readNumber } from '../../account/accountRecord';
+import type { PostInputs } from '../../shell/navigation/routeTable';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import { AppIcon, ScreenContainer } from '../../shell/widgets';
+import { pictureOf, textOf } from '../list/personText';
+
+/** One post: the full picture, its counts and caption. Loads nothing. */
+export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
+  // Inputs come through the history; read them as loosely as anything else from outside.
+  const src = pictureOf(props.src);
+  return (
+    <ScreenContainer style={styles.screen}>
+      <ScrollView>
+        <View style={styles.picture}>
+          {src ? <Image source={{ uri: src }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+        </View>
+        <View style={styles.counts}>
+          <AppIcon name="like" size={18} color={PRIMARY} />
+          <Text style={styles.count}>{readNumber(props.likes)}</Text>
+          <AppIcon name="comment" size={18} color={PRIMARY} />
+          <Text style={styles.count}>{readNumber(props.comments)}</Text>
+        </View>
+        <Text style={styles.caption}>{textOf(props.caption)}</Text>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#fff' },
+  picture: { width: '100%', aspectRatio: 1, backgroundColor: GRAY_LIGHTEST },
+  counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
+  count: { marginStart: 4, marginEnd: 16, fontSize: 15, color: GRAY_DARKER },
+  caption: { padding: 12, fontSize: 15, color: GRAY_DARKER },
+});

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useAppDispatch, useDerived, type AppState } from '../../core/root/appState';
+import { AccountHeader } from '../../dashboard/AccountHeader';
+import { t } from '../../i18n';
+import type { ProfileInputs } from '../../shell/navigation/routeTable';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../../shell/theme/palette';
+import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../shell/widgets';
+import { textOf, pictureOf } from '../list/personText';
+import { RelationButton } from '../list/RelationButton';
+import { isPersonId, isRecord, ownEntry, recordsOf, type FollowerDetails, type PostRecord } from '../personRecord';
+import { Tracker } from '../../tracking/tracker';
+import { fetchDetails, fetchPostsNextPage, follow, unfollow } from '../usersSlice';
+import { relationRequest } from '../list/relationButton';
+import { MediaTabs } from './MediaTabs';
+import { createSampler, SCROLL_SAMPLE_MS, wantsNextPosts, type ScrollPosition } from './postsPaging';
+import { relationBarRow } from './relationBar';
+
+const flag = (map: Readonly<Record<string, boolean>>, key: string) => ownEntry(map, key) === true;
+
+function readProfile(state: AppState, key: string) {
+  const found = ownEntry(state.users.details, key);
+  const d: FollowerDetails = isRecord(found) ? found : {};
+  const posts = recordsOf<PostRecord>(d.followerPosts);
+  return {
+    pending: flag(state.users.pendings, key),
+    relPending: flag(state.users.relPendings, key),
+    postsPending: flag(state.users.postsPendings, key),
+    details: d,
+    theirPosts: posts,
+    likedPosts: recordsOf<PostRecord>(d.likedMyPost),
+    background: posts && posts.length > 0 ? (pictureOf(posts[0].src) ?? '') : '',
+  };
+}
+
+/** A person's profile: header, the relation both ways with the follow button, and their pictures. */
+export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps & ProfileInputs) {
+  const key = String(id);
+  const dispatch = useAppDispatch();
+  const derive = useCallback((state: AppState) => readProfile(state, key), [key]);
+  const view = useDerived(derive);
+  const d = view.details;
+  const restored = useRef(savedState !== undefined);
+  const showsTheirs = useRef(true);
+  const lastPosition = useRef<ScrollPosition>({ visibleHeight: 0, offset: 0, contentHeight: 0 });
+
+  useEffect(() => {
+    if (!restored.current && isPersonId(id)) void dispatch(fetchDetails(id));
+  }, [dispatch, id]);
+
+  const sampler = useRef(
+    createSampler<ScrollPosition>(SCROLL_SAMPLE_MS, (position) => {
+      if (wantsNextPosts(position, showsTheirs.current)) void dispatch(fetchPostsNextPage(id));
+    }),
+  ).current;
+  useEffect(() => () => sampler.cancel(), [sampler]);
+
+  const report = (change: Partial<ScrollPosition>) => {
+    lastPosition.current = { ...lastPosition.current, ...change };
+    if (lastPosition.current.visibleHeight > 0) sampler.report(lastPosition.current);
+  };
+  const onTabChange = useCallback(
+    (theirs: boolean) => {
+      showsTheirs.current = theirs;
+    },
+    [showsTheirs],
+  );
+
+  let body;
+  if (d.removed === true) {
+    body = (
+      <View style={styles.centred}>
+        <Text style={styles.removed}>{t('P.REMOVED')}</Text>
+      </View>
+    );
+  } else if (textOf(d.login) !== '') {
+    const bar = relationBarRow(d.rel, d.relBack);
+    const onRelationPress = () => {
+      const request = relationRequest(d.rel);
+      Tracker.trackEvent('profile', 'change_rel', { label: request });
+      void dispatch(request === 'follow' ? follow(id) : unfollow(id));
+    };
+    body = (
+      <ScrollView
+        style={styles.page}
+        scrollEventThrottle={100}
+        onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+          report({
+            visibleHeight: layoutMeasurement.height,
+            offset: contentOffset.y,
+            contentHeight: contentSize.height,
+          });
+        }}
+        onLayout={(event: LayoutChangeEvent) => report({ visibleHeight: event.nativeEvent.layout.height })}
+        // A page shorter than the screen never scrolls; its size changes count as reports too.
+        onContentSizeChange={(_w, height) => report({ contentHeight: height })}
+      >
+        <AccountHeader
+          avatarUrl={pictureOf(d.imageUrl) ?? ''}
+          backgroundUrl={view.background}
+          userName={textOf(d.login)}
+          fullName={textOf(d.full_name)}
+          followedBy={d.subscriberCount ?? 0}
+          follows={d.followingsCount ?? 0}
+          media={d.publicationCount ?? 0}
+        />
+        <View style={styles.relationBar}>
+          <View style={styles.relation}>
+            <AppIcon name={bar.icon} size={22} color={PRIMARY} />
+            <Text style={styles.relationText}>{t(bar.textKey)}</Text>
+          </View>
+          <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
+        </View>
+        <MediaTabs
+          private={d.private === true}
+          theirPosts={view.theirPosts}
+          postsPending={view.postsPending}
+          likedPosts={view.likedPosts}
+          login={textOf(login)}
+          navigator={navigator}
+          savedState={savedState}
+          onTabChange={onTabChange}
+        />
+      </ScrollView>
+    );
+  } else if (view.pending && isPersonId(id)) {
+    body = <Loader />;
+  } else {
+    body = <NetProblem />;
+  }
+  return <ScreenContainer style={styles.screen}>{body}</ScreenContainer>;
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: '#fff' },
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  removed: { fontSize: 17, color: GRAY_DARKER },
+  relationBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  relationText: { marginStart: 8, fontSize: 15, color: GRAY_DARK },
+});

@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/root/appState';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { ScreenContainer } from '../../shell/widgets';
+import type { PersonRecord } from '../personRecord';
+import type { TimeSections } from '../timeSections';
+import { PeopleList } from '../list/PeopleList';
+
+interface ListBinding {
+  readonly read: (state: AppState) => {
+    readonly sections?: TimeSections | null;
+    readonly rows?: readonly PersonRecord[] | null;
+    readonly pending: boolean;
+  };
+  readonly open: () => AppThunk<unknown>;
+  readonly next: () => AppThunk<unknown>;
+}
+
+/**
+ * A list screen bound to one slice. Opened afresh it asks for the first page;
+ * re-created from history (any saved state, even the empty record the list
+ * leaves) it shows the list as held, relation changes included.
+ */
+export function listScreen(binding: ListBinding) {
+  return function PeopleListScreen({ navigator, savedState }: ScreenProps) {
+    const dispatch = useAppDispatch();
+    const shown = useDerived(binding.read);
+    const restored = useRef(savedState !== undefined);
+    useEffect(() => {
+      if (!restored.current) void dispatch(binding.open());
+    }, [dispatch]);
+    return (
+      <ScreenContainer style={{ backgroundColor: '#fff' }}>
+        <PeopleList
+          sections={shown.sections}
+          rows={shown.rows}
+          pending={shown.pending}
+          navigator={navigator}
+          onEndReached={() => void dispatch(binding.next())}
+        />
+      </ScreenContainer>
+    );
+  };
+}
