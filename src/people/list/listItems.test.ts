@@ -1,0 +1,61 @@
+import type { PersonRecord } from '../personRecord';
+import type { TimeSections } from '../timeSections';
+import { buildListLayout, HEADER_HEIGHT, isNearEnd, ROW_HEIGHT, SPLITTER_HEIGHT } from './listItems';
+
+const person = (id: string): PersonRecord => ({ id, login: id });
+
+describe('buildListLayout', () => {
+  it('puts a header before every present bucket in the fixed order, a splitter above all but the first', () => {
+    // Buckets given out of order must still come in the fixed order.
+    const sections: TimeSections = { earlier: [person('e1')], week: [person('w1'), person('w2')] };
+    const { items, offsets, rowCount } = buildListLayout(sections, null);
+    expect(items.map((item) => (item.kind === 'header' ? `H:${item.section}:${item.splitter}` : item.key))).toEqual([
+      'H:week:false',
+      'week-0',
+      'week-1',
+      'H:earlier:true',
+      'earlier-0',
+    ]);
+    expect(items.filter((item) => item.kind === 'row').map((item) => item.kind === 'row' && item.separated)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(rowCount).toBe(3);
+    expect(Array.from(offsets)).toEqual([
+      0,
+      HEADER_HEIGHT,
+      HEADER_HEIGHT + ROW_HEIGHT,
+      HEADER_HEIGHT + 2 * ROW_HEIGHT,
+      2 * HEADER_HEIGHT + SPLITTER_HEIGHT + 2 * ROW_HEIGHT,
+      2 * HEADER_HEIGHT + SPLITTER_HEIGHT + 3 * ROW_HEIGHT,
+    ]);
+  });
+
+  it.each([
+    ['empty sections record', {}, [person('x')], 0], // sections win over rows
+    ['sections with an empty bucket', { day: [] }, null, 0],
+    ['a bucket that is no list', { day: 'bad' as unknown as PersonRecord[] }, null, 0],
+    ['rows only', null, [person('a'), person('b')], 2],
+    ['rows that are no list', null, 'bad', 0],
+    ['nothing', undefined, undefined, 0],
+  ])('%s → %i rows', (_note, sections, rows, count) => {
+    expect(buildListLayout(sections as TimeSections | null | undefined, rows).rowCount).toBe(count);
+  });
+
+  it('numbers rows down the whole list without sections', () => {
+    const { items } = buildListLayout(null, [person('a'), person('b'), person('c')]);
+    expect(items.map((item) => item.kind === 'row' && item.position)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('isNearEnd', () => {
+  it.each([
+    [600, 0, 2000, false],
+    [600, 1200, 2000, true], // end exactly 200 below the bottom
+    [600, 1199, 2000, false],
+    [600, 0, 300, true], // rows do not fill the area
+  ])('visible %i at %i of %i → %p', (visible, offset, content, near) => {
+    expect(isNearEnd(visible, offset, content, 200)).toBe(near);
+  });
+});

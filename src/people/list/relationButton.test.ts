@@ -1,0 +1,34 @@
+import { relationButtonLook, relationRequest, shortenMiddle } from './relationButton';
+
+describe('relation button', () => {
+  it.each([
+    ['1', 'P.UNFOLLOW', true, 'unfollow'],
+    [1, 'P.UNFOLLOW', true, 'unfollow'], // codes come as numbers too
+    ['3', 'P.REQUESTED', true, 'unfollow'], // withdrawing a request is an unfollow
+    ['2', 'P.FOLLOW', false, 'follow'],
+    [2, 'P.FOLLOW', false, 'follow'],
+    ['7', 'P.FOLLOW', false, 'unfollow'], // unknown code reads "Follow" but never follows
+    [undefined, 'P.FOLLOW', false, 'unfollow'],
+    [null, 'P.FOLLOW', false, 'unfollow'],
+    [{}, 'P.FOLLOW', false, 'unfollow'],
+  ])('rel %p → %s, outlined %p, press sends %s', (rel, titleKey, outlined, request) => {
+    expect(relationButtonLook(rel)).toEqual({ titleKey, outlined });
+    expect(relationRequest(rel)).toBe(request);
+  });
+});
+
+describe('shortenMiddle', () => {
+  it.each([
+    ['Follow', 11, 'Follow'],
+    ['Unfollow', 8, 'Unfollow'], // exactly fits
+    ['Abonnementer', 11, 'Abonn…enter'],
+    ['Abcdefghij', 4, 'Ab…j'],
+    ['Abcdef', 2, 'A…'],
+    ['Abcdef', 1, '…'],
+    ['Abcdef', 0, ''],
+    ['🙂🙂🙂🙂🙂🙂', 5, '🙂🙂…🙂🙂'], // code points are never split
+    ['', 3, ''],
+  ])('%p to %p characters → %p', (text, max, shortened) => {
+    expect(shortenMiddle(text, max)).toBe(shortened);
+  });
+});
