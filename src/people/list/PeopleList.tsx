@@ -74,7 +74,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     if (item.kind === 'header') {
       return (
         <View style={styles.headerCell}>
-          {item.splitter ? <View style={styles.splitter} /> : null}
+          {item.splitter ? <View style={styles.splitter} testID="list-splitter" /> : null}
           <View style={styles.header}>
             <Text style={styles.headerText} accessibilityRole="header">
               {t(SECTION_TITLE_KEYS[item.section])}
@@ -96,12 +96,15 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
         pending={actionable && ownEntry(relPendings, String(id)) === true}
         counter={readNumber(record.count_action)}
         mode={mode}
-        actionable={actionable}
         separated={item.separated}
-        onPress={() => openProfile(record)}
-        onRelationPress={() => {
-          if (isPersonId(id)) void dispatch(changeRelationFromList(id, record.rel));
-        }}
+        actions={
+          actionable && isPersonId(id)
+            ? {
+                onPress: () => openProfile(record),
+                onRelationPress: () => void dispatch(changeRelationFromList(id, record.rel)),
+              }
+            : undefined
+        }
       />
     );
   };
@@ -127,6 +130,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   return (
     <FlatList
       style={styles.list}
+      testID="people-list"
       data={layout.items}
       // Records change in place; the pending flags and fresh items make every shown cell redraw.
       extraData={relPendings}

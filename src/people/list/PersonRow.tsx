@@ -16,17 +16,18 @@ export interface PersonRowProps {
   readonly pending: boolean;
   readonly counter: number;
   readonly mode?: ListMode;
-  /** False for the signed-in account's own row and for a row without an id: no button, no press. */
-  readonly actionable: boolean;
   /** Draws the thin line above the row. */
   readonly separated: boolean;
-  readonly onPress: () => void;
-  readonly onRelationPress: () => void;
+  /**
+   * Both absent for the signed-in account's own row and for a row without an
+   * id: no button, and a press does nothing.
+   */
+  readonly actions?: { readonly onPress: () => void; readonly onRelationPress: () => void };
 }
 
 /** One person of a list: position block (engagement lists), avatar, names, relation button. */
 export function PersonRow(props: PersonRowProps) {
-  const { position, mode, counter, actionable, separated } = props;
+  const { position, mode, counter, actions, separated } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);
   const avatar = pictureOf(props.imageUrl);
@@ -58,16 +59,16 @@ export function PersonRow(props: PersonRowProps) {
   );
   return (
     <View style={[styles.row, separated && styles.separated]}>
-      {actionable ? (
-        <Touchable onPress={props.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
+      {actions ? (
+        <Touchable onPress={actions.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
           {body}
         </Touchable>
       ) : (
         <View style={styles.pressable}>{body}</View>
       )}
-      {actionable ? (
+      {actions ? (
         <View style={styles.buttonSlot}>
-          <RelationButton rel={props.rel} disabled={props.pending} onPress={props.onRelationPress} />
+          <RelationButton rel={props.rel} disabled={props.pending} onPress={actions.onRelationPress} />
         </View>
       ) : null}
     </View>

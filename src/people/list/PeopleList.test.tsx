@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { setCallApiForTests } from '../../core/backend';
+import { RouteTable } from '../../shell/navigation/routeTable';
+import type { NavigatorApi } from '../../shell/navigation/types';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { Tracker } from '../../tracking/tracker';
+import { setFollowers, setFollowersPending } from '../followersSlice';
+import type { PersonRecord } from '../personRecord';
+import { setFans, setFriends } from '../relationshipsSlice';
+import { follow } from '../usersSlice';
+import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScreens';
+import { PeopleList } from './PeopleList';
+
+jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
+
+const NOW_S = Date.now() / 1000;
+const DAY = 86_400;
+const person = (id: string, extra: Partial<PersonRecord> = {}): PersonRecord => ({
+  id,
+  login: `login_${id}`,
+  full_name: `Person ${id}`,
+  imageUrl: `https://pics.test/${id}.jpg`,
+  rel: '2',
+  date: NOW_S - 3 * DAY,
+  ...extra,
+});
+
+function fakeNavigator() {
+  return { push: jest.fn(), pop: jest.fn(), reset: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), isDrawerOpened: () => false } as unknown as NavigatorApi & { push: jest.Mock };
+}
+const route = RouteTable.followers;
+
+const loader = () => screen.queryByLabelText('Loading');
+const emptyNotice = () => screen.queryByText('List is currently empty.');
+
+beforeEach(() => jest.mocked(Tracker.trackEvent).mockClear());
+
+describe('PeopleList display', () => {
+  it.each([
+    ['empty sections record, not pending', {}, false, 'empty'],
+    ['nothing loaded, first load running', null, true, 'loader'],
+    ['nothing loaded, failed first load', null, false, 'empty'],
+  ])('%s', (_note, sections, pending, shown) => {
+    renderWithStore(<PeopleList sections={sections} pending={pending} navigator={fakeNavigator()} />);
+    expect(!!emptyNotice()).toBe(shown === 'empty');
+    expect(!!loader()).toBe(shown === 'loader');
+    if (shown === 'empty') expect(screen.getByText('Please check back soon.')).toBeTruthy();
+  });
+
+  it('shows the loader below the rows while the next page runs', () => {
+    const store = signedInStore();
+    store.dispatch(setFollowers([person('a')], 0, 'c1'));
+    renderWithStore(<FollowersScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    expect(loader()).toBeNull();
+    act(() => store.dispatch(setFollowersPending(true)));
+    expect(screen.getByText('Person a')).toBeTruthy();
+    expect(loader()).toBeTruthy();
+  });
+
+  it('draws "week" and "earlier" headers, a splitter above "Earlier" only', () => {
+    renderWithStore(
+      <PeopleList
+        sections={{ week: [person('w')], earlier: [person('e')] }}
+        pending={false}
+        navigator={fakeNavigator()}
+      />,
+    );
+    const headers = screen.getAllByRole('header').map((node) => within(node).getByText(/./).props.children);
+    expect(headers).toEqual(['Last week', 'Earlier']);
+    expect(screen.queryByText('New')).toBeNull();
+    const splitters = screen.getAllByTestId('list-splitter');
+    expect(splitters).toHaveLength(1);
+    // The splitter sits in the cell of the second header, above its text.
+    expect(within(splitters[0].parent!.parent!).queryByText('Earlier') ?? within(splitters[0].parent!).getByText('Earlier')).toBeTruthy();
+  });
+
+  it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', () => {
+    const navigator = fakeNavigator();
+    const rows = [person('p1', { count_action: 30 }), person('acc-1', { count_action: '12' }), person('p3', { count_action: 'x' })];
+    renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={navigator} />, signedInStore());
+    for (const [position, count] of [['1', '30'], ['2', '12'], ['3', '0']]) {
+      expect(screen.getByText(position)).toBeTruthy();
+      expect(screen.getByText(count)).toBeTruthy();
+    }
+    expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(2);
+    fireEvent.press(screen.getByText('Person acc-1'));
+    expect(navigator.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Person p3'));
+    expect(navigator.push).toHaveBeenCalledWith(
+      RouteTable.profile,
+      { title: 'login_p3', props: { id: 'p3', login: 'login_p3' } },
+      {},
+    );
+  });
+
+  it('draws people without picture, names or a known relation; a row without id has no button', () => {
+    renderWithStore(
+      <PeopleList rows={[{ id: 5, rel: 9 }, { login: 'noid' }]} pending={false} navigator={fakeNavigator()} />,
+      signedInStore(),
+    );
+    expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(1);
+    expect(screen.getByText('noid')).toBeTruthy();
+  });
+});
+
+describe('relation buttons in lists', () => {
+  it('disables the person\'s button in every list while a follow runs, and shows the answer', async () => {
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    const shared = person('p1', { rel: '2' });
+    store.dispatch(setFriends([person('f0', { rel: '1' })], null));
+    store.dispatch(setFollowers([shared], 0, null));
+    store.dispatch(setFans([{ ...shared }], null));
+    const navigator = fakeNavigator();
+    renderWithStore(
+      <>
+        <FollowersScreen navigator={navigator} route={route} savedState={{}} />
+        <FansScreen navigator={navigator} route={route} savedState={{}} />
+      </>,
+      store,
+    );
+    const [first] = screen.getAllByRole('button', { name: 'Follow' });
+    fireEvent.press(first);
+    expect(Tracker.trackEvent).toHaveBeenCalledWith('users_list', 'change_rel', { label: 'follow' });
+    expect(backend.calls.map((call) => [call.method, call.params?.action])).toEqual([['changeRelation', 'follow']]);
+    const buttons = screen.getAllByRole('button', { name: 'Follow' });
+    expect(buttons.map((b) => b.props.accessibilityState.disabled)).toEqual([true, true]);
+    await act(async () => backend.calls[0].reply(ok({ newRel: '1' })));
+    // Followers shows the new relation; the fans list no longer holds the person.
+    expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.getAllByText('Person p1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['1', 'Unfollow', 'unfollow'],
+    ['3', 'Requested', 'unfollow'],
+    ['2', 'Follow', 'follow'],
+  ])('rel %s: "%s" sends %s', (rel, title, action) => {
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    renderWithStore(<PeopleList rows={[person('p1', { rel })]} pending={false} navigator={fakeNavigator()} />, signedInStore());
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(backend.calls[0].params).toEqual({ accountId: 'acc-1', followerId: 'p1', action });
+  });
+});
+
+describe('list screens', () => {
+  it('opened afresh asks for the first page; re-created from history asks nothing and shows the list held', async () => {
+    const backend = answeringApi(() => ok({ items: [person('n1')], nextCursor: 'c1' }));
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    const navigator = fakeNavigator();
+    const first = renderWithStore(<FriendsScreen navigator={navigator} route={route} />, store);
+    await act(async () => {});
+    expect(backend.calls.map((call) => call.method)).toEqual(['relationshipFriends']);
+    expect(screen.getByText('Person n1')).toBeTruthy();
+    first.unmount();
+    renderWithStore(<FriendsScreen navigator={navigator} route={route} savedState={{}} />, store);
+    await act(async () => {});
+    expect(backend.calls).toHaveLength(1);
+    expect(screen.getByText('Person n1')).toBeTruthy();
+  });
+
+  it('back from a profile to fans after following there: the person is gone without a reload', async () => {
+    const backend = answeringApi((method) => (method === 'changeRelation' ? ok({ newRel: '1' }) : ok({})));
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setFans([person('p1'), person('p2')], null));
+    const navigator = fakeNavigator();
+    const list = renderWithStore(<FansScreen navigator={navigator} route={route} savedState={{}} />, store);
+    fireEvent.press(screen.getByText('Person p1'));
+    expect(navigator.push).toHaveBeenCalledWith(RouteTable.profile, expect.anything(), {});
+    list.unmount();
+    await act(async () => store.dispatch(follow('p1')));
+    renderWithStore(<FansScreen navigator={navigator} route={route} savedState={{}} />, store);
+    expect(screen.queryByText('Person p1')).toBeNull();
+    expect(screen.getByText('Person p2')).toBeTruthy();
+    expect(backend.calls.map((call) => call.method)).toEqual(['changeRelation']);
+  });
+
+  it('asks for the next page when the rows do not fill the list', async () => {
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setFollowers([person('a')], 0, 'c1'));
+    store.dispatch(setFollowersPending(false));
+    renderWithStore(<FollowersScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    const list = screen.getByTestId('people-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 100);
+    expect(backend.calls.map((call) => [call.method, call.params?.cursor])).toEqual([['getFollowers', 'c1']]);
+  });
+});
