@@ -27,7 +27,14 @@ const person = (id: string, extra: Partial<PersonRecord> = {}): PersonRecord => 
 });
 
 function fakeNavigator() {
-  return { push: jest.fn(), pop: jest.fn(), reset: jest.fn(), openDrawer: jest.fn(), closeDrawer: jest.fn(), isDrawerOpened: () => false } as unknown as NavigatorApi & { push: jest.Mock };
+  return {
+    push: jest.fn(),
+    pop: jest.fn(),
+    reset: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    isDrawerOpened: () => false,
+  } as unknown as NavigatorApi & { push: jest.Mock };
 }
 const route = RouteTable.followers;
 
@@ -72,14 +79,24 @@ describe('PeopleList display', () => {
     const splitters = screen.getAllByTestId('list-splitter');
     expect(splitters).toHaveLength(1);
     // The splitter sits in the cell of the second header, above its text.
-    expect(within(splitters[0].parent!.parent!).queryByText('Earlier') ?? within(splitters[0].parent!).getByText('Earlier')).toBeTruthy();
+    expect(
+      within(splitters[0].parent!.parent!).queryByText('Earlier') ?? within(splitters[0].parent!).getByText('Earlier'),
+    ).toBeTruthy();
   });
 
   it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', () => {
     const navigator = fakeNavigator();
-    const rows = [person('p1', { count_action: 30 }), person('acc-1', { count_action: '12' }), person('p3', { count_action: 'x' })];
+    const rows = [
+      person('p1', { count_action: 30 }),
+      person('acc-1', { count_action: '12' }),
+      person('p3', { count_action: 'x' }),
+    ];
     renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={navigator} />, signedInStore());
-    for (const [position, count] of [['1', '30'], ['2', '12'], ['3', '0']]) {
+    for (const [position, count] of [
+      ['1', '30'],
+      ['2', '12'],
+      ['3', '0'],
+    ]) {
       expect(screen.getByText(position)).toBeTruthy();
       expect(screen.getByText(count)).toBeTruthy();
     }
@@ -105,7 +122,7 @@ describe('PeopleList display', () => {
 });
 
 describe('relation buttons in lists', () => {
-  it('disables the person\'s button in every list while a follow runs, and shows the answer', async () => {
+  it("disables the person's button in every list while a follow runs, and shows the answer", async () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
     const store = signedInStore();
@@ -141,7 +158,10 @@ describe('relation buttons in lists', () => {
   ])('rel %s: "%s" sends %s', (rel, title, action) => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
-    renderWithStore(<PeopleList rows={[person('p1', { rel })]} pending={false} navigator={fakeNavigator()} />, signedInStore());
+    renderWithStore(
+      <PeopleList rows={[person('p1', { rel })]} pending={false} navigator={fakeNavigator()} />,
+      signedInStore(),
+    );
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(backend.calls[0].params).toEqual({ accountId: 'acc-1', followerId: 'p1', action });
   });

@@ -92,6 +92,7 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
     body = (
       <ScrollView
         style={styles.page}
+        testID="profile-page"
         scrollEventThrottle={100}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
           const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;

@@ -5,7 +5,16 @@ describe('mediaCellValues', () => {
     [
       'a full post',
       { thumb: 't.jpg', src: 's.jpg', likes: 5, comments: 2, caption: 'hi', code: 'https://ig/p/1', post_id: '11_22' },
-      { position: 3, thumb: 't.jpg', src: 's.jpg', likes: 5, comments: 2, caption: 'hi', url: 'https://ig/p/1', postId: '11_22' },
+      {
+        position: 3,
+        thumb: 't.jpg',
+        src: 's.jpg',
+        likes: 5,
+        comments: 2,
+        caption: 'hi',
+        url: 'https://ig/p/1',
+        postId: '11_22',
+      },
     ],
     [
       'counts as texts, no thumb, numeric post id',

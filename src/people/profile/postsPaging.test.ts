@@ -18,7 +18,11 @@ describe('createSampler', () => {
 
   it('passes one value per 400 ms and delivers the latest held one when the interval ends', () => {
     const seen: number[] = [];
-    const sampler = createSampler<number>(400, (v) => seen.push(v), () => Date.now());
+    const sampler = createSampler<number>(
+      400,
+      (v) => seen.push(v),
+      () => Date.now(),
+    );
     sampler.report(1);
     sampler.report(2);
     sampler.report(3);
@@ -38,7 +42,11 @@ describe('createSampler', () => {
 
   it('delivers nothing held after cancel', () => {
     const seen: number[] = [];
-    const sampler = createSampler<number>(400, (v) => seen.push(v), () => Date.now());
+    const sampler = createSampler<number>(
+      400,
+      (v) => seen.push(v),
+      () => Date.now(),
+    );
     sampler.report(1);
     sampler.report(2);
     sampler.cancel();

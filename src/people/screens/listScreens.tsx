@@ -1,9 +1,4 @@
-import {
-  fetchFollowers,
-  fetchFollowersNextPage,
-  fetchUnfollowers,
-  fetchUnfollowersNextPage,
-} from '../followersSlice';
+import { fetchFollowers, fetchFollowersNextPage, fetchUnfollowers, fetchUnfollowersNextPage } from '../followersSlice';
 import {
   fetchFans,
   fetchFansNextPage,

@@ -54,7 +54,16 @@ describe('Navigation history', () => {
     const profileOptions = { props: { id: 7 } };
     nav.push(RouteTable.followers);
     nav.push(RouteTable.profile, profileOptions, { list: 'loaded' });
-    const post = { position: 0, thumb: '', src: 'https://pics.test/p1.jpg', likes: 1, comments: 0, caption: '', url: '', postId: 'p1' };
+    const post = {
+      position: 0,
+      thumb: '',
+      src: 'https://pics.test/p1.jpg',
+      likes: 1,
+      comments: 0,
+      caption: '',
+      url: '',
+      postId: 'p1',
+    };
     nav.push(RouteTable.post, { props: post }, { tab: 1 });
     expect(current().savedState).toBeUndefined();
     expect(nav.pop()).toBe(true);
