@@ -58,7 +58,7 @@ export function PersonRow(props: PersonRowProps) {
     </>
   );
   return (
-    <View style={[styles.row, separated && styles.separated]}>
+    <View style={[styles.row, separated && styles.separated]} testID="person-row">
       {actions ? (
         <Touchable onPress={actions.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
           {body}

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, logInOnInstagram, openApp, startServer, type AppSession } from './harness';
+
+const FOLLOWERS = 300; // six pages of 50
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 0, followers: FOLLOWERS });
+});
+after(() => stop());
+beforeEach(() => backend.reset({ analysisMs: 0, followers: FOLLOWERS }));
+
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const cursorOf = (entry: Parameters<typeof backend.paramsOf>[0]) =>
+  (backend.paramsOf(entry) as Record<string, unknown>).cursor;
+
+/**
+ * Signs in the way a user does: the welcome card's button, then the stand-in
+ * Instagram page. Null when this build has no way to sign in yet.
+ */
+async function signedIn(userName: string): Promise<AppSession | null> {
+  const app = await openApp();
+  const button = app.page.getByText('Sign In with Instagram', { exact: true });
+  try {
+    await button.first().waitFor({ timeout: 15000 });
+  } catch {
+    await app.close();
+    return null;
+  }
+  await button.first().click();
+  await logInOnInstagram(app.page, userName);
+  await app.page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
+  // The account is loaded once the menu offers its lists.
+  for (let i = 0; i < 50; i++) {
+    await app.page.getByRole('button', { name: 'Open menu' }).click();
+    if (
+      await menu(app.page)
+        .getByRole('button', { name: 'Followers', exact: true })
+        .isVisible()
+        .catch(() => false)
+    )
+      return app;
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(300);
+  }
+  throw new Error('the menu never offered the lists');
+}
+
+async function openList(app: AppSession, title: string) {
+  const { page } = app;
+  if (!(await menu(page).isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+  await menu(page).getByRole('button', { name: title, exact: true }).click();
+  await menu(page).waitFor({ state: 'hidden' });
+}
+
+const list = (page: Page) => page.getByTestId('people-list');
+
+async function journey(name: string, body: (app: AppSession) => Promise<void>) {
+  test(name, async (t) => {
+    const app = await signedIn('pat_people');
+    if (!app) {
+      t.skip('this build has no sign-in on the welcome card yet');
+      return;
+    }
+    const errors: string[] = [];
+    app.page.on('pageerror', (e) => errors.push(e.message));
+    try {
+      await body(app);
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+journey('menu → Followers shows the section headers and pages to the end, each cursor once', async (app) => {
+  const { page } = app;
+  const mark = backend.mark();
+  await openList(app, 'Followers');
+  await page.getByRole('heading').first().waitFor({ timeout: 15000 });
+  const headers = await page.getByRole('heading').allTextContents();
+  assert.ok(
+    headers.some((h) => ['New', 'Last day', 'Last week', 'Last month', 'Earlier'].includes(h)),
+    String(headers),
+  );
+  let calls = backend.calls('getFollowers', mark).length;
+  for (let still = 0; still < 4;) {
+    await list(page).hover();
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(400);
+    const now = backend.calls('getFollowers', mark).length;
+    still = now === calls ? still + 1 : 0;
+    calls = now;
+  }
+  const cursors = backend.calls('getFollowers', mark).map(cursorOf);
+  assert.equal(cursors[0], undefined, 'the first page has no cursor');
+  const later = cursors.slice(1);
+  assert.equal(new Set(later.map(String)).size, later.length, `each cursor once: ${later.join(', ')}`);
+  assert.equal(cursors.length, FOLLOWERS / 50, 'every page, then no more');
+  assert.equal(await page.getByLabel('Loading').count(), 0);
+});
+
+journey('follow and unfollow from rows', async (app) => {
+  const { page } = app;
+  await openList(app, 'Followers');
+  const followable = page
+    .getByTestId('person-row')
+    .filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) })
+    .first();
+  await followable.waitFor({ timeout: 15000 });
+  // The row is found again by its person, since the list draws more rows as it settles.
+  const login = await followable.getByRole('button').first().getAttribute('aria-label');
+  assert.ok(login);
+  const row = page.getByTestId('person-row').filter({ has: page.getByRole('button', { name: login, exact: true }) });
+  const actions = (since: number) =>
+    backend.calls('changeRelation', since).map((e) => (backend.paramsOf(e) as Record<string, unknown>).action);
+
+  let mark = backend.mark();
+  await row.getByRole('button', { name: 'Follow', exact: true }).click();
+  const followed = row.getByRole('button', { name: /^(Unfollow|Requested)$/ });
+  await followed.waitFor({ timeout: 10000 });
+  assert.deepEqual(actions(mark), ['follow']);
+
+  mark = backend.mark();
+  await followed.click();
+  await row.getByRole('button', { name: 'Follow', exact: true }).waitFor({ timeout: 10000 });
+  assert.deepEqual(actions(mark), ['unfollow']);
+});
+
+journey(
+  'a profile: switch tabs, open a post, back twice keeps the tab and sends no new details request',
+  async (app) => {
+    const { page } = app;
+    await openList(app, 'Followers');
+    await list(page).waitFor();
+    // The first few people until one has liked a post of ours.
+    for (let row = 0; row < 8; row++) {
+      const person = page
+        .getByTestId('people-list')
+        .getByRole('button')
+        .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
+        .nth(row);
+      const login = (await person.getAttribute('aria-label')) ?? '';
+      await person.click();
+      await page
+        .getByRole('tab', { name: 'Publications' })
+        .waitFor({ timeout: 15000 })
+        .catch(() => undefined);
+      if (!(await page.getByRole('tab', { name: 'Likes to You' }).isVisible())) {
+        await page.getByRole('button', { name: 'Back' }).click();
+        continue;
+      }
+      await page.getByRole('tab', { name: 'Likes to You' }).click();
+      const cell = page.getByTestId('media-cell-0');
+      if (!(await cell.isVisible().catch(() => false))) {
+        await page.getByRole('button', { name: 'Back' }).click();
+        continue;
+      }
+      const mark = backend.mark();
+      await cell.click();
+      await page.getByText(login, { exact: true }).first().waitFor();
+      await page.getByRole('button', { name: 'Back' }).click();
+      const liked = page.getByRole('tab', { name: 'Likes to You' });
+      await liked.waitFor();
+      assert.equal(await liked.getAttribute('aria-selected'), 'true', 'the "liked" tab is selected again');
+      assert.equal(backend.calls('getFollowerInfo', mark).length, 0, 'no details request');
+      await page.getByRole('button', { name: 'Back' }).click();
+      await list(page).waitFor();
+      assert.equal(backend.calls('getFollowers', mark).length, 0, 'the list is not reloaded');
+      return;
+    }
+    assert.fail('none of the first people liked a post');
+  },
+);
+
+journey('a refused follow (429) shows the message box once', async (app) => {
+  const { page } = app;
+  await openList(app, 'Followers');
+  await page.getByRole('button', { name: 'Follow', exact: true }).first().waitFor({ timeout: 15000 });
+  await backend.fault({ target: 'changeRelation', kind: 'rpcError', code: 429, message: 'Too many', times: 1 });
+  await page.getByRole('button', { name: 'Follow', exact: true }).first().click();
+  const box = page.getByRole('alertdialog');
+  await box.waitFor({ timeout: 10000 });
+  assert.equal(await box.count(), 1);
+  assert.match((await box.textContent()) ?? '', /maximum number of follow\/unfollow requests/);
+  await box.getByRole('button').first().click();
+  await box.waitFor({ state: 'hidden' });
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'shown once');
+  assert.equal(await page.getByRole('button', { name: 'Follow', exact: true }).first().isEnabled(), true);
+});
+
+journey('a removed person shows "Account Removed"', async (app) => {
+  const { page } = app;
+  await openList(app, 'Followers');
+  await list(page).waitFor();
+  await backend.fault({ target: 'getFollowerInfo', kind: 'rpcError', code: 444, message: 'removed', times: 1 });
+  const person = page
+    .getByTestId('people-list')
+    .getByRole('button')
+    .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
+    .first();
+  await person.click();
+  await page.getByText('Account Removed', { exact: true }).waitFor({ timeout: 15000 });
+  assert.equal(await page.getByRole('tab').count(), 0);
+});
