@@ -1,0 +1,163 @@
+// The followers list in Chromium against the simulator: rendered rows with 1,000 and with
+// 50,000 followers loaded (a virtualized list keeps both about the same), and a scripted fast
+// scroll through 50,000 rows with the CPU slowed 4× (long tasks over 50 ms counted).
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8393);
+const DIST = path.resolve(__dirname, '../dist-bench');
+process.env.E2E_PORT = String(PORT);
+process.env.E2E_DIST = DIST;
+
+const PAGE_SIZE = 500;
+// A brisk fling, and a drag of the scroll bar through the whole list.
+const SPEEDS = [8_000, 40_000];
+const SIZES = process.env.BENCH_QUICK ? [50_000] : [1_000, 50_000]; // the simulator's largest page: 100 pages make 50,000
+
+async function main() {
+  const { exportWeb } = await import('../scripts/exportWeb.mjs');
+  const { findChromium } = await import('../scripts/ensureChromium.mjs');
+  process.env.CHROMIUM_PATH = findChromium();
+  if (!process.env.BENCH_SKIP_BUILD || !fs.existsSync(DIST)) {
+    console.log('Building the web export…');
+    exportWeb({ port: PORT, outDir: 'dist-bench', quiet: true });
+  }
+  const harness = await import('../e2e/harness');
+  const { backend, logInOnInstagram, openApp, startServer } = harness;
+  const stop = await startServer({ analysisMs: 0 });
+
+  async function followersLoaded(count: number) {
+    backend.reset({ analysisMs: 0, followers: count, pageSize: PAGE_SIZE });
+    const app = await openApp();
+    const { page } = app;
+    const signIn = page.getByText('Sign In with Instagram', { exact: true }).first();
+    try {
+      await signIn.waitFor({ timeout: 15000 });
+    } catch {
+      await app.close();
+      return null;
+    }
+    await signIn.click();
+    await logInOnInstagram(page, 'bench_lists');
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    const followers = menu.getByRole('button', { name: 'Followers', exact: true });
+    for (let i = 0; !(await followers.isVisible().catch(() => false)); i++) {
+      if (i > 60) throw new Error('the menu never offered the lists');
+      if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.waitForTimeout(250);
+    }
+    const mark = backend.mark();
+    await followers.click();
+    await page.getByTestId('person-row').first().waitFor({ timeout: 30000 });
+    const pages = Math.ceil(count / PAGE_SIZE);
+    // Scrolls to the end until every page is in, the way a user pages through.
+    while (backend.calls('getFollowers', mark).length < pages || (await page.getByLabel('Loading').count()) > 0) {
+      await scrollBy(page, 1e9);
+      await page.waitForTimeout(50);
+      if (process.env.BENCH_VERBOSE) console.log('pages', backend.calls('getFollowers', mark).length);
+    }
+    return app;
+  }
+
+  const scroller = (page: Page) => page.getByTestId('people-list');
+  async function scrollBy(page: Page, dy: number) {
+    await scroller(page).evaluate((el, d) => {
+      el.scrollTop += d;
+    }, dy);
+  }
+  async function scrollToFraction(page: Page, fraction: number) {
+    await scroller(page).evaluate((el, f) => {
+      // The list's element has its own scrollTo; the plain property is the browser's.
+      el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+    }, fraction);
+    await page.waitForTimeout(600);
+  }
+  const rowsRendered = (page: Page) => page.getByTestId('person-row').count();
+  // The list draws its window in batches after a scroll: counted once the number holds still.
+  async function settledRows(page: Page) {
+    let last = -1;
+    for (let same = 0, i = 0; same < 4 && i < 40; i++) {
+      await page.waitForTimeout(250);
+      const now = await rowsRendered(page);
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+    return last;
+  }
+
+  const figures: Record<number, number[]> = {};
+  let bigApp = null;
+  for (const count of SIZES) {
+    const started = performance.now();
+    const app = await followersLoaded(count);
+    if (!app) {
+      console.log('skipped: this build has no sign-in on the welcome card yet');
+      await stop();
+      return;
+    }
+    const loadMs = performance.now() - started;
+    const counts: number[] = [];
+    for (const fraction of [0, 0.5, 1]) {
+      await scrollToFraction(app.page, fraction);
+      counts.push(await settledRows(app.page));
+    }
+    figures[count] = counts;
+    console.log(
+      `${count.toLocaleString('en')} followers loaded in ${(loadMs / 1000).toFixed(1)} s; rows rendered at top / middle / end: ${counts.join(' / ')}`,
+    );
+    if (count === 50_000) bigApp = app;
+    else await app.close();
+  }
+  const ratio = figures[1_000] ? figures[50_000].map((n, i) => n / figures[1_000][i]) : [];
+  if (ratio.length) console.log(`rendered rows 50,000 vs 1,000: ${ratio.map((r) => `${((r - 1) * 100).toFixed(1)} %`).join(' / ')} (limit ±10 %)`);
+
+  // Fast scrolls with the CPU slowed 4×, top to bottom for 4 s at a fixed speed: distance
+  // follows the clock, so a slow frame jumps further, as a fling does.
+  const page = bigApp!.page;
+  const cdp = await page.context().newCDPSession(page);
+  for (const speed of SPEEDS) {
+    await scrollToFraction(page, 0);
+    await settledRows(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`(() => {
+      window.longTasks = [];
+      window.longTaskObserver?.disconnect();
+      window.longTaskObserver = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+      });
+      window.longTaskObserver.observe({ type: 'longtask', buffered: false });
+    })()`);
+    // Given as text: the bundler that runs this file would wrap a function with helpers the page lacks.
+    const scrolled = (await page.evaluate(`new Promise((resolve) => {
+      const el = document.querySelector('[data-testid="people-list"]');
+      const start = performance.now();
+      let frames = 0;
+      const step = () => {
+        const elapsed = performance.now() - start;
+        el.scrollTop = (${speed} * elapsed) / 1000;
+        frames++;
+        if (elapsed < 4000) requestAnimationFrame(step);
+        else resolve({ frames, distance: el.scrollTop });
+      };
+      requestAnimationFrame(step);
+    })`)) as { frames: number; distance: number };
+    await page.waitForTimeout(1000);
+    const longTasks = (await page.evaluate('window.longTasks')) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const over = longTasks.filter((d) => d > 50);
+    console.log(
+      `fast scroll at ${speed.toLocaleString('en')} px/s, CPU 4× slower: ${scrolled.frames} frames in 4 s, ` +
+        `${Math.round(scrolled.distance).toLocaleString('en')} px; long tasks ${longTasks.length}, ` +
+        `longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : 0} ms, over 50 ms: ${over.length}`,
+    );
+  }
+  console.log(`rows rendered after the scrolls: ${await settledRows(page)}`);
+  await bigApp!.close();
+  await stop();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
