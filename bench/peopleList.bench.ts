@@ -13,7 +13,8 @@ process.env.E2E_DIST = DIST;
 const PAGE_SIZE = 500;
 // A brisk fling, and a drag of the scroll bar through the whole list.
 const SPEEDS = [8_000, 40_000];
-const SIZES = process.env.BENCH_QUICK ? [50_000] : [1_000, 50_000]; // the simulator's largest page: 100 pages make 50,000
+// BENCH_SIZES=1000 (comma-separated) runs only those; the fast scrolls run on the last.
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [1_000, 50_000]; // the simulator's largest page: 100 pages make 50,000
 
 async function main() {
   const { exportWeb } = await import('../scripts/exportWeb.mjs');
@@ -106,11 +107,14 @@ async function main() {
     console.log(
       `${count.toLocaleString('en')} followers loaded in ${(loadMs / 1000).toFixed(1)} s; rows rendered at top / middle / end: ${counts.join(' / ')}`,
     );
-    if (count === 50_000) bigApp = app;
+    if (count === SIZES[SIZES.length - 1]) bigApp = app;
     else await app.close();
   }
-  const ratio = figures[1_000] ? figures[50_000].map((n, i) => n / figures[1_000][i]) : [];
-  if (ratio.length) console.log(`rendered rows 50,000 vs 1,000: ${ratio.map((r) => `${((r - 1) * 100).toFixed(1)} %`).join(' / ')} (limit ±10 %)`);
+  const ratio = figures[1_000] && figures[50_000] ? figures[50_000].map((n, i) => n / figures[1_000][i]) : [];
+  if (ratio.length)
+    console.log(
+      `rendered rows 50,000 vs 1,000: ${ratio.map((r) => `${((r - 1) * 100).toFixed(1)} %`).join(' / ')} (limit ±10 %)`,
+    );
 
   // Fast scrolls with the CPU slowed 4×, top to bottom for 4 s at a fixed speed: distance
   // follows the clock, so a slow frame jumps further, as a fling does.

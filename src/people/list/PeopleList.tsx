@@ -141,10 +141,12 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
         offset: layout.offsets[index],
         index,
       })}
+      // Small steps: a fast scroll adds a few rows per frame instead of a screenful at once.
       initialNumToRender={15}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      scrollEventThrottle={100}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={16}
+      windowSize={5}
+      scrollEventThrottle={16}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
