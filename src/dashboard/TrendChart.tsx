@@ -1,14 +1,14 @@
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { t } from '../i18n';
 import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../shell/theme/palette';
-import { dayLabel, describeSeries, xTicks, yTicks } from './chartAxes';
-import { chartRange, type XYPoint } from './chartRange';
+import { dayLabel, xTicks, yTicks } from './chartAxes';
+import { ChartDateCaption } from './chartCaption';
+import { describeSeries } from './chartSummary';
+import { chartRange, TREND_CHART_HEIGHT as HEIGHT, type XYPoint } from './chartRange';
 
-const HEIGHT = 140;
 const MARGIN_TOP = 15;
 const MARGIN_BOTTOM = 15;
 const MARGIN_RIGHT = 0;
@@ -114,11 +114,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
           {linePath ? <Path d={linePath} stroke={PRIMARY} strokeWidth={2} fill="none" /> : null}
         </Svg>
       </Animated.View>
-      <Text style={styles.date}>{t('DATE')}</Text>
+      <ChartDateCaption />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  date: { alignSelf: 'flex-end', fontSize: 11, color: GRAY_DARK, paddingRight: 4 },
-});

@@ -23,13 +23,3 @@ export function xTicks(series: readonly XYPoint[], count = 6): number[] {
 export function yTicks(min: number, max: number, count = 4): number[] {
   return scaleLinear().domain([min, max]).ticks(count);
 }
-
-/** Spoken summary of a series for screen readers. */
-export function describeSeries(title: string, series: readonly XYPoint[], start: number): string {
-  if (series.length === 0) return title;
-  const first = new Date(start).toLocaleDateString();
-  const lastPoint = series[series.length - 1];
-  const last = new Date(start + lastPoint.x * DAY_MS).toLocaleDateString();
-  const values = series.map((p) => p.y);
-  return `${title ? `${title}, ` : ''}${series.length} days, from ${first} to ${last}: ${values[0]} to ${lastPoint.y}, lowest ${Math.min(...values)}, highest ${Math.max(...values)}`;
-}

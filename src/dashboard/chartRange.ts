@@ -4,6 +4,9 @@ export interface XYPoint {
   readonly y: number;
 }
 
+/** The drawing's height; its stand-in while the code loads takes the same. */
+export const TREND_CHART_HEIGHT = 140;
+
 export interface ChartRange {
   readonly min: number;
   readonly max: number;

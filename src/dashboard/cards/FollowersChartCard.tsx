@@ -5,8 +5,8 @@ import { RouteTable } from '../../shell/navigation/routeTable';
 import { BORDER, GRAY_DARKER, WHITE } from '../../shell/theme/palette';
 import { Touchable } from '../../shell/widgets';
 import { Tracker } from '../../tracking/tracker';
-import { describeSeries } from '../chartAxes';
-import { TrendChart } from '../TrendChart';
+import { describeSeries } from '../chartSummary';
+import { LazyTrendChart } from '../LazyTrendChart';
 import type { Navigate } from './types';
 
 /** The follower history as three small charts, each opening its list. */
@@ -29,7 +29,7 @@ export function FollowersChartCard({ series, navigate }: { series: FollowersSeri
           }}
         >
           <Text style={styles.title}>{title}</Text>
-          <TrendChart series={points} startDate={series.date} accessibilityTitle={title} />
+          <LazyTrendChart series={points} startDate={series.date} accessibilityTitle={title} />
         </Touchable>
       ))}
     </View>

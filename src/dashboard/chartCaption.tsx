@@ -1,0 +1,12 @@
+import { StyleSheet, Text } from 'react-native';
+import { t } from '../i18n';
+import { GRAY_DARK } from '../shell/theme/palette';
+
+/** The "Date" line under a trend chart, also under its stand-in while the chart's code loads. */
+export function ChartDateCaption() {
+  return <Text style={styles.date}>{t('DATE')}</Text>;
+}
+
+const styles = StyleSheet.create({
+  date: { alignSelf: 'flex-end', fontSize: 11, color: GRAY_DARK, paddingRight: 4 },
+});
