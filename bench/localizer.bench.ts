@@ -1,5 +1,5 @@
 // Cost of one text lookup (every drawn text pays it) and of building the tables at start-up.
-import { BUILT_IN_TABLES } from '../src/i18n/catalog';
+import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
 import { createLocalizer } from '../src/i18n/localizer';
 import { copyTables } from '../src/i18n/tables';
 import { fmt, timePerCall } from './stats';

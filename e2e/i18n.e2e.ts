@@ -3,7 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import { BUILT_IN_TABLES, type Language } from '../src/i18n/catalog';
+import { type Language } from '../src/i18n/catalog';
+import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
 import type { Page } from 'playwright-core';
 import { openApp, startServer, type AppSession } from './harness';
 

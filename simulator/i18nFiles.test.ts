@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { BUILT_IN_TABLES, en } from '../src/i18n/catalog';
+import { en } from '../src/i18n/catalog';
+import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
 import { TRANSLATIONS, UPDATED_TEXTS } from './i18nFiles';
 
 function leaves(tree: unknown, prefix = ''): [string, string][] {

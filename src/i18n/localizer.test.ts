@@ -2,6 +2,7 @@ import type { ApiOutcome, CallApi } from '../core/api';
 import { createLocalStore, type LocalStore } from '../core/localStore';
 import type { LayoutDirectionRequest } from '../platform/layoutDirection';
 import { memoryStorage } from '../testing/memoryStorage';
+import { BUILT_IN_TABLES } from './catalog/builtIn';
 import { createLocalizer, type LocalizerDeps } from './localizer';
 
 /** One device start: the storage outlives it, everything else is new. */
@@ -9,6 +10,7 @@ function start(options: {
   tags?: readonly string[] | (() => readonly string[]);
   storage?: ReturnType<typeof memoryStorage>;
   tag?: ApiOutcome;
+  loadTable?: LocalizerDeps['loadTable'];
 }) {
   const storage = options.storage ?? memoryStorage();
   const store: LocalStore = createLocalStore(storage, memoryStorage());
@@ -27,6 +29,7 @@ function start(options: {
     backendUrl: 'http://backend.test',
     log,
     applyDirection: (request) => directions.push(request),
+    loadTable: options.loadTable,
   };
   const localizer = createLocalizer(deps);
   return { localizer, callApi, directions };
@@ -208,5 +211,70 @@ describe('layout direction', () => {
       { rtl: false, deviceRtl: true, language: 'en' },
       { rtl: true, deviceRtl: true, language: 'he' },
     ]);
+  });
+});
+
+describe('built-in tables that arrive after start-up (browser bundles)', () => {
+  /** A loader whose tables arrive when the test says so, or fail to. */
+  function lateTables() {
+    const waiting = new Map<string, { arrive(): void; fail(): void }>();
+    const loadTable = jest.fn(
+      (language: keyof typeof BUILT_IN_TABLES) =>
+        new Promise<(typeof BUILT_IN_TABLES)[typeof language]>((resolve, reject) => {
+          waiting.set(language, {
+            arrive: () => resolve(BUILT_IN_TABLES[language]),
+            fail: () => reject(new Error('bundle not reachable')),
+          });
+        }),
+    );
+    return { loadTable, waiting };
+  }
+
+  it("serves English and knows the serving language until the active one's table is in", async () => {
+    const { loadTable, waiting } = lateTables();
+    const { localizer } = start({ tags: ['es-MX'], loadTable });
+    void localizer.init();
+    expect(localizer.tablesLoaded()).toBe(false);
+    expect(localizer.getActiveLocale()).toBe('es');
+    expect(localizer.t('FOLLOWERS')).toBe('Followers');
+    waiting.get('es')?.arrive();
+    await localizer.whenTablesLoaded();
+    expect(localizer.tablesLoaded()).toBe(true);
+    expect(localizer.t('FOLLOWERS')).toBe('Seguidores');
+    expect(loadTable.mock.calls).toEqual([['es']]);
+  });
+
+  it('keeps stored texts merged in before the table arrived on top of it', async () => {
+    const { loadTable, waiting } = lateTables();
+    const storage = memoryStorage({
+      '@DUZEV_OZAZU:I18N_TRANSLATIONS': JSON.stringify({ ru: { S: { TITLE: 'Параметры' } } }),
+    });
+    const { localizer } = start({ tags: ['ru-RU'], storage, loadTable });
+    const ready = localizer.init();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(localizer.t('S.TITLE')).toBe('Параметры');
+    waiting.get('ru')?.arrive();
+    await ready;
+    expect(localizer.t('S.TITLE')).toBe('Параметры');
+    expect(localizer.t('S.CONTACT_US')).toBe('Связаться с нами');
+  });
+
+  it('falls back to English for good when the table cannot be loaded', async () => {
+    const { loadTable, waiting } = lateTables();
+    const { localizer } = start({ tags: ['fr-FR'], loadTable });
+    const ready = localizer.init();
+    waiting.get('fr')?.fail();
+    await ready;
+    expect(localizer.tablesLoaded()).toBe(true);
+    expect(localizer.t('S.TITLE')).toBe('Settings');
+  });
+
+  it('loads the table a stored locales chain leads to', async () => {
+    const loadTable = jest.fn(async (language: keyof typeof BUILT_IN_TABLES) => BUILT_IN_TABLES[language]);
+    const storage = memoryStorage({ '@DUZEV_OZAZU:I18N_LOCALES': JSON.stringify({ de: ['ru', 'en'] }) });
+    const { localizer } = start({ tags: ['de-AT'], storage, loadTable });
+    await localizer.init();
+    expect(localizer.t('FOLLOWERS')).toBe('Подписчики');
+    expect(loadTable.mock.calls).toEqual([['ru']]);
   });
 });

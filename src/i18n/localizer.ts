@@ -1,5 +1,6 @@
 import type { LayoutDirectionRequest } from '../platform/layoutDirection';
-import { BUILT_IN_TABLES } from './catalog';
+import { loadBuiltInTable, type LaterLanguage } from '../platform/builtInTables';
+import { en, LANGUAGES, type TranslationTree } from './catalog';
 import { BUILT_IN_LOCALES, isRtlLanguage } from './localesMap';
 import {
   DEFAULT_LOCALE,
@@ -11,6 +12,7 @@ import {
   languageOf,
   mergeLocales,
   mergeTranslations,
+  mergeUnderneath,
   servingLanguage,
   type TranslateOptions,
 } from './tables';
@@ -20,6 +22,8 @@ export interface LocalizerDeps extends UpdateDeps {
   /** The device's preferred language tags, most preferred first. */
   readonly preferredLanguageTags: () => readonly string[];
   readonly applyDirection?: (request: LayoutDirectionRequest) => void;
+  /** A built-in table other than English, at hand or to come; by default from the app's own bundles. */
+  readonly loadTable?: (language: LaterLanguage) => TranslationTree | Promise<TranslationTree>;
 }
 
 export interface Localizer {
@@ -37,6 +41,19 @@ export interface Localizer {
   getActiveLocale(): string | null;
   /** Whether the served language is written right to left. */
   isRightToLeft(): boolean;
+  /**
+   * Whether the built-in tables the active language's lookups walk are all loaded: until then
+   * their texts come from English, so the root waits for `whenTablesLoaded` before drawing.
+   */
+  tablesLoaded(): boolean;
+  /** Settles once the loads started so far have ended, loaded or not; never rejects. */
+  whenTablesLoaded(): Promise<void>;
+}
+
+const LOADED_LATER = new Set<string>(LANGUAGES.filter((language) => language !== 'en'));
+
+function isLoadedLater(language: string): language is LaterLanguage {
+  return LOADED_LATER.has(language);
 }
 
 function firstTag(deps: LocalizerDeps): string | undefined {
@@ -58,7 +75,12 @@ function readStored(deps: LocalizerDeps, key: 'I18N_TRANSLATIONS' | 'I18N_LOCALE
 
 export function createLocalizer(deps: LocalizerDeps): Localizer {
   let active = DEFAULT_LOCALE;
-  const tables = copyTables(BUILT_IN_TABLES);
+  // Every built-in language has its table from the start, so the serving language is known at
+  // once; a table still to come stays empty until it arrives, its lookups falling back to English.
+  const tables = copyTables(Object.fromEntries(LANGUAGES.map((language) => [language, language === 'en' ? en : {}])));
+  const loadTable = deps.loadTable ?? loadBuiltInTable;
+  const loads = new Map<string, Promise<void>>();
+  let pendingLoads = 0;
   const locales = emptyLocalesMap();
   let ready: Promise<void> | null = null;
   let appliedRtl: boolean | null = null;
@@ -77,23 +99,60 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     }
   }
 
+  // A table that cannot be loaded (the browser offline, a bundle gone after a release) leaves
+  // that language's texts in English; nothing else depends on it.
+  function loadTablesFor(language: string): Promise<void> {
+    const started = candidatesFor(language, locales)
+      .filter(isLoadedLater)
+      .map((code) => {
+        let load = loads.get(code);
+        if (!load) {
+          let table: TranslationTree | Promise<TranslationTree>;
+          try {
+            table = loadTable(code);
+          } catch {
+            table = Promise.reject(new Error(`no table ${code}`));
+          }
+          // A table at hand is in place before init returns, as on phones.
+          if (!(table instanceof Promise)) {
+            mergeUnderneath(tables, code, table);
+            load = Promise.resolve();
+            loads.set(code, load);
+            return load;
+          }
+          pendingLoads += 1;
+          load = table
+            .then((arrived) => mergeUnderneath(tables, code, arrived))
+            .catch(() => undefined)
+            .finally(() => {
+              pendingLoads -= 1;
+            });
+          loads.set(code, load);
+        }
+        return load;
+      });
+    return Promise.all(started).then(() => undefined);
+  }
+
   function init(): Promise<void> {
     if (ready) return ready;
     active = languageOf(firstTag(deps));
     mergeLocales(locales, BUILT_IN_LOCALES);
     applyDirection();
+    const activeTables = loadTablesFor(active);
 
     const translations = readStored(deps, 'I18N_TRANSLATIONS').then((stored) => {
       mergeTranslations(tables, stored);
     });
+    // A stored chain may lead through another built-in language, which is then loaded too.
     const storedLocales = readStored(deps, 'I18N_LOCALES').then((stored) => {
-      mergeLocales(locales, stored);
+      if (mergeLocales(locales, stored)) return loadTablesFor(active);
     });
     const update = checkForTranslationUpdate(deps).catch(() => undefined);
     // Stored tables may bring a language the built-in ones lack, so the
     // direction is settled again once both merges are done.
     const merged = Promise.all([translations, storedLocales]).then(applyDirection);
-    ready = Promise.all([merged, update]).then(() => undefined);
+    ready = Promise.all([activeTables, merged, update]).then(() => undefined);
     return ready;
   }
 
@@ -102,9 +161,19 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     const options = given ?? {};
     const forced = options.locale;
     const language = typeof forced === 'string' && forced !== '' ? forced : active;
+    // A forced language outside the active one's chain gets its table now (phones) or for later lookups.
+    if (language !== active && ready) void loadTablesFor(language);
     const text = findText(tables, candidatesFor(language, locales), key);
     return text === undefined ? key : interpolate(text, options);
   }
 
-  return { init, t, locale: () => active, getActiveLocale, isRightToLeft };
+  return {
+    init,
+    t,
+    locale: () => active,
+    getActiveLocale,
+    isRightToLeft,
+    tablesLoaded: () => pendingLoads === 0,
+    whenTablesLoaded: () => Promise.all(loads.values()).then(() => undefined),
+  };
 }

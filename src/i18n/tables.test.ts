@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { BUILT_IN_TABLES } from './catalog';
+import { BUILT_IN_TABLES } from './catalog/builtIn';
 import { copyTables, emptyLocalesMap, findText, mergeLocales, mergeTranslations } from './tables';
 
 function keysOf(tree: object, prefix = ''): string[] {

@@ -117,6 +117,18 @@ export function mergeTranslations(tables: Tables, record: unknown): boolean {
   return true;
 }
 
+/**
+ * Puts a table that arrived late (a built-in table loaded after start-up) underneath what the
+ * tables already hold for its language: texts merged in meanwhile (stored updates) stay on top.
+ */
+export function mergeUnderneath(tables: Tables, language: string, table: TranslationTree): void {
+  const merged = copyTables({ [language]: table });
+  if (Object.prototype.hasOwnProperty.call(tables, language)) {
+    mergeTranslations(merged, { [language]: tables[language] });
+  }
+  tables[language] = merged[language];
+}
+
 function mergeTree(target: TranslationTree, incoming: Record<string, unknown>): void {
   for (const name of Object.keys(incoming)) {
     if (UNSAFE_NAMES.has(name)) continue;

@@ -3,7 +3,8 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { BUILT_IN_TABLES, LACKING, LANGUAGES, type TranslationTree } from '.';
+import { LACKING, LANGUAGES, type TranslationTree } from '.';
+import { BUILT_IN_TABLES } from './builtIn';
 
 function keysOf(tree: TranslationTree, prefix = ''): Map<string, string> {
   const keys = new Map<string, string>();
