@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
+import { CommunityIcons } from './communityIcons';
 import { resolveIcon } from './iconMapping';
 
 describe('resolveIcon', () => {
@@ -29,7 +29,7 @@ describe('resolveIcon', () => {
 
 describe('AppIcon', () => {
   // The icon fonts load asynchronously; waiting for the glyph lets that settle inside act.
-  const glyphOf = async (Font: typeof MaterialIcons | typeof MaterialCommunityIcons) => {
+  const glyphOf = async (Font: typeof MaterialIcons | typeof CommunityIcons) => {
     await waitFor(() => expect(screen.getByTestId('icon', { includeHiddenElements: true })).not.toHaveTextContent(''));
     return screen.UNSAFE_getByType(Font as unknown as React.ComponentType).props as Record<string, unknown>;
   };
@@ -51,7 +51,7 @@ describe('AppIcon', () => {
 
   it('"pro" comes from the community font', async () => {
     render(<AppIcon testID="icon" name="pro" />);
-    expect((await glyphOf(MaterialCommunityIcons)).name).toBe('professional-hexagon');
+    expect((await glyphOf(CommunityIcons)).name).toBe('professional-hexagon');
   });
 
   it('"rating" adds its quarter turn to the caller\'s style', async () => {

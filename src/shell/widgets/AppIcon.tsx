@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { isRTL } from '../../i18n';
+import { CommunityIcons, type CommunityGlyph } from './communityIcons';
 import { resolveIcon } from './iconMapping';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type AppIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'style'> & {
   readonly name: string;
@@ -28,7 +27,7 @@ export function AppIcon({ name, style, ...rest }: AppIconProps) {
   }
   const common = { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const, ...rest };
   return font === 'community' ? (
-    <MaterialCommunityIcons {...common} name={glyph as CommunityName} style={finalStyle} />
+    <CommunityIcons {...common} name={glyph as CommunityGlyph} style={finalStyle} />
   ) : (
     <MaterialIcons {...common} name={glyph as MaterialName} style={finalStyle} />
   );
