@@ -14,7 +14,8 @@ describe('LazyTrendChart', () => {
     const { LazyTrendChart } = require('./LazyTrendChart') as typeof import('./LazyTrendChart');
     render(<LazyTrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
     expect(screen.getByText(t('DATE'))).toBeTruthy();
-    expect(await screen.findByLabelText(/^Followers, 2 days/)).toBeTruthy();
+    // The first load of the chart's modules can take seconds on a busy machine.
+    expect(await screen.findByLabelText(/^Followers, 2 days/, {}, { timeout: 15000 })).toBeTruthy();
   });
 
   it('keeps the empty place when the chart code cannot be loaded', async () => {
