@@ -1,6 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RoundPicture } from '../../platform/roundPicture';
 import { AppIcon, Touchable } from '../../shell/widgets';
 import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import type { PersonId } from '../personRecord';
 import { ROW_HEIGHT } from './listItems';
 import { pictureOf, textOf } from './personText';
 import { RelationButton } from './RelationButton';
@@ -9,6 +12,11 @@ export type ListMode = 'likes' | 'comments';
 
 export interface PersonRowProps {
   readonly position: number;
+  /**
+   * Absent for the signed-in account's own row and for a row without an id:
+   * no button, and a press does nothing.
+   */
+  readonly id?: PersonId;
   readonly login: unknown;
   readonly fullName: unknown;
   readonly imageUrl: unknown;
@@ -18,16 +26,18 @@ export interface PersonRowProps {
   readonly mode?: ListMode;
   /** Draws the thin line above the row. */
   readonly separated: boolean;
-  /**
-   * Both absent for the signed-in account's own row and for a row without an
-   * id: no button, and a press does nothing.
-   */
-  readonly actions?: { readonly onPress: () => void; readonly onRelationPress: () => void };
+  /** Opens the person's profile; given the row's login as shown. */
+  readonly onOpen: (id: PersonId, login: string) => void;
+  readonly onChangeRelation: (id: PersonId, rel: unknown) => void;
 }
 
-/** One person of a list: position block (engagement lists), avatar, names, relation button. */
-export function PersonRow(props: PersonRowProps) {
-  const { position, mode, counter, actions, separated } = props;
+/**
+ * One person of a list: position block (engagement lists), avatar, names,
+ * relation button. Its inputs are the record's fields, read anew by the list on
+ * every redraw, so it draws again exactly when one of them changed.
+ */
+export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
+  const { id, position, mode, counter, separated, onOpen, onChangeRelation } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);
   const avatar = pictureOf(props.imageUrl);
@@ -42,9 +52,7 @@ export function PersonRow(props: PersonRowProps) {
           </View>
         </View>
       ) : null}
-      <View style={styles.avatar}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} resizeMode="cover" /> : null}
-      </View>
+      <View style={styles.avatar}>{avatar ? <RoundPicture uri={avatar} size={AVATAR} /> : null}</View>
       <View style={styles.names}>
         {fullName ? (
           <Text style={styles.fullName} numberOfLines={1}>
@@ -59,21 +67,21 @@ export function PersonRow(props: PersonRowProps) {
   );
   return (
     <View style={[styles.row, separated && styles.separated]} testID="person-row">
-      {actions ? (
-        <Touchable onPress={actions.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
+      {id !== undefined ? (
+        <Touchable onPress={() => onOpen(id, login)} style={styles.pressable} accessibilityLabel={login || fullName}>
           {body}
         </Touchable>
       ) : (
         <View style={styles.pressable}>{body}</View>
       )}
-      {actions ? (
+      {id !== undefined ? (
         <View style={styles.buttonSlot}>
-          <RelationButton rel={props.rel} disabled={props.pending} onPress={actions.onRelationPress} />
+          <RelationButton rel={props.rel} disabled={props.pending} onPress={() => onChangeRelation(id, props.rel)} />
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 const AVATAR = 44;
 
@@ -93,7 +101,6 @@ const styles = StyleSheet.create({
     backgroundColor: GRAY_LIGHTEST,
     marginEnd: 12,
   },
-  avatarImage: { width: AVATAR, height: AVATAR },
   names: { flex: 1, justifyContent: 'center' },
   fullName: { fontSize: 15, color: GRAY_DARKER },
   login: { fontSize: 13, color: GRAY },

@@ -1,0 +1,79 @@
+import { startTransition, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { FixedRowListProps } from './fixedRowList';
+import { assignSlots, rangeInView } from './fixedRowWindow';
+
+export type { FixedRowListProps, ListViewport } from './fixedRowList';
+
+/** Drawn beyond the visible area, so a slow scroll finds the next rows ready. */
+const AHEAD = 320;
+const BEHIND = 160;
+
+/**
+ * Browsers: a plain scroll area over absolutely placed items. Only the items
+ * near the visible area exist, each in a slot that keeps its key while the
+ * list scrolls, so a fast scroll updates the drawn rows with other people
+ * instead of building new rows each frame.
+ */
+export function FixedRowList<T>(props: FixedRowListProps<T>) {
+  const { items, offsets, footer, footerHeight, onViewport } = props;
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const slots = useRef<Map<number, number>>(new Map());
+  const count = items.length;
+  const contentHeight = (count > 0 ? offsets[count] : 0) + (footer ? footerHeight : 0);
+
+  const range = rangeInView(offsets, count, view.top, view.height, BEHIND, AHEAD);
+  slots.current = assignSlots(slots.current, range);
+
+  useEffect(() => {
+    onViewport({ visibleHeight: view.height, offset: view.top, contentHeight });
+  }, [onViewport, view, contentHeight]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setView((current) => (current.height === height ? current : { ...current, height }));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = event.nativeEvent.contentOffset.y;
+    // Drawn in slices the browser can interleave with frames: a fling moves the
+    // window faster than rows can be drawn, and a redraw must not hold the page.
+    startTransition(() => setView((current) => (current.top === top ? current : { ...current, top })));
+  };
+
+  // Drawn in slot order, so the page's elements never move; each is placed by its offset.
+  const drawn: { slot: number; index: number }[] = [];
+  for (const [index, slot] of slots.current) drawn.push({ slot, index });
+  drawn.sort((a, b) => a.slot - b.slot);
+
+  return (
+    <ScrollView
+      style={props.style}
+      testID={props.testID}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={onLayout}
+    >
+      <View style={{ height: contentHeight }}>
+        {drawn.map(({ slot, index }) => (
+          <View key={slot} style={[styles.item, { top: offsets[index], height: offsets[index + 1] - offsets[index] }]}>
+            {props.renderItem(items[index])}
+          </View>
+        ))}
+        {footer && count > 0 ? (
+          <View style={[styles.item, { top: offsets[count], height: footerHeight }]}>{footer}</View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { position: 'absolute', left: 0, right: 0 },
+});
