@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,8 +13,8 @@ import { assignSlots, rangeInView } from './fixedRowWindow';
 export type { FixedRowListProps, ListViewport } from './fixedRowList';
 
 /** Drawn beyond the visible area, so a slow scroll finds the next rows ready. */
-const AHEAD = 320;
-const BEHIND = 160;
+const AHEAD = 128;
+const BEHIND = 64;
 
 /**
  * Browsers: a plain scroll area over absolutely placed items. Only the items
@@ -60,20 +60,28 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       onScroll={onScroll}
       onLayout={onLayout}
     >
-      <View style={{ height: contentHeight }}>
+      {/* Plain elements, each shut off from the rest of the page: moving a slot lays out and paints only that slot. */}
+      <div style={{ position: 'relative', height: contentHeight, contain: 'layout paint' }}>
         {drawn.map(({ slot, index }) => (
-          <View key={slot} style={[styles.item, { top: offsets[index], height: offsets[index + 1] - offsets[index] }]}>
+          <div key={slot} style={placed(offsets[index], offsets[index + 1] - offsets[index])}>
             {props.renderItem(items[index])}
-          </View>
+          </div>
         ))}
-        {footer && count > 0 ? (
-          <View style={[styles.item, { top: offsets[count], height: footerHeight }]}>{footer}</View>
-        ) : null}
-      </View>
+        {footer && count > 0 ? <div style={placed(offsets[count], footerHeight)}>{footer}</div> : null}
+      </div>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  item: { position: 'absolute', left: 0, right: 0 },
-});
+function placed(top: number, height: number): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top,
+    height,
+    contain: 'strict',
+    display: 'flex',
+    flexDirection: 'column',
+  };
+}

@@ -1,13 +1,21 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 export interface RoundPictureProps {
-  readonly uri: string;
+  /** None: the empty circle alone. */
+  readonly uri: string | undefined;
   readonly size: number;
+  /** Shown where there is no picture, and while it loads. */
+  readonly backgroundColor: string;
 }
 
-/** A picture filling a square of `size`, cropped to cover it. Phones: the platform's image (browsers: the .web form). */
-export function RoundPicture({ uri, size }: RoundPictureProps) {
-  return <Image source={{ uri }} style={[styles.picture, { width: size, height: size }]} resizeMode="cover" />;
+/** A picture cropped to a circle of diameter `size`. Phones: the platform's image (browsers: the .web form). */
+export function RoundPicture({ uri, size, backgroundColor }: RoundPictureProps) {
+  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor };
+  return (
+    <View style={[styles.circle, circle]}>
+      {uri ? <Image source={{ uri }} style={{ width: size, height: size }} resizeMode="cover" /> : null}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ picture: { borderRadius: 9999 } });
+const styles = StyleSheet.create({ circle: { overflow: 'hidden' } });

@@ -52,7 +52,7 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
           </View>
         </View>
       ) : null}
-      <View style={styles.avatar}>{avatar ? <RoundPicture uri={avatar} size={AVATAR} /> : null}</View>
+      <RoundPicture uri={avatar} size={AVATAR} backgroundColor={GRAY_LIGHTEST} />
       <View style={styles.names}>
         {fullName ? (
           <Text style={styles.fullName} numberOfLines={1}>
@@ -75,9 +75,7 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
         <View style={styles.pressable}>{body}</View>
       )}
       {id !== undefined ? (
-        <View style={styles.buttonSlot}>
-          <RelationButton rel={props.rel} disabled={props.pending} onPress={() => onChangeRelation(id, props.rel)} />
-        </View>
+        <RelationButton rel={props.rel} disabled={props.pending} onPress={() => onChangeRelation(id, props.rel)} />
       ) : null}
     </View>
   );
@@ -86,23 +84,15 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  // The end padding keeps the button off the edge; the pressable area pads itself.
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 12, backgroundColor: '#fff' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_LIGHTER },
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: 16, fontWeight: '600', color: GRAY_DARKER },
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterText: { fontSize: 11, color: GRAY, marginStart: 2 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    backgroundColor: GRAY_LIGHTEST,
-    marginEnd: 12,
-  },
-  names: { flex: 1, justifyContent: 'center' },
+  names: { flex: 1, justifyContent: 'center', marginStart: 12 },
   fullName: { fontSize: 15, color: GRAY_DARKER },
   login: { fontSize: 13, color: GRAY },
-  buttonSlot: { paddingEnd: 12 },
 });
