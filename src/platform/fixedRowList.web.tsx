@@ -15,6 +15,8 @@ export type { FixedRowListProps, ListViewport } from './fixedRowList';
 /** Drawn beyond the visible area, so a slow scroll finds the next rows ready. */
 const AHEAD = 128;
 const BEHIND = 64;
+/** Rows newly drawn in one pass: a jump of a whole screen is drawn over a few frames. */
+const NEW_ROWS_PER_PASS = 5;
 
 /**
  * Browsers: a plain scroll area over absolutely placed items. Only the items
@@ -29,12 +31,20 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const count = items.length;
   const contentHeight = (count > 0 ? offsets[count] : 0) + (footer ? footerHeight : 0);
 
+  const [, setPass] = useState(0);
+
   const range = rangeInView(offsets, count, view.top, view.height, BEHIND, AHEAD);
-  slots.current = assignSlots(slots.current, range);
+  const held = new Map([...slots.current].filter(([index]) => index < count));
+  const assigned = assignSlots(held, range, NEW_ROWS_PER_PASS);
+  slots.current = assigned.slots;
+  const complete = assigned.complete;
 
   useEffect(() => {
     onViewport({ visibleHeight: view.height, offset: view.top, contentHeight });
   }, [onViewport, view, contentHeight]);
+  useEffect(() => {
+    if (!complete) startTransition(() => setPass((pass) => pass + 1));
+  });
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = event.nativeEvent.layout.height;

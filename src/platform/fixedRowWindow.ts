@@ -35,30 +35,50 @@ export function rangeInView(
   return { first: itemAt(offsets, count, from), last: itemAt(offsets, count, Math.max(from, to - 0.5)) };
 }
 
+export interface SlotAssignment {
+  /** Item index → slot. */
+  readonly slots: Map<number, number>;
+  /** Every item of the range has its slot; otherwise another pass places more. */
+  readonly complete: boolean;
+}
+
 /**
  * Gives each item of `range` a slot: items still in view keep theirs, new
  * items take the slots the departed ones left. A slot is the key a drawn row
  * keeps, so a scroll updates the rows already on screen with new people instead
  * of throwing them away and building new ones.
+ *
+ * At most `limit` items are newly placed in one pass, those nearest the middle
+ * of the range first; until the range is complete, departed items that gave up
+ * no slot stay where they were. A fling that jumps a whole screen is then drawn
+ * over a few frames instead of in one long one.
  */
-export function assignSlots(previous: ReadonlyMap<number, number>, range: ItemRange): Map<number, number> {
+export function assignSlots(
+  previous: ReadonlyMap<number, number>,
+  range: ItemRange,
+  limit: number = Infinity,
+): SlotAssignment {
   const next = new Map<number, number>();
-  const taken = new Set<number>();
+  const wanted: number[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const slot = previous.get(index);
-    if (slot !== undefined) {
-      next.set(index, slot);
-      taken.add(slot);
-    }
+    if (slot !== undefined) next.set(index, slot);
+    else wanted.push(index);
   }
-  const free: number[] = [];
-  for (const slot of previous.values()) if (!taken.has(slot)) free.push(slot);
-  free.sort((a, b) => b - a);
+  const middle = (range.first + range.last) / 2;
+  wanted.sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle) || a - b);
+  const departed: number[] = [];
+  for (const index of previous.keys()) if (!next.has(index)) departed.push(index);
+  // The slots of the items farthest from the range go first.
+  departed.sort((a, b) => Math.abs(b - middle) - Math.abs(a - middle) || a - b);
   let fresh = 0;
   for (const slot of previous.values()) fresh = Math.max(fresh, slot + 1);
-  for (let index = range.first; index <= range.last; index++) {
-    if (next.has(index)) continue;
-    next.set(index, free.length ? free.pop()! : fresh++);
+  const placed = Math.min(limit, wanted.length);
+  for (let i = 0; i < placed; i++) {
+    const freed = departed.shift();
+    next.set(wanted[i], freed === undefined ? fresh++ : previous.get(freed)!);
   }
-  return next;
+  const complete = placed === wanted.length;
+  if (!complete) for (const index of departed) next.set(index, previous.get(index)!);
+  return { slots: next, complete };
 }
