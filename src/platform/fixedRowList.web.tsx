@@ -1,12 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FixedRowListProps } from './fixedRowList';
 import { assignSlots, rangeInView } from './fixedRowWindow';
 
