@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { FixedRowListProps } from './fixedRowList';
 import { assignSlots, rangeInView } from './fixedRowWindow';
@@ -35,8 +35,11 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   useEffect(() => {
     onViewport({ visibleHeight: view.height, offset: view.top, contentHeight });
   }, [onViewport, view, contentHeight]);
+  // The rest of the band in the next frames, a few rows each.
   useEffect(() => {
-    if (!complete) startTransition(() => setPass((pass) => pass + 1));
+    if (complete) return undefined;
+    const frame = requestAnimationFrame(() => setPass((pass) => pass + 1));
+    return () => cancelAnimationFrame(frame);
   });
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -45,9 +48,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = event.nativeEvent.contentOffset.y;
-    // Drawn in slices the browser can interleave with frames: a fling moves the
-    // window faster than rows can be drawn, and a redraw must not hold the page.
-    startTransition(() => setView((current) => (current.top === top ? current : { ...current, top })));
+    setView((current) => (current.top === top ? current : { ...current, top }));
   };
 
   // Drawn in slot order, so the page's elements never move; each is placed by its offset.
