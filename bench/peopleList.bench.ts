@@ -132,6 +132,19 @@ async function main() {
       });
       window.longTaskObserver.observe({ type: 'longtask', buffered: false });
     })()`);
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    const traceEvents: unknown[] = [];
+    if (process.env.BENCH_TRACE) {
+      cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink,loading',
+        transferMode: 'ReportEvents',
+      });
+    }
     // Given as text: the bundler that runs this file would wrap a function with helpers the page lacks.
     const scrolled = (await page.evaluate(`new Promise((resolve) => {
       const el = document.querySelector('[data-testid="people-list"]');
@@ -147,6 +160,18 @@ async function main() {
       requestAnimationFrame(step);
     })`)) as { frames: number; distance: number };
     await page.waitForTimeout(1000);
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      // BENCH_PROFILE=name writes name-<speed>.cpuprofile, for DevTools' Performance panel.
+      fs.writeFileSync(`${process.env.BENCH_PROFILE}-${speed}.cpuprofile`, JSON.stringify(profile));
+    }
+    if (process.env.BENCH_TRACE) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      // BENCH_TRACE=name writes name-<speed>.json, for DevTools' Performance panel.
+      fs.writeFileSync(`${process.env.BENCH_TRACE}-${speed}.json`, JSON.stringify({ traceEvents }));
+    }
     const longTasks = (await page.evaluate('window.longTasks')) as number[];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const over = longTasks.filter((d) => d > 50);

@@ -1,6 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RoundPicture } from '../../platform/roundPicture';
 import { AppIcon, Touchable } from '../../shell/widgets';
 import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import type { PersonId } from '../personRecord';
 import { ROW_HEIGHT } from './listItems';
 import { pictureOf, textOf } from './personText';
 import { RelationButton } from './RelationButton';
@@ -9,6 +12,11 @@ export type ListMode = 'likes' | 'comments';
 
 export interface PersonRowProps {
   readonly position: number;
+  /**
+   * Absent for the signed-in account's own row and for a row without an id:
+   * no button, and a press does nothing.
+   */
+  readonly id?: PersonId;
   readonly login: unknown;
   readonly fullName: unknown;
   readonly imageUrl: unknown;
@@ -18,16 +26,18 @@ export interface PersonRowProps {
   readonly mode?: ListMode;
   /** Draws the thin line above the row. */
   readonly separated: boolean;
-  /**
-   * Both absent for the signed-in account's own row and for a row without an
-   * id: no button, and a press does nothing.
-   */
-  readonly actions?: { readonly onPress: () => void; readonly onRelationPress: () => void };
+  /** Opens the person's profile; given the row's login as shown. */
+  readonly onOpen: (id: PersonId, login: string) => void;
+  readonly onChangeRelation: (id: PersonId, rel: unknown) => void;
 }
 
-/** One person of a list: position block (engagement lists), avatar, names, relation button. */
-export function PersonRow(props: PersonRowProps) {
-  const { position, mode, counter, actions, separated } = props;
+/**
+ * One person of a list: position block (engagement lists), avatar, names,
+ * relation button. Its inputs are the record's fields, read anew by the list on
+ * every redraw, so it draws again exactly when one of them changed.
+ */
+export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
+  const { id, position, mode, counter, separated, onOpen, onChangeRelation } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);
   const avatar = pictureOf(props.imageUrl);
@@ -42,9 +52,7 @@ export function PersonRow(props: PersonRowProps) {
           </View>
         </View>
       ) : null}
-      <View style={styles.avatar}>
-        {avatar ? <Image source={{ uri: avatar }} style={styles.avatarImage} resizeMode="cover" /> : null}
-      </View>
+      <RoundPicture uri={avatar} size={AVATAR} backgroundColor={GRAY_LIGHTEST} />
       <View style={styles.names}>
         {fullName ? (
           <Text style={styles.fullName} numberOfLines={1}>
@@ -59,43 +67,32 @@ export function PersonRow(props: PersonRowProps) {
   );
   return (
     <View style={[styles.row, separated && styles.separated]} testID="person-row">
-      {actions ? (
-        <Touchable onPress={actions.onPress} style={styles.pressable} accessibilityLabel={login || fullName}>
+      {id !== undefined ? (
+        <Touchable onPress={() => onOpen(id, login)} style={styles.pressable} accessibilityLabel={login || fullName}>
           {body}
         </Touchable>
       ) : (
         <View style={styles.pressable}>{body}</View>
       )}
-      {actions ? (
-        <View style={styles.buttonSlot}>
-          <RelationButton rel={props.rel} disabled={props.pending} onPress={actions.onRelationPress} />
-        </View>
+      {id !== undefined ? (
+        <RelationButton rel={props.rel} disabled={props.pending} onPress={() => onChangeRelation(id, props.rel)} />
       ) : null}
     </View>
   );
-}
+});
 
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  // The end padding keeps the button off the edge; the pressable area pads itself.
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 12, backgroundColor: '#fff' },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_LIGHTER },
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: 16, fontWeight: '600', color: GRAY_DARKER },
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterText: { fontSize: 11, color: GRAY, marginStart: 2 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    overflow: 'hidden',
-    backgroundColor: GRAY_LIGHTEST,
-    marginEnd: 12,
-  },
-  avatarImage: { width: AVATAR, height: AVATAR },
-  names: { flex: 1, justifyContent: 'center' },
+  names: { flex: 1, justifyContent: 'center', marginStart: 12 },
   fullName: { fontSize: 15, color: GRAY_DARKER },
   login: { fontSize: 13, color: GRAY },
-  buttonSlot: { paddingEnd: 12 },
 });
