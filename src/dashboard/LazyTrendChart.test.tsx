@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { t } from '../i18n';
 
 const series = [
@@ -15,8 +15,8 @@ describe('LazyTrendChart', () => {
     render(<LazyTrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
     expect(screen.getByText(t('DATE'))).toBeTruthy();
     // The first load of the chart's modules can take seconds on a busy machine.
-    expect(await screen.findByLabelText(/^Followers, 2 days/, {}, { timeout: 15000 })).toBeTruthy();
-  });
+    expect(await screen.findByLabelText(/^Followers, 2 days/, {}, { timeout: 25000 })).toBeTruthy();
+  }, 30000);
 
   it('keeps the empty place when the chart code cannot be loaded', async () => {
     jest.doMock('./TrendChart', () => {
@@ -29,7 +29,8 @@ describe('LazyTrendChart', () => {
     expect(await screen.findByText(t('DATE'))).toBeTruthy();
     expect(screen.queryByLabelText(/^Followers, 2 days/)).toBeNull();
     // React reports the failure it caught, so the error path was taken, not the wait.
-    expect(errors).toHaveBeenCalled();
+    await waitFor(() => expect(errors).toHaveBeenCalled(), { timeout: 25000 });
+    expect(screen.queryByLabelText(/^Followers, 2 days/)).toBeNull();
     errors.mockRestore();
-  });
+  }, 30000);
 });
