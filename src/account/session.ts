@@ -15,6 +15,7 @@ import { checkToken, clear as clearNotifications } from '../services/notificatio
 import { Tracker } from '../tracking/tracker';
 import type { AccountId, AccountRecord } from './accountRecord';
 import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setToken } from './authSlice';
+import { isRecord } from '../core/isRecord';
 
 export type RefreshReason = 'manual' | 'message' | 'change-app-state';
 
@@ -62,10 +63,6 @@ export function readAccountId(value: unknown): AccountId | null {
   if (typeof value === 'string') return value === '' ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Backend flags may come as texts or numbers too. */

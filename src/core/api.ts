@@ -1,4 +1,5 @@
 import { parseJson } from './json';
+import { isRecord } from './isRecord';
 
 /** A JSON value as the backend sends it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -36,10 +37,6 @@ export function requestBody(method: string, params: ApiParams | undefined, clien
   }
   withAuth.auth = clientKey;
   return JSON.stringify({ jsonrpc: '2.0', id: REQUEST_ID, method, params: withAuth }, null, 4);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Turns an answer body into the call's outcome, following the backend's conventions. */

@@ -3,6 +3,7 @@
  * platform or storage so they can be tested directly.
  */
 import type { TranslationTree } from './catalog/types';
+import { isRecord } from '../core/isRecord';
 
 export const DEFAULT_LOCALE = 'en';
 
@@ -22,10 +23,6 @@ export interface TranslateOptions {
 
 // Names that would reach or replace an object's prototype if used as members.
 const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function emptyRecord<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>;

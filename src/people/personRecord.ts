@@ -1,3 +1,5 @@
+import { isRecord } from '../core/isRecord';
+
 /**
  * One person as any person list of the backend delivers them. Records are kept
  * as delivered, so members may be missing or of another type than the backend
@@ -54,9 +56,7 @@ export type PersonId = string | number;
 /** A cursor is opaque: it is stored and sent back as received. */
 export type Cursor = unknown;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../core/isRecord';
 
 /** A map's own entry only: ids like "constructor" must not find inherited members. */
 export function ownEntry<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {

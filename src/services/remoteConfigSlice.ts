@@ -11,14 +11,11 @@ import {
   type RemoteConfigData,
 } from './remoteConfigRules';
 import { ServicesBridge, type ServicesBridgeApi } from './servicesBridge';
+import { isRecord } from '../core/isRecord';
 
 export type RemoteConfigState = RemoteConfigData;
 
 export const setData = (data: RemoteConfigData) => ({ type: 'REMOTE_CONFIG/SET_DATA', data }) as const;
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function readCrossPromo(value: unknown): CrossPromo | null {
   if (!isRecord(value)) return null;

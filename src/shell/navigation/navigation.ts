@@ -1,6 +1,7 @@
 import { Tracker, type TrackerApi } from '../../tracking/tracker';
 import { isTableRoute } from './routeTable';
 import type { AnyRoute, NavigatorApi, PushArgs, ResetArgs, Route, SavedState } from './types';
+import { isRecord } from '../../core/isRecord';
 
 /** Route options as the navigator holds them, whatever the route's input type. */
 export interface EntryOptions {
@@ -29,10 +30,6 @@ export interface NavigationSetup {
   readonly tracker?: Pick<TrackerApi, 'trackScreenView' | 'trackEvent'>;
   /** Which routes may be shown; the route table's own records by default. */
   readonly isKnownRoute?: (route: unknown) => boolean;
-}
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function validOptions(options: unknown): options is EntryOptions | undefined {
