@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { bundleSizes } from '../scripts/bundleSizes.mjs';
-import { findChromium } from '../scripts/ensureChromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/ensureChromium.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
@@ -18,15 +18,6 @@ import { median } from './stats';
 
 const ROUNDS = 7;
 const root = path.resolve(__dirname, '..');
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /** The blank app: Expo's own entry and one Text, sharing this project's installed packages. */
 function exportBlank(dir: string): string {
@@ -128,7 +119,7 @@ async function main(): Promise<void> {
   const blankDir = path.join(scratch, 'blank');
   fs.mkdirSync(blankDir);
   const stops: (() => Promise<void>)[] = [];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: FLAGS });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
     const PORT = Number(process.env.BENCH_PORT ?? (await freePort()));
     exportWeb({ port: PORT, outDir: appDir, quiet: true });

@@ -4,20 +4,11 @@ import type { Fault } from '../simulator/faults';
 import type { SimulatorOptions } from '../simulator/options';
 import { RequestLog, type LoggedRequest } from '../simulator/requestLog';
 import { startSimulator, type Simulator } from '../simulator/server';
+import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8378);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e');
-
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export interface AppSession {
   browser: Browser;
@@ -89,7 +80,7 @@ export const backend = {
 /** A fresh browser with its own profile, at phone size. */
 export async function openApp(pathAndQuery = '/', options: { locale?: string } = {}): Promise<AppSession> {
   // Playwright gives every launch a new, empty profile of its own.
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: FLAGS });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'en-US',

@@ -19,3 +19,14 @@ export function findChromium({ install = true } = {}) {
   });
   return findChromium({ install: false });
 }
+
+/** Headless and quiet: without the background-networking flags Chromium keeps trying to reach the internet. */
+export const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
