@@ -7,7 +7,7 @@ import { rootDirectionProps } from '../../i18n';
 import { ServicesBridge } from '../../services/servicesBridge';
 import { subscribeLaunchingNotification } from '../../services/startup';
 import { DialogHost } from '../../shell/dialogs/DialogHost';
-import { SideMenu } from '../../shell/menu/SideMenu';
+import { deferred, schedulePreload } from '../../shell/deferred';
 import type { Navigation } from '../../shell/navigation/navigation';
 import { Navigator, type RenderScene } from '../../shell/navigation/Navigator';
 import { RouteTable } from '../../shell/navigation/routeTable';
@@ -18,6 +18,9 @@ import { createAppStore, type AppStore } from './appState';
 import { RatingDialogSlot } from './placeholders';
 import { Scene } from './Scene';
 import { rootPieces, type RootPieces } from './wiring';
+
+// Drawn only once the drawer first opens, so its code comes after the first screen on the web.
+const SideMenu = deferred(() => import('../../shell/menu/SideMenu').then((module) => module.SideMenu));
 
 /** The one store of the process, created while the code loads. */
 export const appStore: AppStore = createAppStore();
@@ -93,7 +96,9 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
     const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
+    const cancelPreload = schedulePreload();
     return () => {
+      cancelPreload();
       unsubscribe?.();
       back.remove();
       unsubscribeLaunch();

@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { SignInScreen } from '../../account/screens/SignInScreen';
 import {
   AudienceRoutes,
   EngagementRoutes,
@@ -8,17 +7,23 @@ import {
   SettingsRoutes,
 } from '../../shell/navigation/routeTable';
 import type { AnyRoute, Route, ScreenProps } from '../../shell/navigation/types';
-import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
-import {
-  FansScreen,
-  FollowersScreen,
-  FriendsScreen,
-  NotBackScreen,
-  UnfollowersScreen,
-} from '../../people/screens/listScreens';
-import { PostScreen } from '../../people/profile/PostScreen';
-import { ProfileScreen } from '../../people/profile/ProfileScreen';
+import { HomeScreen } from '../../dashboard/screens/HomeScreen';
+import { deferred } from '../../shell/deferred';
 import { PlaceholderPage } from './placeholders';
+
+// Every page but the first screen comes in a bundle of its own on the web (fetched
+// while the app is idle after the first screen), so the first screen waits for its own code only.
+const SignInScreen = deferred(() => import('../../account/screens/SignInScreen').then((module) => module.SignInScreen));
+const listScreens = () => import('../../people/screens/listScreens');
+const FollowersScreen = deferred(() => listScreens().then((module) => module.FollowersScreen));
+const UnfollowersScreen = deferred(() => listScreens().then((module) => module.UnfollowersScreen));
+const FriendsScreen = deferred(() => listScreens().then((module) => module.FriendsScreen));
+const FansScreen = deferred(() => listScreens().then((module) => module.FansScreen));
+const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
+const ProfileScreen = deferred(() =>
+  import('../../people/profile/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const PostScreen = deferred(() => import('../../people/profile/PostScreen').then((module) => module.PostScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -30,7 +35,7 @@ function page<P extends object>(route: Route<P>, screen: ComponentType<ScreenPro
 
 /** The screen of every route of the table. */
 export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
-  page(RouteTable.home, DashboardScreen),
+  page(RouteTable.home, HomeScreen),
   page(RouteTable.signIn, SignInScreen),
   page(RouteTable.followers, FollowersScreen),
   page(RouteTable.unfollowers, UnfollowersScreen),

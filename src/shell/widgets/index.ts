@@ -8,5 +8,6 @@ export { NetProblem } from './NetProblem';
 export { ProcessingView } from './ProcessingView';
 export { ScreenContainer } from './ScreenContainer';
 export { Separator } from './Separator';
-export { TabBar, type TabBarProps } from './TabBar';
 export { Touchable, type TouchableProps } from './Touchable';
+// TabBar is imported from './TabBar' itself: it brings the tab view library, which only the
+// screens loaded later use, and this list is read by the first screen.

@@ -1,0 +1,30 @@
+import { WelcomeCard } from '../../account/screens/WelcomeCard';
+import { useDerived, type AppState } from '../../core/root/appState';
+import { deferred } from '../../shell/deferred';
+import { RouteTable } from '../../shell/navigation/routeTable';
+import type { ScreenProps } from '../../shell/navigation/types';
+import { Loader, ScreenContainer } from '../../shell/widgets';
+
+// Someone opening the app for the first time sees the welcome card; its code is all the first
+// screen waits for. The signed-in dashboard (cards, header, refresh) comes in afterwards.
+const Dashboard = deferred(() => import('./DashboardScreen').then((module) => module.DashboardScreen));
+
+const derive = (state: AppState) => ({
+  known: !!state.auth.account || state.auth.accountId !== null,
+  progress: state.net.progress,
+});
+
+/** The home route: the welcome card while nobody is signed in, the dashboard otherwise. */
+export function HomeScreen(props: ScreenProps) {
+  const { known, progress } = useDerived(derive);
+  if (known) return <Dashboard {...props} />;
+  // Stored sign-in still being read: the dashboard's own loader, without fetching its code yet.
+  if (progress) {
+    return (
+      <ScreenContainer>
+        <Loader />
+      </ScreenContainer>
+    );
+  }
+  return <WelcomeCard onSignIn={() => props.navigator.push(RouteTable.signIn)} />;
+}
