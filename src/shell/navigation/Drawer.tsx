@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
-  Easing,
   PanResponder,
   Platform,
   StyleSheet,
@@ -13,6 +11,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import { t } from '../../i18n';
+import { SlideView, useSlideMotion } from '../../platform/slideMotion';
 import { isRightToLeft } from '../direction';
 import { WHITE } from '../theme/palette';
 import {
@@ -26,7 +25,6 @@ import {
   type DrawerSide,
 } from './drawerGesture';
 
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const DURATION = 220;
 
 export interface DrawerProps {
@@ -51,7 +49,8 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
   const side: DrawerSide = isRightToLeft() ? 'right' : 'left';
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const motion = useSlideMotion(open ? 1 : 0);
+  const { setValue, stop, animateTo: ease } = motion;
   const [shown, setShown] = useState(open);
   const live = useRef({ open, width, side, onOpen, onClose, dragging: false });
   live.current = { ...live.current, open, width, side, onOpen, onClose };
@@ -59,16 +58,11 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
-      Animated.timing(progress, {
-        toValue: target,
-        duration: DURATION,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(({ finished }) => {
+      ease(target, DURATION, (finished) => {
         if (finished && target === 0 && !live.current.open && !live.current.dragging) setShown(false);
       });
     },
-    [progress],
+    [ease],
   );
 
   useEffect(() => {
@@ -91,11 +85,11 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
     };
     const grant = () => {
       live.current.dragging = true;
-      progress.stopAnimation();
+      stop();
       setShown(true);
     };
     const follow = (startOpen: boolean) => (_e: GestureResponderEvent, g: PanResponderGestureState) =>
-      progress.setValue(dragFraction(startOpen, g.dx, live.current.width, live.current.side));
+      setValue(dragFraction(startOpen, g.dx, live.current.width, live.current.side));
     return {
       // Gesture capture: once the drawer follows the finger, the page does not get the drag.
       edge: PanResponder.create({
@@ -125,14 +119,9 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         onPanResponderTerminationRequest: () => false,
       }),
     };
-  }, [animateTo, progress]);
+  }, [animateTo, stop, setValue]);
 
   const panelWidth = drawerWidth(width);
-  const translate = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [side === 'left' ? -panelWidth : panelWidth, 0],
-  });
-  const shade = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.5] });
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
@@ -148,8 +137,8 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
       >
         {children}
       </View>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}
+      <SlideView
+        style={[StyleSheet.absoluteFill, styles.shade, motion.opacityStyle(0.5)]}
         pointerEvents={open ? 'auto' : 'none'}
         accessible={open}
         accessibilityRole="button"
@@ -159,7 +148,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         onAccessibilityTap={onClose}
         {...panResponders.beside.panHandlers}
       />
-      <Animated.View
+      <SlideView
         ref={panel}
         role="dialog"
         // Only while open: a modal view hides everything beside it from screen readers.
@@ -174,12 +163,13 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         style={[
           styles.panel,
           side === 'left' ? styles.left : styles.right,
-          { width: panelWidth, transform: [{ translateX: translate }] },
+          { width: panelWidth },
+          motion.translateStyle(side === 'left' ? -panelWidth : panelWidth),
           !shown && styles.hidden,
         ]}
       >
         {shown ? content : null}
-      </Animated.View>
+      </SlideView>
     </View>
   );
 }
