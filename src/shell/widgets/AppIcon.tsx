@@ -1,18 +1,31 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { isRTL } from '../../i18n';
-import { CommunityIcons, type CommunityGlyph } from './communityIcons';
+import { deferred } from '../deferred';
 import { resolveIcon } from './iconMapping';
+import type { IconGlyphProps } from './IconGlyph';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-
-export type AppIconProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'style'> & {
+export type AppIconProps = Omit<IconGlyphProps, 'font' | 'glyph' | 'style'> & {
   readonly name: string;
   readonly size?: number;
   readonly color?: string;
   readonly style?: StyleProp<TextStyle>;
 };
+
+/** What the icon font itself draws until its file has arrived: an empty text of the glyph's style. */
+function EmptyGlyph({ style, size, testID }: IconGlyphProps) {
+  return (
+    <Text
+      testID={testID}
+      style={[{ fontSize: size ?? 12 }, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
+
+// The icon fonts' code and glyph tables are a seventh of the web code; the font files arrive
+// after the first screen anyway, so the code travels with them instead of ahead of it.
+const Glyph = deferred(() => import('./IconGlyph').then((module) => module.IconGlyph), { placeholder: EmptyGlyph });
 
 /** One glyph of the application's icon fonts, by application icon name. Decorative: the pressable around it carries the label. */
 export function AppIcon({ name, style, ...rest }: AppIconProps) {
@@ -25,10 +38,14 @@ export function AppIcon({ name, style, ...rest }: AppIconProps) {
     const transform = Array.isArray(flat.transform) ? flat.transform : [];
     finalStyle = [flat, { transform: [...transform, ...extra] }];
   }
-  const common = { accessibilityElementsHidden: true, importantForAccessibility: 'no' as const, ...rest };
-  return font === 'community' ? (
-    <CommunityIcons {...common} name={glyph as CommunityGlyph} style={finalStyle} />
-  ) : (
-    <MaterialIcons {...common} name={glyph as MaterialName} style={finalStyle} />
+  return (
+    <Glyph
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      {...rest}
+      font={font}
+      glyph={glyph}
+      style={finalStyle}
+    />
   );
 }

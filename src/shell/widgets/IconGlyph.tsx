@@ -1,0 +1,22 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { CommunityIcons, type CommunityGlyph } from './communityIcons';
+import type { IconFont } from './iconMapping';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+export type IconGlyphProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'style'> & {
+  readonly font: IconFont;
+  readonly glyph: string;
+  readonly style?: StyleProp<TextStyle>;
+};
+
+/** The glyph itself, drawn with one of the two icon fonts. */
+export function IconGlyph({ font, glyph, ...rest }: IconGlyphProps) {
+  return font === 'community' ? (
+    <CommunityIcons {...rest} name={glyph as CommunityGlyph} />
+  ) : (
+    <MaterialIcons {...rest} name={glyph as MaterialName} />
+  );
+}
