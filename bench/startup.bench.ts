@@ -16,7 +16,8 @@ import { resultOf } from '../simulator/client';
 import { startSimulator } from '../simulator/server';
 import { median } from './stats';
 
-const ROUNDS = 7;
+// The blank app paints in about a tenth of a second, so one busy moment moves a short run by a tenth.
+const ROUNDS = 15;
 const root = path.resolve(__dirname, '..');
 
 /** The blank app: Expo's own entry and one Text, sharing this project's installed packages. */
