@@ -1,5 +1,5 @@
 import { readNumber } from '../account/accountRecord';
-import { t } from '../i18n';
+import { t, upperCase } from '../i18n';
 
 /** A count for display: a usable number, with negatives counting as missing. */
 export function readCount(value: unknown): number {
@@ -35,7 +35,7 @@ export interface NewCountLine {
 export function newCountLine(value: unknown): NewCountLine {
   const count = readCount(value);
   if (count === 0) return { text: t('AMOUNT_NEW', { count: 0 }), emphasised: false };
-  return { text: t('AMOUNT_NEW', { count: countText(count) }).toUpperCase(), emphasised: true };
+  return { text: upperCase(t('AMOUNT_NEW', { count: countText(count) })), emphasised: true };
 }
 
 export function totalLine(value: unknown): string {

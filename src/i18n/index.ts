@@ -44,6 +44,18 @@ export function getActiveLocale(): string | null {
 }
 
 /**
+ * Capitals by the active language's rules: Turkish and Azerbaijani "i" becomes "İ", not "I".
+ * A language code the platform cannot use falls back to the platform's own rules.
+ */
+export function upperCase(text: string): string {
+  try {
+    return text.toLocaleUpperCase(getActiveLocale() ?? undefined);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+/**
  * Start-up set-up of localization (start-up step 8): device language, tables,
  * stored updates and the check for newer files on the backend. Runs once;
  * later calls do nothing.

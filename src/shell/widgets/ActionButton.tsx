@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { upperCase } from '../../i18n';
 import { PRIMARY, WHITE } from '../theme/palette';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
@@ -33,7 +34,7 @@ export function ActionButton({
   accessibilityLabel,
   ...rest
 }: ActionButtonProps) {
-  const text = title ? title.toUpperCase() : '';
+  const text = title ? upperCase(title) : '';
   return (
     <Pressable
       accessibilityRole="button"
