@@ -6,6 +6,7 @@ import { fail, fakeBackend, loggingStore, ok, type Envelope, type WireCall } fro
 import { Tracker } from '../tracking/tracker';
 import {
   checkStoredAuth,
+  POLL_INTERVAL_MS,
   refreshAccountInfo,
   resetSessionForTests,
   signIn,
@@ -219,6 +220,18 @@ describe('polling while the backend analyses', () => {
     const backend = await restoredWith(() => ok(finished(flags)));
     await jest.advanceTimersByTimeAsync(3000);
     expect(backend.of('getAccountInfo')).toHaveLength(polls ? 2 : 1);
+  });
+
+  it('refreshes during the analysis take the polling over instead of adding polls beside it', async () => {
+    const backend = await restoredWith(() => ok(finished({ isAnalyzeFinished: false })));
+    await jest.advanceTimersByTimeAsync(1000);
+    await store.dispatch(refreshAccountInfo('message'));
+    await jest.advanceTimersByTimeAsync(500);
+    await store.dispatch(refreshAccountInfo('message'));
+    await jest.advanceTimersByTimeAsync(30000);
+    const before = backend.of('getAccountInfo').length;
+    await jest.advanceTimersByTimeAsync(3 * POLL_INTERVAL_MS);
+    expect(backend.of('getAccountInfo').length - before).toBe(3);
   });
 
   it('a failed call stops the polling and keeps the previous record', async () => {

@@ -189,6 +189,10 @@ const accountInfo =
     Tracker.setUserId(readAccountId(record.accountId));
     dispatch(setAccount(record));
     if (!readFlag(record.isAnalyzeFinished) || readFlag(record.isRefreshing)) {
+      // The newest record sets the pace: a refresh during the analysis (a push message, the
+      // foreground) takes over the polling instead of starting a second one beside it.
+      for (const pending of timers) clearTimeout(pending);
+      timers.clear();
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));
