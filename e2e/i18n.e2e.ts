@@ -125,8 +125,7 @@ for (const [language, locale, side] of [
 ] as const) {
   test(`${language}: the sign-in screen, the welcome card and the menu show that table's texts, the drawer from the ${side}`, async () => {
     const text = (key: string) => lookUp(language, key);
-    // The labels for assistive technologies are not translated yet: English in every language.
-    const label = (key: string) => lookUp('en', `A11Y.${key}`);
+    const label = (key: string) => lookUp(language, `A11Y.${key}`);
     const app = await openApp('/?route=signIn', { locale });
     try {
       const { page } = app;

@@ -77,6 +77,15 @@ export const ar: Translations<LackedBy<'ar'>> = {
       PUBLIC: 'عامة',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'فتح القائمة',
+    CLOSE_MENU: 'إغلاق القائمة',
+    MENU: 'القائمة',
+    MENU_OPENED: 'تم فتح القائمة',
+    BACK: 'رجوع',
+    HELP: 'مساعدة',
+    LOADING: 'جارٍ التحميل',
+  },
   D: {
     TITLE: 'لوحة المعلومات',
     ANALYZING: 'التحليل - {{percent}}%',

@@ -77,6 +77,15 @@ export const es: Translations<LackedBy<'es'>> = {
       PUBLIC: 'Públicas',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Abrir menú',
+    CLOSE_MENU: 'Cerrar menú',
+    MENU: 'Menú',
+    MENU_OPENED: 'Menú abierto',
+    BACK: 'Atrás',
+    HELP: 'Ayuda',
+    LOADING: 'Cargando',
+  },
   D: {
     TITLE: 'Panel',
     ANALYZING: 'Análisis: {{percent}}%',

@@ -77,6 +77,15 @@ export const fr: Translations<LackedBy<'fr'>> = {
       PUBLIC: 'Publics',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Ouvrir le menu',
+    CLOSE_MENU: 'Fermer le menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu ouvert',
+    BACK: 'Retour',
+    HELP: 'Aide',
+    LOADING: 'Chargement',
+  },
   D: {
     TITLE: 'Tableau de bord',
     ANALYZING: 'Analyse : {{percent}} %',

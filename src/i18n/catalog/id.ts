@@ -77,6 +77,15 @@ export const id: Translations<LackedBy<'id'>> = {
       PUBLIC: 'Publik',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Buka menu',
+    CLOSE_MENU: 'Tutup menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu dibuka',
+    BACK: 'Kembali',
+    HELP: 'Bantuan',
+    LOADING: 'Memuat',
+  },
   D: {
     TITLE: 'Dasbor',
     ANALYZING: 'Analisis - {{percent}}%',

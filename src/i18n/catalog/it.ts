@@ -77,6 +77,15 @@ export const it: Translations<LackedBy<'it'>> = {
       PUBLIC: 'Pubblici',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Apri il menu',
+    CLOSE_MENU: 'Chiudi il menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu aperto',
+    BACK: 'Indietro',
+    HELP: 'Aiuto',
+    LOADING: 'Caricamento',
+  },
   D: {
     TITLE: 'Dashboard',
     ANALYZING: 'Analisi: {{percent}}%',

@@ -3,20 +3,8 @@ import type { TranslationKey } from './types';
 export const LANGUAGES = ['ar', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'ru', 'sr', 'tr'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
-// Labels for assistive technologies, not yet translated: English everywhere else.
-const ACCESSIBILITY_LABELS = [
-  'A11Y.OPEN_MENU',
-  'A11Y.CLOSE_MENU',
-  'A11Y.MENU',
-  'A11Y.MENU_OPENED',
-  'A11Y.BACK',
-  'A11Y.HELP',
-  'A11Y.LOADING',
-] as const;
-
 // These show in English in the nine languages that lack them.
 const SHOWN_IN_ENGLISH = [
-  ...ACCESSIBILITY_LABELS,
   'CROSS_PROMO.INSTALL',
   'CROSS_PROMO.VELMORA',
   'CROSS_PROMO.VELMORA_DESC',
@@ -36,7 +24,7 @@ const SHOWN_IN_ENGLISH = [
 /** The one list of keys each built-in language lacks on purpose. */
 export const LACKING = {
   en: [],
-  ru: ['CROSS_PROMO.VELMORA_DESC', ...ACCESSIBILITY_LABELS],
+  ru: ['CROSS_PROMO.VELMORA_DESC'],
   ar: SHOWN_IN_ENGLISH,
   es: SHOWN_IN_ENGLISH,
   fr: SHOWN_IN_ENGLISH,

@@ -77,6 +77,15 @@ export const ms: Translations<LackedBy<'ms'>> = {
       PUBLIC: 'Awam',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Buka menu',
+    CLOSE_MENU: 'Tutup menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu dibuka',
+    BACK: 'Kembali',
+    HELP: 'Bantuan',
+    LOADING: 'Memuatkan',
+  },
   D: {
     TITLE: 'Papan Pemuka',
     ANALYZING: 'Analisis - {{percent}}%',

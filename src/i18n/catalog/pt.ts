@@ -78,6 +78,15 @@ export const pt: Translations<LackedBy<'pt'>> = {
       PUBLIC: 'Públicas',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Abrir menu',
+    CLOSE_MENU: 'Fechar menu',
+    MENU: 'Menu',
+    MENU_OPENED: 'Menu aberto',
+    BACK: 'Voltar',
+    HELP: 'Ajuda',
+    LOADING: 'Carregando',
+  },
   D: {
     TITLE: 'Painel',
     ANALYZING: 'Análise: {{percent}}%',

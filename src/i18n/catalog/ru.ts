@@ -81,6 +81,15 @@ export const ru: Translations<LackedBy<'ru'>> = {
     INSTALL: 'Установить',
     VELMORA: 'Velmora',
   },
+  A11Y: {
+    OPEN_MENU: 'Открыть меню',
+    CLOSE_MENU: 'Закрыть меню',
+    MENU: 'Меню',
+    MENU_OPENED: 'Меню открыто',
+    BACK: 'Назад',
+    HELP: 'Справка',
+    LOADING: 'Загрузка',
+  },
   D: {
     TITLE: 'Обзор',
     ANALYZING: 'Анализ — {{percent}}%',

@@ -78,6 +78,15 @@ export const sr: Translations<LackedBy<'sr'>> = {
       PUBLIC: 'Јавни',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Отвори мени',
+    CLOSE_MENU: 'Затвори мени',
+    MENU: 'Мени',
+    MENU_OPENED: 'Мени је отворен',
+    BACK: 'Назад',
+    HELP: 'Помоћ',
+    LOADING: 'Учитавање',
+  },
   D: {
     TITLE: 'Контролна табла',
     ANALYZING: 'Анализа - {{percent}}%',

@@ -77,6 +77,15 @@ export const tr: Translations<LackedBy<'tr'>> = {
       PUBLIC: 'Herkese Açık',
     },
   },
+  A11Y: {
+    OPEN_MENU: 'Menüyü aç',
+    CLOSE_MENU: 'Menüyü kapat',
+    MENU: 'Menü',
+    MENU_OPENED: 'Menü açıldı',
+    BACK: 'Geri',
+    HELP: 'Yardım',
+    LOADING: 'Yükleniyor',
+  },
   D: {
     TITLE: 'Pano',
     ANALYZING: 'Analiz: %{{percent}}',
