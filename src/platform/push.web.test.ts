@@ -11,12 +11,18 @@ function answering(status: number, body: string): jest.MockedFunction<WebFetch> 
   }));
 }
 
-function webPush(parts: { fetch?: WebFetch; page?: string; openStream?: (url: string, m: () => void) => void }) {
+function webPush(parts: {
+  fetch?: WebFetch;
+  page?: string;
+  openStream?: (url: string, m: () => void) => void;
+  replaceAddress?: (url: string) => void;
+}) {
   return createWebPush({
     eventsUrl: EVENTS,
     fetch: parts.fetch ?? answering(200, '{}'),
     openStream: parts.openStream ?? (() => {}),
     pageAddress: () => parts.page ?? 'http://127.0.0.1:8378/',
+    replaceAddress: parts.replaceAddress ?? (() => {}),
   });
 }
 
@@ -64,6 +70,39 @@ describe('web push stand-in', () => {
     ['no page address', '', null],
   ])('takes the launching notification from the page address: %s', async (_note, page, expected) => {
     await expect(webPush({ page }).getInitialNotification()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['the route alone', 'http://127.0.0.1:8378/?route=signIn', 'http://127.0.0.1:8378/'],
+    ['other parameters stay', 'http://127.0.0.1:8378/?x=1&route=signIn#top', 'http://127.0.0.1:8378/?x=1#top'],
+  ])(
+    'reads the launching notification once for the run and takes it out of the address: %s',
+    async (_note, page, after) => {
+      let shown = page;
+      const replaceAddress = jest.fn((url: string) => {
+        shown = url;
+      });
+      const push = createWebPush({
+        eventsUrl: EVENTS,
+        fetch: answering(200, '{}'),
+        openStream: () => {},
+        pageAddress: () => shown,
+        replaceAddress,
+      });
+      await expect(push.getInitialNotification()).resolves.toEqual({ route: 'signIn' });
+      // Asked again later in the same run (start-up asks twice): the same notification.
+      await expect(push.getInitialNotification()).resolves.toEqual({ route: 'signIn' });
+      expect(replaceAddress).toHaveBeenCalledTimes(1);
+      expect(shown).toBe(after);
+    },
+  );
+
+  it('keeps the notification when the address cannot be changed', async () => {
+    const replaceAddress = () => {
+      throw new Error('SecurityError');
+    };
+    const push = webPush({ page: 'http://127.0.0.1:8378/?route=signIn', replaceAddress });
+    await expect(push.getInitialNotification()).resolves.toEqual({ route: 'signIn' });
   });
 
   it('asks for no permission', async () => {

@@ -9,6 +9,8 @@ export interface WebPushDeps {
   readonly openStream: (url: string, onMessage: () => void) => void;
   /** The page address; its `route` query parameter stands for the opening notification. */
   readonly pageAddress: () => string;
+  /** Shows another address for the same page, without a new history entry. */
+  readonly replaceAddress: (url: string) => void;
 }
 
 /**
@@ -21,6 +23,26 @@ export function tokenAddress(eventsUrl: string): string {
 
 /** The browser build's push stand-in. Browsers ask no permission for it. */
 export function createWebPush(deps: WebPushDeps): PushService {
+  let launching: NotificationData | null | undefined;
+  const readLaunching = (): NotificationData | null => {
+    let address: URL;
+    try {
+      address = new URL(deps.pageAddress());
+    } catch {
+      return null;
+    }
+    const route = address.searchParams.get('route');
+    if (route === null) return null;
+    // Like a notification on a phone, it opened this run only: reloading the page later is a
+    // start without one, not the same notification again.
+    address.searchParams.delete('route');
+    try {
+      deps.replaceAddress(address.toString());
+    } catch {
+      // The address bar keeps it; this run still reads the notification once.
+    }
+    return { route };
+  };
   return {
     start(onMessage) {
       deps.openStream(deps.eventsUrl, onMessage);
@@ -33,13 +55,8 @@ export function createWebPush(deps: WebPushDeps): PushService {
       return token;
     },
     async getInitialNotification(): Promise<NotificationData | null> {
-      let route: string | null;
-      try {
-        route = new URL(deps.pageAddress()).searchParams.get('route');
-      } catch {
-        return null;
-      }
-      return route === null ? null : { route };
+      launching ??= readLaunching();
+      return launching;
     },
   };
 }
@@ -56,4 +73,6 @@ export const pushService: PushService = createWebPush({
   fetch: browserFetch,
   openStream: openEventStream,
   pageAddress: () => (typeof window === 'undefined' ? '' : window.location.href),
+  // The state stays: the back button's history entries carry it.
+  replaceAddress: (url) => window.history.replaceState(window.history.state, '', url),
 });
