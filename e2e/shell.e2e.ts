@@ -27,14 +27,16 @@ async function dashboard(page: Page) {
   await page.waitForTimeout(300);
 }
 
-async function dragFromLeftEdge(page: Page) {
-  // A mouse drag selects the texts it crosses (the welcome card has many), and a later drag
-  // that starts on a selection drags the selection instead: start each drag without one.
+/** Drags the drawer out; answers the text selected on the way (none: the drawer's drag selects nothing). */
+async function dragFromLeftEdge(page: Page, y = 420): Promise<string> {
+  // A drag of the page's own selects the texts it crosses, and a later drag that starts on a
+  // selection drags the selection instead: start each drag without one.
   await page.evaluate(() => window.getSelection()?.removeAllRanges());
-  await page.mouse.move(4, 420);
+  await page.mouse.move(4, y);
   await page.mouse.down();
-  for (let x = 14; x <= 264; x += 25) await page.mouse.move(x, 422);
+  for (let x = 14; x <= 264; x += 25) await page.mouse.move(x, y + 2);
   await page.mouse.up();
+  return page.evaluate(() => window.getSelection()?.toString() ?? '');
 }
 
 test('the drawer opens by a drag from the left edge and closes by a tap beside it and by back', async () => {
@@ -51,7 +53,10 @@ test('the drawer opens by a drag from the left edge and closes by a tap beside i
     await page.mouse.up();
     await page.waitForTimeout(300);
     assert.equal(await menu(page).count(), 0, 'no drawer from a drag in the middle');
-    await dragFromLeftEdge(page);
+    // Across the welcome card's first lines of text.
+    const text = await page.getByText('Find out all about your profile', { exact: false }).boundingBox();
+    assert.ok(text, 'the welcome text is shown');
+    assert.equal(await dragFromLeftEdge(page, text.y + text.height / 2), '', 'the drawer drag selects no text');
     await menu(page).waitFor({ state: 'visible' });
     assert.equal(await menu(page).getByRole('button').count(), 2, 'signed out: Dashboard and Settings');
     // a tap on the uncovered quarter

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { t } from '../../i18n';
 import { SlideView, useSlideMotion } from '../../platform/slideMotion';
+import { holdTextSelection } from '../../platform/textSelection';
 import { isRightToLeft } from '../direction';
 import { WHITE } from '../theme/palette';
 import {
@@ -73,9 +74,14 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
   useOpenedDrawerFocus(open, panel, onClose);
 
   const panResponders = useMemo(() => {
+    let releaseSelection = () => {};
+    const endDrag = () => {
+      live.current.dragging = false;
+      releaseSelection();
+    };
     const settle = (startOpen: boolean, g: PanResponderGestureState) => {
       const state = live.current;
-      state.dragging = false;
+      endDrag();
       const fraction = dragFraction(startOpen, g.dx, state.width, state.side);
       if (settlesOpen(fraction, g.vx, state.side)) {
         if (state.open) animateTo(1);
@@ -85,6 +91,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
     };
     const grant = () => {
       live.current.dragging = true;
+      releaseSelection = holdTextSelection();
       stop();
       setShown(true);
     };
@@ -112,7 +119,7 @@ export function Drawer({ open, onOpen, onClose, content, children }: DrawerProps
         },
         onPanResponderRelease: (_e, g) => {
           if (!isTap(g)) return settle(true, g);
-          live.current.dragging = false;
+          endDrag();
           live.current.onClose();
         },
         onPanResponderTerminate: (_e, g) => settle(true, g),
