@@ -78,7 +78,10 @@ export const backend = {
 };
 
 /** A fresh browser with its own profile, at phone size. */
-export async function openApp(pathAndQuery = '/', options: { locale?: string } = {}): Promise<AppSession> {
+export async function openApp(
+  pathAndQuery = '/',
+  options: { locale?: string; beforeOpen?: (page: Page) => Promise<unknown> } = {},
+): Promise<AppSession> {
   // Playwright gives every launch a new, empty profile of its own.
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({
@@ -86,6 +89,7 @@ export async function openApp(pathAndQuery = '/', options: { locale?: string } =
     locale: options.locale ?? 'en-US',
   });
   const page = await context.newPage();
+  await options.beforeOpen?.(page);
   await page.goto(ORIGIN + pathAndQuery);
   return {
     browser,

@@ -68,7 +68,11 @@ test('a new user signs in, follows the analysis, comes back to the session and s
     const start = backend.mark();
     await logInOnInstagram(page, 'journey.new');
     await heading(page, 'journey.new').waitFor({ timeout: 15000 });
-    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0, 'the history holds only the dashboard');
+    assert.equal(
+      await page.getByRole('button', { name: 'Back', exact: true }).count(),
+      0,
+      'the history holds only the dashboard',
+    );
     assert.equal(backend.calls('addAccount', start).length, 1);
 
     // The record is asked for again every 3 s while the backend analyses, and no more once it is done.

@@ -178,3 +178,25 @@ test('signed in, the menu button opens the drawer with the signed-in rows', asyn
     await app.close();
   }
 });
+
+test('a screen whose code cannot be fetched shows the network notice, and "Try Again" fetches it', async () => {
+  let offline = true;
+  const app = await openApp('/?route=signIn', {
+    beforeOpen: (page) =>
+      page.route('**/_expo/static/js/web/SignInScreen-*.js', (route) => (offline ? route.abort() : route.continue())),
+  });
+  try {
+    const { page } = app;
+    await page.getByText('Network problems.', { exact: true }).waitFor({ timeout: 15000 });
+    // Still offline: asking again shows the notice again, and the app goes on working.
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: 'Try Again' }).waitFor();
+    offline = false;
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await dashboard(page);
+  } finally {
+    await app.close();
+  }
+});
