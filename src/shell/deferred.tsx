@@ -68,6 +68,9 @@ export function deferred<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    // Asked for while drawing, not after the first frame: the request is one frame sooner. The
+    // effect above picks the answer up; this call only starts (or joins) the same load.
+    if (!failed) preload().catch(() => undefined);
     if (Placeholder) return <Placeholder {...props} />;
     if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
     return <Loader />;
