@@ -43,10 +43,14 @@ let session = 0;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 let lastRefreshAt = Date.now();
 
-function startSession(): number {
-  session += 1;
+function cancelPolls(): void {
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
+}
+
+function startSession(): number {
+  session += 1;
+  cancelPolls();
   return session;
 }
 
@@ -191,8 +195,7 @@ const accountInfo =
     if (!readFlag(record.isAnalyzeFinished) || readFlag(record.isRefreshing)) {
       // The newest record sets the pace: a refresh during the analysis (a push message, the
       // foreground) takes over the polling instead of starting a second one beside it.
-      for (const pending of timers) clearTimeout(pending);
-      timers.clear();
+      cancelPolls();
       const timer = setTimeout(() => {
         timers.delete(timer);
         if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));

@@ -14,6 +14,7 @@ function answering(status: number, body: string): jest.MockedFunction<WebFetch> 
 function webPush(parts: {
   fetch?: WebFetch;
   page?: string;
+  pageAddress?: () => string;
   openStream?: (url: string, m: () => void) => void;
   replaceAddress?: (url: string) => void;
 }) {
@@ -21,7 +22,7 @@ function webPush(parts: {
     eventsUrl: EVENTS,
     fetch: parts.fetch ?? answering(200, '{}'),
     openStream: parts.openStream ?? (() => {}),
-    pageAddress: () => parts.page ?? 'http://127.0.0.1:8378/',
+    pageAddress: parts.pageAddress ?? (() => parts.page ?? 'http://127.0.0.1:8378/'),
     replaceAddress: parts.replaceAddress ?? (() => {}),
   });
 }
@@ -82,13 +83,7 @@ describe('web push stand-in', () => {
       const replaceAddress = jest.fn((url: string) => {
         shown = url;
       });
-      const push = createWebPush({
-        eventsUrl: EVENTS,
-        fetch: answering(200, '{}'),
-        openStream: () => {},
-        pageAddress: () => shown,
-        replaceAddress,
-      });
+      const push = webPush({ pageAddress: () => shown, replaceAddress });
       await expect(push.getInitialNotification()).resolves.toEqual({ route: 'signIn' });
       // Asked again later in the same run (start-up asks twice): the same notification.
       await expect(push.getInitialNotification()).resolves.toEqual({ route: 'signIn' });
