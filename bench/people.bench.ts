@@ -2,7 +2,7 @@
 // the whole list regrouped into recency sections on every page, and one relation change
 // ("USERS/REL_SET") reaching lists of those sizes.
 import { setAccount } from '../src/account/authSlice';
-import { createAppStore } from '../src/core/root/appState';
+import { createAppStore } from '../src/app/appState';
 import { addFollowersPage, createFollowersSlice, setFollowers, setUnfollowers } from '../src/people/followersSlice';
 import type { PersonRecord } from '../src/people/personRecord';
 import { relationshipsSlice, setFans, setFriends, setNB } from '../src/people/relationshipsSlice';

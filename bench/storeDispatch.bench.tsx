@@ -5,7 +5,7 @@ import { combineReducers, configureStore, type Reducer as RtkReducer } from '@re
 import { Provider, useSelector, shallowEqual } from 'react-redux';
 import { act, createElement, type ReactNode } from 'react';
 import TestRenderer from 'react-test-renderer';
-import { appSlices, createAppStore, type AppState } from '../src/core/root/appState';
+import { appSlices, createAppStore, type AppState } from '../src/app/appState';
 import { requestComplete, requestPending } from '../src/core/store/netSlice';
 import type { Action, Store } from '../src/core/store/types';
 import { StoreContext, useDerivedFrom } from '../src/core/store/useDerived';

@@ -10,7 +10,7 @@ import { openApp, startServer, type AppSession } from './harness';
 
 // The dashboard shows its welcome card once its own screen is in the page table.
 const WELCOME_CARD = !fs
-  .readFileSync(path.resolve(__dirname, '../src/core/root/pages.tsx'), 'utf8')
+  .readFileSync(path.resolve(__dirname, '../src/app/pages.tsx'), 'utf8')
   .includes('page(RouteTable.home, PlaceholderDashboard)');
 const shots = process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir();
 

@@ -8,7 +8,7 @@ import { backend, cancelOnInstagram, logInOnInstagram, openApp, ORIGIN, startSer
 // The dashboard shows its welcome card once its own screen is in the page table;
 // until then the sign-in screen is reached from the address, as a link would.
 const WELCOME_CARD = !fs
-  .readFileSync(path.resolve(__dirname, '../src/core/root/pages.tsx'), 'utf8')
+  .readFileSync(path.resolve(__dirname, '../src/app/pages.tsx'), 'utf8')
   .includes('page(RouteTable.home, PlaceholderDashboard)');
 
 const ANALYSIS_MS = 7000;

@@ -1,4 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
+import { isRecord } from '../src/core/isRecord';
 import { orderedEntries, parseJson } from '../src/core/json';
 import { CODES, RpcError } from './api/errors';
 import type { MethodContext, MethodDef } from './api/context';
@@ -32,9 +33,6 @@ function errorReply(id: unknown, code: number, message: string): Reply {
   return json(200, { jsonrpc: '2.0', id, error: { code, message } });
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;

@@ -1,5 +1,6 @@
 import type { Action, SliceDefinition } from '../core/store/types';
 import type { AccountId, AccountRecord } from './accountRecord';
+import { isRecord } from '../core/isRecord';
 
 export interface AuthState {
   readonly token: string | null;
@@ -17,9 +18,6 @@ export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
 
-function isRecord(value: unknown): value is AccountRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function asAccountId(value: unknown): AccountId | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -46,3 +44,9 @@ export const authSlice: SliceDefinition<AuthState> = {
     }
   },
 };
+
+declare module '../core/store/appState' {
+  interface AppState {
+    auth: AuthState;
+  }
+}

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import type { ApiOutcome, ApiParams } from '../core/api';
 import { setCallApiForTests } from '../core/backend';
 import { KEY_PREFIX } from '../core/localStore';
-import { createAppStore } from '../core/root/appState';
+import { createAppStore } from '../app/appState';
 import type { AccountId } from './accountRecord';
 import {
   checkStoredAuth,

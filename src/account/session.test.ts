@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fetchItem, KEY_PREFIX, pushItem } from '../core/localStore';
-import type { AppStore } from '../core/root/appState';
+import type { AppStore } from '../app/appState';
 import { clearWebViewCookies } from '../platform/webView';
 import { fail, fakeBackend, loggingStore, ok, type Envelope, type WireCall } from '../testing/sessionKit';
 import { Tracker } from '../tracking/tracker';

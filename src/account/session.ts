@@ -5,34 +5,19 @@
  */
 import { callApi } from '../core/backend';
 import { fetchItem, pushItem, removeItem } from '../core/localStore';
-import type { AppDispatch, AppThunk } from '../core/root/appState';
+import type { AppThunk } from '../core/store/appState';
 import { requestComplete, requestPending } from '../core/store/netSlice';
-import { clearFollowers, fetchChartsData } from '../people/followersSlice';
-import { clearRelationships } from '../people/relationshipsSlice';
-import { clearUsers } from '../people/usersSlice';
 import { clearWebViewCookies } from '../platform/webView';
-import { checkToken, clear as clearNotifications } from '../services/notificationsSlice';
 import { Tracker } from '../tracking/tracker';
 import type { AccountId, AccountRecord } from './accountRecord';
 import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setToken } from './authSlice';
+import { sessionParts } from './sessionParts';
 import { isRecord } from '../core/isRecord';
 
 export type RefreshReason = 'manual' | 'message' | 'change-app-state';
 
 export const POLL_INTERVAL_MS = 3000;
 export const FOREGROUND_THROTTLE_MS = 300000;
-
-/**
- * The data slices returned to their initial records at sign-out, in this order.
- * Settings (after notifications), metrics, bots, reachability, engagement and
- * optimization (before users) join here as their slices land.
- */
-const SIGN_OUT_CLEARS: readonly ((dispatch: AppDispatch) => void)[] = [
-  (dispatch) => dispatch(clearNotifications()),
-  (dispatch) => dispatch(clearFollowers()),
-  (dispatch) => dispatch(clearRelationships()),
-  (dispatch) => dispatch(clearUsers()),
-];
 
 /**
  * Every sign-in and sign-out starts a new session. Answers, storage reads and
@@ -161,9 +146,7 @@ export const loadAccount =
     // An invalid token has signed out by now: nothing more for that record.
     if (record && isCurrent(started)) {
       const id = readAccountId(record.accountId) ?? accountId;
-      ignore(dispatch(fetchChartsData(id)));
-      ignore(dispatch(checkToken(id)));
-      // pushLangTz() (settings) joins here once it lands.
+      for (const load of sessionParts().afterAccountLoad) ignore(dispatch(load(id)));
       if (storeIndex) ignore(dispatch(saveLastUpdate(id, record.lastUpdate)));
     }
     dispatch(requestComplete());
@@ -249,7 +232,7 @@ export const signOut = (): AppThunk<void> => (dispatch) => {
   ignore(removeItem('AUTH_TOKEN'));
   ignore(removeItem('AUTH_ACCOUNT_ID'));
   ignore(clearWebViewCookies());
-  for (const clear of SIGN_OUT_CLEARS) clear(dispatch);
+  for (const clear of sessionParts().signOutClears) clear(dispatch);
   dispatch(setToken(null));
   Tracker.setUserId('');
   dispatch(setAccount(null));

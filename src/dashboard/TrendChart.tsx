@@ -3,7 +3,7 @@ import { area, line } from 'd3-shape';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
-import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../shell/theme/palette';
+import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../ui/theme/palette';
 import { dayLabel, xTicks, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
 import { describeSeries } from './chartSummary';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../i18n';
-import { GRAY_DARK } from '../shell/theme/palette';
+import { GRAY_DARK } from '../ui/theme/palette';
 
 /** The "Date" line under a trend chart, also under its stand-in while the chart's code loads. */
 export function ChartDateCaption() {

@@ -1,6 +1,6 @@
 import type { ListFlags } from '../shell/menu/listFlags';
-import { AudienceRoutes, EngagementRoutes, RouteTable } from '../shell/navigation/routeTable';
-import type { AnyRoute } from '../shell/navigation/types';
+import { AudienceRoutes, EngagementRoutes, RouteTable } from '../navigation/routeTable';
+import type { AnyRoute } from '../navigation/types';
 import { isRouteOffered } from './navigateGate';
 
 const ALL: ListFlags = { followers: true, unfollowers: true, friends: true, fans: true, notBack: true };

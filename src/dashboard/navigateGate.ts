@@ -1,6 +1,6 @@
 import type { ListFlags } from '../shell/menu/listFlags';
-import { RouteTable } from '../shell/navigation/routeTable';
-import type { AnyRoute } from '../shell/navigation/types';
+import { RouteTable } from '../navigation/routeTable';
+import type { AnyRoute } from '../navigation/types';
 
 // The five person lists can be hidden remotely; every other route is always open.
 const GATED: ReadonlyMap<AnyRoute, keyof ListFlags> = new Map<AnyRoute, keyof ListFlags>([

@@ -1,5 +1,5 @@
 import type { LayoutDirectionRequest } from '../platform/layoutDirection';
-import { loadBuiltInTable, type LaterLanguage } from '../platform/builtInTables';
+import { loadBuiltInTable, type LaterLanguage } from './builtInTables';
 import { en, LANGUAGES, type TranslationTree } from './catalog';
 import { BUILT_IN_LOCALES, isRtlLanguage } from './localesMap';
 import {

@@ -1,6 +1,6 @@
 import { setAccount } from '../account/authSlice';
 import { setCallApiForTests } from '../core/backend';
-import { createAppStore } from '../core/root/appState';
+import { createAppStore } from '../app/appState';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
 import { emptyFollowersSeries } from './followersSeries';
 import {

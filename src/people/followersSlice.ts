@@ -1,6 +1,6 @@
 import { readNumber } from '../account/accountRecord';
 import { callApi } from '../core/backend';
-import type { AppState, AppThunk } from '../core/root/appState';
+import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
 import { lineOf, trackClears } from './clearTracking';
@@ -170,4 +170,10 @@ export function fetchChartsData(accountId: unknown): AppThunk<Promise<void>> {
     if (outcome.ok && lineOf(getState().followers) === line) dispatch(setChartsData(outcome.result));
     dispatch(setChartsPending(false));
   };
+}
+
+declare module '../core/store/appState' {
+  interface AppState {
+    followers: FollowersState;
+  }
 }

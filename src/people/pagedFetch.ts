@@ -1,5 +1,5 @@
 import { callApi } from '../core/backend';
-import type { AppDispatch, AppState, AppThunk } from '../core/root/appState';
+import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
 import { lineOf } from './clearTracking';
 import { type Cursor, type PersonRecord, hasCursor, isRecord, recordsOf } from './personRecord';

@@ -1,6 +1,6 @@
 import { setAccount } from '../account/authSlice';
 import { setCallApiForTests } from '../core/backend';
-import type { AppStore } from '../core/root/appState';
+import type { AppStore } from '../app/appState';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
 import type { PersonRecord } from './personRecord';
 import { FOLLOWING, NOT_FOLLOWING, REQUESTED } from './relation';

@@ -1,4 +1,4 @@
-import type { AppState } from '../core/root/appState';
+import type { AppState } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from './clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
@@ -144,3 +144,9 @@ export const fetchFans = firstPageFetch(fans);
 export const fetchFansNextPage = nextPageFetch(fans);
 export const fetchNB = firstPageFetch(notBack);
 export const fetchNBNextPage = nextPageFetch(notBack);
+
+declare module '../core/store/appState' {
+  interface AppState {
+    relationships: RelationshipsState;
+  }
+}

@@ -1,7 +1,7 @@
 import { setAccount } from '../account/authSlice';
 import { setCallApiForTests } from '../core/backend';
 import { t } from '../i18n';
-import type { AppStore } from '../core/root/appState';
+import type { AppStore } from '../app/appState';
 import { showDialog } from '../platform/dialog';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
 import { Tracker } from '../tracking/tracker';

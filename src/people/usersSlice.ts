@@ -1,5 +1,5 @@
 import { callApi } from '../core/backend';
-import type { AppThunk } from '../core/root/appState';
+import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { t } from '../i18n';
 import { showDialog } from '../platform/dialog';
@@ -182,4 +182,10 @@ export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<void>> {
     }
     dispatch(setPostsPending(id, false));
   };
+}
+
+declare module '../core/store/appState' {
+  interface AppState {
+    users: UsersState;
+  }
 }

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debugLog';
-import type { AnalyticsDestinations } from './analytics';
-import { createAnalyticsRecorder, type AnalyticsEntry } from './analyticsRecorder';
+import type { AnalyticsDestinations } from './analyticsTypes';
+import { createAnalyticsRecorder, type AnalyticsEntry } from '../core/analyticsRecorder';
 
 /**
  * The line a report leaves in the debug log: destination, kind and name only.

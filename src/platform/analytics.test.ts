@@ -1,7 +1,7 @@
 import { analyticsLogLine } from './analytics.native';
-import { createAnalyticsRecorder, type AnalyticsEntry } from './analyticsRecorder';
+import { createAnalyticsRecorder, type AnalyticsEntry } from '../core/analyticsRecorder';
 import { collectSink } from './analytics.web';
-import type { WebFetch } from './webFetch';
+import type { WebFetch } from '../core/webFetch';
 
 describe('recording destinations', () => {
   it('keep what each destination received, oldest first, within the limit', () => {

@@ -1,7 +1,7 @@
 import { config } from '../core/config';
-import type { AnalyticsDestinations } from './analytics';
-import { createAnalyticsRecorder, type AnalyticsSink } from './analyticsRecorder';
-import { browserFetch, type WebFetch } from './webFetch';
+import type { AnalyticsDestinations } from './analyticsTypes';
+import { createAnalyticsRecorder, type AnalyticsSink } from '../core/analyticsRecorder';
+import { browserFetch, type WebFetch } from '../core/webFetch';
 
 /** Posts every entry as one JSON record to `collectUrl`; empty records only. A failed post is dropped. */
 export function collectSink(collectUrl: string, fetchFn: WebFetch): AnalyticsSink {

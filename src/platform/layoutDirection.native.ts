@@ -1,5 +1,5 @@
 import { I18nManager } from 'react-native';
-import type { LayoutDirectionRequest } from './layoutDirection';
+import type { LayoutDirectionRequest } from './layoutDirectionTypes';
 
 /**
  * Phones fix the direction before the first view is drawn, so a change takes

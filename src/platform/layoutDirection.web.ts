@@ -1,4 +1,4 @@
-import type { LayoutDirectionRequest } from './layoutDirection';
+import type { LayoutDirectionRequest } from './layoutDirectionTypes';
 
 /**
  * Browsers mirror rows, text and logical (start/end) styles of the whole page

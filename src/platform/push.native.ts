@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import type { NotificationData, PushService } from './push';
+import type { NotificationData, PushService } from './pushTypes';
 
 function asRecord(value: unknown): NotificationData {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as NotificationData) : {};

@@ -1,5 +1,5 @@
 import { createWebPush, tokenAddress } from './push.web';
-import type { WebFetch } from './webFetch';
+import type { WebFetch } from '../core/webFetch';
 
 const EVENTS = 'http://127.0.0.1:8377/_services/push/events';
 

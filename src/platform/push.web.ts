@@ -1,6 +1,7 @@
 import { config } from '../core/config';
-import type { NotificationData, PushService } from './push';
-import { browserFetch, getJson, isPlainRecord, type WebFetch } from './webFetch';
+import type { NotificationData, PushService } from './pushTypes';
+import { isRecord } from '../core/isRecord';
+import { browserFetch, getJson, type WebFetch } from '../core/webFetch';
 
 export interface WebPushDeps {
   /** Server-Sent Events; every unnamed event is one push message. */
@@ -50,7 +51,7 @@ export function createWebPush(deps: WebPushDeps): PushService {
     requestPermissions: async () => undefined,
     async getToken() {
       const answer = await getJson(deps.fetch, tokenAddress(deps.eventsUrl));
-      const token = isPlainRecord(answer) ? answer.token : undefined;
+      const token = isRecord(answer) ? answer.token : undefined;
       if (typeof token !== 'string' || token === '') throw new Error('no push token');
       return token;
     },

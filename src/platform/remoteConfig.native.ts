@@ -1,4 +1,4 @@
-import type { RemoteConfigService } from './remoteConfig';
+import type { RemoteConfigService } from './remoteConfigTypes';
 import { createMemoryRemoteConfig } from './remoteConfigMemory';
 
 // No vendor SDK on this build: a service that defines no key. A real one is

@@ -1,5 +1,5 @@
 import { createHttpRemoteConfig } from './remoteConfig.web';
-import type { WebFetch } from './webFetch';
+import type { WebFetch } from '../core/webFetch';
 
 function server(bodies: string[], status = 200) {
   const fetch: jest.MockedFunction<WebFetch> = jest.fn<ReturnType<WebFetch>, Parameters<WebFetch>>(async () => ({

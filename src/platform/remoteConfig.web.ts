@@ -1,6 +1,7 @@
 import { config } from '../core/config';
-import type { RemoteConfigService } from './remoteConfig';
-import { browserFetch, getJson, isPlainRecord, type WebFetch } from './webFetch';
+import type { RemoteConfigService } from './remoteConfigTypes';
+import { isRecord } from '../core/isRecord';
+import { browserFetch, getJson, type WebFetch } from '../core/webFetch';
 
 export interface HttpRemoteConfigDeps {
   /** GET answers a JSON record of key → text. */
@@ -11,7 +12,7 @@ export interface HttpRemoteConfigDeps {
 
 // The service's values are texts; numbers and booleans are read as the text they spell.
 function readValues(answer: unknown): Record<string, string> {
-  if (!isPlainRecord(answer)) throw new Error('answer is not a record');
+  if (!isRecord(answer)) throw new Error('answer is not a record');
   const values: Record<string, string> = {};
   for (const [key, value] of Object.entries(answer)) {
     if (typeof value === 'string') values[key] = value;

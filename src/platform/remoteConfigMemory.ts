@@ -1,4 +1,4 @@
-import type { RemoteConfigService } from './remoteConfig';
+import type { RemoteConfigService } from './remoteConfigTypes';
 
 /**
  * A remote configuration held in memory: `fetch` takes the values `load`

@@ -1,5 +1,5 @@
 import { WebView } from 'react-native-webview';
-import type { ClearWebViewCookies, EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webView';
+import type { ClearWebViewCookies, EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webViewTypes';
 
 // Every navigation is decided by `mayLoad`; the library's own origin list would
 // hand refused addresses to the system browser instead of dropping them.

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { ClearWebViewCookies, EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webView';
+import type { ClearWebViewCookies, EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webViewTypes';
 
 // While a page shows, its address is read this often: a fragment change or a
 // script's redirect fires no load event on the frame.

@@ -1,10 +1,11 @@
 import { config } from '../core/config';
-import { createAppStore } from '../core/root/appState';
-import { OptimizationRoutes } from '../shell/navigation/routeTable';
+import { createAppStore } from '../app/appState';
+import { OptimizationRoutes } from '../navigation/routeTable';
 import { Tracker } from '../tracking/tracker';
 import { createPushRegistration } from './notificationsSlice';
 import { createFetchData } from './remoteConfigSlice';
-import { initServices } from './startup';
+import { ServicesBridge } from '../platform/servicesBridge';
+import { AttributionBridge } from '../tracking/attributionBridge';
 
 const TOKEN = 'fcm-SECRET-0123456789';
 const ACCOUNT = 987654321;
@@ -26,7 +27,9 @@ it('the debug log never carries a push token, an account id or a key', async () 
   await store.dispatch(registration.checkToken(ACCOUNT));
   await store.dispatch(registration.clear());
   await store.dispatch(createFetchData({ fetchRemoteConfig: () => Promise.reject(new Error('status 500')) })());
-  initServices();
+  ServicesBridge.init();
+  Tracker.init();
+  AttributionBridge.init();
   Tracker.setUserId(ACCOUNT);
   Tracker.trackScreenView(OptimizationRoutes.total);
   Tracker.trackEvent('change_rel_error', 'rate_limit', { label: 'follow' });

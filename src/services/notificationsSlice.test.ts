@@ -1,5 +1,5 @@
 import type { ApiOutcome, ApiParams } from '../core/api';
-import { createAppStore } from '../core/root/appState';
+import { createAppStore } from '../app/appState';
 import { createPushRegistration, notificationsSlice, setToken } from './notificationsSlice';
 
 function registration(options: { token?: () => Promise<string>; answer?: ApiOutcome } = {}) {

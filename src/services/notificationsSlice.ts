@@ -1,9 +1,9 @@
 import type { AccountId } from '../account/accountRecord';
 import { callApi } from '../core/backend';
 import type { CallApi } from '../core/api';
-import type { AppThunk } from '../core/root/appState';
+import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
-import { ServicesBridge, type ServicesBridgeApi } from './servicesBridge';
+import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 
 export interface NotificationsState {
   /** The push token last registered with the backend. */
@@ -70,3 +70,9 @@ export function createPushRegistration(deps: {
 }
 
 export const { checkToken, pushToken, clear } = createPushRegistration({ bridge: ServicesBridge, callApi });
+
+declare module '../core/store/appState' {
+  interface AppState {
+    notifications: NotificationsState;
+  }
+}

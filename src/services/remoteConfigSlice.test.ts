@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/root/appState';
+import { createAppStore } from '../app/appState';
 import { REMOTE_CONFIG_DEFAULTS } from './remoteConfigRules';
 import { createFetchData, remoteConfigSlice } from './remoteConfigSlice';
 

@@ -1,5 +1,5 @@
 import { debugLog, describeError } from '../core/debugLog';
-import type { AppThunk } from '../core/root/appState';
+import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import {
   LIST_FLAG_KEYS,
@@ -10,7 +10,7 @@ import {
   type ListFlag,
   type RemoteConfigData,
 } from './remoteConfigRules';
-import { ServicesBridge, type ServicesBridgeApi } from './servicesBridge';
+import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 import { isRecord } from '../core/isRecord';
 
 export type RemoteConfigState = RemoteConfigData;
@@ -56,3 +56,9 @@ export function createFetchData(bridge: Pick<ServicesBridgeApi, 'fetchRemoteConf
 }
 
 export const fetchData = createFetchData(ServicesBridge);
+
+declare module '../core/store/appState' {
+  interface AppState {
+    remoteConfig: RemoteConfigState;
+  }
+}

@@ -1,23 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import { AttributionBridge } from '../tracking/attributionBridge';
-import { Tracker } from '../tracking/tracker';
-import { AudienceRoutes } from '../shell/navigation/routeTable';
-import { ServicesBridge } from './servicesBridge';
-import { initServices, launchingNotificationHandler, subscribeLaunchingNotification } from './startup';
-
-describe('initServices', () => {
-  it('starts the bridge before tracking and attribution', () => {
-    const order: string[] = [];
-    const spies = [
-      jest.spyOn(ServicesBridge, 'init').mockImplementation(() => void order.push('bridge')),
-      jest.spyOn(Tracker, 'init').mockImplementation(() => void order.push('tracker')),
-      jest.spyOn(AttributionBridge, 'init').mockImplementation(() => void order.push('attribution')),
-    ];
-    initServices();
-    spies.forEach((spy) => spy.mockRestore());
-    expect(order).toEqual(['bridge', 'tracker', 'attribution']);
-  });
-});
+import { AudienceRoutes } from '../navigation/routeTable';
+import { ServicesBridge } from '../platform/servicesBridge';
+import { launchingNotificationHandler, subscribeLaunchingNotification } from './startup';
 
 describe('launching notification', () => {
   it.each<[string, unknown, number]>([

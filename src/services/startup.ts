@@ -1,19 +1,6 @@
-import { resolveNotificationRoute } from '../shell/navigation/resolveRoute';
-import type { NavigatorApi } from '../shell/navigation/types';
-import { AttributionBridge } from '../tracking/attributionBridge';
-import { Tracker } from '../tracking/tracker';
-import { ServicesBridge, type BridgeListener } from './servicesBridge';
-
-/**
- * Start-up steps 2 to 4, in this order: the bridge first (it starts the push
- * subscription), then usage tracking and attribution, which must be ready
- * before the stored session reports the account id.
- */
-export function initServices(): void {
-  ServicesBridge.init();
-  Tracker.init();
-  AttributionBridge.init();
-}
+import { resolveNotificationRoute } from '../navigation/resolveRoute';
+import type { NavigatorApi } from '../navigation/types';
+import { ServicesBridge, type BridgeListener } from '../platform/servicesBridge';
 
 /**
  * The "init-notification" handler: opens the route the launching

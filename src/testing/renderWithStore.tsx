@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { createAppStore, type AppStore } from '../core/root/appState';
+import { createAppStore, type AppStore } from '../app/appState';
 import type { Store } from '../core/store/types';
 import { StoreContext } from '../core/store/useDerived';
 

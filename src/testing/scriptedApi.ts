@@ -1,7 +1,7 @@
 import type { ApiOutcome, ApiParams, CallApi } from '../core/api';
 import { setAccount } from '../account/authSlice';
 import type { AccountRecord } from '../account/accountRecord';
-import { createAppStore, type AppStore } from '../core/root/appState';
+import { createAppStore, type AppStore } from '../app/appState';
 
 export const ok = (result: unknown): ApiOutcome => ({ ok: true, result });
 export const failure = (code: number | null = null, message = 'failed'): ApiOutcome => ({ ok: false, message, code });

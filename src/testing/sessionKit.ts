@@ -1,7 +1,7 @@
 /** Test doubles for the account session: a recording backend and a store that logs actions. */
 import { createCallApi } from '../core/api';
 import { setCallApiForTests } from '../core/backend';
-import { appSlices, type AppStore } from '../core/root/appState';
+import { appSlices, type AppStore } from '../app/appState';
 import { createStore } from '../core/store/createStore';
 import { SLICE_ORDER } from '../core/store/sliceOrder';
 import type { Action, SliceDefinition } from '../core/store/types';

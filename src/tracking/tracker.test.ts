@@ -1,5 +1,5 @@
 import type { TranslateOptions } from '../i18n';
-import { allRoutes, OptimizationRoutes } from '../shell/navigation/routeTable';
+import { allRoutes, OptimizationRoutes } from '../navigation/routeTable';
 import { createTracker, propertyIdFor, userIdText, type TrackerDeps } from './tracker';
 import type { Translate } from './screenName';
 

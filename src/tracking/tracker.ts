@@ -7,7 +7,7 @@ import {
   type WebAnalytics,
   type WebAnalyticsTracker,
 } from '../platform/analytics';
-import { ServicesBridge, type ServicesBridgeApi } from '../services/servicesBridge';
+import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 import { AttributionBridge, type AttributionBridgeApi } from './attributionBridge';
 import type { EventAction, EventCategory, EventValues, TrackedRoute } from './events';
 import { screenName, type Translate } from './screenName';

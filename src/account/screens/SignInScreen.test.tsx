@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config } from '../../core/config';
-import { createAppStore } from '../../core/root/appState';
+import { createAppStore } from '../../app/appState';
 import type { Store } from '../../core/store/types';
 import { StoreContext } from '../../core/store/useDerived';
 import type { EmbeddedWebViewProps } from '../../platform/webView';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { NavigatorApi } from '../../shell/navigation/types';
+import { RouteTable } from '../../navigation/routeTable';
+import type { NavigatorApi } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress } from '../redirect';
 import { signIn } from '../session';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch } from '../../core/root/appState';
+import { useAppDispatch } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { EmbeddedWebView } from '../../platform/webView';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { ScreenProps } from '../../shell/navigation/types';
+import { RouteTable } from '../../navigation/routeTable';
+import type { ScreenProps } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress, classifyAddress, mayLoadAddress } from '../redirect';
 import { signIn } from '../session';
-import { GRAY_DARK, WHITE } from '../../shell/theme/palette';
-import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../shell/widgets';
+import { GRAY_DARK, WHITE } from '../../ui/theme/palette';
+import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../ui/widgets';
 
 export const LOAD_TIMEOUT_MS = 60000;
 

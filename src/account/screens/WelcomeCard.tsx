@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { t } from '../../i18n';
 import { openAddress } from '../../platform/openAddress';
-import { LOGO } from '../../shell/images';
-import { statusBarHeight } from '../../shell/statusBarHeight';
-import { ACCENT, PRIMARY, WHITE } from '../../shell/theme/palette';
-import { ActionButton, AppIcon, FillScrollView } from '../../shell/widgets';
+import { LOGO } from '../../ui/images';
+import { statusBarHeight } from '../../ui/statusBarHeight';
+import { ACCENT, PRIMARY, WHITE } from '../../ui/theme/palette';
+import { ActionButton, AppIcon, FillScrollView } from '../../ui/widgets';
 
 const LOGO_SIZE = 120;
 

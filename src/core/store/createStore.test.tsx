@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
-import { appSlices, createAppStore, type AppState } from '../root/appState';
+import { appSlices, createAppStore, type AppState } from '../../app/appState';
 import { createStore } from './createStore';
 import { requestComplete, requestPending } from './netSlice';
 import { SLICE_ORDER } from './sliceOrder';

@@ -29,3 +29,9 @@ export function createNetSlice(): SliceDefinition<NetState> & { inFlight(): numb
     inFlight: () => count,
   };
 }
+
+declare module './appState' {
+  interface AppState {
+    net: NetState;
+  }
+}

@@ -10,3 +10,9 @@ export const versionSlice: SliceDefinition<VersionState> = {
   initial: () => ({ version: APP_VERSION }),
   reducer: (state) => state,
 };
+
+declare module './appState' {
+  interface AppState {
+    version: VersionState;
+  }
+}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t } from '../../i18n';
-import { Card, Loader } from '../../shell/widgets';
+import { Card, Loader } from '../../ui/widgets';
 import { analysisPercent, isAnalysing } from '../countTexts';
 
 /** The backend's analysis progress; nothing while no analysis or refresh runs. */

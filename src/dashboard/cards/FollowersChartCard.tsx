@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import type { FollowersSeries } from '../../people/followersSeries';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import { BORDER, GRAY_DARKER, WHITE } from '../../shell/theme/palette';
-import { Touchable } from '../../shell/widgets';
+import { RouteTable } from '../../navigation/routeTable';
+import { BORDER, GRAY_DARKER, WHITE } from '../../ui/theme/palette';
+import { Touchable } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { describeSeries } from '../chartSummary';
 import { LazyTrendChart } from '../LazyTrendChart';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t } from '../../i18n';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import { GRAY_DARKER } from '../../shell/theme/palette';
-import { Card } from '../../shell/widgets';
+import { RouteTable } from '../../navigation/routeTable';
+import { GRAY_DARKER } from '../../ui/theme/palette';
+import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { relationshipCountText } from '../countTexts';
 import type { Navigate } from './types';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { t } from '../../i18n';
-import { PICTURES } from '../../shell/images';
-import { AudienceRoutes, EngagementRoutes, OptimizationRoutes } from '../../shell/navigation/routeTable';
-import type { Route } from '../../shell/navigation/types';
-import { Card } from '../../shell/widgets';
+import { PICTURES } from '../../ui/images';
+import { AudienceRoutes, EngagementRoutes, OptimizationRoutes } from '../../navigation/routeTable';
+import type { Route } from '../../navigation/types';
+import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import type { Navigate } from './types';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setAccountId } from '../../account/authSlice';
-import { createAppStore } from '../../core/root/appState';
+import { createAppStore } from '../../app/appState';
 import { requestPending } from '../../core/store/netSlice';
 import { t } from '../../i18n';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { NavigatorApi } from '../../shell/navigation/types';
+import { RouteTable } from '../../navigation/routeTable';
+import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 
 let mockDashboardRequired = false;

@@ -1,9 +1,9 @@
 import { WelcomeCard } from '../../account/screens/WelcomeCard';
-import { useDerived, type AppState } from '../../core/root/appState';
-import { deferred } from '../../shell/deferred';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { Loader, ScreenContainer } from '../../shell/widgets';
+import { useDerived, type AppState } from '../../core/store/appState';
+import { deferred } from '../../ui/deferred';
+import { RouteTable } from '../../navigation/routeTable';
+import type { ScreenProps } from '../../navigation/types';
+import { Loader, ScreenContainer } from '../../ui/widgets';
 
 // Someone opening the app for the first time sees the welcome card; its code is all the first
 // screen waits for. The signed-in dashboard (cards, header, refresh) comes in afterwards.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setCallApiForTests } from '../../core/backend';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { NavigatorApi } from '../../shell/navigation/types';
+import { RouteTable } from '../../navigation/routeTable';
+import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { RoundPicture } from '../../platform/roundPicture';
-import { AppIcon, Touchable } from '../../shell/widgets';
-import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
+import { RoundPicture } from '../../ui/picture/roundPicture';
+import { AppIcon, Touchable } from '../../ui/widgets';
+import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import type { PersonId } from '../personRecord';
 import { ROW_HEIGHT } from './listItems';
 import { pictureOf, textOf } from './personText';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { t } from '../../i18n';
-import { ActionButton } from '../../shell/widgets';
-import { relationButtonLook, shortenMiddle } from './relationButton';
+import { ActionButton } from '../../ui/widgets';
+import { relationButtonLook, shortenMiddle } from './relationLook';
 
 export const RELATION_BUTTON_WIDTH = 104;
 

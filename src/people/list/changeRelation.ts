@@ -1,8 +1,8 @@
-import type { AppThunk } from '../../core/root/appState';
+import type { AppThunk } from '../../core/store/appState';
 import type { PersonId } from '../personRecord';
 import { follow, unfollow } from '../usersSlice';
 import { Tracker } from '../../tracking/tracker';
-import { relationRequest } from './relationButton';
+import { relationRequest } from './relationLook';
 
 /** A list row's relation button: "Follow" follows, "Unfollow" and "Requested" both unfollow. */
 export function changeRelationFromList(id: PersonId, rel: unknown): AppThunk<Promise<void>> {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { AppIcon, Touchable } from '../../shell/widgets';
-import { GRAY_LIGHTEST, WHITE } from '../../shell/theme/palette';
+import { AppIcon, Touchable } from '../../ui/widgets';
+import { GRAY_LIGHTEST, WHITE } from '../../ui/theme/palette';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
 
 export interface MediaCellProps {

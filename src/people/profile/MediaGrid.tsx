@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GRAY_LIGHTER } from '../../shell/theme/palette';
-import { Loader } from '../../shell/widgets';
+import { GRAY_LIGHTER } from '../../ui/theme/palette';
+import { Loader } from '../../ui/widgets';
 import { EmptyListNotice } from '../list/EmptyListNotice';
 import { recordsOf, type PostRecord } from '../personRecord';
 import { MediaCell } from './MediaCell';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { NavigatorApi, SavedState } from '../../shell/navigation/types';
-import { GRAY_DARK, PRIMARY } from '../../shell/theme/palette';
-import { AppIcon } from '../../shell/widgets';
-import { TabBar } from '../../shell/widgets/TabBar';
+import { RouteTable } from '../../navigation/routeTable';
+import type { NavigatorApi, SavedState } from '../../navigation/types';
+import { GRAY_DARK, PRIMARY } from '../../ui/theme/palette';
+import { AppIcon } from '../../ui/widgets';
+import { TabBar } from '../../ui/widgets/TabBar';
 import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
 import type { MediaCellValues } from './mediaCellValues';

@@ -1,9 +1,9 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readNumber } from '../../account/accountRecord';
-import type { PostInputs } from '../../shell/navigation/routeTable';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../shell/theme/palette';
-import { AppIcon, ScreenContainer } from '../../shell/widgets';
+import type { PostInputs } from '../../navigation/routeTable';
+import type { ScreenProps } from '../../navigation/types';
+import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
+import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
 
 /** One post: the full picture, its counts and caption. Loads nothing. */

@@ -8,19 +8,19 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useAppDispatch, useDerived, type AppState } from '../../core/root/appState';
+import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
 import { AccountHeader } from '../../dashboard/AccountHeader';
 import { t } from '../../i18n';
-import type { ProfileInputs } from '../../shell/navigation/routeTable';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../../shell/theme/palette';
-import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../shell/widgets';
+import type { ProfileInputs } from '../../navigation/routeTable';
+import type { ScreenProps } from '../../navigation/types';
+import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../../ui/theme/palette';
+import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { textOf, pictureOf } from '../list/personText';
 import { RelationButton } from '../list/RelationButton';
 import { isPersonId, isRecord, ownEntry, recordsOf, type FollowerDetails, type PostRecord } from '../personRecord';
 import { Tracker } from '../../tracking/tracker';
 import { fetchDetails, fetchPostsNextPage, follow, unfollow } from '../usersSlice';
-import { relationRequest } from '../list/relationButton';
+import { relationRequest } from '../list/relationLook';
 import { MediaTabs } from './MediaTabs';
 import { createSampler, SCROLL_SAMPLE_MS, wantsNextPosts, type ScrollPosition } from './postsPaging';
 import { relationBarRow } from './relationBar';

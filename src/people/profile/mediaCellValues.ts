@@ -1,5 +1,5 @@
 import { readNumber } from '../../account/accountRecord';
-import type { PostInputs } from '../../shell/navigation/routeTable';
+import type { PostInputs } from '../../navigation/routeTable';
 import type { PostRecord } from '../personRecord';
 import { pictureOf, textOf } from '../list/personText';
 

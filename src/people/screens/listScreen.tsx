@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/root/appState';
-import type { ScreenProps } from '../../shell/navigation/types';
-import { ScreenContainer } from '../../shell/widgets';
+import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
+import type { ScreenProps } from '../../navigation/types';
+import { ScreenContainer } from '../../ui/widgets';
 import type { PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
 import { PeopleList } from '../list/PeopleList';

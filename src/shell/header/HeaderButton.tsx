@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { WHITE } from '../theme/palette';
-import { AppIcon } from '../widgets/AppIcon';
+import { WHITE } from '../../ui/theme/palette';
+import { AppIcon } from '../../ui/widgets/AppIcon';
 import { HEIGHT } from './layout';
 
 export interface HeaderButtonProps {

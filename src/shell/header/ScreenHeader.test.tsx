@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount } from '../../account/authSlice';
-import { createAppStore } from '../../core/root/appState';
+import { createAppStore } from '../../app/appState';
 import { requestPending } from '../../core/store/netSlice';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { Tracker } from '../../tracking/tracker';
-import { AudienceRoutes, RouteTable, SettingsRoutes } from '../navigation/routeTable';
-import type { AnyRoute, NavigatorApi } from '../navigation/types';
+import { AudienceRoutes, RouteTable, SettingsRoutes } from '../../navigation/routeTable';
+import type { AnyRoute, NavigatorApi } from '../../navigation/types';
 import { ScreenHeader } from './ScreenHeader';
 
 const navigator = {} as NavigatorApi;

@@ -1,4 +1,4 @@
-import { AudienceRoutes, RouteTable, SettingsRoutes } from '../navigation/routeTable';
+import { AudienceRoutes, RouteTable, SettingsRoutes } from '../../navigation/routeTable';
 import { headerTitle, isHeaderDisplayed, type HeaderInputs } from './headerRules';
 
 const base: HeaderInputs = { route: RouteTable.home, account: null, accountId: null, progress: false };

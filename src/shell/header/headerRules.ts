@@ -1,9 +1,9 @@
 import { readText } from '../../account/accountRecord';
-import type { AppState } from '../../core/root/appState';
+import type { AppState } from '../../core/store/appState';
 import { t } from '../../i18n';
-import type { EntryOptions } from '../navigation/navigation';
-import { RouteTable } from '../navigation/routeTable';
-import type { AnyRoute } from '../navigation/types';
+import type { EntryOptions } from '../../navigation/navigation';
+import { RouteTable } from '../../navigation/routeTable';
+import type { AnyRoute } from '../../navigation/types';
 
 export interface HeaderInputs {
   readonly route: AnyRoute;

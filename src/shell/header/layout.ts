@@ -1,4 +1,4 @@
-import { statusBarHeight } from '../statusBarHeight';
+import { statusBarHeight } from '../../ui/statusBarHeight';
 
 /** Height of the content row of a header bar. */
 export const HEIGHT = 40;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../theme/palette';
-import { AppIcon } from '../widgets/AppIcon';
-import { Touchable } from '../widgets/Touchable';
+import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
+import { AppIcon } from '../../ui/widgets/AppIcon';
+import { Touchable } from '../../ui/widgets/Touchable';
 
 export interface MenuItemProps {
   readonly icon: string;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount } from '../../account/authSlice';
-import { createAppStore } from '../../core/root/appState';
+import { createAppStore } from '../../app/appState';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { AudienceRoutes, RouteTable } from '../navigation/routeTable';
+import { AudienceRoutes, RouteTable } from '../../navigation/routeTable';
 import { SideMenu } from './SideMenu';
 
 function setup(signedIn: boolean, route = RouteTable.home) {

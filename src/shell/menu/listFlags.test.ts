@@ -1,4 +1,4 @@
-import { createAppStore, type AppState } from '../../core/root/appState';
+import { createAppStore, type AppState } from '../../app/appState';
 import { readListFlags } from './listFlags';
 
 const withConfig = (remoteConfig: unknown) => ({ ...createAppStore().getState(), remoteConfig }) as unknown as AppState;

@@ -1,4 +1,4 @@
-import type { AppState } from '../../core/root/appState';
+import type { AppState } from '../../core/store/appState';
 
 /** The remote flags that offer or hide the five person lists. */
 export interface ListFlags {

@@ -4,8 +4,8 @@ import {
   OptimizationRoutes,
   RouteTable,
   SettingsRoutes,
-} from '../navigation/routeTable';
-import type { AnyRoute } from '../navigation/types';
+} from '../../navigation/routeTable';
+import type { AnyRoute } from '../../navigation/types';
 import type { ListFlags } from './listFlags';
 import { menuEntries } from './menuRows';
 

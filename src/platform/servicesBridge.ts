@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
-import { analyticsDestinations, type AnalyticsService } from '../platform/analytics';
-import { pushService, type PushService } from '../platform/push';
-import { remoteConfigService, type RemoteConfigService } from '../platform/remoteConfig';
+import { analyticsDestinations, type AnalyticsService } from './analytics';
+import { pushService, type PushService } from './push';
+import { remoteConfigService, type RemoteConfigService } from './remoteConfig';
 
 /**
  * The one way to the phone's push messaging, analytics and remote

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showDialog } from '../../platform/dialog.web';
-import { currentDialog } from '../../platform/dialogQueue';
+import { currentDialog } from '../../core/dialogQueue';
 import { DialogHost, escapeButton } from './DialogHost';
 
 describe('the browser dialog host', () => {

@@ -10,11 +10,11 @@ import {
   type LayoutChangeEvent,
   type PanResponderGestureState,
 } from 'react-native';
-import { t } from '../../i18n';
-import { SlideView, useSlideMotion } from '../../platform/slideMotion';
-import { holdTextSelection } from '../../platform/textSelection';
-import { isRightToLeft } from '../direction';
-import { WHITE } from '../theme/palette';
+import { t } from '../i18n';
+import { SlideView, useSlideMotion } from '../platform/slideMotion';
+import { holdTextSelection } from '../platform/textSelection';
+import { isRightToLeft } from '../ui/direction';
+import { WHITE } from '../ui/theme/palette';
 import {
   dragFraction,
   dragOf,

@@ -1,14 +1,14 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
-import { checkStoredAuth, refreshAccountInfo, signOut } from '../../account/session';
-import { initLocalization } from '../../i18n';
-import { fetchData } from '../../services/remoteConfigSlice';
-import { ServicesBridge } from '../../services/servicesBridge';
-import { AttributionBridge } from '../../tracking/attributionBridge';
-import { Tracker } from '../../tracking/tracker';
+import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from '../account/session';
+import { initLocalization } from '../i18n';
+import { fetchData } from '../services/remoteConfigSlice';
+import { ServicesBridge } from '../platform/servicesBridge';
+import { AttributionBridge } from '../tracking/attributionBridge';
+import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
 
-export type RefreshReason = 'message' | 'change-app-state';
+export type { RefreshReason } from '../account/session';
 
 export interface StartupPieces {
   initServices(): void;

@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { AnalyticsService } from '../platform/analytics';
-import type { NotificationData, PushService } from '../platform/push';
-import type { RemoteConfigService } from '../platform/remoteConfig';
-import { createMemoryRemoteConfig } from '../platform/remoteConfigMemory';
+import type { AnalyticsService } from './analytics';
+import type { NotificationData, PushService } from './push';
+import type { RemoteConfigService } from './remoteConfig';
+import { createMemoryRemoteConfig } from './remoteConfigMemory';
 import { createServicesBridge, projectFor, REMOTE_CONFIG_CACHE_SECONDS, ServicesBridge } from './servicesBridge';
 
 function fakePush(initial: () => Promise<NotificationData | null> = async () => null) {

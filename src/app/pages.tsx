@@ -5,25 +5,25 @@ import {
   OptimizationRoutes,
   RouteTable,
   SettingsRoutes,
-} from '../../shell/navigation/routeTable';
-import type { AnyRoute, Route, ScreenProps } from '../../shell/navigation/types';
-import { HomeScreen } from '../../dashboard/screens/HomeScreen';
-import { deferred } from '../../shell/deferred';
+} from '../navigation/routeTable';
+import type { AnyRoute, Route, ScreenProps } from '../navigation/types';
+import { HomeScreen } from '../dashboard/screens/HomeScreen';
+import { deferred } from '../ui/deferred';
 import { PlaceholderPage } from './placeholders';
 
 // Every page but the first screen comes in a bundle of its own on the web (fetched
 // while the app is idle after the first screen), so the first screen waits for its own code only.
-const SignInScreen = deferred(() => import('../../account/screens/SignInScreen').then((module) => module.SignInScreen));
-const listScreens = () => import('../../people/screens/listScreens');
+const SignInScreen = deferred(() => import('../account/screens/SignInScreen').then((module) => module.SignInScreen));
+const listScreens = () => import('../people/screens/listScreens');
 const FollowersScreen = deferred(() => listScreens().then((module) => module.FollowersScreen));
 const UnfollowersScreen = deferred(() => listScreens().then((module) => module.UnfollowersScreen));
 const FriendsScreen = deferred(() => listScreens().then((module) => module.FriendsScreen));
 const FansScreen = deferred(() => listScreens().then((module) => module.FansScreen));
 const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
 const ProfileScreen = deferred(() =>
-  import('../../people/profile/ProfileScreen').then((module) => module.ProfileScreen),
+  import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen),
 );
-const PostScreen = deferred(() => import('../../people/profile/PostScreen').then((module) => module.PostScreen));
+const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;

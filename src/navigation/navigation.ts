@@ -1,7 +1,7 @@
-import { Tracker, type TrackerApi } from '../../tracking/tracker';
+import { Tracker, type TrackerApi } from '../tracking/tracker';
 import { isTableRoute } from './routeTable';
 import type { AnyRoute, NavigatorApi, PushArgs, ResetArgs, Route, SavedState } from './types';
-import { isRecord } from '../../core/isRecord';
+import { isRecord } from '../core/isRecord';
 
 /** Route options as the navigator holds them, whatever the route's input type. */
 export interface EntryOptions {

@@ -18,6 +18,3 @@ export async function getJson(fetchFn: WebFetch, url: string): Promise<unknown> 
   }
 }
 
-export function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -2,25 +2,25 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { registerBackHandler } from '../../platform/backButton';
-import { rootDirectionProps } from '../../i18n';
-import { ServicesBridge } from '../../services/servicesBridge';
-import { subscribeLaunchingNotification } from '../../services/startup';
-import { DialogHost } from '../../shell/dialogs/DialogHost';
-import { deferred, schedulePreload } from '../../shell/deferred';
-import type { Navigation } from '../../shell/navigation/navigation';
-import { Navigator, type RenderScene } from '../../shell/navigation/Navigator';
-import { RouteTable } from '../../shell/navigation/routeTable';
-import type { AnyRoute } from '../../shell/navigation/types';
-import type { Store } from '../store/types';
-import { StoreContext } from '../store/useDerived';
+import { registerBackHandler } from '../platform/backButton';
+import { rootDirectionProps } from '../i18n';
+import { ServicesBridge } from '../platform/servicesBridge';
+import { subscribeLaunchingNotification } from '../services/startup';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { deferred, schedulePreload } from '../ui/deferred';
+import type { Navigation } from '../navigation/navigation';
+import { Navigator, type RenderScene } from '../navigation/Navigator';
+import { RouteTable } from '../navigation/routeTable';
+import type { AnyRoute } from '../navigation/types';
+import type { Store } from '../core/store/types';
+import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
 import { RatingDialogSlot } from './placeholders';
 import { Scene } from './Scene';
 import { rootPieces, type RootPieces } from './wiring';
 
 // Drawn only once the drawer first opens, so its code comes after the first screen on the web.
-const SideMenu = deferred(() => import('../../shell/menu/SideMenu').then((module) => module.SideMenu));
+const SideMenu = deferred(() => import('../shell/menu/SideMenu').then((module) => module.SideMenu));
 
 /** The one store of the process, created while the code loads. */
 export const appStore: AppStore = createAppStore();

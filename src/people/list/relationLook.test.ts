@@ -1,4 +1,4 @@
-import { relationButtonLook, relationRequest, shortenMiddle } from './relationButton';
+import { relationButtonLook, relationRequest, shortenMiddle } from './relationLook';
 
 describe('relation button', () => {
   it.each([

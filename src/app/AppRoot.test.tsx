@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { setAccount } from '../../account/authSlice';
-import { ServicesBridge } from '../../services/servicesBridge';
-import { Tracker } from '../../tracking/tracker';
+import { setAccount } from '../account/authSlice';
+import { ServicesBridge } from '../platform/servicesBridge';
+import { Tracker } from '../tracking/tracker';
 import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
 
 // The session signs out of the embedded web view, which has no native module under test.
-jest.mock('../../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
 
 const mockBack = { handler: null as null | (() => boolean), consumable: [] as boolean[] };
-jest.mock('../../platform/backButton', () => ({
+jest.mock('../platform/backButton', () => ({
   registerBackHandler: (handler: () => boolean) => {
     mockBack.handler = handler;
     return { setConsumable: (c: boolean) => mockBack.consumable.push(c), remove: () => (mockBack.handler = null) };

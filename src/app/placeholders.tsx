@@ -1,10 +1,10 @@
 // Stand-ins for the pieces that later issues build. Each one is replaced by
 // its real screen or widget in pages.tsx / AppRoot.tsx when its issue lands.
 import { StyleSheet, Text } from 'react-native';
-import { t } from '../../i18n';
-import type { AnyRoute, NavigatorApi, ScreenProps } from '../../shell/navigation/types';
-import { GRAY_DARKER } from '../../shell/theme/palette';
-import { ScreenContainer } from '../../shell/widgets/ScreenContainer';
+import { t } from '../i18n';
+import type { AnyRoute, NavigatorApi, ScreenProps } from '../navigation/types';
+import { GRAY_DARKER } from '../ui/theme/palette';
+import { ScreenContainer } from '../ui/widgets/ScreenContainer';
 
 /** A screen not built yet: its title, nothing else. */
 export function PlaceholderPage({ route }: ScreenProps) {

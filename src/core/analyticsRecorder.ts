@@ -1,4 +1,4 @@
-import type { AnalyticsDestinations, EventParams } from './analytics';
+import type { AnalyticsDestinations, EventParams } from '../platform/analyticsTypes';
 
 export type Destination = 'analytics' | 'web-analytics' | 'app-events' | 'attribution';
 

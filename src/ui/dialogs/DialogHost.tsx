@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../platform/dialogQueue';
-import type { DialogButton } from '../../platform/dialogTypes';
+import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
+import type { DialogButton } from '../../core/dialogTypes';
 import { GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
 
 type WebElement = { focus?: () => void };

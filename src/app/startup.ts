@@ -1,5 +1,5 @@
 import { AppState as PlatformAppState } from 'react-native';
-import { ServicesBridge, type ServicesBridgeApi } from '../../services/servicesBridge';
+import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 import type { AppStore } from './appState';
 import { startupPieces, type StartupPieces } from './wiring';
 

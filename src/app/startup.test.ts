@@ -3,7 +3,7 @@ import { startApp, type StartupPlatform } from './startup';
 import type { RefreshReason, StartupPieces } from './wiring';
 
 // The session signs out of the embedded web view, which has no native module under test.
-jest.mock('../../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
 
 function setup(restore: () => Promise<unknown> = async () => undefined) {
   const log: string[] = [];

@@ -1,5 +1,5 @@
-import type { Language, TranslationTree } from '../i18n/catalog';
-import { BUILT_IN_TABLES } from '../i18n/catalog/builtIn';
+import type { Language, TranslationTree } from './catalog';
+import { BUILT_IN_TABLES } from './catalog/builtIn';
 
 /** A built-in language other than English; English is always part of the app's own code. */
 export type LaterLanguage = Exclude<Language, 'en'>;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Localizer, type LocalizerApi } from '../../i18n';
+import { Localizer, type LocalizerApi } from '../i18n';
 
 export type TablesSource = Pick<LocalizerApi, 'tablesLoaded' | 'whenTablesLoaded'>;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ScreenHeader } from '../../shell/header/ScreenHeader';
-import type { EntryOptions } from '../../shell/navigation/navigation';
-import type { AnyRoute, NavigatorApi, SavedState } from '../../shell/navigation/types';
+import { ScreenHeader } from '../shell/header/ScreenHeader';
+import type { EntryOptions } from '../navigation/navigation';
+import type { AnyRoute, NavigatorApi, SavedState } from '../navigation/types';
 import { pageFor } from './pages';
 import { PromotionPopupSlot } from './placeholders';
 
