@@ -33,7 +33,6 @@ function errorReply(id: unknown, code: number, message: string): Reply {
   return json(200, { jsonrpc: '2.0', id, error: { code, message } });
 }
 
-
 function sameKey(given: unknown, expected: string): boolean {
   if (typeof given !== 'string') return false;
   const a = Buffer.from(given);

@@ -18,7 +18,6 @@ export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
 
-
 function asAccountId(value: unknown): AccountId | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }

@@ -20,9 +20,7 @@ const UnfollowersScreen = deferred(() => listScreens().then((module) => module.U
 const FriendsScreen = deferred(() => listScreens().then((module) => module.FriendsScreen));
 const FansScreen = deferred(() => listScreens().then((module) => module.FansScreen));
 const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
-const ProfileScreen = deferred(() =>
-  import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen),
-);
+const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */

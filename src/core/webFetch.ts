@@ -17,4 +17,3 @@ export async function getJson(fetchFn: WebFetch, url: string): Promise<unknown> 
     throw new Error('answer is not JSON');
   }
 }
-
