@@ -11,7 +11,7 @@ import { Loader } from '../../ui/widgets';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
 import type { SectionKey, TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
-import { EmptyListNotice } from './EmptyListNotice';
+import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import {
   buildListLayout,
   END_REACHED_MARGIN,

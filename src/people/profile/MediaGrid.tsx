@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GRAY_LIGHTER } from '../../ui/theme/palette';
 import { Loader } from '../../ui/widgets';
-import { EmptyListNotice } from '../list/EmptyListNotice';
+import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import { recordsOf, type PostRecord } from '../personRecord';
 import { MediaCell } from './MediaCell';
 import { mediaCellValues, type MediaCellValues } from './mediaCellValues';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { GRAY_DARK } from '../../ui/theme/palette';
+import { GRAY_DARK } from '../theme/palette';
 
 /** Shown where a list or chart has nothing to show. */
 export function EmptyListNotice() {

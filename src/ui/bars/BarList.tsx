@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes, space } from '../theme/tokens';
+import { EmptyListNotice } from '../widgets/EmptyListNotice';
+import { barLook, barScale, type BarRow } from './barRows';
+
+export type { BarRow } from './barRows';
+
+export interface BarListProps {
+  readonly rows: readonly BarRow[] | null;
+  /** The position column; on unless turned off. */
+  readonly showIndex?: boolean;
+}
+
+/** A ranked list with a horizontal bar per row; rows cannot be pressed. */
+export function BarList({ rows, showIndex = true }: BarListProps) {
+  if (!rows || rows.length === 0) return <EmptyListNotice />;
+  const scale = barScale(rows);
+  return (
+    <FlatList
+      style={styles.list}
+      data={rows}
+      keyExtractor={(_row, index) => String(index)}
+      ItemSeparatorComponent={RowLine}
+      renderItem={({ item, index }) => <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} />}
+    />
+  );
+}
+
+const BarListRow = memo(function BarListRow({
+  row,
+  position,
+  scale,
+}: {
+  row: BarRow;
+  position: number | null;
+  scale: number | null;
+}) {
+  const { barPercent, valueText } = barLook(row, scale);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${position !== null ? `${position}. ` : ''}${row.name}, ${valueText}`}
+    >
+      {position !== null ? <Text style={styles.position}>{position}</Text> : null}
+      <View style={styles.main}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name}
+        </Text>
+        <View style={styles.track}>
+          <View style={[styles.bar, { width: `${barPercent}%` }]} />
+        </View>
+      </View>
+      <Text style={styles.value}>{valueText}</Text>
+    </View>
+  );
+});
+
+function RowLine() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.surface },
+  row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
+  position: { width: 32, color: colors.textMuted, fontSize: fontSizes.label },
+  main: { flex: 1 },
+  name: { color: colors.text, fontSize: fontSizes.body, marginBottom: space.xs },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
+  bar: { height: 8, borderRadius: 4, backgroundColor: colors.brandLight },
+  value: { width: 64, textAlign: 'right', color: colors.textMuted, fontSize: fontSizes.label },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

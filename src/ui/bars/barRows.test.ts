@@ -1,0 +1,38 @@
+import { barLook, barScale, type BarRow } from './barRows';
+
+describe('bar rows', () => {
+  it.each<[string, BarRow[], [number, string][]]>([
+    [
+      'values scale to the first row',
+      [
+        { name: 'a', value: 50 },
+        { name: 'b', value: 25 },
+        { name: 'c', value: 10 },
+      ],
+      [
+        [100, '50'],
+        [50, '25'],
+        [20, '10'],
+      ],
+    ],
+    ['percent 0 has no bar', [{ name: 'a', percent: 0 }], [[0, '0%']]],
+    ['percent kept as written', [{ name: 'a', percent: 7.25 }], [[7.25, '7.25%']]],
+    // The first value is 0: no scale, so no bars, yet the values still show.
+    [
+      'no scale when the first value is 0',
+      [
+        { name: 'a', value: 0 },
+        { name: 'b', value: 5 },
+      ],
+      [
+        [0, '0'],
+        [0, '5'],
+      ],
+    ],
+    ['a share above 100 fills the track', [{ name: 'a', percent: 140 }], [[100, '140%']]],
+    ['a percentage wins over a value', [{ name: 'a', value: 10, percent: 30 }], [[30, '10']]],
+  ])('%s', (_note, rows, expected) => {
+    const scale = barScale(rows);
+    expect(rows.map((row) => barLook(row, scale)).map((look) => [look.barPercent, look.valueText])).toEqual(expected);
+  });
+});
