@@ -16,13 +16,13 @@ describe('deviceTimeZone', () => {
       'runtime',
     ],
   ])('%s', (_note, calendars, expected) => {
-    jest.spyOn(Localization, 'getCalendars').mockImplementation(calendars);
+    jest.spyOn(Localization, 'getCalendars').mockImplementation(calendars as () => [Localization.Calendar]);
     const runtime = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
     expect(deviceTimeZone()).toBe(expected === 'runtime' ? runtime : expected);
   });
 
   it('is never empty when Intl reports no zone', () => {
-    jest.spyOn(Localization, 'getCalendars').mockReturnValue([]);
+    jest.spyOn(Localization, 'getCalendars').mockReturnValue([] as unknown as [Localization.Calendar]);
     jest
       .spyOn(Intl, 'DateTimeFormat')
       .mockImplementation(() => ({ resolvedOptions: () => ({ timeZone: '' }) }) as unknown as Intl.DateTimeFormat);
