@@ -20,14 +20,14 @@ const cursorOf = (entry: Parameters<typeof backend.paramsOf>[0]) =>
  * Signs in the way a user does: the welcome card's button, then the stand-in
  * Instagram page. Null when this build has no way to sign in yet.
  */
-async function signedIn(userName: string): Promise<AppSession | null> {
+async function signedIn(userName: string): Promise<AppSession> {
   const app = await openApp();
   const button = app.page.getByText('Sign In with Instagram', { exact: true });
   try {
     await button.first().waitFor({ timeout: 15000 });
-  } catch {
+  } catch (error) {
     await app.close();
-    return null;
+    throw error;
   }
   await button.first().click();
   await logInOnInstagram(app.page, userName);
@@ -58,12 +58,8 @@ async function openList(app: AppSession, title: string) {
 const list = (page: Page) => page.getByTestId('people-list');
 
 async function journey(name: string, body: (app: AppSession) => Promise<void>) {
-  test(name, async (t) => {
+  test(name, async () => {
     const app = await signedIn('pat_people');
-    if (!app) {
-      t.skip('this build has no sign-in on the welcome card yet');
-      return;
-    }
     const errors: string[] = [];
     app.page.on('pageerror', (e) => errors.push(e.message));
     try {

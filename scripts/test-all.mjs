@@ -67,6 +67,7 @@ await parallelSteps([
     args: [path.join(root, 'scripts/typecheckPlatform.mjs'), platform],
   })),
   { name: 'lint', command: 'npm', args: ['run', '--silent', 'lint'] },
+  { name: 'layers', command: process.execPath, args: [path.join(root, 'scripts/checkLayers.mjs')] },
 ]);
 const phoneOut = path.join(tmp, 'phone');
 await parallelSteps([

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/header/ScreenHeader';
+import { PageBoundary } from '../ui/PageBoundary';
+import { colors } from '../ui/theme/tokens';
 import type { EntryOptions } from '../navigation/navigation';
 import type { AnyRoute, NavigatorApi, SavedState } from '../navigation/types';
 import { pageFor } from './pages';
@@ -28,7 +30,9 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
       />
       <View style={styles.page}>
         {/* The options' inputs come first so they can never replace the frame's own. */}
-        <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />
+        <PageBoundary name={route.path}>
+          <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />
+        </PageBoundary>
       </View>
       <PromotionPopupSlot navigator={navigator} route={route} />
     </View>
@@ -36,6 +40,6 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, flexDirection: 'column', backgroundColor: '#fff' },
+  column: { flex: 1, flexDirection: 'column', backgroundColor: colors.surface },
   page: { flex: 1 },
 });

@@ -1,9 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { t } from '../i18n';
-import { ActionButton } from './widgets/ActionButton';
 import { Loader } from './widgets/Loader';
-import { NetProblem } from './widgets/NetProblem';
+import { RetryNotice } from './widgets/RetryNotice';
 
 /** A component whose code arrives later; `preload` fetches it ahead of the first draw. */
 export type DeferredComponent<P extends object> = ComponentType<P> & {
@@ -72,7 +69,7 @@ export function deferred<P extends object>(
     // effect above picks the answer up; this call only starts (or joins) the same load.
     if (!failed) preload().catch(() => undefined);
     if (Placeholder) return <Placeholder {...props} />;
-    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    if (failed) return <RetryNotice onRetry={() => setFailed(false)} />;
     return <Loader />;
   }
 
@@ -96,19 +93,3 @@ export function schedulePreload(): () => void {
   const timer = setTimeout(() => void preloadDeferred(), PRELOAD_AFTER_MS);
   return () => clearTimeout(timer);
 }
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.fill}>
-      <NetProblem />
-      <View style={styles.retry}>
-        <ActionButton title={t('TRY_AGAIN')} onPress={onRetry} />
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  retry: { padding: 16, alignItems: 'center' },
-});
