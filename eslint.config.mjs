@@ -50,4 +50,34 @@ export default tseslint.config(
       'no-console': 'error',
     },
   },
+  {
+    // Colours and text sizes come from the theme, so a change of look is one edit.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/ui/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${LOG_CALL} Identifier[name=${SECRET_NAMES}]`,
+          message: 'Do not log credentials or tokens.',
+        },
+        {
+          selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAMES}]`,
+          message: 'Do not log credentials or tokens.',
+        },
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
+          message: 'Take colours from colors in src/ui/theme/tokens.ts.',
+        },
+        {
+          selector: 'Property[key.name="fontSize"][value.type="Literal"]',
+          message: 'Take text sizes from fontSizes in src/ui/theme/tokens.ts.',
+        },
+        {
+          selector: 'JSXAttribute[name.name="fontSize"] > JSXExpressionContainer > Literal',
+          message: 'Take text sizes from fontSizes in src/ui/theme/tokens.ts.',
+        },
+      ],
+    },
+  },
 );

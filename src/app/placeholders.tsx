@@ -5,6 +5,7 @@ import { t } from '../i18n';
 import type { AnyRoute, NavigatorApi, ScreenProps } from '../navigation/types';
 import { GRAY_DARKER } from '../ui/theme/palette';
 import { ScreenContainer } from '../ui/widgets/ScreenContainer';
+import { fontSizes } from '../ui/theme/tokens';
 
 /** A screen not built yet: its title, nothing else. */
 export function PlaceholderPage({ route }: ScreenProps) {
@@ -27,5 +28,5 @@ export function RatingDialogSlot() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: GRAY_DARKER, fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  title: { color: GRAY_DARKER, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { Touchable } from '../ui/widgets';
 import { Tracker } from '../tracking/tracker';
 import { headerCounts } from './countTexts';
 import { profileLinks } from './profileLinks';
+import { colors, fontSizes } from '../ui/theme/tokens';
 
 /**
  * One Instagram account's header card: picture, name and three counts. The
@@ -31,7 +32,7 @@ export interface AccountHeaderProps {
 
 const AVATAR = 72;
 // PRIMARY (#0D47A1) at two thirds: the picture shows through, white text stays readable.
-const PANEL_TINT = 'rgba(13, 71, 161, 0.66)';
+const PANEL_TINT = colors.brandTint;
 
 /** Asks before leaving for Instagram; the app link first, the web profile when no app takes it. */
 export function confirmOpenProfile(userName: string): void {
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -160,16 +161,16 @@ const styles = StyleSheet.create({
     height: AVATAR + 8,
     borderRadius: (AVATAR + 8) / 2,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: colors.onBrandEdge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  noAvatar: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  noAvatar: { backgroundColor: colors.onBrandFaint },
   column: { flex: 1, marginLeft: 12 },
-  name: { color: WHITE, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  name: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   countItem: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },
-  count: { color: WHITE, fontSize: 17, fontWeight: '600' },
-  countLabel: { color: WHITE, fontSize: 11, opacity: 0.9 },
+  count: { color: WHITE, fontSize: fontSizes.lead, fontWeight: '600' },
+  countLabel: { color: WHITE, fontSize: fontSizes.caption, opacity: 0.9 },
 });

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../ui/theme/palette';
+import { fontSizes } from '../ui/theme/tokens';
 import { dayLabel, xTicks, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
 import { describeSeries } from './chartSummary';
@@ -71,7 +72,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
                 strokeWidth={0.5}
               />
               <Line x1={leftMargin - 3} x2={leftMargin} y1={y(tick)} y2={y(tick)} stroke={GRAY} />
-              <SvgText x={leftMargin - 5} y={y(tick) + 3} fontSize={9} fill={GRAY_DARK} textAnchor="end">
+              <SvgText x={leftMargin - 5} y={y(tick) + 3} fontSize={fontSizes.axis} fill={GRAY_DARK} textAnchor="end">
                 {String(tick)}
               </SvgText>
             </G>
@@ -93,7 +94,13 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
                 y2={HEIGHT - MARGIN_BOTTOM + 3}
                 stroke={GRAY}
               />
-              <SvgText x={x(tick)} y={HEIGHT - MARGIN_BOTTOM + 13} fontSize={9} fill={GRAY_DARK} textAnchor="middle">
+              <SvgText
+                x={x(tick)}
+                y={HEIGHT - MARGIN_BOTTOM + 13}
+                fontSize={fontSizes.axis}
+                fill={GRAY_DARK}
+                textAnchor="middle"
+              >
                 {dayLabel(startDate, tick)}
               </SvgText>
             </G>

@@ -25,6 +25,7 @@ import {
   startsOpeningDrag,
   type DrawerSide,
 } from './drawerGesture';
+import { colors } from '../ui/theme/tokens';
 
 const DURATION = 220;
 
@@ -208,13 +209,13 @@ function useOpenedDrawerFocus(open: boolean, panel: RefObject<View | null>, onCl
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  shade: { backgroundColor: '#000' },
+  shade: { backgroundColor: colors.shadow },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     backgroundColor: WHITE,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 16,

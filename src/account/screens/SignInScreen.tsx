@@ -10,6 +10,7 @@ import { authorizationAddress, classifyAddress, mayLoadAddress } from '../redire
 import { signIn } from '../session';
 import { GRAY_DARK, WHITE } from '../../ui/theme/palette';
 import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../ui/widgets';
+import { fontSizes } from '../../ui/theme/tokens';
 
 export const LOAD_TIMEOUT_MS = 60000;
 
@@ -107,7 +108,7 @@ export function SignInScreen({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { textAlign: 'center', fontSize: 16, marginBottom: 16, color: GRAY_DARK },
+  error: { textAlign: 'center', fontSize: fontSizes.bodyLarge, marginBottom: 16, color: GRAY_DARK },
   page: { flexGrow: 1 },
   webFrame: { flex: 1, minHeight: 360 },
   web: { flex: 1 },
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     justifyContent: 'center',
   },
-  help: { textAlign: 'center', fontSize: 12, color: GRAY_DARK, paddingHorizontal: 16, paddingVertical: 6 },
+  help: { textAlign: 'center', fontSize: fontSizes.small, color: GRAY_DARK, paddingHorizontal: 16, paddingVertical: 6 },
 });

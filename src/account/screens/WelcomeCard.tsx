@@ -7,6 +7,7 @@ import { LOGO } from '../../ui/images';
 import { statusBarHeight } from '../../ui/statusBarHeight';
 import { ACCENT, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { ActionButton, AppIcon, FillScrollView } from '../../ui/widgets';
+import { fontSizes } from '../../ui/theme/tokens';
 
 const LOGO_SIZE = 120;
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  desc: { color: WHITE, fontSize: 20, textAlign: 'center', marginBottom: 24 },
+  desc: { color: WHITE, fontSize: fontSizes.title, textAlign: 'center', marginBottom: 24 },
   logoFrame: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
@@ -71,9 +72,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   space: { flexGrow: 1, minHeight: 24 },
-  getStarted: { color: WHITE, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  getStarted: { color: WHITE, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
   signIn: { backgroundColor: WHITE, borderColor: WHITE, alignSelf: 'stretch', paddingVertical: 12 },
-  signInText: { color: ACCENT, fontSize: 16, fontWeight: '600', marginStart: 10 },
-  terms: { color: WHITE, fontSize: 12, textAlign: 'center', marginTop: 16 },
+  signInText: { color: ACCENT, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginStart: 10 },
+  terms: { color: WHITE, fontSize: fontSizes.small, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },
 });

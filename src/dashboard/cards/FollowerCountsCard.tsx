@@ -7,6 +7,7 @@ import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { newCountLine, totalLine } from '../countTexts';
 import type { Navigate } from './types';
+import { fontSizes } from '../../ui/theme/tokens';
 
 /** Total and new followers, total and newly lost followers. */
 export function FollowerCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
@@ -67,6 +68,6 @@ function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {
 
 const styles = StyleSheet.create({
   amounts: { alignItems: 'flex-end', marginLeft: 8 },
-  newEmphasised: { color: PRIMARY, fontSize: 16, fontWeight: '600' },
-  plain: { color: GRAY_DARK, fontSize: 13, textAlign: 'right' },
+  newEmphasised: { color: PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  plain: { color: GRAY_DARK, fontSize: fontSizes.note, textAlign: 'right' },
 });

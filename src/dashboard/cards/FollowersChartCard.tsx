@@ -8,6 +8,7 @@ import { Tracker } from '../../tracking/tracker';
 import { describeSeries } from '../chartSummary';
 import { LazyTrendChart } from '../LazyTrendChart';
 import type { Navigate } from './types';
+import { fontSizes } from '../../ui/theme/tokens';
 
 /** The follower history as three small charts, each opening its list. */
 export function FollowersChartCard({ series, navigate }: { series: FollowersSeries; navigate: Navigate }) {
@@ -39,5 +40,5 @@ export function FollowersChartCard({ series, navigate }: { series: FollowersSeri
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE },
   panel: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: BORDER },
-  title: { color: GRAY_DARKER, fontSize: 15, fontWeight: '500', marginBottom: 4 },
+  title: { color: GRAY_DARKER, fontSize: fontSizes.body, fontWeight: '500', marginBottom: 4 },
 });

@@ -7,6 +7,7 @@ import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { relationshipCountText } from '../countTexts';
 import type { Navigate } from './types';
+import { fontSizes } from '../../ui/theme/tokens';
 
 /** Friends, fans and not following back, each with its list's size. */
 export function RelationshipCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
@@ -58,5 +59,5 @@ function spoken(title: string, desc: string, count: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  count: { color: GRAY_DARKER, fontSize: 22, marginLeft: 8 },
+  count: { color: GRAY_DARKER, fontSize: fontSizes.display, marginLeft: 8 },
 });

@@ -22,6 +22,7 @@ import {
   type ListItem,
 } from './listItems';
 import { PersonRow, type ListMode } from './PersonRow';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export interface PeopleListProps {
   /** Grouped list; when present it is shown and `rows` is ignored. */
@@ -134,10 +135,10 @@ function FooterLoader() {
 const FOOTER_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  headerCell: { backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: colors.surface },
+  headerCell: { backgroundColor: colors.surface },
   header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
   splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: GRAY_LIGHTER },
-  headerText: { fontSize: 14, fontWeight: '600', color: GRAY_DARK },
+  headerText: { fontSize: fontSizes.label, fontWeight: '600', color: GRAY_DARK },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import type { PersonId } from '../personRecord';
 import { ROW_HEIGHT } from './listItems';
 import { pictureOf, textOf } from './personText';
 import { RelationButton } from './RelationButton';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export type ListMode = 'likes' | 'comments';
 
@@ -85,14 +86,20 @@ const AVATAR = 44;
 
 const styles = StyleSheet.create({
   // The end padding keeps the button off the edge; the pressable area pads itself.
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 12, backgroundColor: '#fff' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: 12,
+    backgroundColor: colors.surface,
+  },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_LIGHTER },
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
-  positionText: { fontSize: 16, fontWeight: '600', color: GRAY_DARKER },
+  positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: GRAY_DARKER },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  counterText: { fontSize: 11, color: GRAY, marginStart: 2 },
+  counterText: { fontSize: fontSizes.caption, color: GRAY, marginStart: 2 },
   names: { flex: 1, justifyContent: 'center', marginStart: 12 },
-  fullName: { fontSize: 15, color: GRAY_DARKER },
-  login: { fontSize: 13, color: GRAY },
+  fullName: { fontSize: fontSizes.body, color: GRAY_DARKER },
+  login: { fontSize: fontSizes.note, color: GRAY },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppIcon, Touchable } from '../../ui/widgets';
 import { GRAY_LIGHTEST, WHITE } from '../../ui/theme/palette';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export interface MediaCellProps {
   readonly values: MediaCellValues;
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.pictureShade,
   },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  barText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+  barText: { color: WHITE, fontSize: fontSizes.note, fontWeight: '600' },
   count: { marginStart: 3, marginEnd: 10 },
 });

@@ -7,6 +7,7 @@ import { recordsOf, type PostRecord } from '../personRecord';
 import { MediaCell } from './MediaCell';
 import { mediaCellValues, type MediaCellValues } from './mediaCellValues';
 import { offerToOpenPost } from './openPost';
+import { colors } from '../../ui/theme/tokens';
 
 export interface MediaGridProps {
   readonly rows: readonly PostRecord[] | null | undefined;
@@ -55,7 +56,7 @@ export function MediaGrid({
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: colors.surface },
   column: { flexDirection: 'column' },
   flow: { flexDirection: 'row', flexWrap: 'wrap' },
   line: { height: 1, backgroundColor: GRAY_LIGHTER },

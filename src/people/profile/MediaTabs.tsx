@@ -9,6 +9,7 @@ import { TabBar } from '../../ui/widgets/TabBar';
 import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
 import type { MediaCellValues } from './mediaCellValues';
+import { fontSizes } from '../../ui/theme/tokens';
 
 export const MEDIA_TABS = [
   { key: 'theirs', title: 'P.MEDIA.THEIRS' },
@@ -85,6 +86,6 @@ export function MediaTabs(props: MediaTabsProps) {
 
 const styles = StyleSheet.create({
   private: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 32 },
-  privateText: { marginStart: 8, fontSize: 15, color: GRAY_DARK },
+  privateText: { marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
   grid: { minHeight: 160, paddingTop: 2 },
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 /** One post: the full picture, its counts and caption. Loads nothing. */
 export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
@@ -29,9 +30,9 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.surface },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: GRAY_LIGHTEST },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
-  count: { marginStart: 4, marginEnd: 16, fontSize: 15, color: GRAY_DARKER },
-  caption: { padding: 12, fontSize: 15, color: GRAY_DARKER },
+  count: { marginStart: 4, marginEnd: 16, fontSize: fontSizes.body, color: GRAY_DARKER },
+  caption: { padding: 12, fontSize: fontSizes.body, color: GRAY_DARKER },
 });

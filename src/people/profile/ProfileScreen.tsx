@@ -24,6 +24,7 @@ import { relationRequest } from '../list/relationLook';
 import { MediaTabs } from './MediaTabs';
 import { createSampler, SCROLL_SAMPLE_MS, wantsNextPosts, type ScrollPosition } from './postsPaging';
 import { relationBarRow } from './relationBar';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 const flag = (map: Readonly<Record<string, boolean>>, key: string) => ownEntry(map, key) === true;
 
@@ -143,10 +144,10 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: '#fff' },
+  screen: { backgroundColor: colors.surface },
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  removed: { fontSize: 17, color: GRAY_DARKER },
+  removed: { fontSize: fontSizes.lead, color: GRAY_DARKER },
   relationBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  relationText: { marginStart: 8, fontSize: 15, color: GRAY_DARK },
+  relationText: { marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
 });

@@ -5,6 +5,7 @@ import { ScreenContainer } from '../../ui/widgets';
 import type { PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
 import { PeopleList } from '../list/PeopleList';
+import { colors } from '../../ui/theme/tokens';
 
 interface ListBinding {
   readonly read: (state: AppState) => {
@@ -30,7 +31,7 @@ export function listScreen(binding: ListBinding) {
       if (!restored.current) void dispatch(binding.open());
     }, [dispatch]);
     return (
-      <ScreenContainer style={{ backgroundColor: '#fff' }}>
+      <ScreenContainer style={{ backgroundColor: colors.surface }}>
         <PeopleList
           sections={shown.sections}
           rows={shown.rows}

@@ -11,6 +11,7 @@ import { BORDER, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
+import { fontSizes } from '../../ui/theme/tokens';
 
 export interface ScreenHeaderProps {
   readonly navigator: NavigatorApi;
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER,
   },
   row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  title: { flex: 1, color: WHITE, fontSize: 19, fontWeight: '500', marginHorizontal: 8 },
+  title: { flex: 1, color: WHITE, fontSize: fontSizes.heading, fontWeight: '500', marginHorizontal: 8 },
 });

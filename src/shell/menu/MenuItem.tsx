@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { Touchable } from '../../ui/widgets/Touchable';
+import { fontSizes } from '../../ui/theme/tokens';
 
 export interface MenuItemProps {
   readonly icon: string;
@@ -31,5 +32,5 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   selected: { backgroundColor: GRAY_LIGHTEST },
-  text: { flex: 1, marginStart: 24, color: GRAY_DARKER, fontSize: 15, fontWeight: '500' },
+  text: { flex: 1, marginStart: 24, color: GRAY_DARKER, fontSize: fontSizes.body, fontWeight: '500' },
 });

@@ -12,6 +12,7 @@ import { Separator } from '../../ui/widgets/Separator';
 import { readListFlags } from './listFlags';
 import { MenuItem } from './MenuItem';
 import { menuEntries } from './menuRows';
+import { fontSizes } from '../../ui/theme/tokens';
 
 export interface SideMenuProps {
   readonly route: AnyRoute | null | undefined;
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     backgroundColor: PRIMARY,
   },
-  headerText: { color: WHITE, fontSize: 18, fontWeight: '500', maxWidth: '100%' },
+  headerText: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', maxWidth: '100%' },
   list: { paddingVertical: 8 },
 });
 

@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
 import type { DialogButton } from '../../core/dialogTypes';
 import { GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
+import { colors, fontSizes } from '../theme/tokens';
 
 type WebElement = { focus?: () => void };
 
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -123,13 +124,13 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingHorizontal: 24,
     paddingBottom: 10,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     elevation: 24,
   },
-  title: { color: GRAY_DARKER, fontSize: 19, fontWeight: '600', marginBottom: 12 },
-  message: { color: GRAY_DARK, fontSize: 15, lineHeight: 22, marginBottom: 12 },
+  title: { color: GRAY_DARKER, fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 12 },
+  message: { color: GRAY_DARK, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginEnd: -12 },
   button: {
     minHeight: 40,
@@ -139,7 +140,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  buttonActive: { backgroundColor: 'rgba(13, 71, 161, 0.08)' },
-  buttonPressed: { backgroundColor: 'rgba(13, 71, 161, 0.16)' },
-  buttonText: { color: PRIMARY, fontSize: 15, fontWeight: '600', textTransform: 'uppercase', letterSpacing: 0.5 },
+  buttonActive: { backgroundColor: colors.brandHover },
+  buttonPressed: { backgroundColor: colors.brandPressed },
+  buttonText: {
+    color: PRIMARY,
+    fontSize: fontSizes.body,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+  },
 });

@@ -46,6 +46,7 @@ export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } a
 
 /** Text sizes, smallest first. */
 export const fontSizes = {
+  axis: 9,
   caption: 11,
   small: 12,
   note: 13,

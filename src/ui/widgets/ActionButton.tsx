@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { upperCase } from '../../i18n';
 import { PRIMARY, WHITE } from '../theme/palette';
+import { fontSizes } from '../theme/tokens';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   readonly title?: string;
@@ -85,6 +86,6 @@ const sizes = StyleSheet.create({
 });
 
 const textSizes = StyleSheet.create({
-  sm: { fontSize: 12 },
-  md: { fontSize: 15 },
+  sm: { fontSize: fontSizes.small },
+  md: { fontSize: fontSizes.body },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps,
 import { BORDER, GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
+import { fontSizes } from '../theme/tokens';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
   readonly icon?: string;
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   },
   icon: { marginEnd: 16 },
   main: { flex: 1 },
-  title: { color: GRAY_DARKER, fontSize: 16, fontWeight: '500' },
-  desc: { color: GRAY_DARK, fontSize: 13, marginTop: 2 },
+  title: { color: GRAY_DARKER, fontSize: fontSizes.bodyLarge, fontWeight: '500' },
+  desc: { color: GRAY_DARK, fontSize: fontSizes.note, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../theme/palette';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
+import { fontSizes } from '../theme/tokens';
 
 export interface MenuRowProps {
   readonly icon: string;
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   textBox: { flex: 1, marginStart: 20 },
-  text: { color: GRAY_DARKER, fontSize: 16 },
+  text: { color: GRAY_DARKER, fontSize: fontSizes.bodyLarge },
 });
