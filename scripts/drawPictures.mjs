@@ -1,9 +1,9 @@
 // Draws the application's section pictures as PNG files under src/img/ (the
-// logo, src/img/logo.png, is drawn with the app icon). Run with `node scripts/drawPictures.mjs`; the output is committed.
+// logo, src/img/logo.png, is drawn with the app icon). `npm run images` runs it; the output is committed.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
+import { encodePng } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const IMG = path.join(root, 'src/img');
@@ -111,47 +111,9 @@ function render(size, layers) {
       }
     }
   }
-  const out = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    out[y * (size * 4 + 1)] = 0;
-    for (let x = 0; x < size * 4; x++) {
-      const v = px[y * size * 4 + x];
-      out[y * (size * 4 + 1) + 1 + x] = Math.round(x % 4 === 3 ? v * 255 : v);
-    }
-  }
-  return encodePng(size, size, out);
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encodePng(width, height, raw) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.writeUInt8(8, 8); // bit depth
-  ihdr.writeUInt8(6, 9); // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const pixels = new Uint8Array(size * size * 4);
+  for (let i = 0; i < pixels.length; i++) pixels[i] = Math.round(i % 4 === 3 ? px[i] * 255 : px[i]);
+  return encodePng({ width: size, height: size, channels: 4, pixels }, { filters: 'none' });
 }
 
 // ---- the pictures: a tinted disc with one simple figure in the brand colours ----

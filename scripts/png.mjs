@@ -54,8 +54,12 @@ function predict(type, row, up, i, bpp) {
   }
 }
 
-/** Encodes `pixels` (row-major, `channels` 3 = RGB or 4 = RGBA bytes per pixel) as a PNG file. */
-export function encodePng({ width, height, channels, pixels }) {
+/**
+ * Encodes `pixels` (row-major, `channels` 3 = RGB or 4 = RGBA bytes per pixel) as a PNG file.
+ * `filters: 'none'` skips the per-row filter search: flat drawings come out smaller without it, and
+ * the simulator draws its pictures on request.
+ */
+export function encodePng({ width, height, channels, pixels }, { filters = 'adaptive' } = {}) {
   if (!COLOR_TYPE[channels]) throw new Error(`unsupported channel count ${channels}`);
   const stride = width * channels;
   const out = Buffer.alloc((stride + 1) * height);
@@ -64,7 +68,7 @@ export function encodePng({ width, height, channels, pixels }) {
     const row = pixels.subarray(y * stride, (y + 1) * stride);
     // The usual heuristic: the filter whose output has the smallest sum of magnitudes.
     let best = null;
-    for (let type = 0; type <= 4; type += 1) {
+    for (let type = 0; type <= (filters === 'none' ? 0 : 4); type += 1) {
       const line = Buffer.alloc(stride + 1);
       line[0] = type;
       let cost = 0;
