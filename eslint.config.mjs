@@ -7,6 +7,14 @@ const SECRET_NAMES = '/(token|accessToken|fcmToken|password|clientKey|auth|devKe
 const LOG_CALL =
   'CallExpression:matches([callee.object.name=/^(console|debugLog|log)$/], [callee.object.property.name=/^(debugLog|log)$/])';
 
+const NO_SECRETS_IN_LOGS = [
+  { selector: `${LOG_CALL} Identifier[name=${SECRET_NAMES}]`, message: 'Do not log credentials or tokens.' },
+  {
+    selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAMES}]`,
+    message: 'Do not log credentials or tokens.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -30,17 +38,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${LOG_CALL} Identifier[name=${SECRET_NAMES}]`,
-          message: 'Do not log credentials or tokens.',
-        },
-        {
-          selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAMES}]`,
-          message: 'Do not log credentials or tokens.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_SECRETS_IN_LOGS],
     },
   },
   {
@@ -55,16 +53,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/ui/theme/**'],
     rules: {
+      // A later block's list replaces this one's: it repeats these.
       'no-restricted-syntax': [
         'error',
-        {
-          selector: `${LOG_CALL} Identifier[name=${SECRET_NAMES}]`,
-          message: 'Do not log credentials or tokens.',
-        },
-        {
-          selector: `${LOG_CALL} MemberExpression[property.name=${SECRET_NAMES}]`,
-          message: 'Do not log credentials or tokens.',
-        },
+        ...NO_SECRETS_IN_LOGS,
         {
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
           message: 'Take colours from colors in src/ui/theme/tokens.ts.',
