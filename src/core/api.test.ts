@@ -9,7 +9,7 @@ import { createCallApi, readAnswer, requestBody, type ApiOutcome } from './api';
 
 const KEY = 'a'.repeat(64);
 
-type Reply = { status?: number; body?: string; reset?: boolean };
+type Reply = { status?: number; body?: string; reset?: boolean; hang?: boolean };
 
 /** A real HTTP server on loopback whose next answers the test decides. */
 function startServer() {
@@ -26,6 +26,7 @@ function startServer() {
         req.socket.destroy();
         return;
       }
+      if (reply.hang) return;
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(reply.body ?? '');
     });
@@ -155,6 +156,12 @@ describe('callApi over HTTP', () => {
     expect((outcome as { message: string }).message).not.toBe('');
   });
 
+  it('gives up on a backend that never answers, as a failure without code', async () => {
+    server.answer({ hang: true });
+    const impatient = createCallApi({ endpoint: server.url, clientKey: KEY, fetch: nodeFetch, timeoutMs: 150 });
+    await expect(impatient('getFollowers')).resolves.toEqual({ ok: false, message: 'Request timed out', code: null });
+  });
+
   it('delivers the outcome after callApi has returned', async () => {
     server.answer({ body: '{"result": 1}' });
     let delivered = false;
@@ -195,6 +202,28 @@ describe('callApi with hostile input', () => {
     const call = createCallApi({ endpoint: 'x', clientKey: KEY, fetch: () => Promise.reject(new TypeError('boom')) });
     await expect(call('m', { cyclic })).resolves.toMatchObject({ ok: false, code: null });
     await expect(call('m')).resolves.toEqual({ ok: false, message: 'boom', code: null });
+  });
+
+  it('times out a transport that ignores the abort signal, and reads an answer in time', async () => {
+    let signal: AbortSignal | undefined;
+    const stuck = createCallApi({
+      endpoint: 'x',
+      clientKey: KEY,
+      timeoutMs: 50,
+      fetch: (_url, init) => {
+        signal = init.signal;
+        return new Promise(() => {});
+      },
+    });
+    await expect(stuck('m')).resolves.toMatchObject({ ok: false, message: 'Request timed out' });
+    expect(signal).toBeDefined();
+    const quick = createCallApi({
+      endpoint: 'x',
+      clientKey: KEY,
+      timeoutMs: 50,
+      fetch: async () => ({ text: async () => '{"result": 7}' }),
+    });
+    await expect(quick('m')).resolves.toEqual({ ok: true, result: 7 });
   });
 
   it('answers deep nesting with a value or a failure, not a stack overflow', () => {

@@ -16,10 +16,40 @@ export interface ApiTransport {
   readonly clientKey: string;
   readonly fetch: (
     url: string,
-    init: { method: string; headers: Record<string, string>; body: string },
+    init: { method: string; headers: Record<string, string>; body: string; signal?: AbortSignal },
   ) => Promise<{
     text(): Promise<string>;
   }>;
+  /** How long a call may take, answer read included, before it fails; none when left out. */
+  readonly timeoutMs?: number;
+}
+
+/**
+ * A backend that never answers must not leave a loader forever. Fifteen seconds is
+ * well past the slowest answer a phone on a weak network gets in a healthy system
+ * (the analyses are computed ahead on the server), and short enough that the user is
+ * shown the network notice and pull-to-refresh before giving up on the app.
+ */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** A signal that aborts after `ms`; runtimes without `AbortSignal.timeout` get the timer form. */
+function timeoutSignal(ms: number): { signal?: AbortSignal; done(): void } {
+  if (typeof AbortSignal !== 'undefined' && typeof AbortSignal.timeout === 'function') {
+    return { signal: AbortSignal.timeout(ms), done() {} };
+  }
+  if (typeof AbortController === 'undefined') return { done() {} };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), ms);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
+
+/** Fails after `ms` whatever the transport does with the signal (a stand-in fetch may ignore it). */
+function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('Request timed out')), ms);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
 export type CallApi = (method: string, params?: ApiParams) => Promise<ApiOutcome>;
@@ -83,15 +113,25 @@ export function createCallApi(transport: ApiTransport): CallApi {
       return { ok: false, message: transportMessage(error), code: null };
     }
     let text: string;
+    const limit = transport.timeoutMs;
+    const timeout = limit === undefined ? { done() {} } : timeoutSignal(limit);
     try {
-      const response = await transport.fetch(transport.endpoint, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body,
-      });
-      text = await response.text();
+      const exchange = (async () => {
+        const response = await transport.fetch(transport.endpoint, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body,
+          ...('signal' in timeout && timeout.signal ? { signal: timeout.signal } : {}),
+        });
+        return response.text();
+      })();
+      text = await (limit === undefined ? exchange : withDeadline(exchange, limit));
     } catch (error) {
-      return { ok: false, message: transportMessage(error), code: null };
+      const timedOut =
+        error instanceof Error && (error.name === 'TimeoutError' || error.message === 'Request timed out');
+      return { ok: false, message: timedOut ? 'Request timed out' : transportMessage(error), code: null };
+    } finally {
+      timeout.done();
     }
     return readAnswer(text);
   };

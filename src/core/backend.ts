@@ -1,10 +1,11 @@
-import { createCallApi, type CallApi } from './api';
+import { createCallApi, REQUEST_TIMEOUT_MS, type CallApi } from './api';
 import { config } from './config';
 
 let current: CallApi = createCallApi({
   endpoint: `${config.backendUrl}/api/`,
   clientKey: config.clientKey,
   fetch: (url, init) => fetch(url, init),
+  timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
 /** The app's one backend client. */
