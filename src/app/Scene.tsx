@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenHeader } from '../shell/header/ScreenHeader';
 import type { EntryOptions } from '../navigation/navigation';
 import type { AnyRoute, NavigatorApi, SavedState } from '../navigation/types';
+import { PromoHost } from '../promo/PromoHost';
 import { pageFor } from './pages';
-import { PromotionPopupSlot } from './placeholders';
 
 export interface SceneProps {
   readonly navigator: NavigatorApi;
@@ -30,7 +30,7 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
         {/* The options' inputs come first so they can never replace the frame's own. */}
         <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />
       </View>
-      <PromotionPopupSlot navigator={navigator} route={route} />
+      <PromoHost navigator={navigator} route={route} />
     </View>
   );
 }
