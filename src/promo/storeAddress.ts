@@ -31,10 +31,14 @@ export type OpenAddress = (url: string) => Promise<boolean>;
 /** Opens the store app, else its web page once; a second failure is nobody's business. */
 export async function openStorePage(id: string, os: string, open: OpenAddress = openAddress): Promise<void> {
   const { app, web } = storeAddresses(id, os);
+  if (!(await opened(open, app))) await opened(open, web);
+}
+
+// openAddress never throws; one handed in that does counts as not opening.
+async function opened(open: OpenAddress, url: string): Promise<boolean> {
   try {
-    if (await open(app)) return;
-    await open(web);
+    return await open(url);
   } catch {
-    // openAddress never throws; an injected one that does changes nothing.
+    return false;
   }
 }
