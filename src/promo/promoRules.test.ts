@@ -93,6 +93,8 @@ describe('promoCandidates', () => {
     ['start 6 with the roll below the chance', promo(35), 6, 34.9, ['cross_promo']],
     ['a roll equal to the chance loses', promo(35), 6, 35, []],
     ['a chance of 100 always wins', promo(100), 7, 99.999, ['cross_promo']],
+    ['a chance of 1 wins one roll in a hundred', promo(1), 7, 0.99, ['cross_promo']],
+    ['a chance of 1 loses the other rolls', promo(1), 7, 1, []],
     ['a chance of 0 never wins', promo(0), 7, 0, []],
     ['a negative chance never wins', promo(-5), 7, 0, []],
     ['a chance above 100 always wins', promo(250), 7, 99.999, ['cross_promo']],
