@@ -25,7 +25,15 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
   const desc = promo.desc ? t(promo.desc) : '';
   return (
     // A transparent modal over the full screen: no sheet, so nothing to swipe away.
-    <Modal transparent visible animationType="fade" presentationStyle="overFullScreen" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      presentationStyle="overFullScreen"
+      // The dimming reaches under the status bar, as the app's own screens do.
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View style={styles.scrim}>
         <Pressable
           style={StyleSheet.absoluteFill}
