@@ -13,6 +13,8 @@ import { Navigator, type RenderScene } from '../navigation/Navigator';
 import { RouteTable } from '../navigation/routeTable';
 import type { AnyRoute } from '../navigation/types';
 import type { Store } from '../core/store/types';
+import { PromoPicker } from '../promo/PromoPicker';
+import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
 import { RatingDialogSlot } from './placeholders';
@@ -28,21 +30,27 @@ export const appStore: AppStore = createAppStore();
 export interface AppRootProps {
   readonly store?: AppStore;
   readonly pieces?: RootPieces;
+  /** The cross-promotion's picker; one of the root's own by default. */
+  readonly promoPicker?: PromoPicker;
 }
 
 /** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
-export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps) {
+export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: AppRootProps) {
   const provided = useMemo(() => store as unknown as Store<never>, [store]);
   const navigator = useRef<Navigation>(null);
   // The dashboard starts with an options record of its own, so the menu's
   // "Dashboard" (no options) is a new entry rather than a no-op.
   const [initialOptions] = useState(() => ({}));
+  // Created once with the root, however often the screens under it change.
+  const [promo] = useState(() => promoPicker ?? new PromoPicker({ store }));
 
   // Before the first display. (Layout animations need no switch: this React
   // Native runs only the new architecture, where they are always on.)
   useState(() => pieces.initRatingPrompt(store));
 
   const handleBackPress = useCallback((): boolean => {
+    // Phones hand a back press to an open popup themselves; a browser's back comes here.
+    if (promo.closeOnBack()) return true;
     const nav = navigator.current;
     if (!nav) return false;
     if (nav.isDrawerOpened()) {
@@ -50,7 +58,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
       return true;
     }
     return nav.pop();
-  }, []);
+  }, [promo]);
   const handleMenuPress = useCallback(() => navigator.current?.openDrawer(), []);
 
   const renderScene = useCallback<RenderScene>(
@@ -85,13 +93,26 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
     [store, pieces],
   );
 
+  useEffect(() => {
+    void promo.start();
+    return () => promo.destroy();
+  }, [promo]);
+
   // After the first display, in this order.
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     const back = registerBackHandler(handleBackPress);
     const nav = navigator.current;
-    const syncBack = () => back.setConsumable(!!nav && nav.backDepth() > 0);
+    // An open popup takes a back press too; the store tells when it opens, on every dispatch, so only changes go on.
+    let consumable: boolean | null = null;
+    const syncBack = () => {
+      const next = (!!nav && nav.backDepth() > 0) || store.getState().promoPicker.visible;
+      if (next === consumable) return;
+      consumable = next;
+      back.setConsumable(next);
+    };
     const unsubscribe = nav?.subscribe(syncBack);
+    const unsubscribeStore = store.subscribe(syncBack);
     syncBack();
     const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
     ServicesBridge.checkInitialNotification().catch(() => undefined);
@@ -100,6 +121,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
     return () => {
       cancelPreload();
       unsubscribe?.();
+      unsubscribeStore();
       back.remove();
       unsubscribeLaunch();
     };
@@ -107,19 +129,21 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
 
   return (
     <StoreContext.Provider value={provided}>
-      <View style={styles.root} {...rootDirectionProps()}>
-        {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
-        <StatusBar style="light" />
-        <Navigator
-          ref={navigator}
-          initialRoute={RouteTable.home}
-          initialOptions={initialOptions}
-          renderScene={renderScene}
-          renderDrawer={renderDrawer}
-        />
-        <RatingDialogSlot />
-        <DialogHost />
-      </View>
+      <PromoPickerContext.Provider value={promo}>
+        <View style={styles.root} {...rootDirectionProps()}>
+          {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
+          <StatusBar style="light" />
+          <Navigator
+            ref={navigator}
+            initialRoute={RouteTable.home}
+            initialOptions={initialOptions}
+            renderScene={renderScene}
+            renderDrawer={renderDrawer}
+          />
+          <RatingDialogSlot />
+          <DialogHost />
+        </View>
+      </PromoPickerContext.Provider>
     </StoreContext.Provider>
   );
 }

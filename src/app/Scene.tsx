@@ -4,8 +4,8 @@ import { PageBoundary } from '../ui/PageBoundary';
 import { colors } from '../ui/theme/tokens';
 import type { EntryOptions } from '../navigation/navigation';
 import type { AnyRoute, NavigatorApi, SavedState } from '../navigation/types';
+import { PromoHost } from '../promo/PromoHost';
 import { pageFor } from './pages';
-import { PromotionPopupSlot } from './placeholders';
 
 export interface SceneProps {
   readonly navigator: NavigatorApi;
@@ -34,7 +34,7 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
           <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />
         </PageBoundary>
       </View>
-      <PromotionPopupSlot navigator={navigator} route={route} />
+      <PromoHost navigator={navigator} route={route} />
     </View>
   );
 }

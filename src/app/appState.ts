@@ -9,6 +9,7 @@ import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people
 import { clearRelationships, relationshipsSlice } from '../people/relationshipsSlice';
 import { clearUsers, usersSlice } from '../people/usersSlice';
 import { checkToken, clear as clearNotifications, notificationsSlice } from '../services/notificationsSlice';
+import { promoPickerSlice } from '../promo/promoPickerSlice';
 import { remoteConfigSlice } from '../services/remoteConfigSlice';
 
 export type { AppDispatch, AppState, AppStore, AppThunk } from '../core/store/appState';
@@ -22,6 +23,7 @@ export function appSlices(): SliceMap<AppState> {
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
     users: usersSlice,
+    promoPicker: promoPickerSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
   };

@@ -2,7 +2,7 @@
 // its real screen or widget in pages.tsx / AppRoot.tsx when its issue lands.
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../i18n';
-import type { AnyRoute, NavigatorApi, ScreenProps } from '../navigation/types';
+import type { ScreenProps } from '../navigation/types';
 import { GRAY_DARKER } from '../ui/theme/palette';
 import { ScreenContainer } from '../ui/widgets/ScreenContainer';
 import { fontSizes } from '../ui/theme/tokens';
@@ -14,11 +14,6 @@ export function PlaceholderPage({ route }: ScreenProps) {
       <Text style={styles.title}>{t(route.title)}</Text>
     </ScreenContainer>
   );
-}
-
-/** Slot of the cross-promotion popup drawn above each page. */
-export function PromotionPopupSlot(_props: { navigator: NavigatorApi; route: AnyRoute }) {
-  return null;
 }
 
 /** Slot of the rating dialog drawn above everything. */
