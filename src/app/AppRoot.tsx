@@ -6,6 +6,7 @@ import { registerBackHandler } from '../platform/backButton';
 import { rootDirectionProps } from '../i18n';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
+import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { deferred, schedulePreload } from '../ui/deferred';
 import type { Navigation } from '../navigation/navigation';
@@ -15,7 +16,6 @@ import type { AnyRoute } from '../navigation/types';
 import type { Store } from '../core/store/types';
 import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
-import { RatingDialogSlot } from './placeholders';
 import { Scene } from './Scene';
 import { rootPieces, type RootPieces } from './wiring';
 

@@ -10,6 +10,8 @@ import { clearRelationships, relationshipsSlice } from '../people/relationshipsS
 import { clearUsers, usersSlice } from '../people/usersSlice';
 import { checkToken, clear as clearNotifications, notificationsSlice } from '../services/notificationsSlice';
 import { remoteConfigSlice } from '../services/remoteConfigSlice';
+import { starRatingSlice } from '../settings/rating/starRatingSlice';
+import { clear as clearSettings, pushLangTz, settingsSlice } from '../settings/settingsSlice';
 
 export type { AppDispatch, AppState, AppStore, AppThunk } from '../core/store/appState';
 
@@ -19,9 +21,11 @@ export function appSlices(): SliceMap<AppState> {
     net: createNetSlice(),
     auth: authSlice,
     notifications: notificationsSlice,
+    settings: settingsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
     users: usersSlice,
+    starRating: starRatingSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
   };
@@ -37,9 +41,10 @@ export function createAppStore(): AppStore {
 configureSession({
   signOutClears: [
     (dispatch) => dispatch(clearNotifications()),
+    (dispatch) => dispatch(clearSettings()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
     (dispatch) => dispatch(clearUsers()),
   ],
-  afterAccountLoad: [fetchChartsData, checkToken],
+  afterAccountLoad: [fetchChartsData, checkToken, pushLangTz],
 });

@@ -20,11 +20,6 @@ export function PromotionPopupSlot(_props: { navigator: NavigatorApi; route: Any
   return null;
 }
 
-/** Slot of the rating dialog drawn above everything. */
-export function RatingDialogSlot() {
-  return null;
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: GRAY_DARKER, fontSize: 20, fontWeight: '500', textAlign: 'center' },
