@@ -66,6 +66,7 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
                 onPress={() => choose(place)}
                 accessibilityRole="button"
                 accessibilityLabel={t('A11Y.STARS', { count: place })}
+                accessibilityState={{ selected: rating >= place }}
                 hitSlop={space.xxs}
                 style={styles.star}
               >
