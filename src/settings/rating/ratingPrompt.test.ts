@@ -10,13 +10,24 @@ import {
   type RatingDeps,
 } from './ratingPrompt';
 
-function setup(options: { stored?: unknown; readFails?: boolean; writeFails?: boolean; review?: boolean } = {}) {
+interface SetupOptions {
+  stored?: unknown;
+  readFails?: boolean;
+  writeFails?: boolean;
+  review?: boolean | 'throws';
+  reviewRequestFails?: boolean;
+  nothingOpens?: boolean;
+}
+
+function setup(options: SetupOptions = {}) {
   const stored = new Map<string, unknown>();
   if (options.stored !== undefined) stored.set(RATE_US_KEY, options.stored);
   const events: string[] = [];
   const opened: string[] = [];
   const dialogs: DialogRequest[] = [];
-  const requestReview = jest.fn(async () => undefined);
+  const requestReview = jest.fn(async () => {
+    if (options.reviewRequestFails) throw new Error('no review');
+  });
   const deps: RatingDeps = {
     storage: {
       fetchItem: async (key) => {
@@ -28,16 +39,22 @@ function setup(options: { stored?: unknown; readFails?: boolean; writeFails?: bo
         stored.set(key, value);
       },
     },
-    storeReview: { isAvailableAsync: async () => options.review ?? false, requestReview },
+    storeReview: {
+      isAvailableAsync: async () => {
+        if (options.review === 'throws') throw new Error('no module');
+        return options.review ?? false;
+      },
+      requestReview,
+    },
     tracker: { trackEvent: (category, action) => events.push(`${category}/${action}`) },
     showDialog: (request) => dialogs.push(request),
     openAddress: async (url) => {
       opened.push(url);
-      return true;
+      return !options.nothingOpens;
     },
     openWithFallback: async (url) => {
       opened.push(url);
-      return true;
+      return !options.nothingOpens;
     },
     translate: (key) => key,
     os: 'android',
@@ -209,5 +226,27 @@ describe('choosing stars', () => {
     const s = await shown();
     await s.prompt.openMail();
     expect(decodeURIComponent(s.opened[0].split('&body=')[1])).toBe('android | 1.12.5 | null\n\n');
+  });
+});
+
+describe('platform failures never reach the user', () => {
+  it('an availability check that throws counts as no platform dialog: ours is shown', async () => {
+    const s = setup({ review: 'throws' });
+    s.prompt.init(s.store);
+    await s.prompt.rate(false);
+    expect(s.store.getState().starRating.visible).toBe(true);
+  });
+
+  it('a review request that fails resolves quietly', async () => {
+    const s = setup({ review: true, reviewRequestFails: true });
+    await expect(s.prompt.rate(true)).resolves.toBeUndefined();
+    expect(s.counter()).toBe(-40);
+  });
+
+  it('no mail app and no store page: nothing happens, nothing throws', async () => {
+    const s = setup({ nothingOpens: true });
+    await expect(s.prompt.openMail()).resolves.toBeUndefined();
+    await expect(s.prompt.openStore()).resolves.toBeUndefined();
+    expect(s.events).toEqual(['rate_us_v2/email_write']);
   });
 });
