@@ -197,3 +197,45 @@ test('"Rate Us": the star dialog without the switch; five stars open the store p
     await app.close();
   }
 });
+
+const COUNTER_KEY = '@DUZEV_OZAZU:RATE_US_COUNTER';
+
+test('the sixth start asks by itself 30 s later; five stars with "Do not ask again" put the prompt off longest', async () => {
+  const app = await openApp('/', {
+    beforeOpen: async (page) => {
+      await recordOpenedAddresses(page);
+      await page.clock.install();
+      // five starts behind this one
+      await page.addInitScript((key) => localStorage.setItem(key, '6'), COUNTER_KEY);
+    },
+  });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).waitFor({ timeout: 15000 });
+    const counter = () => page.evaluate((key) => localStorage.getItem(key), COUNTER_KEY);
+    await poll('the start count', counter, (value) => value === '7');
+    await page.clock.fastForward(29000);
+    assert.equal(await page.getByText('If you like our app, please rate it! Thanks').count(), 0);
+    await page.clock.fastForward(1000);
+    await page.getByText('If you like our app, please rate it! Thanks').waitFor();
+    assert.equal(await counter(), '0', 'our own dialog sets the counter back to 0');
+    const never = page.getByRole('switch', { name: 'Do not ask again' });
+    await never.click();
+    assert.equal(await never.isChecked(), true);
+    // the fade-in runs on the held clock, the switch's slide on the browser's own
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(shots, 'settings-rating-auto.png') });
+    await page.getByRole('button', { name: 'Stars: 5' }).click();
+    await page.getByText('If you like our app, please rate it! Thanks').waitFor({ state: 'detached' });
+    await poll('the counter', counter, (value) => value === '-100');
+    const opened = await poll(
+      'the store page',
+      () => openedAddresses(page),
+      (o) => o.length > 0,
+    );
+    assert.match(opened[0], /store\/apps\/details\?id=/);
+  } finally {
+    await app.close();
+  }
+});
