@@ -40,7 +40,7 @@ function setup(options: SetupOptions = {}) {
       },
     },
     storeReview: {
-      isAvailableAsync: async () => {
+      isAvailable: async () => {
         if (options.review === 'throws') throw new Error('no module');
         return options.review ?? false;
       },

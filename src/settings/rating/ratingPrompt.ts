@@ -1,4 +1,3 @@
-import * as StoreReview from 'expo-store-review';
 import { Platform } from 'react-native';
 import { config } from '../../core/config';
 import { localStore, type LocalStore } from '../../core/localStore';
@@ -7,6 +6,7 @@ import { APP_VERSION } from '../../core/store/versionSlice';
 import { t } from '../../i18n';
 import { showDialog, type DialogRequest } from '../../platform/dialog';
 import { openAddress, openWithFallback } from '../../platform/openAddress';
+import { storeReview, type StoreReviewService } from '../../platform/storeReview';
 import { Tracker, type TrackerApi } from '../../tracking/tracker';
 import { feedbackMailAddress, storeAddresses } from './addresses';
 import { hide, show } from './starRatingSlice';
@@ -36,7 +36,7 @@ export interface RatingPrompt {
 
 export interface RatingDeps {
   readonly storage: Pick<LocalStore, 'fetchItem' | 'pushItem'>;
-  readonly storeReview: { isAvailableAsync(): Promise<boolean>; requestReview(): Promise<void> };
+  readonly storeReview: StoreReviewService;
   readonly tracker: Pick<TrackerApi, 'trackEvent'>;
   readonly showDialog: (request: DialogRequest) => void;
   readonly openAddress: (url: string) => Promise<boolean>;
@@ -78,7 +78,7 @@ export function createRatingPrompt(deps: RatingDeps): RatingPrompt {
 
   const reviewAvailable = async (): Promise<boolean> => {
     try {
-      return (await deps.storeReview.isAvailableAsync()) === true;
+      return (await deps.storeReview.isAvailable()) === true;
     } catch {
       return false;
     }
@@ -159,7 +159,7 @@ export function createRatingPrompt(deps: RatingDeps): RatingPrompt {
 /** The app's rating prompt. */
 export const RatingPrompt: RatingPrompt = createRatingPrompt({
   storage: localStore,
-  storeReview: StoreReview,
+  storeReview,
   tracker: Tracker,
   showDialog,
   openAddress,
