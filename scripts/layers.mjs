@@ -74,6 +74,8 @@ export const FEATURE_EXPORTS = [
   'services/remoteConfigSlice.ts',
   'services/remoteConfigRules.ts',
   'shell/menu/listFlags.ts',
+  // The header's icon button, which dialogs with a close button reuse.
+  'shell/header/HeaderButton.tsx',
 ];
 
 /** Tests may reach anything: they compose what they exercise. */

@@ -35,6 +35,10 @@ jest.mock('../services/notificationsSlice', () => ({
   checkToken: (accountId: unknown) => ({ type: 'NOTIFICATIONS/CHECK_TOKEN', accountId }),
   clear: () => ({ type: 'NOTIFICATIONS/CLEAR' }),
 }));
+jest.mock('../settings/settingsSlice', () => ({
+  ...jest.requireActual('../settings/settingsSlice'),
+  pushLangTz: () => ({ type: 'SETTINGS/PUSH_LANG_TZ' }),
+}));
 
 const START = Date.UTC(2024, 4, 1, 12, 0, 0);
 const MINUTE = 60000;
@@ -150,10 +154,11 @@ describe('restoring the stored session', () => {
     expect(store.getState().net.progress).toBe(true);
   });
 
-  it('loads the charts and the push token for the record and stores its lastUpdate', async () => {
+  it('loads the charts, the push token and the language and zone for the record and stores its lastUpdate', async () => {
     await restoredWith(() => ok(finished({ accountId: '1234' })));
     expect(actions).toContainEqual({ type: 'FOLLOWERS/CHARTS_FETCH', accountId: '1234' });
     expect(actions).toContainEqual({ type: 'NOTIFICATIONS/CHECK_TOKEN', accountId: '1234' });
+    expect(actions).toContainEqual({ type: 'SETTINGS/PUSH_LANG_TZ' });
     expect(await fetchItem('AUTH_LAST_UPDATE_INDEX')).toEqual({ 1234: 'lu-answer' });
     expect(setUserId).toHaveBeenLastCalledWith('1234');
     expect(store.getState().net.progress).toBe(false);
@@ -433,6 +438,7 @@ describe('an invalid-token answer', () => {
     expect(types().indexOf('AUTH/INVALID_TOKEN_SET')).toBeGreaterThan(types().lastIndexOf('AUTH/ACCOUNT_SET'));
     expect(types()).not.toContain('FOLLOWERS/CHARTS_FETCH');
     expect(types()).not.toContain('NOTIFICATIONS/CHECK_TOKEN');
+    expect(types()).not.toContain('SETTINGS/PUSH_LANG_TZ');
     await jest.advanceTimersByTimeAsync(10000);
     expect(backend.of('getAccountInfo')).toHaveLength(1);
     expect(await fetchItem('AUTH_LAST_UPDATE_INDEX')).toBeNull();
@@ -463,6 +469,7 @@ describe('signing out', () => {
     expect(steps).toEqual([
       'track auth sign_out',
       'NOTIFICATIONS/CLEAR',
+      'SETTINGS/CLEAR',
       'FOLLOWERS/CLEAR',
       'RELATIONSHIPS/CLEAR',
       'USERS/CLEAR',

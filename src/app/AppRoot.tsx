@@ -6,6 +6,7 @@ import { registerBackHandler } from '../platform/backButton';
 import { rootDirectionProps } from '../i18n';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
+import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { deferred, schedulePreload } from '../ui/deferred';
 import type { Navigation } from '../navigation/navigation';
@@ -17,7 +18,6 @@ import { PromoPicker } from '../promo/PromoPicker';
 import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
-import { RatingDialogSlot } from './placeholders';
 import { Scene } from './Scene';
 import { rootPieces, type RootPieces } from './wiring';
 

@@ -11,6 +11,8 @@ import { clearUsers, usersSlice } from '../people/usersSlice';
 import { checkToken, clear as clearNotifications, notificationsSlice } from '../services/notificationsSlice';
 import { promoPickerSlice } from '../promo/promoPickerSlice';
 import { remoteConfigSlice } from '../services/remoteConfigSlice';
+import { starRatingSlice } from '../settings/rating/starRatingSlice';
+import { clear as clearSettings, pushLangTz, settingsSlice } from '../settings/settingsSlice';
 
 export type { AppDispatch, AppState, AppStore, AppThunk } from '../core/store/appState';
 
@@ -20,9 +22,11 @@ export function appSlices(): SliceMap<AppState> {
     net: createNetSlice(),
     auth: authSlice,
     notifications: notificationsSlice,
+    settings: settingsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
     users: usersSlice,
+    starRating: starRatingSlice,
     promoPicker: promoPickerSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
@@ -39,9 +43,10 @@ export function createAppStore(): AppStore {
 configureSession({
   signOutClears: [
     (dispatch) => dispatch(clearNotifications()),
+    (dispatch) => dispatch(clearSettings()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
     (dispatch) => dispatch(clearUsers()),
   ],
-  afterAccountLoad: [fetchChartsData, checkToken],
+  afterAccountLoad: [fetchChartsData, checkToken, pushLangTz],
 });

@@ -22,6 +22,12 @@ const FansScreen = deferred(() => listScreens().then((module) => module.FansScre
 const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
 const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
+const SettingsScreen = deferred(() =>
+  import('../settings/screens/SettingsScreen').then((module) => module.SettingsScreen),
+);
+const StateDumpScreen = deferred(() =>
+  import('../settings/screens/StateDumpScreen').then((module) => module.StateDumpScreen),
+);
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -42,8 +48,8 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.relNotBack, NotBackScreen),
   page(RouteTable.profile, ProfileScreen),
   page(RouteTable.post, PostScreen),
-  page(SettingsRoutes.index, PlaceholderPage),
-  page(SettingsRoutes.data, PlaceholderPage),
+  page(SettingsRoutes.index, SettingsScreen),
+  page(SettingsRoutes.data, StateDumpScreen),
   page(AudienceRoutes.index, PlaceholderPage),
   page(AudienceRoutes.gender, PlaceholderPage),
   page(AudienceRoutes.age, PlaceholderPage),

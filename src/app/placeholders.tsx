@@ -16,11 +16,6 @@ export function PlaceholderPage({ route }: ScreenProps) {
   );
 }
 
-/** Slot of the rating dialog drawn above everything. */
-export function RatingDialogSlot() {
-  return null;
-}
-
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: GRAY_DARKER, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },

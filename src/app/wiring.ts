@@ -4,6 +4,7 @@ import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from
 import { initLocalization } from '../i18n';
 import { fetchData } from '../services/remoteConfigSlice';
 import { ServicesBridge } from '../platform/servicesBridge';
+import { RatingPrompt } from '../settings/rating/ratingPrompt';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
@@ -40,8 +41,7 @@ export const startupPieces: StartupPieces = {
 };
 
 export const rootPieces: RootPieces = {
-  // Wiring point: init of the rating prompt (rating and feedback) and its dialog in RatingDialogSlot.
-  initRatingPrompt: () => {},
+  initRatingPrompt: (store) => RatingPrompt.init(store),
   fetchRemoteConfig: fetchData,
   signOut,
 };

@@ -85,6 +85,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
     BACK: 'رجوع',
     HELP: 'مساعدة',
     LOADING: 'جارٍ التحميل',
+    CLOSE: 'إغلاق',
+    STARS: 'النجوم: {{count}}',
   },
   D: {
     TITLE: 'لوحة المعلومات',

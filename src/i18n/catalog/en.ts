@@ -93,6 +93,8 @@ export const en = {
     BACK: 'Back',
     HELP: 'Help',
     LOADING: 'Loading',
+    CLOSE: 'Close',
+    STARS: 'Stars: {{count}}',
   },
   D: {
     TITLE: 'Dashboard',

@@ -85,6 +85,8 @@ export const es: Translations<LackedBy<'es'>> = {
     BACK: 'Atrás',
     HELP: 'Ayuda',
     LOADING: 'Cargando',
+    CLOSE: 'Cerrar',
+    STARS: 'Estrellas: {{count}}',
   },
   D: {
     TITLE: 'Panel',

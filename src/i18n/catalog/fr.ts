@@ -85,6 +85,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
     BACK: 'Retour',
     HELP: 'Aide',
     LOADING: 'Chargement',
+    CLOSE: 'Fermer',
+    STARS: 'Étoiles : {{count}}',
   },
   D: {
     TITLE: 'Tableau de bord',

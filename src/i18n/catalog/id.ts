@@ -85,6 +85,8 @@ export const id: Translations<LackedBy<'id'>> = {
     BACK: 'Kembali',
     HELP: 'Bantuan',
     LOADING: 'Memuat',
+    CLOSE: 'Tutup',
+    STARS: 'Bintang: {{count}}',
   },
   D: {
     TITLE: 'Dasbor',

@@ -85,6 +85,8 @@ export const it: Translations<LackedBy<'it'>> = {
     BACK: 'Indietro',
     HELP: 'Aiuto',
     LOADING: 'Caricamento',
+    CLOSE: 'Chiudi',
+    STARS: 'Stelle: {{count}}',
   },
   D: {
     TITLE: 'Dashboard',

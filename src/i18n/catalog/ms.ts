@@ -85,6 +85,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
     BACK: 'Kembali',
     HELP: 'Bantuan',
     LOADING: 'Memuatkan',
+    CLOSE: 'Tutup',
+    STARS: 'Bintang: {{count}}',
   },
   D: {
     TITLE: 'Papan Pemuka',

@@ -86,6 +86,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
     BACK: 'Voltar',
     HELP: 'Ajuda',
     LOADING: 'Carregando',
+    CLOSE: 'Fechar',
+    STARS: 'Estrelas: {{count}}',
   },
   D: {
     TITLE: 'Painel',

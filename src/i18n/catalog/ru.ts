@@ -89,6 +89,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
     BACK: 'Назад',
     HELP: 'Справка',
     LOADING: 'Загрузка',
+    CLOSE: 'Закрыть',
+    STARS: 'Звёзды: {{count}}',
   },
   D: {
     TITLE: 'Обзор',

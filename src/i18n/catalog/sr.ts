@@ -86,6 +86,8 @@ export const sr: Translations<LackedBy<'sr'>> = {
     BACK: 'Назад',
     HELP: 'Помоћ',
     LOADING: 'Учитавање',
+    CLOSE: 'Затвори',
+    STARS: 'Звездице: {{count}}',
   },
   D: {
     TITLE: 'Контролна табла',

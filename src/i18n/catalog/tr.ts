@@ -85,6 +85,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
     BACK: 'Geri',
     HELP: 'Yardım',
     LOADING: 'Yükleniyor',
+    CLOSE: 'Kapat',
+    STARS: 'Yıldız: {{count}}',
   },
   D: {
     TITLE: 'Pano',

@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 0, followers: 100 });
+});
+after(() => stop());
+beforeEach(() => backend.reset({ analysisMs: 0, followers: 100 }));
+
+const shots = process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir();
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+async function poll<T>(
+  what: string,
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean,
+  timeoutMs = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// Addresses the app hands to the browser (store page, mail) are recorded instead of opened.
+const recordOpenedAddresses = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+async function signedIn(login: string): Promise<AppSession> {
+  const app = await openApp('/?route=signIn', { beforeOpen: recordOpenedAddresses });
+  await logInOnInstagram(app.page, login);
+  await heading(app.page, login).waitFor({ timeout: 15000 });
+  return app;
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  await heading(page, 'Settings').waitFor();
+}
+
+/** A press held past the long-press delay. */
+async function longPress(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  assert.ok(box, `${text} is shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+test('signed out: the settings offer "Contact Us", the notices and the version only', async () => {
+  const app = await openApp('/?route=settings.index', { beforeOpen: recordOpenedAddresses });
+  try {
+    const { page } = app;
+    await heading(page, 'Settings').waitFor({ timeout: 15000 });
+    await page.getByText('Contact Us', { exact: true }).waitFor();
+    await page.getByText('1.12.5', { exact: true }).waitFor();
+    await page.getByText('This app is not affiliated with Instagram').waitFor();
+    assert.equal(await page.getByText('Rate Us', { exact: true }).count(), 0);
+    assert.equal(await page.getByRole('switch').count(), 0);
+    await page.screenshot({ path: path.join(shots, 'settings-signed-out.png') });
+
+    await page.getByText('Contact Us', { exact: true }).click();
+    const [mail] = await poll(
+      'the mail address',
+      () => openedAddresses(page),
+      (opened) => opened.length > 0,
+    );
+    const body = decodeURIComponent(new URL(mail).searchParams.get('body') ?? '');
+    assert.match(mail, /^mailto:[^?]+\?subject=Quorvane%20support&body=/);
+    assert.equal(body, 'web | 1.12.5 | null\n\n');
+    assert.equal(backend.calls('getSettings').length, 0, 'nothing asked without an account');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a switch round trip, then the state dump with the token masked and copied as shown', async () => {
+  const login = 'settings.switch';
+  const app = await signedIn(login);
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+    // the language and zone went with the account load, once
+    await poll(
+      'the language and zone',
+      () => backend.calls('setSettings').map((c) => backend.paramsOf(c)),
+      (sent) => sent.length === 1,
+    );
+    const [langTz] = backend.calls('setSettings').map((c) => backend.paramsOf(c));
+    assert.deepEqual(Object.keys(langTz), ['accountId', 'project', 'timezone', 'language', 'auth']);
+    assert.equal(langTz.language, 'en');
+
+    await openSettings(page);
+    const weekly = page.getByRole('switch', { name: 'Weekly Report' });
+    await poll(
+      'the settings',
+      () => backend.calls('getSettings').length,
+      (n) => n === 1,
+    );
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[aria-label="Weekly Report"]') as HTMLInputElement | null;
+      return !!el && !el.disabled;
+    });
+    const wasOn = await weekly.isChecked();
+    const mark = backend.mark();
+    await weekly.click();
+    const [change] = await poll(
+      'the change',
+      () => backend.calls('setSettings', mark),
+      (c) => c.length === 1,
+    );
+    const { auth: _auth, ...sent } = backend.paramsOf(change);
+    assert.deepEqual(sent, {
+      accountId: langTz.accountId,
+      project: 'web-quorvane',
+      weeklyReportNotifications: !wasOn,
+    });
+    await poll(
+      'the re-fetch',
+      () => backend.calls('getSettings', mark).length,
+      (n) => n === 1,
+    );
+    assert.equal(await weekly.isChecked(), !wasOn, 'the server keeps the change');
+    await page.waitForTimeout(500); // the drawer and the switch finish moving
+    await page.screenshot({ path: path.join(shots, 'settings-signed-in.png') });
+
+    await longPress(page, '1.12.5');
+    await heading(page, 'Data').waitFor();
+    const dump = page.getByText('"auth": {', { exact: false });
+    await dump.waitFor();
+    const shown = (await dump.textContent()) ?? '';
+    // the token the app handed to the backend at sign-in
+    const stored = String(backend.paramsOf(backend.calls('addAccount')[0]).accessToken ?? '');
+    assert.ok(stored.length > 8, 'the session holds an access token');
+    assert.ok(!shown.includes(stored), 'the token is not on the screen');
+    assert.match(shown, /"token": "\*{8}"/);
+    assert.match(shown, /"weeklyReportNotifications": (true|false)/);
+    await page.screenshot({ path: path.join(shots, 'settings-state-dump.png') });
+
+    await page.getByRole('button', { name: 'Copy' }).click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, shown, 'the clipboard holds exactly the shown text');
+    assert.ok(!copied.includes(stored), 'and not the token');
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Rate Us": the star dialog without the switch; five stars open the store page', async () => {
+  const app = await signedIn('settings.rate');
+  try {
+    const { page } = app;
+    await openSettings(page);
+    await page.getByText('Rate Us', { exact: true }).click();
+    await page.getByText('Please rate the app! Thanks').waitFor();
+    assert.equal(await page.getByRole('switch', { name: 'Do not ask again' }).count(), 0);
+    await page.waitForTimeout(500); // the fade-in
+    await page.screenshot({ path: path.join(shots, 'settings-rating.png') });
+    await page.getByRole('button', { name: 'Stars: 5' }).click();
+    await page.getByText('Please rate the app! Thanks').waitFor({ state: 'detached' });
+    const opened = await poll(
+      'the store page',
+      () => openedAddresses(page),
+      (o) => o.length > 0,
+    );
+    assert.match(opened[0], /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+
+    // three stars: the feedback question half a second later
+    await page.getByText('Rate Us', { exact: true }).click();
+    await page.getByRole('button', { name: 'Stars: 3' }).click();
+    await page.getByRole('alertdialog', { name: 'Feedback' }).waitFor();
+    await page.getByRole('button', { name: 'Later' }).click();
+    await page.getByRole('alertdialog', { name: 'Feedback' }).waitFor({ state: 'detached' });
+  } finally {
+    await app.close();
+  }
+});
+
+const COUNTER_KEY = '@DUZEV_OZAZU:RATE_US_COUNTER';
+
+test('the sixth start asks by itself 30 s later; five stars with "Do not ask again" put the prompt off longest', async () => {
+  const app = await openApp('/', {
+    beforeOpen: async (page) => {
+      await recordOpenedAddresses(page);
+      await page.clock.install();
+      // five starts behind this one
+      await page.addInitScript((key) => localStorage.setItem(key, '6'), COUNTER_KEY);
+    },
+  });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).waitFor({ timeout: 15000 });
+    const counter = () => page.evaluate((key) => localStorage.getItem(key), COUNTER_KEY);
+    await poll('the start count', counter, (value) => value === '7');
+    await page.clock.fastForward(29000);
+    assert.equal(await page.getByText('If you like our app, please rate it! Thanks').count(), 0);
+    await page.clock.fastForward(1000);
+    await page.getByText('If you like our app, please rate it! Thanks').waitFor();
+    assert.equal(await counter(), '0', 'our own dialog sets the counter back to 0');
+    const never = page.getByRole('switch', { name: 'Do not ask again' });
+    await never.click();
+    assert.equal(await never.isChecked(), true);
+    // the fade-in runs on the held clock, the switch's slide on the browser's own
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(shots, 'settings-rating-auto.png') });
+    await page.getByRole('button', { name: 'Stars: 5' }).click();
+    await page.getByText('If you like our app, please rate it! Thanks').waitFor({ state: 'detached' });
+    await poll('the counter', counter, (value) => value === '-100');
+    const opened = await poll(
+      'the store page',
+      () => openedAddresses(page),
+      (o) => o.length > 0,
+    );
+    assert.match(opened[0], /store\/apps\/details\?id=/);
+  } finally {
+    await app.close();
+  }
+});

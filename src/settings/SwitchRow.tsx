@@ -1,0 +1,35 @@
+import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSizes, space } from '../ui/theme/tokens';
+
+export interface SwitchRowProps {
+  readonly value: boolean;
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly onValueChange: (value: boolean) => void;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A switch followed by its label, vertically centred; the label names the switch for screen readers. */
+export function SwitchRow({ value, label, disabled = false, onValueChange, style }: SwitchRowProps) {
+  return (
+    <View style={[styles.row, style]}>
+      <Switch
+        value={value}
+        disabled={disabled}
+        onValueChange={onValueChange}
+        accessibilityLabel={label}
+        trackColor={{ false: colors.divider, true: colors.brandLight }}
+        thumbColor={value ? colors.brand : colors.surface}
+        // The browser's switch draws its knob from these instead of `thumbColor`.
+        {...{ activeThumbColor: colors.brand, activeTrackColor: colors.brandLight }}
+      />
+      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.lg },
+  label: { flex: 1, marginStart: space.lg, color: colors.text, fontSize: fontSizes.bodyLarge },
+  disabled: { color: colors.textFaint },
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
+import { setAccount } from '../../account/authSlice';
+import { createAppStore } from '../../app/appState';
+import type { ApiOutcome } from '../../core/api';
+import { setCallApiForTests } from '../../core/backend';
+import { SettingsRoutes } from '../../navigation/routeTable';
+import type { NavigatorApi } from '../../navigation/types';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { answeringApi, failure, ok } from '../../testing/scriptedApi';
+import { RatingPrompt } from '../rating/ratingPrompt';
+import { SettingsScreen } from './SettingsScreen';
+
+const SERVER = { unfollowNotifications: true, bestTimeNotifications: false, weeklyReportNotifications: false };
+
+function navigatorStub(): NavigatorApi {
+  return {
+    push: jest.fn(),
+    pop: jest.fn(() => true),
+    reset: jest.fn(),
+    openDrawer: jest.fn(),
+    closeDrawer: jest.fn(),
+    isDrawerOpened: () => false,
+  };
+}
+
+async function show(options: { signedIn?: boolean; getSettings?: () => ApiOutcome } = {}) {
+  const backend = answeringApi((method) =>
+    method === 'getSettings' ? (options.getSettings?.() ?? ok(SERVER)) : ok(true),
+  );
+  setCallApiForTests(backend.api);
+  const store = createAppStore();
+  if (options.signedIn ?? true) store.dispatch(setAccount({ accountId: 42, login: 'jane.doe' }));
+  const navigator = navigatorStub();
+  renderWithStore(<SettingsScreen navigator={navigator} route={SettingsRoutes.index} />, store);
+  await act(async () => {});
+  return { store, navigator, calls: backend.calls };
+}
+
+const switchOf = (label: string) => screen.getByLabelText(label);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('settings screen', () => {
+  it('signed out: "Contact Us", the two notices and the version only; nothing asked', async () => {
+    const { calls } = await show({ signedIn: false });
+    expect(screen.getByText('Contact Us')).toBeTruthy();
+    expect(screen.queryByText('Rate Us')).toBeNull();
+    expect(screen.queryByText('Notifications')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
+    expect(screen.getByText('Today average time of data sync is 47 mins')).toBeTruthy();
+    expect(screen.getByText('This app is not affiliated with Instagram')).toBeTruthy();
+    expect(screen.getByText('1.12.5')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('signed in: asks for the settings when shown and shows the three switches with the server values', async () => {
+    const { calls } = await show();
+    expect(calls.map((c) => c.method)).toEqual(['getSettings']);
+    expect(screen.getByText('Rate Us')).toBeTruthy();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(switchOf('New Unfollowers').props.value).toBe(true);
+    expect(switchOf('Best Time to Post').props.value).toBe(false);
+    expect(switchOf('Weekly Report').props.disabled).toBe(false);
+  });
+
+  it('without settings (a failed request) the switches stay off and disabled', async () => {
+    await show({ getSettings: () => failure(500) });
+    for (const label of ['New Unfollowers', 'Best Time to Post', 'Weekly Report']) {
+      expect(switchOf(label).props).toMatchObject({ value: false, disabled: true });
+    }
+  });
+
+  it('"Weekly Report" switched on: setSettings with the change only, then getSettings', async () => {
+    const { calls, store } = await show();
+    await act(async () => {
+      fireEvent(switchOf('Weekly Report'), 'valueChange', true);
+    });
+    expect(calls.map((c) => [c.method, c.params])).toEqual([
+      ['getSettings', { accountId: 42, project: 'ios-quorvane' }],
+      ['setSettings', { accountId: 42, project: 'ios-quorvane', weeklyReportNotifications: true }],
+      ['getSettings', { accountId: 42, project: 'ios-quorvane' }],
+    ]);
+    // the server's record wins: it still has the switch off
+    expect(store.getState().settings.weeklyReportNotifications).toBe(false);
+  });
+
+  it('"Rate Us" asks for a manual rating, "Contact Us" opens the mail, a long press on the version the dump', async () => {
+    const rate = jest.spyOn(RatingPrompt, 'rate').mockResolvedValue();
+    const mail = jest.spyOn(RatingPrompt, 'openMail').mockResolvedValue();
+    const { navigator } = await show();
+    fireEvent.press(screen.getByText('Rate Us'));
+    expect(rate).toHaveBeenCalledWith(true);
+    fireEvent.press(screen.getByText('Contact Us'));
+    expect(mail).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('1.12.5'));
+    expect(navigator.push).not.toHaveBeenCalled();
+    fireEvent(screen.getByText('1.12.5'), 'longPress');
+    expect(navigator.push).toHaveBeenCalledWith(SettingsRoutes.data);
+  });
+
+  it('an account signing in while the screen is shown fills the switches', async () => {
+    const { store, calls } = await show({ signedIn: false });
+    await act(async () => {
+      store.dispatch(setAccount({ accountId: 42 }));
+    });
+    expect(calls.map((c) => c.method)).toEqual(['getSettings']);
+    expect(switchOf('New Unfollowers').props.value).toBe(true);
+  });
+});

@@ -1,0 +1,44 @@
+import * as Clipboard from 'expo-clipboard';
+import { useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDerived, type AppState } from '../../core/store/appState';
+import type { ScreenProps } from '../../navigation/types';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { ActionButton, ScreenContainer } from '../../ui/widgets';
+import { stateDumpText } from '../stateDump';
+
+// The state record is replaced on every change, so it alone tells when to write the text again.
+const derive = (state: AppState) => ({ state });
+
+/** The whole state as text, for support: shown, and copied exactly as shown. */
+export function StateDumpScreen(_props: ScreenProps) {
+  const { state } = useDerived(derive);
+  const text = useMemo(() => stateDumpText(state), [state]);
+  return (
+    <ScreenContainer>
+      <View style={styles.bar}>
+        <ActionButton
+          title="Copy"
+          // A refused clipboard (a browser without the permission) leaves nothing to tell.
+          onPress={() => void Clipboard.setStringAsync(text).catch(() => undefined)}
+        />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text selectable style={styles.text} testID="state-dump">
+          {text}
+        </Text>
+      </ScrollView>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: space.md },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: space.md, paddingBottom: space.xl },
+  text: {
+    color: colors.text,
+    fontSize: fontSizes.small,
+    fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
+  },
+});
