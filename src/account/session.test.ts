@@ -465,6 +465,7 @@ describe('signing out', () => {
       'NOTIFICATIONS/CLEAR',
       'FOLLOWERS/CLEAR',
       'RELATIONSHIPS/CLEAR',
+      'OPTIMIZATION/CLEAR',
       'USERS/CLEAR',
       'AUTH/TOKEN_SET',
       'user ""',

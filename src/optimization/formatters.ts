@@ -33,11 +33,12 @@ const TWELVE_HOUR: Readonly<Record<string, readonly [string, string]>> = {
  * A short label for hour `h` (0 to 23, or its text) by the language's habit:
  * "5 PM" where the 12-hour clock is usual, "17:00" elsewhere. Either fits an
  * eighth of a 400-unit map. The empty text for anything that is no hour.
+ * No language means English, the language texts come in until one is chosen.
  */
 export function hourLabel(h: unknown, language: string | null = 'en'): string {
   const hour = readWhole(h, 0, 23);
   if (hour === null) return '';
-  const markers = language ? TWELVE_HOUR[language.toLowerCase().split(/[-_]/)[0]] : undefined;
+  const markers = TWELVE_HOUR[(language ?? 'en').toLowerCase().split(/[-_]/)[0]];
   if (!markers) return `${String(hour).padStart(2, '0')}:00`;
   const shown = hour % 12 === 0 ? 12 : hour % 12;
   return `${shown} ${hour < 12 ? markers[0] : markers[1]}`;
