@@ -64,10 +64,10 @@ export function ActivityMap({ data }: { data: unknown }) {
 
   return (
     <View style={styles.screen}>
-      <FillScrollView>
-        <View style={styles.map}>
-          <Text style={styles.forScreenReaders}>{summary}</Text>
-          <View style={styles.row} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {/* The weekday heads stay in sight while the hours scroll under them. */}
+      <FillScrollView stickyHeaderIndices={[0]}>
+        <View style={styles.heads} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View style={[styles.map, styles.row]}>
             <View style={styles.corner} />
             {labels.initials.map((initial, day) => (
               <View key={day} style={[styles.cell, styles.head]}>
@@ -77,6 +77,9 @@ export function ActivityMap({ data }: { data: unknown }) {
               </View>
             ))}
           </View>
+        </View>
+        <View style={[styles.map, styles.body]}>
+          <Text style={styles.forScreenReaders}>{summary}</Text>
           {cells.map((row, hour) => (
             <View key={hour} style={styles.row}>
               <View style={[styles.cell, styles.hour]}>
@@ -146,7 +149,9 @@ const ROW_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  map: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingVertical: space.sm },
+  map: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  heads: { width: '100%', paddingTop: space.sm, backgroundColor: colors.surface },
+  body: { paddingBottom: space.sm },
   row: { flexDirection: 'row', flexWrap: 'nowrap', height: ROW_HEIGHT },
   corner: { width: '12.5%' },
   cell: { width: '12.5%', height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
@@ -175,7 +180,7 @@ const styles = StyleSheet.create({
     end: 0,
     paddingVertical: space.md,
     paddingHorizontal: space.lg,
-    backgroundColor: colors.scrim,
+    backgroundColor: colors.heatBand,
     pointerEvents: 'none',
   },
   bandTop: { top: 0 },

@@ -29,7 +29,8 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingVertical: space.sm },
+  // A number line: negative to the left of zero in every language, also where rows run right to left.
+  column: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingVertical: space.sm, direction: 'ltr' },
   row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'stretch', height: 26 },
   label: {
     width: '15%',

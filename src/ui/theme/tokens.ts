@@ -43,6 +43,8 @@ export const colors = {
   heatLow: '#c1d5e0',
   heatMid: '#94adb9',
   heatHigh: '#536f7d',
+  /** The heat map's selection band: dark enough for its white text over the weekday heads. */
+  heatBand: 'rgba(0, 0, 0, 0.72)',
 } as const;
 
 /** Gaps and insets, in layout units. */
