@@ -5,6 +5,7 @@ import type { AppState, AppStore } from '../core/store/appState';
 import { createNetSlice } from '../core/store/netSlice';
 import { SLICE_ORDER } from '../core/store/sliceOrder';
 import { versionSlice } from '../core/store/versionSlice';
+import { clearOptimization, optimizationSlice } from '../optimization/optimizationSlice';
 import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people/followersSlice';
 import { clearRelationships, relationshipsSlice } from '../people/relationshipsSlice';
 import { clearUsers, usersSlice } from '../people/usersSlice';
@@ -25,6 +26,7 @@ export function appSlices(): SliceMap<AppState> {
     settings: settingsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
+    optimization: optimizationSlice,
     users: usersSlice,
     starRating: starRatingSlice,
     promoPicker: promoPickerSlice,
@@ -46,6 +48,7 @@ configureSession({
     (dispatch) => dispatch(clearSettings()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
+    (dispatch) => dispatch(clearOptimization()),
     (dispatch) => dispatch(clearUsers()),
   ],
   afterAccountLoad: [fetchChartsData, checkToken, pushLangTz],

@@ -28,6 +28,17 @@ const SettingsScreen = deferred(() =>
 const StateDumpScreen = deferred(() =>
   import('../settings/screens/StateDumpScreen').then((module) => module.StateDumpScreen),
 );
+const OptimizationMenuScreen = deferred(() =>
+  import('../optimization/screens/OptimizationMenuScreen').then((module) => module.OptimizationMenuScreen),
+);
+const BestTimeScreen = deferred(() =>
+  import('../optimization/screens/BestTimeScreen').then((module) => module.BestTimeScreen),
+);
+const WeekScreen = deferred(() => import('../optimization/screens/WeekScreen').then((module) => module.WeekScreen));
+const HourScreen = deferred(() => import('../optimization/screens/HourScreen').then((module) => module.HourScreen));
+const heatMapScreens = () => import('../optimization/screens/HeatMapScreens');
+const ActivityMapScreen = deferred(() => heatMapScreens().then((module) => module.ActivityMapScreen));
+const PostMapScreen = deferred(() => heatMapScreens().then((module) => module.PostMapScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -71,12 +82,12 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(EngagementRoutes.mostCommentedPosts, PlaceholderPage),
   page(EngagementRoutes.leastLikedPosts, PlaceholderPage),
   page(EngagementRoutes.leastCommentedPosts, PlaceholderPage),
-  page(OptimizationRoutes.index, PlaceholderPage),
-  page(OptimizationRoutes.total, PlaceholderPage),
-  page(OptimizationRoutes.week, PlaceholderPage),
-  page(OptimizationRoutes.day, PlaceholderPage),
-  page(OptimizationRoutes.activity, PlaceholderPage),
-  page(OptimizationRoutes.post, PlaceholderPage),
+  page(OptimizationRoutes.index, OptimizationMenuScreen),
+  page(OptimizationRoutes.total, BestTimeScreen),
+  page(OptimizationRoutes.week, WeekScreen),
+  page(OptimizationRoutes.day, HourScreen),
+  page(OptimizationRoutes.activity, ActivityMapScreen),
+  page(OptimizationRoutes.post, PostMapScreen),
 ]);
 
 /** The route's screen; the title placeholder for a route without one (the navigator shows none such). */

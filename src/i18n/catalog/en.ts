@@ -184,6 +184,11 @@ export const en = {
       TITLE: 'Popular Time to Post',
       DESC: 'See the days & hours when your posts are most boosting and get a lot of likes and comments in a short period of time.',
     },
+    /** The heat maps' text for screen readers. */
+    MAP: {
+      BUSIEST: 'Busiest times: {{list}}',
+      EMPTY: 'No activity values yet.',
+    },
   },
   OI: {
     CONFIRM: 'Do you want to open Instagram?',

@@ -173,6 +173,10 @@ export const es: Translations<LackedBy<'es'>> = {
       TITLE: 'Horas populares para publicar',
       DESC: 'Mira los días y horas en que tus publicaciones despegan y reciben muchos me gusta y comentarios en poco tiempo.',
     },
+    MAP: {
+      BUSIEST: 'Horas de más actividad: {{list}}',
+      EMPTY: 'Todavía no hay valores de actividad.',
+    },
   },
   OI: {
     CONFIRM: '¿Quieres abrir Instagram?',

@@ -173,6 +173,10 @@ export const fr: Translations<LackedBy<'fr'>> = {
       TITLE: 'Moments populaires pour publier',
       DESC: 'Découvrez les jours et les heures où vos publications décollent et récoltent beaucoup de j’aime et de commentaires en peu de temps.',
     },
+    MAP: {
+      BUSIEST: 'Moments les plus actifs : {{list}}',
+      EMPTY: 'Aucune valeur d’activité pour le moment.',
+    },
   },
   OI: {
     CONFIRM: 'Voulez-vous ouvrir Instagram ?',

@@ -172,6 +172,10 @@ export const id: Translations<LackedBy<'id'>> = {
       TITLE: 'Waktu Populer untuk Memposting',
       DESC: 'Lihat hari dan jam saat postingan Anda paling cepat mendapat banyak suka dan komentar.',
     },
+    MAP: {
+      BUSIEST: 'Waktu tersibuk: {{list}}',
+      EMPTY: 'Belum ada nilai aktivitas.',
+    },
   },
   OI: {
     CONFIRM: 'Buka Instagram?',

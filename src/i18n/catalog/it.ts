@@ -173,6 +173,10 @@ export const it: Translations<LackedBy<'it'>> = {
       TITLE: 'Orari popolari per pubblicare',
       DESC: 'Scopri i giorni e gli orari in cui i tuoi post decollano e ricevono molti Mi piace e commenti in poco tempo.',
     },
+    MAP: {
+      BUSIEST: 'Momenti di maggiore attività: {{list}}',
+      EMPTY: 'Ancora nessun valore di attività.',
+    },
   },
   OI: {
     CONFIRM: 'Vuoi aprire Instagram?',

@@ -172,6 +172,10 @@ export const ms: Translations<LackedBy<'ms'>> = {
       TITLE: 'Masa Popular untuk Menyiarkan',
       DESC: 'Lihat hari dan jam apabila siaran anda paling cepat mendapat banyak suka dan komen.',
     },
+    MAP: {
+      BUSIEST: 'Masa paling sibuk: {{list}}',
+      EMPTY: 'Belum ada nilai aktiviti.',
+    },
   },
   OI: {
     CONFIRM: 'Buka Instagram?',

@@ -173,6 +173,10 @@ export const pt: Translations<LackedBy<'pt'>> = {
       TITLE: 'Horários populares para publicar',
       DESC: 'Veja os dias e horários em que suas publicações decolam e recebem muitas curtidas e comentários em pouco tempo.',
     },
+    MAP: {
+      BUSIEST: 'Horários de maior atividade: {{list}}',
+      EMPTY: 'Ainda não há valores de atividade.',
+    },
   },
   OI: {
     CONFIRM: 'Deseja abrir o Instagram?',

@@ -173,6 +173,10 @@ export const tr: Translations<LackedBy<'tr'>> = {
       TITLE: 'Paylaşım İçin Popüler Zaman',
       DESC: 'Gönderilerinizin kısa sürede çok sayıda beğeni ve yorum aldığı gün ve saatleri görün.',
     },
+    MAP: {
+      BUSIEST: 'En yoğun zamanlar: {{list}}',
+      EMPTY: 'Henüz etkinlik değeri yok.',
+    },
   },
   OI: {
     CONFIRM: 'Instagram açılsın mı?',

@@ -39,6 +39,12 @@ export const colors = {
   brandPressed: 'rgba(13, 71, 161, 0.16)',
   onBrandEdge: 'rgba(255, 255, 255, 0.8)',
   onBrandFaint: 'rgba(255, 255, 255, 0.3)',
+  /** Heat-map shades, light to dark, for a third, two thirds and the rest of the largest value. */
+  heatLow: '#c1d5e0',
+  heatMid: '#94adb9',
+  heatHigh: '#536f7d',
+  /** The heat map's selection band: dark enough for its white text over the weekday heads. */
+  heatBand: 'rgba(0, 0, 0, 0.72)',
 } as const;
 
 /** Gaps and insets, in layout units. */

@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, openApp, ORIGIN, startServer, type AppSession } from './harness';
+
+const USER = 'optimization.journey';
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 0, followers: 300 });
+});
+after(() => stop());
+
+const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+
+/** The account stored as signed in, the way a sign-in leaves it; the app restores it on load. */
+async function signedIn(pathAndQuery: string, locale?: string): Promise<AppSession> {
+  const app = await openApp('/', { locale });
+  const id = backend.account(USER).accountId;
+  await app.page.evaluate(
+    (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
+    typeof id === 'string' ? id : JSON.stringify(id),
+  );
+  await app.page.goto(ORIGIN + pathAndQuery);
+  return app;
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** The answer the app got for the method, as the simulator logged it. */
+function lastAnswerParams(method: string): Record<string, unknown> {
+  const calls = backend.calls(method);
+  assert.ok(calls.length > 0, `${method} was called`);
+  return backend.paramsOf(calls[calls.length - 1]) as Record<string, unknown>;
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+test('menu → summary → week → a heat map with cells pressed near the top and near the bottom', async () => {
+  const app = await signedIn('/');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: /^Media Optimization,/ }).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menu(page).getByRole('button', { name: 'Media Optimization' }).click();
+    await menu(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Popular Time to Post' }).waitFor();
+    await page.waitForTimeout(400); // the drawer slides out of sight
+    await shot(page, 'en-menu');
+
+    // The summary: four cards, each call with the account and the browser's time zone.
+    await page.getByRole('button', { name: 'Best Time to Post' }).click();
+    await page.getByText('Hour of Best Activity').waitFor({ timeout: 15000 });
+    const params = lastAnswerParams('getFollowersActivity');
+    assert.deepEqual(Object.keys(params), ['accountId', 'timezone', 'auth']);
+    assert.equal(String(params.accountId), String(backend.account(USER).accountId));
+    assert.equal(params.timezone, await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone));
+    for (const title of [
+      'Day of Best Activity',
+      'Best Time for Popularity Boost',
+      'Best Time for Lifetime Engagement',
+    ]) {
+      await page.getByText(title).waitFor();
+    }
+    await page
+      .getByText(/^(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday)$/)
+      .first()
+      .waitFor();
+    await page
+      .getByText(/^\d{1,2} (AM|PM)$/)
+      .first()
+      .waitFor();
+    await shot(page, 'en-summary');
+    await back(page);
+
+    // The week bars: a row per weekday, Monday first.
+    await page.getByRole('button', { name: 'Followers Activity by Day of Week' }).click();
+    await page.getByLabel(/^Monday, [\d.]+%$/).waitFor({ timeout: 15000 });
+    await page.getByLabel(/^Sunday, [\d.]+%$/).waitFor();
+    await shot(page, 'en-week');
+    await back(page);
+
+    // The hour bars: 24 rows around the zero line.
+    await page.getByRole('button', { name: 'Followers Activity by Time of Day' }).click();
+    await page.getByLabel(/^12 AM, -?[\d.]+%$/).waitFor({ timeout: 15000 });
+    await page.getByLabel(/^11 PM, -?[\d.]+%$/).waitFor();
+    await shot(page, 'en-hours');
+    await back(page);
+
+    // The activity heat map, on a shorter screen so the map scrolls; its busiest cells for screen readers.
+    const viewport = { width: 390, height: 640 };
+    await page.setViewportSize(viewport);
+    await page.getByRole('button', { name: 'Followers Activity Time' }).click();
+    await page.getByText(/^Busiest times: /).waitFor({ state: 'attached', timeout: 15000 });
+
+    // Near the top of the map (an early hour): the band lies at the bottom.
+    const early = page.getByRole('button', { name: /^(9|10|11) AM \w+day - [\d ]+$/ }).first();
+    const earlyName = (await early.getAttribute('aria-label')) ?? '';
+    await early.click();
+    const earlyBand = await page.getByText(earlyName, { exact: true }).boundingBox();
+    assert.ok(earlyBand, 'the band shows the early cell');
+    assert.ok(earlyBand.y > viewport.height / 2, `band at the bottom for ${earlyName}: y=${earlyBand.y}`);
+    await shot(page, 'en-activity-early');
+
+    // Near the bottom (a late hour), scrolled to: the band lies at the top and stays there while the map scrolls.
+    const late = page.getByRole('button', { name: /^(8|9) PM \w+day - [\d ]+$/ }).first();
+    const lateName = (await late.getAttribute('aria-label')) ?? '';
+    await late.scrollIntoViewIfNeeded();
+    await late.click();
+    const band = page.getByText(lateName, { exact: true });
+    const lateBand = await band.boundingBox();
+    assert.ok(lateBand, 'the band shows the late cell');
+    assert.ok(lateBand.y < viewport.height / 2, `band at the top for ${lateName}: y=${lateBand.y}`);
+    await shot(page, 'en-activity-late');
+    const cellBefore = await late.boundingBox();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(400);
+    const cellAfter = await late.boundingBox();
+    assert.ok(cellBefore && cellAfter && cellAfter.y > cellBefore.y + 100, 'the map scrolled');
+    assert.equal((await band.boundingBox())?.y, lateBand.y, 'the band does not scroll with the map');
+
+    // An empty cell hides the band.
+    const empty = page.getByRole('button', { name: /^\d{1,2} (AM|PM) \w+day$/ }).first();
+    if ((await empty.count()) > 0) {
+      await empty.scrollIntoViewIfNeeded();
+      await empty.click();
+      await band.waitFor({ state: 'detached' });
+    }
+    await back(page);
+
+    // The posting heat map.
+    await page.getByRole('button', { name: 'Popular Time to Post' }).click();
+    await page.getByText(/^Busiest times: /).waitFor({ state: 'attached', timeout: 15000 });
+    await shot(page, 'en-post');
+
+    // The dashboard's card opens the menu too.
+    await page.goto(ORIGIN + '/');
+    await page.getByRole('button', { name: /^Media Optimization,/ }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Followers Activity Time' }).waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('each optimization screen opens from its link after a reload with a stored sign-in', async () => {
+  const screens = [
+    ['index', 'Media Optimization', () => 'Best Time to Post'],
+    ['total', 'Best Time to Post', () => 'Day of Best Activity'],
+    ['week', 'Followers Activity by Day of Week', () => /^Monday, /],
+    ['day', 'Followers Activity by Time of Day', () => /^12 AM, /],
+    ['activity', 'Followers Activity Time', () => /^12 AM Monday/],
+    ['post', 'Popular Time to Post', () => /^12 AM Monday/],
+  ] as const;
+  for (const [key, title, content] of screens) {
+    const app = await signedIn(`/?route=optimization.${key}`);
+    try {
+      const { page } = app;
+      await page
+        .getByRole('heading', { name: title })
+        .or(page.getByText(title, { exact: true }))
+        .first()
+        .waitFor({
+          timeout: 20000,
+        });
+      const shown = content();
+      if (typeof shown === 'string') await page.getByText(shown, { exact: true }).first().waitFor({ timeout: 15000 });
+      else await page.getByLabel(shown).first().waitFor({ timeout: 15000 });
+    } finally {
+      await app.close();
+    }
+  }
+});
+
+test('in Arabic: the hours on the 12-hour clock with Arabic markers, and the columns headed by distinct letters', async () => {
+  const app = await signedIn('/?route=optimization.activity', 'ar');
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: /^9 ص الاثنين/ }).waitFor({ timeout: 20000 });
+    for (const letter of ['ن', 'ث', 'ر', 'خ', 'ج', 'س', 'ح']) await page.getByText(letter, { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^(8|9) م \S+ - [\d ]+$/ })
+      .first()
+      .click();
+    await page.getByText(/^(8|9) م \S+ - [\d ]+$/).waitFor();
+    await shot(page, 'ar-activity');
+    await page.goto(ORIGIN + '/?route=optimization.day');
+    await page.getByLabel(/^12 ص, /).waitFor({ timeout: 20000 });
+    await shot(page, 'ar-hours');
+    await page.goto(ORIGIN + '/?route=optimization.total');
+    await page
+      .getByText(/^\d{1,2} (ص|م)$/)
+      .first()
+      .waitFor({ timeout: 20000 });
+    await shot(page, 'ar-summary');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,51 @@
+import { isRecord } from '../core/isRecord';
+import type { BarRow } from '../ui/bars/BarList';
+import type { DivergingRow } from './divergingBars';
+import { DAYS, weekdayKey, type DayKey } from './formatters';
+import { readNumeric } from './numbers';
+
+/** What the best-time cards show, before translation. */
+export interface BestTimes {
+  readonly bestDay: DayKey | '';
+  /** Hours stay raw: the label depends on the language, applied while drawing. */
+  readonly bestHour: unknown;
+  readonly popDay: DayKey | '';
+  readonly popHour: unknown;
+  readonly engDay: DayKey | '';
+  readonly engHour: unknown;
+}
+
+function pair(value: unknown): { day: DayKey | ''; hour: unknown } {
+  // An absent or malformed pair leaves both of its lines empty.
+  if (!Array.isArray(value)) return { day: '', hour: undefined };
+  return { day: weekdayKey(value[0]), hour: value[1] };
+}
+
+export function readBestTimes(data: unknown): BestTimes {
+  const record = isRecord(data) ? data : {};
+  const pop = pair(record.best_time);
+  const eng = pair(record.best_time_to_post);
+  return {
+    bestDay: weekdayKey(record.best_day),
+    bestHour: record.best_hour,
+    popDay: pop.day,
+    popHour: pop.hour,
+    engDay: eng.day,
+    engHour: eng.hour,
+  };
+}
+
+// Past the seventh day or the 24th hour a row would have no name to show.
+const at = (value: unknown) => readNumeric(value) ?? 0;
+
+/** The week bars: one row per weekday the list has, Monday first; what is not a number counts as 0. */
+export function weekRows(data: unknown, translate: (key: string) => string): BarRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.slice(0, DAYS.length).map((value, i) => ({ name: translate(DAYS[i]), percent: at(value) }));
+}
+
+/** The hour bars: one row per hour the list has, from midnight; what is not a number counts as 0. */
+export function hourRows(data: unknown, label: (hour: number) => string): DivergingRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.slice(0, 24).map((value, i) => ({ name: label(i), percent: at(value) }));
+}

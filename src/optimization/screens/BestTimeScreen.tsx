@@ -1,0 +1,67 @@
+import type { ScreenProps } from '../../navigation/types';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getActiveLocale, t } from '../../i18n';
+import { PICTURES } from '../../ui/images';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { Card } from '../../ui/widgets';
+import { hourLabel } from '../formatters';
+import { fetchTotalData, selectTotal } from '../optimizationSlice';
+import { readBestTimes } from '../readers';
+import { DataScreen } from './DataScreen';
+
+/** The best day, hour and times to post at a glance. */
+export function BestTimeScreen(_props: ScreenProps) {
+  return (
+    <DataScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.optimization.time}>
+      {(data) => <BestTimeCards data={data} />}
+    </DataScreen>
+  );
+}
+
+// The empty key stays empty: a missing weekday is shown as nothing, not as its key.
+const dayName = (key: string) => (key === '' ? '' : t(key));
+
+function BestTimeCards({ data }: { data: unknown }) {
+  const times = readBestTimes(data);
+  const language = getActiveLocale();
+  const hour = (h: unknown) => hourLabel(h, language);
+  return (
+    <ScrollView style={styles.list}>
+      <Card icon="date-range" title={t('O.TOTAL.DAY')} desc={t('O.TOTAL.BASED')}>
+        <Text style={styles.value}>{dayName(times.bestDay)}</Text>
+      </Card>
+      <Card icon="access-time" title={t('O.TOTAL.HOUR')} desc={t('O.TOTAL.BASED')}>
+        <Text style={[styles.value, styles.larger]}>{hour(times.bestHour)}</Text>
+      </Card>
+      <Card icon="timelapse" title={t('O.TOTAL.POP')} desc={t('O.TOTAL.POP_DESC')}>
+        <TwoLines top={dayName(times.popDay)} bottom={hour(times.popHour)} />
+      </Card>
+      <Card icon="today" title={t('O.TOTAL.ENG')} desc={t('O.TOTAL.ENG_DESC')}>
+        <TwoLines top={dayName(times.engDay)} bottom={hour(times.engHour)} />
+      </Card>
+    </ScrollView>
+  );
+}
+
+function TwoLines({ top, bottom }: { top: string; bottom: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.value}>{top}</Text>
+      <Text style={styles.value}>{bottom}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.surface },
+  pair: { alignItems: 'flex-end' },
+  value: {
+    minWidth: 72,
+    marginStart: space.md,
+    textAlign: 'right',
+    color: colors.brand,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: '500',
+  },
+  larger: { fontSize: fontSizes.subtitle },
+});

@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { colors } from '../../ui/theme/tokens';
+import { ActivityMap } from './ActivityMap';
+import { DivergingBars } from './DivergingBars';
+
+const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
+
+describe('DivergingBars', () => {
+  it('lays out −10, 0 and 30 with 17.5 % left and 52.5 % right of the zero line', () => {
+    render(
+      <DivergingBars
+        data={[
+          { name: 'a', percent: -10 },
+          { name: 'b', percent: 0 },
+          { name: 'c', percent: 30 },
+        ]}
+      />,
+    );
+    // The widths of a row's boxes in order: left area, [left bar], zero line, [right bar].
+    const widths = (label: string) => {
+      const row = screen.getByLabelText(label);
+      return row
+        .findAll((node: ReactTestInstance) => node !== row && node.type === 'View')
+        .map((node: ReactTestInstance) => styleOf(node).width);
+    };
+    expect(widths('a, -10%')).toEqual(['17.5%', '100%', 1]); // the bar fills the left area
+    expect(widths('b, 0%')).toEqual(['17.5%', 1]); // only its zero line
+    expect(widths('c, 30%')).toEqual(['17.5%', 1, '52.5%']); // the bar fills the right area
+  });
+});
+
+describe('ActivityMap', () => {
+  it('shades a single positive triple in the darkest shade and leaves every other cell plain', () => {
+    render(<ActivityMap data={[[9, 3, 12]]} />);
+    const cells = screen.getAllByRole('button');
+    expect(cells).toHaveLength(24 * 7);
+    const shaded = cells.filter((cell) => styleOf(cell).backgroundColor !== undefined);
+    expect(shaded.map((cell) => cell.props.accessibilityLabel)).toEqual(['9 AM Thursday - 12']);
+    expect(styleOf(shaded[0]).backgroundColor).toBe(colors.heatHigh);
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+});
