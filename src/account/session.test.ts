@@ -465,6 +465,7 @@ describe('signing out', () => {
       'NOTIFICATIONS/CLEAR',
       'FOLLOWERS/CLEAR',
       'RELATIONSHIPS/CLEAR',
+      'ENGAGEMENT/CLEAR',
       'USERS/CLEAR',
       'AUTH/TOKEN_SET',
       'user ""',

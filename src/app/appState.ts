@@ -5,6 +5,7 @@ import type { AppState, AppStore } from '../core/store/appState';
 import { createNetSlice } from '../core/store/netSlice';
 import { SLICE_ORDER } from '../core/store/sliceOrder';
 import { versionSlice } from '../core/store/versionSlice';
+import { clearEngagement, engagementSlice } from '../engagement/engagementSlice';
 import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people/followersSlice';
 import { clearRelationships, relationshipsSlice } from '../people/relationshipsSlice';
 import { clearUsers, usersSlice } from '../people/usersSlice';
@@ -21,6 +22,7 @@ export function appSlices(): SliceMap<AppState> {
     notifications: notificationsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
+    engagement: engagementSlice,
     users: usersSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
@@ -39,6 +41,7 @@ configureSession({
     (dispatch) => dispatch(clearNotifications()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
+    (dispatch) => dispatch(clearEngagement()),
     (dispatch) => dispatch(clearUsers()),
   ],
   afterAccountLoad: [fetchChartsData, checkToken],

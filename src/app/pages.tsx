@@ -22,6 +22,28 @@ const FansScreen = deferred(() => listScreens().then((module) => module.FansScre
 const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
 const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
+const EngagementMenuScreen = deferred(() =>
+  import('../engagement/screens/EngagementMenuScreen').then((module) => module.EngagementMenuScreen),
+);
+const EngagementTotalScreen = deferred(() =>
+  import('../engagement/screens/TotalScreen').then((module) => module.TotalScreen),
+);
+const peopleRankings = () => import('../engagement/screens/peopleRankings');
+const BestLikersScreen = deferred(() => peopleRankings().then((module) => module.BestLikersScreen));
+const BestCommentersScreen = deferred(() => peopleRankings().then((module) => module.BestCommentersScreen));
+const WorstLikersScreen = deferred(() => peopleRankings().then((module) => module.WorstLikersScreen));
+const WorstCommentersScreen = deferred(() => peopleRankings().then((module) => module.WorstCommentersScreen));
+const EngagementTrendScreen = deferred(() =>
+  import('../engagement/screens/TrendScreen').then((module) => module.TrendScreen),
+);
+const HashtagsScreen = deferred(() =>
+  import('../engagement/screens/HashtagsScreen').then((module) => module.HashtagsScreen),
+);
+const postRankings = () => import('../engagement/screens/postRankings');
+const MostLikedPostsScreen = deferred(() => postRankings().then((module) => module.MostLikedPostsScreen));
+const MostCommentedPostsScreen = deferred(() => postRankings().then((module) => module.MostCommentedPostsScreen));
+const LeastLikedPostsScreen = deferred(() => postRankings().then((module) => module.LeastLikedPostsScreen));
+const LeastCommentedPostsScreen = deferred(() => postRankings().then((module) => module.LeastCommentedPostsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -53,18 +75,18 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(AudienceRoutes.reachability, PlaceholderPage),
   page(AudienceRoutes.privacy, PlaceholderPage),
   page(AudienceRoutes.interests, PlaceholderPage),
-  page(EngagementRoutes.index, PlaceholderPage),
-  page(EngagementRoutes.total, PlaceholderPage),
-  page(EngagementRoutes.bestLikers, PlaceholderPage),
-  page(EngagementRoutes.bestCommenters, PlaceholderPage),
-  page(EngagementRoutes.worstLikers, PlaceholderPage),
-  page(EngagementRoutes.worstCommenters, PlaceholderPage),
-  page(EngagementRoutes.trend, PlaceholderPage),
-  page(EngagementRoutes.hashtags, PlaceholderPage),
-  page(EngagementRoutes.mostLikedPosts, PlaceholderPage),
-  page(EngagementRoutes.mostCommentedPosts, PlaceholderPage),
-  page(EngagementRoutes.leastLikedPosts, PlaceholderPage),
-  page(EngagementRoutes.leastCommentedPosts, PlaceholderPage),
+  page(EngagementRoutes.index, EngagementMenuScreen),
+  page(EngagementRoutes.total, EngagementTotalScreen),
+  page(EngagementRoutes.bestLikers, BestLikersScreen),
+  page(EngagementRoutes.bestCommenters, BestCommentersScreen),
+  page(EngagementRoutes.worstLikers, WorstLikersScreen),
+  page(EngagementRoutes.worstCommenters, WorstCommentersScreen),
+  page(EngagementRoutes.trend, EngagementTrendScreen),
+  page(EngagementRoutes.hashtags, HashtagsScreen),
+  page(EngagementRoutes.mostLikedPosts, MostLikedPostsScreen),
+  page(EngagementRoutes.mostCommentedPosts, MostCommentedPostsScreen),
+  page(EngagementRoutes.leastLikedPosts, LeastLikedPostsScreen),
+  page(EngagementRoutes.leastCommentedPosts, LeastCommentedPostsScreen),
   page(OptimizationRoutes.index, PlaceholderPage),
   page(OptimizationRoutes.total, PlaceholderPage),
   page(OptimizationRoutes.week, PlaceholderPage),
