@@ -14,13 +14,16 @@ import { PlaceholderPage } from './placeholders';
 // Every page but the first screen comes in a bundle of its own on the web (fetched
 // while the app is idle after the first screen), so the first screen waits for its own code only.
 const SignInScreen = deferred(() => import('../account/screens/SignInScreen').then((module) => module.SignInScreen));
-const listScreens = () => import('../people/screens/listScreens');
-const FollowersScreen = deferred(() => listScreens().then((module) => module.FollowersScreen));
-const UnfollowersScreen = deferred(() => listScreens().then((module) => module.UnfollowersScreen));
-const FriendsScreen = deferred(() => listScreens().then((module) => module.FriendsScreen));
-const FansScreen = deferred(() => listScreens().then((module) => module.FansScreen));
-const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
-const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
+// Pages that draw the same heavy widgets share a bundle (see bundles/): code two page bundles
+// have in common would otherwise travel in the common bundle, which comes with the first screen.
+const listPages = () => import('./bundles/listPages');
+const tabbedPages = () => import('./bundles/tabbedPages');
+const FollowersScreen = deferred(() => listPages().then((module) => module.FollowersScreen));
+const UnfollowersScreen = deferred(() => listPages().then((module) => module.UnfollowersScreen));
+const FriendsScreen = deferred(() => listPages().then((module) => module.FriendsScreen));
+const FansScreen = deferred(() => listPages().then((module) => module.FansScreen));
+const NotBackScreen = deferred(() => listPages().then((module) => module.NotBackScreen));
+const ProfileScreen = deferred(() => tabbedPages().then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
 const EngagementMenuScreen = deferred(() =>
   import('../engagement/screens/EngagementMenuScreen').then((module) => module.EngagementMenuScreen),
@@ -28,22 +31,16 @@ const EngagementMenuScreen = deferred(() =>
 const EngagementTotalScreen = deferred(() =>
   import('../engagement/screens/TotalScreen').then((module) => module.TotalScreen),
 );
-const peopleRankings = () => import('../engagement/screens/peopleRankings');
-const BestLikersScreen = deferred(() => peopleRankings().then((module) => module.BestLikersScreen));
-const BestCommentersScreen = deferred(() => peopleRankings().then((module) => module.BestCommentersScreen));
-const WorstLikersScreen = deferred(() => peopleRankings().then((module) => module.WorstLikersScreen));
-const WorstCommentersScreen = deferred(() => peopleRankings().then((module) => module.WorstCommentersScreen));
-const EngagementTrendScreen = deferred(() =>
-  import('../engagement/screens/TrendScreen').then((module) => module.TrendScreen),
-);
-const HashtagsScreen = deferred(() =>
-  import('../engagement/screens/HashtagsScreen').then((module) => module.HashtagsScreen),
-);
-const postRankings = () => import('../engagement/screens/postRankings');
-const MostLikedPostsScreen = deferred(() => postRankings().then((module) => module.MostLikedPostsScreen));
-const MostCommentedPostsScreen = deferred(() => postRankings().then((module) => module.MostCommentedPostsScreen));
-const LeastLikedPostsScreen = deferred(() => postRankings().then((module) => module.LeastLikedPostsScreen));
-const LeastCommentedPostsScreen = deferred(() => postRankings().then((module) => module.LeastCommentedPostsScreen));
+const BestLikersScreen = deferred(() => listPages().then((module) => module.BestLikersScreen));
+const BestCommentersScreen = deferred(() => listPages().then((module) => module.BestCommentersScreen));
+const WorstLikersScreen = deferred(() => listPages().then((module) => module.WorstLikersScreen));
+const WorstCommentersScreen = deferred(() => listPages().then((module) => module.WorstCommentersScreen));
+const EngagementTrendScreen = deferred(() => tabbedPages().then((module) => module.TrendScreen));
+const HashtagsScreen = deferred(() => tabbedPages().then((module) => module.HashtagsScreen));
+const MostLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostLikedPostsScreen));
+const MostCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostCommentedPostsScreen));
+const LeastLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastLikedPostsScreen));
+const LeastCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastCommentedPostsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
