@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { setCallApiForTests } from '../../core/backend';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
@@ -9,7 +10,7 @@ import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
-import { setData } from '../engagementSlice';
+import { setData, type EngagementFetch } from '../engagementSlice';
 import { EngagementMenuScreen } from './EngagementMenuScreen';
 import { HashtagsScreen } from './HashtagsScreen';
 import { BestLikersScreen, WorstCommentersScreen } from './peopleRankings';
@@ -316,5 +317,49 @@ describe('post rankings', () => {
     await settle();
     expect(!!processing()).toBe(shown === 'processing');
     expect(!!empty()).toBe(shown === 'empty');
+  });
+});
+
+describe('whatever the backend answers', () => {
+  const SCREENS: [string, EngagementFetch[], () => React.JSX.Element][] = [
+    ['totals', ['total'], () => <TotalScreen navigator={fakeNavigator()} route={EngagementRoutes.total} />],
+    ['trend', ['trend'], () => <TrendScreen navigator={fakeNavigator()} route={EngagementRoutes.trend} />],
+    [
+      'hashtags',
+      ['hashtagsEn', 'hashtagsUs'],
+      () => <HashtagsScreen navigator={fakeNavigator()} route={EngagementRoutes.hashtags} />,
+    ],
+    [
+      'best likers',
+      ['bestLikers'],
+      () => <BestLikersScreen navigator={fakeNavigator()} route={EngagementRoutes.bestLikers} />,
+    ],
+    [
+      'most liked posts',
+      ['mlPosts'],
+      () => <MostLikedPostsScreen navigator={fakeNavigator()} route={EngagementRoutes.mostLikedPosts} />,
+    ],
+  ];
+  // Lists of records with odd members, besides any JSON at all.
+  const member = fc.oneof(fc.jsonValue(), fc.constantFrom<unknown>('', '12', 'x', -1, 1e300, '2024-05-01T00:00:00Z'));
+  const entry = fc.dictionary(
+    fc.constantFrom('id', 'login', 'name', 'value', 'percent', 'date', 'likes', 'comments', 'src', 'thumb', 'code'),
+    member,
+  );
+  const answer = fc.oneof(fc.jsonValue(), fc.array(entry, { maxLength: 4 }), entry);
+
+  it.each(SCREENS)('the %s screen draws without throwing', async (_name, fetches, draw) => {
+    await fc.assert(
+      fc.asyncProperty(answer, answer, async (first, second) => {
+        const answers = [first, second];
+        setCallApiForTests(answeringApi((method) => ok(answers[method === 'getUsageHashtags' ? 1 : 0])).api);
+        const store = signedInStore();
+        fetches.forEach((name, i) => store.dispatch(setData(name, answers[i])));
+        renderWithStore(draw(), store);
+        await settle();
+        cleanup();
+      }),
+      { numRuns: 25 },
+    );
   });
 });
