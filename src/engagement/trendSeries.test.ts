@@ -26,7 +26,8 @@ describe('buildTrendSeries', () => {
     const series = buildTrendSeries([], NOW);
     expect(series.likes).toHaveLength(10);
     expect(series.likes.every((p) => p.y === 0) && series.comments.every((p) => p.y === 0)).toBe(true);
-    expect(series.startDate + 9 * DAY_MS).toBe(NOW);
+    expect(labels(series).at(-1)).toBe('20');
+    expect(new Date(series.startDate + 9 * DAY_MS).toDateString()).toBe(new Date(NOW).toDateString());
   });
 
   it('shows 30 days unchanged, starting 29 days before the last', () => {
@@ -34,7 +35,8 @@ describe('buildTrendSeries', () => {
     const series = buildTrendSeries(entries, NOW);
     expect(series.likes.map((p) => p.y)).toEqual(entries.map((e) => e.likes));
     expect(series.comments.map((p) => p.y)).toEqual(entries.map((e) => e.comments));
-    expect(series.startDate).toBe(entries[29].date - 29 * DAY_MS);
+    expect(new Date(series.startDate).toDateString()).toBe(new Date(entries[29].date - 29 * DAY_MS).toDateString());
+    expect(labels(series)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
   });
 
   it.each([
@@ -47,7 +49,7 @@ describe('buildTrendSeries', () => {
       NOW,
     );
     expect(series.likes.slice(-dates.length).map((p) => p.y)).toEqual(dates.map((_d, i) => i + 1));
-    expect(series.startDate + 9 * DAY_MS).toBe(end);
+    expect(new Date(series.startDate + 9 * DAY_MS).toDateString()).toBe(new Date(end).toDateString());
   });
 });
 

@@ -32,7 +32,7 @@ interface DayEntry {
 
 /**
  * The chart series of the trend: the points as received, padded in front with
- * zero days to ten, ending on the last point's day (the current time for an
+ * zero days to ten, ending on the last point's day (the current day for an
  * empty list or a last day that cannot be read), one day per point.
  */
 export function buildTrendSeries(entries: readonly DayEntry[], now: number): TrendSeries {
@@ -47,5 +47,17 @@ export function buildTrendSeries(entries: readonly DayEntry[], now: number): Tre
     likes.push({ x, y: readNumber(entry?.likes) });
     comments.push({ x, y: readNumber(entry?.comments) });
   }
-  return { likes, comments, startDate: end - (count - 1) * DAY_MS };
+  return { likes, comments, startDate: localNoon(end) - (count - 1) * DAY_MS };
+}
+
+/**
+ * Noon of the instant's local day. The chart labels day x with the date of the
+ * start plus x × 24 hours; counted from midnight, a daylight-saving change
+ * within the span would move the days before it back to the previous date,
+ * while from noon an hour either way stays on the same day.
+ */
+function localNoon(instant: number): number {
+  const date = new Date(instant);
+  date.setHours(12, 0, 0, 0);
+  return date.getTime();
 }
