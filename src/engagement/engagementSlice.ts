@@ -70,7 +70,7 @@ interface FetchSpec {
   readonly params: () => ApiParams;
   readonly data: DataField;
   readonly pending: PendingField;
-  /** Action types, without the slice prefix. */
+  /** Its data and pending action types. */
   readonly dataType: string;
   readonly pendingType: string;
   /** Totals are one record; every other answer is a list. */
