@@ -472,6 +472,7 @@ describe('signing out', () => {
       'SETTINGS/CLEAR',
       'FOLLOWERS/CLEAR',
       'RELATIONSHIPS/CLEAR',
+      'ENGAGEMENT/CLEAR',
       'OPTIMIZATION/CLEAR',
       'USERS/CLEAR',
       'AUTH/TOKEN_SET',

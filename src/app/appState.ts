@@ -5,6 +5,7 @@ import type { AppState, AppStore } from '../core/store/appState';
 import { createNetSlice } from '../core/store/netSlice';
 import { SLICE_ORDER } from '../core/store/sliceOrder';
 import { versionSlice } from '../core/store/versionSlice';
+import { clearEngagement, engagementSlice } from '../engagement/engagementSlice';
 import { clearOptimization, optimizationSlice } from '../optimization/optimizationSlice';
 import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people/followersSlice';
 import { clearRelationships, relationshipsSlice } from '../people/relationshipsSlice';
@@ -26,6 +27,7 @@ export function appSlices(): SliceMap<AppState> {
     settings: settingsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
+    engagement: engagementSlice,
     optimization: optimizationSlice,
     users: usersSlice,
     starRating: starRatingSlice,
@@ -48,6 +50,7 @@ configureSession({
     (dispatch) => dispatch(clearSettings()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
+    (dispatch) => dispatch(clearEngagement()),
     (dispatch) => dispatch(clearOptimization()),
     (dispatch) => dispatch(clearUsers()),
   ],

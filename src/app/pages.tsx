@@ -14,13 +14,16 @@ import { PlaceholderPage } from './placeholders';
 // Every page but the first screen comes in a bundle of its own on the web (fetched
 // while the app is idle after the first screen), so the first screen waits for its own code only.
 const SignInScreen = deferred(() => import('../account/screens/SignInScreen').then((module) => module.SignInScreen));
-const listScreens = () => import('../people/screens/listScreens');
-const FollowersScreen = deferred(() => listScreens().then((module) => module.FollowersScreen));
-const UnfollowersScreen = deferred(() => listScreens().then((module) => module.UnfollowersScreen));
-const FriendsScreen = deferred(() => listScreens().then((module) => module.FriendsScreen));
-const FansScreen = deferred(() => listScreens().then((module) => module.FansScreen));
-const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
-const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
+// Pages that draw the same heavy widgets share a bundle (see bundles/): code two page bundles
+// have in common would otherwise travel in the common bundle, which comes with the first screen.
+const listPages = () => import('./bundles/listPages');
+const tabbedPages = () => import('./bundles/tabbedPages');
+const FollowersScreen = deferred(() => listPages().then((module) => module.FollowersScreen));
+const UnfollowersScreen = deferred(() => listPages().then((module) => module.UnfollowersScreen));
+const FriendsScreen = deferred(() => listPages().then((module) => module.FriendsScreen));
+const FansScreen = deferred(() => listPages().then((module) => module.FansScreen));
+const NotBackScreen = deferred(() => listPages().then((module) => module.NotBackScreen));
+const ProfileScreen = deferred(() => tabbedPages().then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
 const SettingsScreen = deferred(() =>
   import('../settings/screens/SettingsScreen').then((module) => module.SettingsScreen),
@@ -39,6 +42,22 @@ const HourScreen = deferred(() => import('../optimization/screens/HourScreen').t
 const heatMapScreens = () => import('../optimization/screens/HeatMapScreens');
 const ActivityMapScreen = deferred(() => heatMapScreens().then((module) => module.ActivityMapScreen));
 const PostMapScreen = deferred(() => heatMapScreens().then((module) => module.PostMapScreen));
+const EngagementMenuScreen = deferred(() =>
+  import('../engagement/screens/EngagementMenuScreen').then((module) => module.EngagementMenuScreen),
+);
+const EngagementTotalScreen = deferred(() =>
+  import('../engagement/screens/TotalScreen').then((module) => module.TotalScreen),
+);
+const BestLikersScreen = deferred(() => listPages().then((module) => module.BestLikersScreen));
+const BestCommentersScreen = deferred(() => listPages().then((module) => module.BestCommentersScreen));
+const WorstLikersScreen = deferred(() => listPages().then((module) => module.WorstLikersScreen));
+const WorstCommentersScreen = deferred(() => listPages().then((module) => module.WorstCommentersScreen));
+const EngagementTrendScreen = deferred(() => tabbedPages().then((module) => module.TrendScreen));
+const HashtagsScreen = deferred(() => tabbedPages().then((module) => module.HashtagsScreen));
+const MostLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostLikedPostsScreen));
+const MostCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostCommentedPostsScreen));
+const LeastLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastLikedPostsScreen));
+const LeastCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastCommentedPostsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -70,18 +89,18 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(AudienceRoutes.reachability, PlaceholderPage),
   page(AudienceRoutes.privacy, PlaceholderPage),
   page(AudienceRoutes.interests, PlaceholderPage),
-  page(EngagementRoutes.index, PlaceholderPage),
-  page(EngagementRoutes.total, PlaceholderPage),
-  page(EngagementRoutes.bestLikers, PlaceholderPage),
-  page(EngagementRoutes.bestCommenters, PlaceholderPage),
-  page(EngagementRoutes.worstLikers, PlaceholderPage),
-  page(EngagementRoutes.worstCommenters, PlaceholderPage),
-  page(EngagementRoutes.trend, PlaceholderPage),
-  page(EngagementRoutes.hashtags, PlaceholderPage),
-  page(EngagementRoutes.mostLikedPosts, PlaceholderPage),
-  page(EngagementRoutes.mostCommentedPosts, PlaceholderPage),
-  page(EngagementRoutes.leastLikedPosts, PlaceholderPage),
-  page(EngagementRoutes.leastCommentedPosts, PlaceholderPage),
+  page(EngagementRoutes.index, EngagementMenuScreen),
+  page(EngagementRoutes.total, EngagementTotalScreen),
+  page(EngagementRoutes.bestLikers, BestLikersScreen),
+  page(EngagementRoutes.bestCommenters, BestCommentersScreen),
+  page(EngagementRoutes.worstLikers, WorstLikersScreen),
+  page(EngagementRoutes.worstCommenters, WorstCommentersScreen),
+  page(EngagementRoutes.trend, EngagementTrendScreen),
+  page(EngagementRoutes.hashtags, HashtagsScreen),
+  page(EngagementRoutes.mostLikedPosts, MostLikedPostsScreen),
+  page(EngagementRoutes.mostCommentedPosts, MostCommentedPostsScreen),
+  page(EngagementRoutes.leastLikedPosts, LeastLikedPostsScreen),
+  page(EngagementRoutes.leastCommentedPosts, LeastCommentedPostsScreen),
   page(OptimizationRoutes.index, OptimizationMenuScreen),
   page(OptimizationRoutes.total, BestTimeScreen),
   page(OptimizationRoutes.week, WeekScreen),

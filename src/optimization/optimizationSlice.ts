@@ -2,6 +2,7 @@ import { callApi } from '../core/backend';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
+import { lineOf, trackClears } from '../core/store/clearTracking';
 
 /**
  * The five data sets, each as the backend answered it (the screens read them
@@ -70,12 +71,6 @@ const initial = (): OptimizationState => ({
   postPending: false,
 });
 
-// Which records descend from one another without a clear in between: an answer
-// that finds the slice on another line came after a sign-out and is dropped.
-// Kept beside the records so the state itself shows nothing of it.
-const lines = new WeakMap<OptimizationState, object>();
-const lineOf = (state: OptimizationState): object => lines.get(state) ?? state;
-
 function reduce(state: OptimizationState, action: Action): OptimizationState {
   if (action.type === 'OPTIMIZATION/CLEAR') return initial();
   const target = FIELDS.get(action.type);
@@ -85,14 +80,11 @@ function reduce(state: OptimizationState, action: Action): OptimizationState {
   return { ...state, [target.field]: value };
 }
 
-export const optimizationSlice: SliceDefinition<OptimizationState> = {
-  initial,
-  reducer(state, action) {
-    const next = reduce(state, action);
-    if (next !== state && action.type !== 'OPTIMIZATION/CLEAR') lines.set(next, lineOf(state));
-    return next;
-  },
-};
+// An answer that finds the slice on another line came after a sign-out and is dropped.
+export const optimizationSlice: SliceDefinition<OptimizationState> = trackClears(
+  { initial, reducer: reduce },
+  'OPTIMIZATION/CLEAR',
+);
 
 function fetchSet(set: DataSet): () => AppThunk<Promise<void>> {
   const { method } = SETS[set];

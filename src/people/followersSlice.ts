@@ -3,7 +3,7 @@ import { callApi } from '../core/backend';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
-import { lineOf, trackClears } from './clearTracking';
+import { lineOf, trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from './personUpdate';

@@ -1,7 +1,7 @@
 import { callApi } from '../core/backend';
 import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
-import { lineOf } from './clearTracking';
+import { lineOf } from '../core/store/clearTracking';
 import { type Cursor, type PersonRecord, hasCursor, isRecord, recordsOf } from './personRecord';
 
 /** One page of a person list as the list methods answer. */

@@ -1,6 +1,6 @@
 import type { AppState } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
-import { trackClears } from './clearTracking';
+import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, ownEntry, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, withoutPerson } from './personUpdate';

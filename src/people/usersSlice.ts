@@ -4,7 +4,7 @@ import type { Action, SliceDefinition } from '../core/store/types';
 import { t } from '../i18n';
 import { showDialog } from '../platform/dialog';
 import { Tracker } from '../tracking/tracker';
-import { lineOf, trackClears } from './clearTracking';
+import { lineOf, trackClears } from '../core/store/clearTracking';
 import {
   type Cursor,
   type FollowerDetails,

@@ -1,4 +1,4 @@
-import type { SliceDefinition } from '../core/store/types';
+import type { SliceDefinition } from './types';
 
 /**
  * Which records of a slice descend from one another without a clear in

@@ -1,0 +1,68 @@
+import { dayLabel } from '../dashboard/chartAxes';
+import { buildTrendSeries, DAY_MS, trendInstant } from './trendSeries';
+
+const NOW = new Date(2024, 2, 20, 15, 30).getTime();
+const day = (date: number) => new Date(2024, 2, date).getTime();
+const labels = (series: ReturnType<typeof buildTrendSeries>) =>
+  series.likes.map((point) => dayLabel(series.startDate, point.x));
+
+describe('buildTrendSeries', () => {
+  it('pads a 3-day trend to ten days in front, labelled from the 3rd to the 12th', () => {
+    const series = buildTrendSeries(
+      [
+        { date: new Date(day(10)).toISOString(), likes: 5, comments: 1 },
+        { date: day(11), likes: '7', comments: 2 },
+        { date: String(day(12)), likes: 9 }, // milliseconds as text; comments missing
+      ],
+      NOW,
+    );
+    expect(series.likes.map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 0, 0, 5, 7, 9]);
+    expect(series.comments.map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 0]);
+    expect(series.likes.map((p) => p.x)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(labels(series)).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+  });
+
+  it('gives ten zero points ending now for an empty trend', () => {
+    const series = buildTrendSeries([], NOW);
+    expect(series.likes).toHaveLength(10);
+    expect(series.likes.every((p) => p.y === 0) && series.comments.every((p) => p.y === 0)).toBe(true);
+    expect(labels(series).at(-1)).toBe('20');
+    expect(new Date(series.startDate + 9 * DAY_MS).toDateString()).toBe(new Date(NOW).toDateString());
+  });
+
+  it('shows 30 days unchanged, starting 29 days before the last', () => {
+    const entries = Array.from({ length: 30 }, (_, i) => ({ date: day(1) + i * DAY_MS, likes: i, comments: 30 - i }));
+    const series = buildTrendSeries(entries, NOW);
+    expect(series.likes.map((p) => p.y)).toEqual(entries.map((e) => e.likes));
+    expect(series.comments.map((p) => p.y)).toEqual(entries.map((e) => e.comments));
+    expect(new Date(series.startDate).toDateString()).toBe(new Date(entries[29].date - 29 * DAY_MS).toDateString());
+    expect(labels(series)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
+  });
+
+  it.each([
+    ['unsorted days keep their order and end on the last one', [day(12), day(10), day(11)], day(11)],
+    ['a duplicate day counts as a day of its own', [day(10), day(11), day(11)], day(11)],
+    ['a last day that cannot be read ends the chart now', [day(10), 'yesterday'], NOW],
+  ])('%s', (_note, dates, end) => {
+    const series = buildTrendSeries(
+      dates.map((date, i) => ({ date, likes: i + 1 })),
+      NOW,
+    );
+    expect(series.likes.slice(-dates.length).map((p) => p.y)).toEqual(dates.map((_d, i) => i + 1));
+    expect(new Date(series.startDate + 9 * DAY_MS).toDateString()).toBe(new Date(end).toDateString());
+  });
+});
+
+describe('trendInstant', () => {
+  it.each([
+    ['ISO text', '2024-03-10T00:00:00.000Z', Date.UTC(2024, 2, 10)],
+    ['milliseconds', 1710028800000, 1710028800000],
+    ['milliseconds as text', '1710028800000', 1710028800000],
+    ['empty text', '', NaN],
+    ['words', 'soon', NaN],
+    ['no date', undefined, NaN],
+    ['infinity', Infinity, NaN],
+  ])('%s', (_note, date, instant) => {
+    expect(trendInstant(date)).toBe(instant);
+  });
+});

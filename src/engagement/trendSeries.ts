@@ -1,0 +1,63 @@
+import { readNumber } from '../account/accountRecord';
+
+export const DAY_MS = 86_400_000;
+/** The trend always spans at least this many days. */
+export const MIN_TREND_POINTS = 10;
+
+export interface TrendPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface TrendSeries {
+  readonly likes: readonly TrendPoint[];
+  readonly comments: readonly TrendPoint[];
+  /** The instant of x = 0, in milliseconds. */
+  readonly startDate: number;
+}
+
+/** A day's instant: milliseconds as a number or a numeric text, or an ISO 8601 text; NaN when unreadable. */
+export function trendInstant(date: unknown): number {
+  if (typeof date === 'number') return Number.isFinite(date) ? date : NaN;
+  if (typeof date !== 'string' || date.trim() === '') return NaN;
+  const asNumber = Number(date);
+  return Number.isFinite(asNumber) ? asNumber : Date.parse(date);
+}
+
+interface DayEntry {
+  readonly date?: unknown;
+  readonly likes?: unknown;
+  readonly comments?: unknown;
+}
+
+/**
+ * The chart series of the trend: the points as received, padded in front with
+ * zero days to ten, ending on the last point's day (the current day for an
+ * empty list or a last day that cannot be read), one day per point.
+ */
+export function buildTrendSeries(entries: readonly DayEntry[], now: number): TrendSeries {
+  const last = entries.length > 0 ? trendInstant(entries[entries.length - 1].date) : NaN;
+  const end = Number.isFinite(last) ? last : now;
+  const padding = Math.max(0, MIN_TREND_POINTS - entries.length);
+  const count = padding + entries.length;
+  const likes: TrendPoint[] = [];
+  const comments: TrendPoint[] = [];
+  for (let x = 0; x < count; x++) {
+    const entry = x < padding ? undefined : entries[x - padding];
+    likes.push({ x, y: readNumber(entry?.likes) });
+    comments.push({ x, y: readNumber(entry?.comments) });
+  }
+  return { likes, comments, startDate: localNoon(end) - (count - 1) * DAY_MS };
+}
+
+/**
+ * Noon of the instant's local day. The chart labels day x with the date of the
+ * start plus x × 24 hours; counted from midnight, a daylight-saving change
+ * within the span would move the days before it back to the previous date,
+ * while from noon an hour either way stays on the same day.
+ */
+function localNoon(instant: number): number {
+  const date = new Date(instant);
+  date.setHours(12, 0, 0, 0);
+  return date.getTime();
+}
