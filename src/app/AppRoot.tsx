@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerBackHandler } from '../platform/backButton';
 import { rootDirectionProps } from '../i18n';
+import { SafeAreaFrame } from '../platform/safeArea';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -107,19 +108,21 @@ export function AppRoot({ store = appStore, pieces = rootPieces }: AppRootProps)
 
   return (
     <StoreContext.Provider value={provided}>
-      <View style={styles.root} {...rootDirectionProps()}>
-        {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
-        <StatusBar style="light" />
-        <Navigator
-          ref={navigator}
-          initialRoute={RouteTable.home}
-          initialOptions={initialOptions}
-          renderScene={renderScene}
-          renderDrawer={renderDrawer}
-        />
-        <RatingDialogSlot />
-        <DialogHost />
-      </View>
+      <SafeAreaFrame>
+        <View style={styles.root} {...rootDirectionProps()}>
+          {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
+          <StatusBar style="light" />
+          <Navigator
+            ref={navigator}
+            initialRoute={RouteTable.home}
+            initialOptions={initialOptions}
+            renderScene={renderScene}
+            renderDrawer={renderDrawer}
+          />
+          <RatingDialogSlot />
+          <DialogHost />
+        </View>
+      </SafeAreaFrame>
     </StoreContext.Provider>
   );
 }
