@@ -26,6 +26,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(() => jest.fn()),
     onNotificationOpenedApp: jest.fn(() => jest.fn()),
     onTokenRefresh: jest.fn(() => jest.fn()),
+    setBackgroundMessageHandler: jest.fn(),
     getInitialNotification: jest.fn(async () => null),
   };
 });

@@ -22,12 +22,13 @@ const message = (data: unknown) => ({ data }) as unknown as messaging.RemoteMess
 beforeEach(() => jest.clearAllMocks());
 
 describe('phone push through Firebase Cloud Messaging', () => {
-  it('calls back without the content for every foreground message', () => {
+  it('calls back without the content for every foreground message, and leaves background ones alone', async () => {
     const onMessage = jest.fn();
     push('android').service.start(onMessage);
     const deliver = listenerOf<messaging.RemoteMessage>(sdk.onMessage);
     deliver(message({ route: 'followers', secret: 'x' }));
     deliver(message(undefined));
+    await listenerOf<messaging.RemoteMessage>(sdk.setBackgroundMessageHandler)(message({}));
     expect(onMessage.mock.calls).toEqual([[], []]);
   });
 

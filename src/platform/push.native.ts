@@ -10,6 +10,7 @@ import {
   onTokenRefresh,
   registerDeviceForRemoteMessages,
   requestPermission,
+  setBackgroundMessageHandler,
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
@@ -64,6 +65,9 @@ export function createFirebasePush(deps: FirebasePushDeps): PushService {
         onMessage(service, () => onForegroundMessage());
         onNotificationOpenedApp(service, (message) => events.onOpened?.(dataOf(message)));
         onTokenRefresh(service, () => events.onTokenRefresh?.());
+        // A message that arrives while the app is in the background needs no work here (the
+        // return to the foreground refreshes anyway); without a handler the SDK warns on each one.
+        setBackgroundMessageHandler(service, async () => undefined);
       } catch (error) {
         deps.log.warn(`push: not available: ${describeError(error)}`);
         return;
