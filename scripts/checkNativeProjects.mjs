@@ -11,6 +11,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
 const v = version.replaceAll('.', '\\.');
+// Store builds are signed for the production push service, every other build for the sandbox.
+const pushService = process.env.APP_VARIANT === 'production' ? 'production' : 'development';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
@@ -34,7 +36,7 @@ const EXPECTED = [
   // Firebase: the services file and the Gradle plugin that reads it.
   ['android/build.gradle', /com\.google\.gms:google-services/, 'Google services Gradle plugin on the build path'],
   ['android/app/build.gradle', /apply plugin: ['"]com\.google\.gms\.google-services['"]/, 'Google services applied'],
-  ['android/app/google-services.json', /"package_name": "com\.quorvane"/, 'Firebase file for com.quorvane'],
+  ['android/app/google-services.json', /"package_name":\s*"com\.quorvane"/, 'Firebase file for com.quorvane'],
   // App events: the SDK reads its app id and client token from the manifest.
   [MANIFEST, /com\.facebook\.sdk\.ApplicationId" android:value="@string\/facebook_app_id"/, 'app-event log app id'],
   [MANIFEST, /com\.facebook\.sdk\.ClientToken" android:value="@string\/facebook_client_token"/, 'app-event token'],
@@ -66,7 +68,11 @@ const EXPECTED = [
   [PLIST, /UIStatusBarStyleLightContent/, 'light status bar content'],
   [PLIST, /UIUserInterfaceStyle<\/key>\s*<string>Light</, 'light appearance'],
   [PLIST, /ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, 'export compliance answered'],
-  ['ios/Quorvane/Quorvane.entitlements', /aps-environment<\/key>\s*<string>development</, 'push entitled'],
+  [
+    'ios/Quorvane/Quorvane.entitlements',
+    new RegExp(`aps-environment</key>\\s*<string>${pushService}<`),
+    `push entitled (${pushService} service)`,
+  ],
   [PLIST, new RegExp(`UIBackgroundModes</key>\\s*<array>${OTHERS}<string>remote-notification<`), 'push in background'],
   // Firebase: the services file in the app target, configured before React Native starts.
   ['ios/Quorvane/GoogleService-Info.plist', /<key>BUNDLE_ID<\/key>\s*<string>com\.quorvane</, 'Firebase file'],
