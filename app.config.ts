@@ -1,8 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 import {
   AndroidConfig,
+  withAndroidColors,
   withAndroidManifest,
   withAndroidStyles,
+  withDangerousMod,
+  withEntitlementsPlist,
   withInfoPlist,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -69,15 +74,57 @@ const withLightAndroidTheme: ConfigPlugin = (config) =>
     return mod;
   });
 
-/** A store build must not carry the development defaults of the build settings. */
+const NOTIFICATION_ICON = './src/img/notification-icon.png';
+
+/**
+ * Push messages arrive through Firebase Cloud Messaging, which needs on iOS the push
+ * entitlement and the remote-notification background mode, and on Android the
+ * notification icon and colour that FCM paints background notifications with.
+ */
+const withPushMessaging: ConfigPlugin = (config) => {
+  config = withEntitlementsPlist(config, (mod) => {
+    // Store builds are signed for the production push service.
+    mod.modResults['aps-environment'] = variant === 'production' ? 'production' : 'development';
+    return mod;
+  });
+  config = withInfoPlist(config, (mod) => {
+    const modes = (mod.modResults.UIBackgroundModes as string[] | undefined) ?? [];
+    mod.modResults.UIBackgroundModes = [...new Set([...modes, 'remote-notification'])];
+    return mod;
+  });
+  config = withAndroidColors(config, (mod) => {
+    mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+      name: 'notification_icon_color',
+      value: PRIMARY,
+    });
+    return mod;
+  });
+  // Drawn for the densest screens (24 dp × 4); Android scales it down for the others.
+  return withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/drawable-xxxhdpi');
+      fs.mkdirSync(dir, { recursive: true });
+      fs.copyFileSync(
+        path.join(mod.modRequest.projectRoot, NOTIFICATION_ICON),
+        path.join(dir, 'notification_icon.png'),
+      );
+      return mod;
+    },
+  ]);
+};
+
+// The app config loader compiles this file only, so the shared rules come in through tsx.
+function requireTs<T>(file: string): T {
+  const api = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
+  return api.require(file, __filename) as T;
+}
+
+/** A store build must not carry the development defaults of the build settings, nor the placeholder Firebase files. */
 function assertReleaseSettings(): void {
-  // The app config loader compiles this file only, so the shared rules come in through tsx.
-  const { require: requireTs } = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
-  const { releaseSettingProblems } = requireTs(
-    './scripts/releaseSettings.ts',
-    __filename,
-  ) as typeof import('./scripts/releaseSettings');
-  const problems = releaseSettingProblems(process.env);
+  const { releaseSettingProblems, nativeFileProblems } =
+    requireTs<typeof import('./scripts/releaseSettings')>('./scripts/releaseSettings.ts');
+  const problems = [...releaseSettingProblems(process.env), ...nativeFileProblems(process.env)];
   if (problems.length > 0) {
     throw new Error(`The production build needs its own build settings:\n  ${problems.join('\n  ')}`);
   }
@@ -85,6 +132,9 @@ function assertReleaseSettings(): void {
 
 export default (): ExpoConfig => {
   if (variant === 'production') assertReleaseSettings();
+  const { SETTING_RULES } = requireTs<typeof import('./src/core/configRules')>('./src/core/configRules.ts');
+  const { NATIVE_FILES } = requireTs<typeof import('./scripts/releaseSettings')>('./scripts/releaseSettings.ts');
+  const appEventsAppId = process.env.EXPO_PUBLIC_APP_EVENTS_APP_ID || SETTING_RULES.appEventsAppId.fallback;
   const config: ExpoConfig = {
     name: 'Quorvane',
     slug: 'quorvane',
@@ -112,8 +162,10 @@ export default (): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
       ],
-      // Firebase Cloud Messaging needs the project's file; EAS provides it as a file variable.
-      ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+      // The Firebase project's file; EAS provides it as a file variable, development builds take the placeholder.
+      googleServicesFile: process.env.GOOGLE_SERVICES_JSON || NATIVE_FILES.googleServicesJson.placeholder,
+      // Asked for at run time on Android 13 and later, before the first notification can show.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
     },
     ios: {
       bundleIdentifier: 'com.quorvane',
@@ -121,20 +173,38 @@ export default (): ExpoConfig => {
       supportsTablet: false,
       userInterfaceStyle: 'light',
       config: { usesNonExemptEncryption: false },
+      googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || NATIVE_FILES.googleServiceInfoPlist.placeholder,
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
       // supportsRTL: an Arabic device is mirrored from the very first start.
       ['expo-localization', { supportedLocales: LANGUAGES, supportsRTL: true }],
+      // Firebase: configured from the services files above, before the app's code runs.
+      '@react-native-firebase/app',
+      // Screen views and events only: the app shows no tracking prompt, so no advertising id on iOS.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       [
-        'expo-notifications',
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: PRIMARY } },
+      ],
+      // The Firebase pods are Swift frameworks that CocoaPods can only link statically here.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      [
+        'react-native-fbsdk-next',
         {
-          icon: './src/img/notification-icon.png',
-          color: PRIMARY,
-          // Store builds are signed for the production push service.
-          mode: variant === 'production' ? 'production' : 'development',
+          appID: appEventsAppId,
+          clientToken: process.env.APP_EVENTS_CLIENT_TOKEN || NATIVE_FILES.appEventsClientToken.placeholder,
+          displayName: 'Quorvane',
+          scheme: `fb${appEventsAppId}`,
+          // App events only: no login, no advertising id, no tracking prompt.
+          isAutoInitEnabled: true,
+          autoLogAppEventsEnabled: true,
+          advertiserIDCollectionEnabled: false,
+          iosUserTrackingPermission: false,
         },
       ],
+      // Strict mode: without a tracking prompt the advertising id is unavailable anyway.
+      ['react-native-appsflyer', { shouldUseStrictMode: true }],
       // The token is kept without biometric protection, so no Face ID prompt text.
       ['expo-secure-store', { faceIDPermission: false }],
       [
@@ -144,5 +214,5 @@ export default (): ExpoConfig => {
       ['expo-status-bar', { style: 'light' }],
     ],
   };
-  return withLightAndroidTheme(withQueriedAddresses(config));
+  return withPushMessaging(withLightAndroidTheme(withQueriedAddresses(config)));
 };

@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/simulator/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
+  // A temp folder inside the checkout holds bundler caches and scratch projects, not modules.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-.*|internmap))',
     '/node_modules/react-native-reanimated/plugin/',

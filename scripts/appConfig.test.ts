@@ -4,7 +4,14 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import { APP_VERSION } from '../src/core/store/versionSlice';
 import { decodePng } from './png.mjs';
-import { RELEASE_SETTINGS, releaseSettingProblems } from './releaseSettings';
+import os from 'node:os';
+import {
+  NATIVE_FILES,
+  nativeFileProblems,
+  PLACEHOLDER_PROJECT,
+  RELEASE_SETTINGS,
+  releaseSettingProblems,
+} from './releaseSettings';
 
 const root = path.resolve(__dirname, '..');
 const expoCli = path.join(root, 'node_modules/expo/bin/cli');
@@ -18,7 +25,10 @@ interface Evaluated {
 /** The app config as Expo itself evaluates it, for a given environment. */
 function evaluateConfig(extraEnv: Record<string, string>): Evaluated {
   const env: Record<string, string | undefined> = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_') || key === 'APP_VARIANT') delete env[key];
+  const native = new Set(Object.values(NATIVE_FILES).map((setting) => setting.name as string));
+  for (const key of Object.keys(env)) {
+    if (key.startsWith('EXPO_PUBLIC_') || key === 'APP_VARIANT' || native.has(key)) delete env[key];
+  }
   const result = spawnSync(process.execPath, [expoCli, 'config', '--json'], {
     cwd: root,
     encoding: 'utf8',
@@ -89,7 +99,7 @@ describe('app config', () => {
     ['themed icon', (c) => c.android?.adaptiveIcon?.monochromeImage, (png) => expectInsideCircle(png, 33 / 108)],
     [
       'notification icon',
-      (c) => pluginOptions(c, 'expo-notifications').icon,
+      (c) => (pluginOptions(c, '@react-native-firebase/messaging').android as Options).notificationIcon,
       // Android paints notification icons from alpha alone; colour would come out as a white square.
       (png) => expectWhiteOnClear(png),
     ],
@@ -187,15 +197,98 @@ describe('release settings', () => {
   });
 });
 
+const scratchDirs: string[] = [];
+afterAll(() => scratchDirs.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
+
+// Files of a Firebase project of the store app, as its console would hand them out.
+function storeFirebaseFiles(): Record<string, string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-firebase-'));
+  scratchDirs.push(dir);
+  const json = path.join(dir, 'google-services.json');
+  const plist = path.join(dir, 'GoogleService-Info.plist');
+  fs.writeFileSync(json, '{"project_info":{"project_id":"quorvane-store"},"client":[{"package_name":"com.quorvane"}]}');
+  fs.writeFileSync(plist, '<plist><dict><key>BUNDLE_ID</key><string>com.quorvane</string></dict></plist>');
+  return {
+    GOOGLE_SERVICES_JSON: json,
+    GOOGLE_SERVICE_INFO_PLIST: plist,
+    APP_EVENTS_CLIENT_TOKEN: 'e2'.repeat(16),
+  };
+}
+
+describe('native build files', () => {
+  const files: Record<string, string> = {
+    'store.json': '{"package_name": "com.quorvane"}',
+    'store.plist': '<string>com.quorvane</string>',
+    'other.json': '{"package_name": "com.example"}',
+    'copy.json': `{"project_id": "${PLACEHOLDER_PROJECT}", "package_name": "com.quorvane"}`,
+  };
+  const read = (file: string) => files[file] ?? null;
+  const STORE = {
+    GOOGLE_SERVICES_JSON: 'store.json',
+    GOOGLE_SERVICE_INFO_PLIST: 'store.plist',
+    APP_EVENTS_CLIENT_TOKEN: 'e2'.repeat(16),
+  };
+
+  it('the placeholders are a made-up project without a secret, for the app', () => {
+    for (const setting of [NATIVE_FILES.googleServicesJson, NATIVE_FILES.googleServiceInfoPlist]) {
+      const text = fs.readFileSync(path.join(root, setting.placeholder), 'utf8');
+      expect(text).toContain(PLACEHOLDER_PROJECT);
+      expect(text).toContain('com.quorvane');
+      // The only key in them says what it is.
+      expect(text.match(/AIza[\w-]+/g)?.every((key) => key.includes('Placeholder'))).toBe(true);
+    }
+    expect(nativeFileProblems(STORE, read)).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['left out', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON is not set'],
+    [
+      'the placeholder by its path',
+      { GOOGLE_SERVICE_INFO_PLIST: NATIVE_FILES.googleServiceInfoPlist.placeholder },
+      'GOOGLE_SERVICE_INFO_PLIST still has its development value',
+    ],
+    [
+      'a copy of the placeholder',
+      { GOOGLE_SERVICES_JSON: 'copy.json' },
+      'GOOGLE_SERVICES_JSON is the development placeholder',
+    ],
+    ['no such file', { GOOGLE_SERVICES_JSON: 'gone.json' }, 'GOOGLE_SERVICES_JSON names no readable file'],
+    ['another app', { GOOGLE_SERVICES_JSON: 'other.json' }, 'GOOGLE_SERVICES_JSON is not for com.quorvane'],
+    [
+      'a made-up client token',
+      { APP_EVENTS_CLIENT_TOKEN: NATIVE_FILES.appEventsClientToken.placeholder },
+      'APP_EVENTS_CLIENT_TOKEN still has its development value',
+    ],
+    [
+      'a malformed client token',
+      { APP_EVENTS_CLIENT_TOKEN: 'abc' },
+      'APP_EVENTS_CLIENT_TOKEN must be 32 lowercase hexadecimal characters',
+    ],
+  ])('a store build refuses %s', (_note, change, message) => {
+    expect(nativeFileProblems({ ...STORE, ...change }, read)).toEqual([message]);
+  });
+});
+
 describe('production build', () => {
-  it('builds with its own settings, signed for the production push service', () => {
-    const { config } = evaluateConfig({ ...VALID, APP_VARIANT: 'production' });
-    expect(pluginOptions(config!, 'expo-notifications').mode).toBe('production');
+  it('builds with its own settings and files', () => {
+    const { config, output } = evaluateConfig({ ...VALID, ...storeFirebaseFiles(), APP_VARIANT: 'production' });
+    if (!config) throw new Error(output);
+    expect(config.android?.googleServicesFile).not.toContain('placeholder');
   }, 60_000);
 
-  it('stops on the development defaults, naming every setting it lacks', () => {
+  it('stops on the development defaults and the placeholder files, naming every setting it lacks', () => {
     const { status, output } = evaluateConfig({ APP_VARIANT: 'production' });
     expect(status).not.toBe(0);
-    for (const { name } of RELEASE_SETTINGS) expect(output).toContain(`${name} is not set`);
+    for (const { name } of [...RELEASE_SETTINGS, ...Object.values(NATIVE_FILES)]) {
+      expect(output).toContain(`${name} is not set`);
+    }
+  }, 60_000);
+
+  it('development builds take the placeholder files', () => {
+    const { config } = evaluateConfig({});
+    expect([config?.android?.googleServicesFile, config?.ios?.googleServicesFile]).toEqual([
+      NATIVE_FILES.googleServicesJson.placeholder,
+      NATIVE_FILES.googleServiceInfoPlist.placeholder,
+    ]);
   }, 60_000);
 });

@@ -11,10 +11,14 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
 const v = version.replaceAll('.', '\\.');
+// Store builds are signed for the production push service, every other build for the sandbox.
+const pushService = process.env.APP_VARIANT === 'production' ? 'production' : 'development';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const RES = 'android/app/src/main/res';
 const PLIST = 'ios/Quorvane/Info.plist';
+// Other entries of a plist array before the one looked for (plugins add theirs in any order).
+const OTHERS = String.raw`(?:\s*<string>[^<]*</string>)*\s*`;
 
 // [file, pattern, what it means]; a `null` pattern only asks for the file.
 const EXPECTED = [
@@ -26,6 +30,17 @@ const EXPECTED = [
   [MANIFEST, /<data android:scheme="instagram"\/>/, 'may ask whether the Instagram app is installed'],
   [MANIFEST, /SYSTEM_ALERT_WINDOW" tools:node="remove"/, 'no drawing over other apps'],
   [MANIFEST, /default_notification_icon" android:resource="@drawable\/notification_icon"/, 'notification icon'],
+  [MANIFEST, /default_notification_color" android:resource="@color\/notification_icon_color"/, 'notification colour'],
+  [`${RES}/values/colors.xml`, /notification_icon_color">#0D47A1</, 'notifications in brand blue'],
+  [MANIFEST, /android\.permission\.POST_NOTIFICATIONS/, 'may ask to show notifications (Android 13+)'],
+  // Firebase: the services file and the Gradle plugin that reads it.
+  ['android/build.gradle', /com\.google\.gms:google-services/, 'Google services Gradle plugin on the build path'],
+  ['android/app/build.gradle', /apply plugin: ['"]com\.google\.gms\.google-services['"]/, 'Google services applied'],
+  ['android/app/google-services.json', /"package_name":\s*"com\.quorvane"/, 'Firebase file for com.quorvane'],
+  // App events: the SDK reads its app id and client token from the manifest.
+  [MANIFEST, /com\.facebook\.sdk\.ApplicationId" android:value="@string\/facebook_app_id"/, 'app-event log app id'],
+  [MANIFEST, /com\.facebook\.sdk\.ClientToken" android:value="@string\/facebook_client_token"/, 'app-event token'],
+  [`${RES}/values/strings.xml`, /name="facebook_app_id"[^>]*>\d+</, 'app-event log app id given'],
   [MANIFEST, /secure_store_data_extraction_rules/, 'the secure store stays out of backups'],
   [`${RES}/values/strings.xml`, /ExpoLocalization_supportsRTL" translatable="false">true</, 'Arabic mirrors'],
   [`${RES}/values/styles.xml`, /name="AppTheme" parent="Theme\.AppCompat\.Light\./, 'light theme'],
@@ -43,28 +58,50 @@ const EXPECTED = [
   ['ios/Quorvane.xcodeproj/project.pbxproj', /TARGETED_DEVICE_FAMILY = "1";/, 'iPhone only'],
   [PLIST, new RegExp(`CFBundleShortVersionString</key>\\s*<string>${v}<`), `iOS version ${version}`],
   [PLIST, /CFBundleURLSchemes<\/key>\s*<array>\s*<string>quorvane</, 'links with the scheme quorvane open the app'],
-  [PLIST, /LSApplicationQueriesSchemes<\/key>\s*<array>\s*<string>instagram</, 'may ask about the Instagram app'],
+  [
+    PLIST,
+    new RegExp(`LSApplicationQueriesSchemes</key>\\s*<array>${OTHERS}<string>instagram<`),
+    'may ask about Instagram',
+  ],
   [PLIST, /ExpoLocalization_supportsRTL<\/key>\s*<true\/>/, 'right-to-left layouts allowed'],
   [PLIST, /CFBundleLocalizations<\/key>\s*<array>\s*<string>ar</, 'Arabic declared, so iOS mirrors it'],
   [PLIST, /UIStatusBarStyleLightContent/, 'light status bar content'],
   [PLIST, /UIUserInterfaceStyle<\/key>\s*<string>Light</, 'light appearance'],
   [PLIST, /ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, 'export compliance answered'],
-  ['ios/Quorvane/Quorvane.entitlements', /aps-environment/, 'push notifications entitled'],
+  [
+    'ios/Quorvane/Quorvane.entitlements',
+    new RegExp(`aps-environment</key>\\s*<string>${pushService}<`),
+    `push entitled (${pushService} service)`,
+  ],
+  [PLIST, new RegExp(`UIBackgroundModes</key>\\s*<array>${OTHERS}<string>remote-notification<`), 'push in background'],
+  // Firebase: the services file in the app target, configured before React Native starts.
+  ['ios/Quorvane/GoogleService-Info.plist', /<key>BUNDLE_ID<\/key>\s*<string>com\.quorvane</, 'Firebase file'],
+  ['ios/Quorvane.xcodeproj/project.pbxproj', /GoogleService-Info\.plist in Resources/, 'Firebase file bundled'],
+  ['ios/Quorvane/AppDelegate.swift', /FirebaseApp\.configure\(\)/, 'Firebase configured at launch'],
+  ['ios/Podfile.properties.json', /"ios\.useFrameworks": "static"/, 'static frameworks for the Firebase pods'],
+  ['ios/Podfile', /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'analytics without the advertising id'],
+  // App events and attribution.
+  [PLIST, /FacebookAppID<\/key>\s*<string>\d+</, 'app-event log app id'],
+  [PLIST, /FacebookClientToken<\/key>\s*<string>[0-9a-f]{32}</, 'app-event log client token'],
+  [PLIST, /FacebookAdvertiserIDCollectionEnabled<\/key>\s*<false\/>/, 'no advertising id for app events'],
+  ['ios/Quorvane/AppDelegate.swift', /AppsFlyerAttribution\.shared\(\)\.handleOpen/, 'attribution sees opened links'],
+  ['ios/Podfile', /\$RNAppsFlyerStrictMode=true/, 'attribution in strict mode (no advertising id)'],
   ['ios/Quorvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png', null, 'iOS icon drawn'],
   ['ios/Quorvane/Images.xcassets/SplashScreenLogo.imageset/image@3x.png', null, 'iOS splash mark drawn'],
 ];
 // Settings that must not appear.
-const ABSENT = [[PLIST, /NSFaceIDUsageDescription/, 'no Face ID prompt (the token needs no biometrics)']];
+const ABSENT = [
+  [PLIST, /NSFaceIDUsageDescription/, 'no Face ID prompt (the token needs no biometrics)'],
+  [PLIST, /NSUserTrackingUsageDescription/, 'no tracking prompt'],
+];
 
-const SKIP = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'coverage', '.e2e-artifacts']);
+const SKIP = new Set(['node_modules', '.git', '.expo', '.tmp', 'android', 'ios', 'coverage', '.e2e-artifacts']);
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-prebuild-'));
-fs.cpSync(root, scratch, {
-  recursive: true,
-  filter: (src) => {
-    const top = path.relative(root, src).split(path.sep)[0];
-    return !SKIP.has(top) && !top.startsWith('dist');
-  },
-});
+// Entry by entry: the temp folder may lie inside the work tree, which a copy of the whole tree refuses.
+for (const entry of fs.readdirSync(root)) {
+  if (SKIP.has(entry) || entry.startsWith('dist') || path.join(root, entry) === path.dirname(scratch)) continue;
+  fs.cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+}
 fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 
 const started = Date.now();

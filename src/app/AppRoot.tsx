@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { registerBackHandler } from '../platform/backButton';
 import { rootDirectionProps } from '../i18n';
+import { SafeAreaFrame } from '../platform/safeArea';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
 import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
@@ -129,21 +130,23 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
 
   return (
     <StoreContext.Provider value={provided}>
-      <PromoPickerContext.Provider value={promo}>
-        <View style={styles.root} {...rootDirectionProps()}>
-          {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
-          <StatusBar style="light" />
-          <Navigator
-            ref={navigator}
-            initialRoute={RouteTable.home}
-            initialOptions={initialOptions}
-            renderScene={renderScene}
-            renderDrawer={renderDrawer}
-          />
-          <RatingDialogSlot />
-          <DialogHost />
-        </View>
-      </PromoPickerContext.Provider>
+      <SafeAreaFrame>
+        <PromoPickerContext.Provider value={promo}>
+          <View style={styles.root} {...rootDirectionProps()}>
+            {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
+            <StatusBar style="light" />
+            <Navigator
+              ref={navigator}
+              initialRoute={RouteTable.home}
+              initialOptions={initialOptions}
+              renderScene={renderScene}
+              renderDrawer={renderDrawer}
+            />
+            <RatingDialogSlot />
+            <DialogHost />
+          </View>
+        </PromoPickerContext.Provider>
+      </SafeAreaFrame>
     </StoreContext.Provider>
   );
 }

@@ -1,5 +1,14 @@
-import { debugLog } from '../core/debugLog';
-import type { AnalyticsDestinations } from './analyticsTypes';
+import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
+import appsFlyer from 'react-native-appsflyer';
+import { AppEventsLogger } from 'react-native-fbsdk-next';
+import { debugLog, describeError, type DebugLog } from '../core/debugLog';
+import type {
+  AnalyticsDestinations,
+  AnalyticsService,
+  AppEventLog,
+  AttributionService,
+  EventParams,
+} from './analyticsTypes';
 import { createAnalyticsRecorder, type AnalyticsEntry } from '../core/analyticsRecorder';
 
 /**
@@ -12,12 +21,100 @@ export function analyticsLogLine(entry: AnalyticsEntry): string | null {
   return `${entry.destination}: ${entry.kind}${what ? ` ${what}` : ''}`;
 }
 
-// No vendor SDK on this build: every destination records and writes a line.
-// A real SDK is one file implementing its interface, put in its member here.
+/** Event parameters as both SDKs take them: texts and finite numbers; anything else is left out. */
+export function sdkParams(params: EventParams | undefined): Record<string, string | number> | undefined {
+  if (!params) return undefined;
+  const kept: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) kept[key] = value;
+    else if (typeof value === 'boolean') kept[key] = String(value);
+  }
+  return kept;
+}
+
+/**
+ * Reports are best effort: a call that throws or rejects is dropped. The first
+ * failure of a destination leaves one line (its reason, never the report's
+ * values); a destination that cannot deliver at all would otherwise repeat it for every report.
+ */
+function dropping(destination: string, log: DebugLog) {
+  let told = false;
+  const fail = (error: unknown) => {
+    if (told) return;
+    told = true;
+    log.warn(`${destination}: reports dropped: ${describeError(error)}`);
+  };
+  return (report: () => unknown): void => {
+    try {
+      Promise.resolve(report()).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+}
+
+/** Firebase Analytics: the current screen is a "screen_view" event; signed out clears the user id. */
+export function createFirebaseAnalytics(log: DebugLog): AnalyticsService {
+  const deliver = dropping('analytics', log);
+  return {
+    setUserId: (id) => deliver(() => setUserId(getAnalytics(), id === '' ? null : id)),
+    setCurrentScreen: (name) =>
+      deliver(() => logEvent(getAnalytics(), 'screen_view', { screen_name: name, screen_class: name })),
+    logEvent: (name, params) => deliver(() => logEvent(getAnalytics(), name, sdkParams(params))),
+  };
+}
+
+/** The social network's app events; an event without values goes without parameters. */
+export function createFacebookAppEvents(log: DebugLog): AppEventLog {
+  const deliver = dropping('app-events', log);
+  return {
+    logEvent(name, params) {
+      const values = sdkParams(params);
+      deliver(() => (values ? AppEventsLogger.logEvent(name, values) : AppEventsLogger.logEvent(name)));
+    },
+  };
+}
+
+function asError(reason: unknown): Error {
+  return reason instanceof Error ? reason : new Error(typeof reason === 'string' ? reason : 'attribution error');
+}
+
+/** AppsFlyer: each call settles as the SDK's success or error callback. */
+export function createAppsFlyerAttribution(): AttributionService {
+  return {
+    start: (options) =>
+      new Promise<void>((resolve, reject) => {
+        appsFlyer.initSdk(
+          {
+            devKey: options.devKey,
+            ...(options.appId ? { appId: options.appId } : {}),
+            isDebug: options.isDebug,
+            // The app reads no conversion data and opens no deferred links.
+            onInstallConversionDataListener: false,
+            onDeepLinkListener: false,
+          },
+          () => resolve(),
+          (error) => reject(asError(error)),
+        );
+      }),
+    // The SDK calls back on success only.
+    setCustomerUserId: (id) => new Promise<void>((resolve) => appsFlyer.setCustomerUserId(id, () => resolve())),
+  };
+}
+
+// The web-analytics tracker's property kind no longer takes hits, so phones send it
+// nothing: Firebase Analytics carries the same screen views and events into the
+// analytics property of each platform's app. What the tracker would have sent is kept
+// and written to the debug log.
 const recorder = createAnalyticsRecorder((entry) => {
   const line = analyticsLogLine(entry);
   if (line) debugLog.info(line);
 });
 
-export const analyticsDestinations: AnalyticsDestinations = recorder.destinations;
+export const analyticsDestinations: AnalyticsDestinations = {
+  analytics: createFirebaseAnalytics(debugLog),
+  webAnalytics: recorder.destinations.webAnalytics,
+  appEvents: createFacebookAppEvents(debugLog),
+  attribution: createAppsFlyerAttribution(),
+};
 export const recordedAnalytics = recorder.entries;

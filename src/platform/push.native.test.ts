@@ -1,50 +1,128 @@
-import type * as Notifications from 'expo-notifications';
-import { createExpoPush } from './push.native';
+import { getUtils } from '@react-native-firebase/app';
+import * as messaging from '@react-native-firebase/messaging';
+import { PermissionsAndroid } from 'react-native';
+import { createFirebasePush } from './push.native';
 
-function fakeApi(parts: { token?: unknown; response?: unknown }) {
-  let received: (() => void) | null = null;
-  const api = {
-    addNotificationReceivedListener: (listener: () => void) => {
-      received = listener;
-      return { remove: () => {} };
-    },
-    requestPermissionsAsync: async () => ({ granted: true }),
-    getDevicePushTokenAsync: async () => ({ type: 'android', data: parts.token }),
-    getLastNotificationResponseAsync: async () => parts.response ?? null,
-  } as unknown as typeof Notifications;
-  return { api, receive: () => received?.() };
+const sdk = jest.mocked(messaging);
+const utils = jest.mocked(getUtils());
+
+function push(os: 'android' | 'ios', androidApiLevel = os === 'android' ? 34 : 0) {
+  const log = { info: jest.fn(), warn: jest.fn() };
+  return { service: createFirebasePush({ os, androidApiLevel, log }), log };
 }
 
-const responseWith = (data: unknown) => ({ notification: { request: { content: { data } } } });
+/** The listener the adapter gave to one of the SDK's subscriptions. */
+function listenerOf<T>(subscribe: jest.Mock): (value: T) => void {
+  const [[, listener]] = subscribe.mock.calls;
+  return listener as (value: T) => void;
+}
 
-describe('phone push service', () => {
-  it('calls back without the message content for every foreground message', () => {
-    const { api, receive } = fakeApi({});
+const message = (data: unknown) => ({ data }) as unknown as messaging.RemoteMessage;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('phone push through Firebase Cloud Messaging', () => {
+  it('calls back without the content for every foreground message, and leaves background ones alone', async () => {
     const onMessage = jest.fn();
-    createExpoPush(api).start(onMessage);
-    receive();
-    receive();
+    push('android').service.start(onMessage);
+    const deliver = listenerOf<messaging.RemoteMessage>(sdk.onMessage);
+    deliver(message({ route: 'followers', secret: 'x' }));
+    deliver(message(undefined));
+    await listenerOf<messaging.RemoteMessage>(sdk.setBackgroundMessageHandler)(message({}));
     expect(onMessage.mock.calls).toEqual([[], []]);
   });
 
-  it.each([
-    ['a text token', 'fcm-abc', 'fcm-abc'],
-    ['no token', undefined, null],
-    ['an empty token', '', null],
-    ['a token record', { endpoint: 'x' }, null],
-  ])('reads %s', async (_note, token, expected) => {
-    const result = createExpoPush(fakeApi({ token }).api).getToken();
-    if (expected === null) await expect(result).rejects.toThrow('no push token');
-    else await expect(result).resolves.toBe(expected);
+  it('hands on a notification tapped in the background and announces a new token', () => {
+    const onOpened = jest.fn();
+    const onTokenRefresh = jest.fn();
+    push('ios').service.start(() => undefined, { onOpened, onTokenRefresh });
+    listenerOf<messaging.RemoteMessage>(sdk.onNotificationOpenedApp)(message({ route: 'audience.gender' }));
+    listenerOf<messaging.RemoteMessage>(sdk.onNotificationOpenedApp)(message(['not', 'a', 'record']));
+    listenerOf<string>(sdk.onTokenRefresh)('fcm-new');
+    expect(onOpened.mock.calls).toEqual([[{ route: 'audience.gender' }], [{}]]);
+    expect(onTokenRefresh.mock.calls).toEqual([[]]);
+  });
+
+  it('starts without Firebase, leaving one line without details of the device', () => {
+    sdk.getMessaging.mockImplementationOnce(() => {
+      throw new Error('No Firebase App has been created');
+    });
+    const { service, log } = push('android');
+    expect(() => service.start(() => undefined)).not.toThrow();
+    expect(log.warn.mock.calls).toEqual([['push: not available: No Firebase App has been created']]);
+  });
+
+  it.each<[string, object, number]>([
+    ['current Google Play services', { isAvailable: true }, 0],
+    ['an outdated installation the user can update', { isAvailable: false, isUserResolvableError: true }, 1],
+    ['a device without them', { isAvailable: false, isUserResolvableError: false }, 0],
+  ])('on Android with %s: the platform prompt comes up as needed', async (_note, status, prompts) => {
+    utils.getPlayServicesStatus.mockResolvedValueOnce(status as never);
+    push('android').service.start(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(utils.promptForPlayServices).toHaveBeenCalledTimes(prompts);
+  });
+
+  it('never asks about Play services on iOS', () => {
+    push('ios').service.start(() => undefined);
+    expect(utils.getPlayServicesStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('the registration token', () => {
+  it('on iOS registers with APNs first, then asks FCM once APNs gave a token', async () => {
+    sdk.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(false);
+    await expect(push('ios').service.getToken()).resolves.toBe('fcm-token');
+    const order = [sdk.registerDeviceForRemoteMessages, sdk.getAPNSToken, sdk.getToken].map(
+      (call) => call.mock.invocationCallOrder[0],
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('on iOS is not asked of FCM before APNs answered', async () => {
+    sdk.getAPNSToken.mockResolvedValueOnce(null);
+    await expect(push('ios').service.getToken()).rejects.toThrow('no APNs token yet');
+    expect(sdk.getToken).not.toHaveBeenCalled();
+  });
+
+  it('on Android comes straight from FCM', async () => {
+    await expect(push('android').service.getToken()).resolves.toBe('fcm-token');
+    expect(sdk.getAPNSToken).not.toHaveBeenCalled();
+    expect(sdk.registerDeviceForRemoteMessages).not.toHaveBeenCalled();
   });
 
   it.each([
+    ['an empty token', async () => '', 'no push token'],
+    ['no Google Play services', () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')), 'SERVICE_NOT_AVAILABLE'],
+  ])('fails on %s', async (_note, answer, reason) => {
+    sdk.getToken.mockImplementationOnce(answer as never);
+    await expect(push('android').service.getToken()).rejects.toThrow(reason);
+  });
+});
+
+describe('the opening notification and the permission', () => {
+  it.each<[string, unknown, unknown]>([
     ['a normal start', null, null],
-    ['a notification with a route', responseWith({ route: 'followers' }), { route: 'followers' }],
-    ['a notification without data', responseWith(undefined), {}],
-    ['data that is a list', responseWith(['followers']), {}],
-    ['a response of another shape', { notification: null }, {}],
-  ])('opening notification after %s', async (_note, response, expected) => {
-    await expect(createExpoPush(fakeApi({ response }).api).getInitialNotification()).resolves.toEqual(expected);
+    ['a notification with a route', message({ route: 'followers' }), { route: 'followers' }],
+    ['a notification without data', message(undefined), {}],
+  ])('after %s', async (_note, initial, expected) => {
+    sdk.getInitialNotification.mockResolvedValueOnce(initial as never);
+    await expect(push('android').service.getInitialNotification()).resolves.toEqual(expected);
+  });
+
+  it('asks FCM on iOS and answers with its authorisation status', async () => {
+    await expect(push('ios').service.requestPermissions()).resolves.toBe(messaging.AuthorizationStatus.AUTHORIZED);
+  });
+
+  it.each([
+    [33, 1],
+    [32, 0],
+  ])('on Android API level %i: asks to show notifications when the level needs it', async (level, asks) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    await push('android', level).service.requestPermissions();
+    expect(request).toHaveBeenCalledTimes(asks);
+    if (asks) expect(request).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    expect(sdk.requestPermission).not.toHaveBeenCalled();
+    request.mockRestore();
   });
 });

@@ -1,3 +1,3 @@
 // Resolved per platform: push.native.ts on phones, push.web.ts in browsers.
-export type { NotificationData, PushService } from './pushTypes';
+export type { NotificationData, PushEvents, PushService } from './pushTypes';
 export { pushService } from './push.web';

@@ -2,8 +2,8 @@ import type { RemoteConfigService } from './remoteConfigTypes';
 
 /**
  * A remote configuration held in memory: `fetch` takes the values `load`
- * gives, `activate` makes them active. Without a vendor SDK the phones use it
- * with no values, so every flag keeps its default.
+ * gives, `activate` makes them active. Tests stand it in for a service; with
+ * no values every flag keeps its default.
  */
 export function createMemoryRemoteConfig(
   load: () => Promise<Readonly<Record<string, string>>> = async () => ({}),

@@ -1,24 +1,31 @@
-import * as Notifications from 'expo-notifications';
+import * as messaging from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 import type { AnalyticsService } from './analytics';
-import type { NotificationData, PushService } from './push';
+import type { NotificationData, PushEvents, PushService } from './push';
 import type { RemoteConfigService } from './remoteConfig';
 import { createMemoryRemoteConfig } from './remoteConfigMemory';
 import { createServicesBridge, projectFor, REMOTE_CONFIG_CACHE_SECONDS, ServicesBridge } from './servicesBridge';
 
 function fakePush(initial: () => Promise<NotificationData | null> = async () => null) {
   let deliver: (() => void) | null = null;
+  let events: PushEvents = {};
   const push: PushService & { starts: number } = {
     starts: 0,
-    start(onMessage) {
+    start(onMessage, more = {}) {
       push.starts += 1;
       deliver = onMessage;
+      events = more;
     },
     requestPermissions: jest.fn(async () => ({ granted: true })),
     getToken: jest.fn(async () => 'device-token'),
     getInitialNotification: jest.fn(initial),
   };
-  return { push, receive: () => deliver?.() };
+  return {
+    push,
+    receive: () => deliver?.(),
+    open: (data: NotificationData) => events.onOpened?.(data),
+    refreshToken: () => events.onTokenRefresh?.(),
+  };
 }
 
 const analytics = (): AnalyticsService => ({ setUserId: jest.fn(), setCurrentScreen: jest.fn(), logEvent: jest.fn() });
@@ -104,6 +111,20 @@ describe('checkInitialNotification', () => {
     await bridge.checkInitialNotification();
     await bridge.checkInitialNotification();
     expect(listener.mock.calls).toEqual([[{ route: 'audience.gender' }], [{ route: 'audience.gender' }]]);
+  });
+
+  it('announces a notification tapped while in the background the same way, and a new token without it', () => {
+    const { push, open, refreshToken } = fakePush();
+    const bridge = bridgeWith({ push });
+    const opened = jest.fn();
+    const refreshed = jest.fn();
+    bridge.init();
+    bridge.addListener('init-notification', opened);
+    bridge.addListener('token-refresh', refreshed);
+    open({ route: 'optimization.total' });
+    refreshToken();
+    expect(opened.mock.calls).toEqual([[{ route: 'optimization.total' }]]);
+    expect(refreshed.mock.calls).toEqual([[]]);
   });
 
   it('swallows a failure of the service', async () => {
@@ -211,9 +232,9 @@ describe('the phone bridge', () => {
     const listener = jest.fn();
     ServicesBridge.init();
     ServicesBridge.addListener('message', listener);
-    const [[received]] = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls;
-    received({} as Notifications.Notification);
-    received({} as Notifications.Notification);
+    const [[, received]] = jest.mocked(messaging.onMessage).mock.calls;
+    received({} as messaging.RemoteMessage);
+    received({} as messaging.RemoteMessage);
     ServicesBridge.removeListener('message', listener);
     expect(listener.mock.calls).toEqual([[], []]);
     expect(ServicesBridge.getProject()).toBe(`${Platform.OS}-quorvane`);

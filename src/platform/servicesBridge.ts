@@ -5,9 +5,12 @@ import { remoteConfigService, type RemoteConfigService } from './remoteConfig';
 
 /**
  * The one way to the phone's push messaging, analytics and remote
- * configuration; also the source of the "message" and "init-notification" events.
+ * configuration; also the source of the "message", "init-notification" and
+ * "token-refresh" events. A notification tapped while the app ran in the
+ * background is announced as "init-notification" too: it opens its screen
+ * the same way. "token-refresh" carries no token; `getToken` gives the new one.
  */
-export type BridgeEvent = 'message' | 'init-notification';
+export type BridgeEvent = 'message' | 'init-notification' | 'token-refresh';
 export type BridgeListener = (payload?: unknown) => void;
 
 export interface ServicesBridgeApi {
@@ -40,7 +43,11 @@ export function projectFor(os: string): string {
 }
 
 export function createServicesBridge(deps: ServicesBridgeDeps): ServicesBridgeApi {
-  const listeners: Record<BridgeEvent, BridgeListener[]> = { message: [], 'init-notification': [] };
+  const listeners: Record<BridgeEvent, BridgeListener[]> = {
+    message: [],
+    'init-notification': [],
+    'token-refresh': [],
+  };
   let started = false;
 
   // A copy, so a listener that removes itself or others does not disturb this round.
@@ -63,7 +70,10 @@ export function createServicesBridge(deps: ServicesBridgeDeps): ServicesBridgeAp
       if (started) return;
       started = true;
       try {
-        deps.push.start(() => emit('message'));
+        deps.push.start(() => emit('message'), {
+          onOpened: (data) => emit('init-notification', data),
+          onTokenRefresh: () => emit('token-refresh'),
+        });
       } catch {
         // Without a usable push service the app runs on; messages just do not arrive.
       }

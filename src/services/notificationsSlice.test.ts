@@ -98,6 +98,21 @@ describe('push registration', () => {
     expect(r.calls).toEqual([['deleteFCMToken', { fcmToken: null }]]);
   });
 
+  it('a token that arrives after sign-out is neither registered nor kept', async () => {
+    let arrive: (token: string) => void = () => undefined;
+    const r = registration({ token: () => new Promise<string>((resolve) => (arrive = resolve)) });
+    const late = r.store.dispatch(r.checkToken(42));
+    await r.store.dispatch(r.clear());
+    arrive('fcm-1');
+    await late;
+    expect(r.calls).toEqual([['deleteFCMToken', { fcmToken: null }]]);
+    expect(r.store.getState().notifications.token).toBeNull();
+    // The next sign-in registers as usual.
+    r.bridge.getToken.mockImplementation(async () => 'fcm-1');
+    await r.store.dispatch(r.checkToken(42));
+    expect(r.calls.at(-1)).toEqual(['pushFCMToken', { accountId: 42, fcmToken: 'fcm-1', project: 'android-quorvane' }]);
+  });
+
   it('a failed registration is not retried for the same account and token', async () => {
     const r = registration({ answer: { ok: false, message: 'down', code: null } });
     await r.store.dispatch(r.checkToken(42));

@@ -35,6 +35,8 @@ export function createPushRegistration(deps: {
 }): PushRegistration {
   // Lives for the run: the first account load of every start registers again.
   let memory: { accountId: string; token: string } | null = null;
+  // Counts sign-outs, so a token that was asked for before one is known to be late.
+  let session = 0;
 
   const pushToken: PushRegistration['pushToken'] = (accountId, token) => async (dispatch) => {
     // The stored id reads back as a number, the backend may send text: one account either way.
@@ -51,17 +53,21 @@ export function createPushRegistration(deps: {
     pushToken,
     checkToken: (accountId) => async (dispatch) => {
       if (accountId === null || accountId === undefined || accountId === '') return;
+      const askedIn = session;
       let token: unknown;
       try {
         token = await deps.bridge.getToken();
       } catch {
         return;
       }
+      // Signed out while the service answered: the account is gone, and so is its registration.
+      if (askedIn !== session) return;
       if (typeof token !== 'string' || token === '') return;
       await dispatch(pushToken(accountId, token));
     },
     clear: () => async (dispatch, getState) => {
       const { token } = getState().notifications;
+      session += 1;
       memory = null;
       dispatch(setToken(null));
       await deps.callApi('deleteFCMToken', { fcmToken: token });

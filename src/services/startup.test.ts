@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as messaging from '@react-native-firebase/messaging';
 import { AudienceRoutes } from '../navigation/routeTable';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { launchingNotificationHandler, subscribeLaunchingNotification } from './startup';
@@ -21,14 +21,14 @@ describe('launching notification', () => {
   });
 
   it('on phones, the notification that opened the app reaches the navigator until the handler is removed', async () => {
-    const opened = { notification: { request: { content: { data: { route: 'audience.gender' } } } } };
-    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(opened as never);
+    const opened = { data: { route: 'audience.gender' } };
+    jest.mocked(messaging.getInitialNotification).mockResolvedValue(opened as never);
     const navigator = { push: jest.fn() };
     const remove = subscribeLaunchingNotification(() => navigator);
     await ServicesBridge.checkInitialNotification();
     remove();
     await ServicesBridge.checkInitialNotification();
-    jest.mocked(Notifications.getLastNotificationResponseAsync).mockResolvedValue(null);
+    jest.mocked(messaging.getInitialNotification).mockResolvedValue(null);
     expect(navigator.push.mock.calls).toEqual([[AudienceRoutes.gender]]);
   });
 });

@@ -1,15 +1,21 @@
-import { Platform, StatusBar } from 'react-native';
-
-const FALLBACK = 20;
+import { initialSafeInsets, useSafeInsets } from '../platform/safeArea';
 
 /**
  * Height that a header bar adds above its content so that it starts below the
- * status bar. Android apps are drawn edge to edge (the platform no longer
- * offers an opaque status bar), so the reported height is used there too; a
- * browser page has no status bar above it.
+ * status bar, a notch or Dynamic Island: the top safe-area inset. Android apps
+ * are drawn edge to edge, so the status bar counts there too; a browser page
+ * has nothing above it (0).
  */
+export function useStatusBarHeight(): number {
+  return useSafeInsets().top;
+}
+
+/** The same height outside components, as measured when the app started. */
 export function statusBarHeight(): number {
-  if (Platform.OS === 'web') return 0;
-  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
-  return StatusBar.currentHeight ?? FALLBACK;
+  return initialSafeInsets().top;
+}
+
+/** Room to leave below content that scrolls to the screen's bottom edge (the home indicator, Android's navigation bar). */
+export function useBottomInset(): number {
+  return useSafeInsets().bottom;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAccount } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import { requestPending } from '../../core/store/netSlice';
@@ -11,13 +12,20 @@ import { ScreenHeader } from './ScreenHeader';
 
 const navigator = {} as NavigatorApi;
 
-function setup(route: AnyRoute, prepare: (store: ReturnType<typeof createAppStore>) => void = () => undefined) {
+function setup(
+  route: AnyRoute,
+  prepare: (store: ReturnType<typeof createAppStore>) => void = () => undefined,
+  top = 0,
+) {
   const store = createAppStore();
   prepare(store);
   const onMenuPress = jest.fn();
   const onBackPress = jest.fn();
+  const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom: 34, left: 0, right: 0 } };
   renderWithStore(
-    <ScreenHeader navigator={navigator} route={route} onMenuPress={onMenuPress} onBackPress={onBackPress} />,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenHeader navigator={navigator} route={route} onMenuPress={onMenuPress} onBackPress={onBackPress} />
+    </SafeAreaProvider>,
     store,
   );
   return { onMenuPress, onBackPress };
@@ -44,6 +52,16 @@ describe('ScreenHeader', () => {
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+  });
+
+  it.each([
+    ['an iPhone with Dynamic Island', 59],
+    ['an Android phone drawn edge to edge', 24],
+    ['a screen with nothing above the app', 0],
+  ])('starts its content below the status bar on %s', (_note, top) => {
+    setup(SettingsRoutes.index, (s) => s.dispatch(setAccount({ accountId: 1 })), top);
+    const bar = StyleSheet.flatten((screen.toJSON() as { props: { style: object } }).props.style);
+    expect(bar).toMatchObject({ paddingTop: top + 4, height: 48 + top });
   });
 
   it('the help dialog of audience.gender: tracked, then "Gender" with its text and OK', async () => {

@@ -6,7 +6,7 @@ import { Tracker } from '../../tracking/tracker';
 import type { EntryOptions } from '../../navigation/navigation';
 import { RouteTable } from '../../navigation/routeTable';
 import type { AnyRoute, NavigatorApi } from '../../navigation/types';
-import { statusBarHeight } from '../../ui/statusBarHeight';
+import { useStatusBarHeight } from '../../ui/statusBarHeight';
 import { BORDER, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
@@ -30,6 +30,7 @@ const deriveHeader = (state: AppState) => ({
 /** The bar at the top of every screen: back or menu button, title, help button. */
 export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: ScreenHeaderProps) {
   const session = useDerived(deriveHeader);
+  const top = useStatusBarHeight();
   const inputs = { route, options: routeOptions, ...session };
   if (!isHeaderDisplayed(inputs)) return null;
   const title = headerTitle(inputs);
@@ -40,7 +41,7 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
     showDialog({ title: t(title), message: t(help), buttons: [{ text: t('OK') }] });
   };
   return (
-    <View style={[styles.bar, { height: headerBarHeight(), paddingTop: statusBarHeight() + PADDING_VERTICAL }]}>
+    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]}>
       <View style={styles.row}>
         {route === RouteTable.home ? (
           <HeaderButton icon="menu" onPress={onMenuPress} label={t('A11Y.OPEN_MENU')} />

@@ -6,7 +6,7 @@ import { showDialog } from '../../platform/dialog';
 import { headerBarHeight, PADDING_VERTICAL } from '../header/layout';
 import type { AnyRoute } from '../../navigation/types';
 import { platformSupports } from '../../ui/platformSupports';
-import { statusBarHeight } from '../../ui/statusBarHeight';
+import { useBottomInset, useStatusBarHeight } from '../../ui/statusBarHeight';
 import { BORDER, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { Separator } from '../../ui/widgets/Separator';
 import { readListFlags } from './listFlags';
@@ -35,6 +35,9 @@ const deriveMenu = (state: AppState) => ({
 export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps) {
   const { account, ...flags } = useDerived(deriveMenu);
   const signedIn = account != null;
+  const top = useStatusBarHeight();
+  // The last rows stay above the home indicator.
+  const bottom = useBottomInset();
   const confirmSignOut = () =>
     showDialog({
       title: t('SI.OUT'),
@@ -52,18 +55,12 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
     });
   return (
     <View style={styles.menu}>
-      <View
-        style={[
-          styles.header,
-          { height: headerBarHeight(), paddingTop: PADDING_VERTICAL + statusBarHeight() },
-          headerEdge,
-        ]}
-      >
+      <View style={[styles.header, { height: headerBarHeight(top), paddingTop: PADDING_VERTICAL + top }, headerEdge]}>
         <Text style={styles.headerText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {(signedIn && readText(account.login)) || APP_NAME}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: styles.list.paddingVertical + bottom }]}>
         {menuEntries({ route, signedIn, flags }).map((entry) =>
           entry.kind === 'separator' ? (
             <Separator key={entry.key} />

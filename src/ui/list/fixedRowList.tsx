@@ -1,5 +1,6 @@
 import { useRef, type ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { useBottomInset } from '../statusBarHeight';
 
 /** Where the visible area stands over the content, given on layout, scroll and content changes. */
 export interface ListViewport {
@@ -31,6 +32,8 @@ export interface FixedRowListProps<T> {
 export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const { items, offsets, onViewport } = props;
   const viewport = useRef<ListViewport>({ visibleHeight: 0, offset: 0, contentHeight: 0 });
+  // Lists run to the screen's bottom edge: the last row scrolls clear of the home indicator.
+  const bottom = useBottomInset();
   const report = (next: Partial<ListViewport>) => {
     viewport.current = { ...viewport.current, ...next };
     onViewport(viewport.current);
@@ -60,6 +63,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       onLayout={(event) => report({ visibleHeight: event.nativeEvent.layout.height })}
       onContentSizeChange={(_width, height) => report({ contentHeight: height })}
       ListFooterComponent={props.footer ?? null}
+      contentContainerStyle={bottom > 0 ? { paddingBottom: bottom } : undefined}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+import { useBottomInset } from '../statusBarHeight';
 
 export type RefreshableScrollProps = Omit<ScrollViewProps, 'refreshControl'> & {
   /** The refreshing indicator is shown while true. */
@@ -11,10 +12,20 @@ export type RefreshableScrollProps = Omit<ScrollViewProps, 'refreshControl'> & {
 };
 
 /** A vertical scroll view with pull-to-refresh. Phones: the platform's own refresh control (browsers: the .web form). */
-export function RefreshableScroll({ refreshing, onRefresh, tintColor, children, ...rest }: RefreshableScrollProps) {
+export function RefreshableScroll({
+  refreshing,
+  onRefresh,
+  tintColor,
+  children,
+  contentContainerStyle,
+  ...rest
+}: RefreshableScrollProps) {
+  // The content runs to the screen's bottom edge: its end scrolls clear of the home indicator.
+  const bottom = useBottomInset();
   return (
     <ScrollView
       {...rest}
+      contentContainerStyle={bottom > 0 ? [contentContainerStyle, { paddingBottom: bottom }] : contentContainerStyle}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tintColor]} tintColor={tintColor} />
       }

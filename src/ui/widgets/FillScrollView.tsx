@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { useBottomInset } from '../statusBarHeight';
 
 export type FillScrollViewProps = ScrollViewProps & { readonly children?: ReactNode };
 
@@ -9,6 +10,8 @@ export type FillScrollViewProps = ScrollViewProps & { readonly children?: ReactN
  */
 export function FillScrollView({ children, contentContainerStyle, ...rest }: FillScrollViewProps) {
   const [height, setHeight] = useState<number | null>(null);
+  // Filling down to the bottom edge: what sits at the bottom stays above the home indicator (none on the web).
+  const bottom = useBottomInset();
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height: measured } = event.nativeEvent.layout;
     // A zero width means the view is not really laid out yet (hidden tab, first pass).
@@ -16,7 +19,14 @@ export function FillScrollView({ children, contentContainerStyle, ...rest }: Fil
   };
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <ScrollView {...rest} contentContainerStyle={[{ minHeight: height ?? '100%' }, contentContainerStyle]}>
+      <ScrollView
+        {...rest}
+        contentContainerStyle={[
+          { minHeight: height ?? '100%' },
+          contentContainerStyle,
+          bottom > 0 ? { paddingBottom: bottom } : null,
+        ]}
+      >
         {children}
       </ScrollView>
     </View>
