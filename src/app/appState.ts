@@ -1,4 +1,7 @@
 import { authSlice } from '../account/authSlice';
+import { botsSlice, clearBots } from '../audience/botsSlice';
+import { clearMetrics, metricsSlice } from '../audience/metricsSlice';
+import { clearReachability, reachabilitySlice } from '../audience/reachabilitySlice';
 import { configureSession } from '../account/sessionParts';
 import { createStore, type SliceMap } from '../core/store/createStore';
 import type { AppState, AppStore } from '../core/store/appState';
@@ -21,6 +24,9 @@ export function appSlices(): SliceMap<AppState> {
     notifications: notificationsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
+    metrics: metricsSlice,
+    bots: botsSlice,
+    reachability: reachabilitySlice,
     users: usersSlice,
     remoteConfig: remoteConfigSlice,
     version: versionSlice,
@@ -39,6 +45,9 @@ configureSession({
     (dispatch) => dispatch(clearNotifications()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
+    (dispatch) => dispatch(clearMetrics()),
+    (dispatch) => dispatch(clearBots()),
+    (dispatch) => dispatch(clearReachability()),
     (dispatch) => dispatch(clearUsers()),
   ],
   afterAccountLoad: [fetchChartsData, checkToken],

@@ -22,6 +22,19 @@ const FansScreen = deferred(() => listScreens().then((module) => module.FansScre
 const NotBackScreen = deferred(() => listScreens().then((module) => module.NotBackScreen));
 const ProfileScreen = deferred(() => import('../people/profile/ProfileScreen').then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
+const AudienceMenuScreen = deferred(() =>
+  import('../audience/screens/AudienceMenuScreen').then((module) => module.AudienceMenuScreen),
+);
+const pieScreens = () => import('../audience/screens/pieScreens');
+const GenderScreen = deferred(() => pieScreens().then((module) => module.GenderScreen));
+const AgeScreen = deferred(() => pieScreens().then((module) => module.AgeScreen));
+const BotsScreen = deferred(() => pieScreens().then((module) => module.BotsScreen));
+const ReachabilityScreen = deferred(() => pieScreens().then((module) => module.ReachabilityScreen));
+const PrivacyScreen = deferred(() => pieScreens().then((module) => module.PrivacyScreen));
+const barScreens = () => import('../audience/screens/barScreens');
+const CountriesScreen = deferred(() => barScreens().then((module) => module.CountriesScreen));
+const CitiesScreen = deferred(() => barScreens().then((module) => module.CitiesScreen));
+const InterestsScreen = deferred(() => barScreens().then((module) => module.InterestsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -44,15 +57,15 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.post, PostScreen),
   page(SettingsRoutes.index, PlaceholderPage),
   page(SettingsRoutes.data, PlaceholderPage),
-  page(AudienceRoutes.index, PlaceholderPage),
-  page(AudienceRoutes.gender, PlaceholderPage),
-  page(AudienceRoutes.age, PlaceholderPage),
-  page(AudienceRoutes.bots, PlaceholderPage),
-  page(AudienceRoutes.countries, PlaceholderPage),
-  page(AudienceRoutes.cities, PlaceholderPage),
-  page(AudienceRoutes.reachability, PlaceholderPage),
-  page(AudienceRoutes.privacy, PlaceholderPage),
-  page(AudienceRoutes.interests, PlaceholderPage),
+  page(AudienceRoutes.index, AudienceMenuScreen),
+  page(AudienceRoutes.gender, GenderScreen),
+  page(AudienceRoutes.age, AgeScreen),
+  page(AudienceRoutes.bots, BotsScreen),
+  page(AudienceRoutes.countries, CountriesScreen),
+  page(AudienceRoutes.cities, CitiesScreen),
+  page(AudienceRoutes.reachability, ReachabilityScreen),
+  page(AudienceRoutes.privacy, PrivacyScreen),
+  page(AudienceRoutes.interests, InterestsScreen),
   page(EngagementRoutes.index, PlaceholderPage),
   page(EngagementRoutes.total, PlaceholderPage),
   page(EngagementRoutes.bestLikers, PlaceholderPage),

@@ -1,6 +1,7 @@
 import {
   ACCENT,
   BORDER,
+  COLORS,
   GRAY,
   GRAY_DARK,
   GRAY_DARKER,
@@ -40,6 +41,11 @@ export const colors = {
   onBrandEdge: 'rgba(255, 255, 255, 0.8)',
   onBrandFaint: 'rgba(255, 255, 255, 0.3)',
 } as const;
+
+/** A breakdown category's colour by its place; the list wraps round for a seventh category. */
+export function categoryColor(index: number): string {
+  return COLORS[((index % COLORS.length) + COLORS.length) % COLORS.length];
+}
 
 /** Gaps and insets, in layout units. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
