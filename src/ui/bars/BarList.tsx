@@ -43,13 +43,17 @@ const BarListRow = memo(function BarListRow({
       accessible
       accessibilityLabel={`${position !== null ? `${position}. ` : ''}${row.name}, ${valueText}`}
     >
-      {position !== null ? <Text style={styles.position}>{position}</Text> : null}
+      {position !== null ? (
+        <Text style={styles.position} testID="bar-position">
+          {position}
+        </Text>
+      ) : null}
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={2}>
           {row.name}
         </Text>
         <View style={styles.track}>
-          <View style={[styles.bar, { width: `${barPercent}%` }]} />
+          <View style={[styles.bar, { width: `${barPercent}%` }]} testID="bar" />
         </View>
       </View>
       <Text style={styles.value}>{valueText}</Text>
