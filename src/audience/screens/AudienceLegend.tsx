@@ -26,6 +26,8 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
               rippleColor={color}
               accessibilityRole="tab"
               accessibilityState={{ selected: isActive }}
+              // The browser build reads the selection only from the ARIA form.
+              aria-selected={isActive}
               accessibilityLabel={`${category.label} ${percentText(category.percent)}`}
               onPress={() => onSelect(index)}
             >
