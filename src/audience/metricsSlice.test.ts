@@ -1,6 +1,7 @@
 import { setCallApiForTests } from '../core/backend';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
-import { clear, fetchData } from './metricsSlice';
+import { fetchData } from './metricsFetch';
+import { clear } from './metricsSlice';
 
 describe('the metrics slice', () => {
   it('asks for the signed-in account and fills the breakdowns the answer has', async () => {

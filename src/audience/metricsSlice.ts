@@ -1,8 +1,6 @@
-import { callApi } from '../core/backend';
-import type { AppThunk } from '../core/store/appState';
 import type { SliceDefinition } from '../core/store/types';
-import { lineOf, trackClears } from '../people/clearTracking';
-import { NO_BREAKDOWNS, readBreakdowns, type Breakdowns } from './breakdowns';
+import { trackClears } from '../people/clearTracking';
+import { NO_BREAKDOWNS, type Breakdowns } from './breakdownTypes';
 
 export interface MetricsState extends Breakdowns {
   readonly pending: boolean;
@@ -14,6 +12,18 @@ export const clear = () => ({ type: 'METRICS/CLEAR' }) as const;
 /** `clear` under a name that stays clear beside the other slices' clears. */
 export const clearMetrics = clear;
 
+/** Turns the backend's audience answer into the breakdowns. */
+export type BreakdownReader = (data: unknown) => Breakdowns;
+
+// The reading rules and their country and interest tables travel with the audience screens'
+// code, not with the first screen's: the fetch installs them, and only the fetch sets data.
+let readAnswer: BreakdownReader | null = null;
+
+/** Installs the reading rules; done by the module of the fetch, before any answer can arrive. */
+export function installBreakdownReader(read: BreakdownReader): void {
+  readAnswer = read;
+}
+
 const initial = (): MetricsState => ({ pending: false, ...NO_BREAKDOWNS });
 
 const definition: SliceDefinition<MetricsState> = {
@@ -23,7 +33,7 @@ const definition: SliceDefinition<MetricsState> = {
       case 'METRICS/DATA_PENDING':
         return { ...state, pending: action.pending === true };
       case 'METRICS/DATA_SET':
-        return { ...readBreakdowns(action.data), pending: state.pending };
+        return readAnswer ? { ...readAnswer(action.data), pending: state.pending } : state;
       case 'METRICS/CLEAR':
         return initial();
       default:
@@ -33,21 +43,6 @@ const definition: SliceDefinition<MetricsState> = {
 };
 
 export const metricsSlice = trackClears(definition, 'METRICS/CLEAR');
-
-/**
- * The whole audience answer, again on every call: each audience screen asks
- * when shown. A failure keeps the breakdowns already held.
- */
-export function fetchData(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    dispatch(setPending(true));
-    const line = lineOf(getState().metrics);
-    const outcome = await callApi('getAnalytics', { accountId: getState().auth.accountId });
-    // Signed out meanwhile: the previous account's audience is not kept for whoever signs in next.
-    if (outcome.ok && lineOf(getState().metrics) === line) dispatch(setData(outcome.result));
-    dispatch(setPending(false));
-  };
-}
 
 declare module '../core/store/appState' {
   interface AppState {

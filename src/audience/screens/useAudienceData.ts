@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
-import { fetchData } from '../metricsSlice';
+import { fetchData } from '../metricsFetch';
 
 /**
  * The audience answer, asked for again each time the screen is shown. Until
