@@ -32,7 +32,7 @@ async function signedIn(userName: string): Promise<AppSession> {
   throw new Error('the menu never offered the audience section');
 }
 
-test('menu → gender pie and its tabs → the bot list to its end → countries; a link after a reload', async () => {
+test('menu → gender tabs → bots paged to the end → a reach person and back → countries; every screen by its link after a reload', async () => {
   const app = await signedIn('ada_audience');
   const { page } = app;
   const errors: string[] = [];
@@ -75,6 +75,25 @@ test('menu → gender pie and its tabs → the bot list to its end → countries
     assert.equal(await page.getByLabel('Loading').count(), 0);
     await back(page);
 
+    // A person of the reach list, and back: the screen loads again and shows the list.
+    await page.getByRole('button', { name: 'Reachability', exact: true }).click();
+    await page.getByRole('tab', { name: /^SOFT/ }).click({ timeout: 15000 });
+    const reachList = page.getByTestId('people-list');
+    const person = reachList
+      .getByRole('button')
+      .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
+      .first();
+    const login = (await person.getAttribute('aria-label', { timeout: 15000 })) ?? '';
+    assert.ok(login);
+    await person.click();
+    await page.getByText(login, { exact: true }).first().waitFor({ timeout: 15000 });
+    const returned = backend.mark();
+    await back(page);
+    await reachList.waitFor({ timeout: 15000 });
+    assert.equal(await page.getByRole('tab').first().getAttribute('aria-selected'), 'true', 'first tab again');
+    assert.ok(backend.calls('getAnalytics', returned).length >= 1, 'the audience is asked for again');
+    await back(page);
+
     // The countries: ranked rows with English names.
     await page.getByRole('button', { name: 'Countries', exact: true }).click();
     await page.getByLabel(/^1\. [A-Z][a-z]+.*, \d+(\.\d+)?%$/).waitFor({ timeout: 15000 });
@@ -90,6 +109,26 @@ test('menu → gender pie and its tabs → the bot list to its end → countries
       String((backend.paramsOf(analytics[0]) as Record<string, unknown>).accountId),
       String(account.accountId),
     );
+
+    // Every screen of the section by its link: its title, then its content.
+    const titles = {
+      index: 'Audience Insight',
+      gender: 'Gender',
+      age: 'Age',
+      bots: 'Bots',
+      countries: 'Countries',
+      cities: 'Cities',
+      reachability: 'Reachability',
+      privacy: 'Privacy',
+      interests: 'Interests',
+    };
+    for (const [key, title] of Object.entries(titles)) {
+      await page.goto(`${ORIGIN}/?route=audience.${key}`);
+      await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
+      const content =
+        key === 'index' ? page.getByRole('button', { name: 'Interests' }) : page.getByText(/^\d+(\.\d+)?%$/).first();
+      await content.waitFor({ timeout: 15000 });
+    }
     assert.deepEqual(errors, []);
   } finally {
     await app.close();
