@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { setCallApiForTests } from '../../core/backend';
 import { AudienceRoutes } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
@@ -6,6 +7,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, ok, signedInStore } from '../../testing/scriptedApi';
 import { AudienceMenuScreen } from './AudienceMenuScreen';
 import { CitiesScreen, CountriesScreen, InterestsScreen } from './barScreens';
+import { AgeScreen, ReachabilityScreen } from './pieScreens';
 
 const fakeNavigator = () =>
   ({
@@ -57,6 +59,23 @@ describe('the ranked breakdown screens', () => {
     expect(screen.getByLabelText('1. Music, 20%')).toBeTruthy();
     expect(screen.getByLabelText('2. Business and finance, 20%')).toBeTruthy();
     expect(screen.getByLabelText('3. Sport, 10%')).toBeTruthy();
+  });
+});
+
+describe('whatever the backend answers', () => {
+  it('draws the pie and ranked screens without throwing', async () => {
+    const breakdown = fc.oneof(fc.jsonValue(), fc.dictionary(fc.string({ maxLength: 3 }), fc.jsonValue()));
+    const answer = fc.record({ age: breakdown, reach: breakdown, countries: breakdown, themes: breakdown });
+    await fc.assert(
+      fc.asyncProperty(answer, async (value) => {
+        const data = JSON.parse(JSON.stringify(value)) as unknown;
+        for (const Screen of [AgeScreen, ReachabilityScreen, CountriesScreen, InterestsScreen]) {
+          const view = await show(Screen as typeof CountriesScreen, data);
+          view.unmount();
+        }
+      }),
+      { numRuns: 25 },
+    );
   });
 });
 
