@@ -1,4 +1,7 @@
 import { authSlice } from '../account/authSlice';
+import { botsSlice, clearBots } from '../audience/botsSlice';
+import { clearMetrics, metricsSlice } from '../audience/metricsSlice';
+import { clearReachability, reachabilitySlice } from '../audience/reachabilitySlice';
 import { configureSession } from '../account/sessionParts';
 import { createStore, type SliceMap } from '../core/store/createStore';
 import type { AppState, AppStore } from '../core/store/appState';
@@ -27,6 +30,9 @@ export function appSlices(): SliceMap<AppState> {
     settings: settingsSlice,
     followers: createFollowersSlice(),
     relationships: relationshipsSlice,
+    metrics: metricsSlice,
+    bots: botsSlice,
+    reachability: reachabilitySlice,
     engagement: engagementSlice,
     optimization: optimizationSlice,
     users: usersSlice,
@@ -50,6 +56,9 @@ configureSession({
     (dispatch) => dispatch(clearSettings()),
     (dispatch) => dispatch(clearFollowers()),
     (dispatch) => dispatch(clearRelationships()),
+    (dispatch) => dispatch(clearMetrics()),
+    (dispatch) => dispatch(clearBots()),
+    (dispatch) => dispatch(clearReachability()),
     (dispatch) => dispatch(clearEngagement()),
     (dispatch) => dispatch(clearOptimization()),
     (dispatch) => dispatch(clearUsers()),

@@ -58,6 +58,19 @@ const MostLikedPostsScreen = deferred(() => tabbedPages().then((module) => modul
 const MostCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostCommentedPostsScreen));
 const LeastLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastLikedPostsScreen));
 const LeastCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastCommentedPostsScreen));
+const AudienceMenuScreen = deferred(() =>
+  import('../audience/screens/AudienceMenuScreen').then((module) => module.AudienceMenuScreen),
+);
+const pieScreens = () => import('../audience/screens/pieScreens');
+const GenderScreen = deferred(() => pieScreens().then((module) => module.GenderScreen));
+const AgeScreen = deferred(() => pieScreens().then((module) => module.AgeScreen));
+const BotsScreen = deferred(() => pieScreens().then((module) => module.BotsScreen));
+const ReachabilityScreen = deferred(() => pieScreens().then((module) => module.ReachabilityScreen));
+const PrivacyScreen = deferred(() => pieScreens().then((module) => module.PrivacyScreen));
+const barScreens = () => import('../audience/screens/barScreens');
+const CountriesScreen = deferred(() => barScreens().then((module) => module.CountriesScreen));
+const CitiesScreen = deferred(() => barScreens().then((module) => module.CitiesScreen));
+const InterestsScreen = deferred(() => barScreens().then((module) => module.InterestsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;
@@ -80,15 +93,15 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.post, PostScreen),
   page(SettingsRoutes.index, SettingsScreen),
   page(SettingsRoutes.data, StateDumpScreen),
-  page(AudienceRoutes.index, PlaceholderPage),
-  page(AudienceRoutes.gender, PlaceholderPage),
-  page(AudienceRoutes.age, PlaceholderPage),
-  page(AudienceRoutes.bots, PlaceholderPage),
-  page(AudienceRoutes.countries, PlaceholderPage),
-  page(AudienceRoutes.cities, PlaceholderPage),
-  page(AudienceRoutes.reachability, PlaceholderPage),
-  page(AudienceRoutes.privacy, PlaceholderPage),
-  page(AudienceRoutes.interests, PlaceholderPage),
+  page(AudienceRoutes.index, AudienceMenuScreen),
+  page(AudienceRoutes.gender, GenderScreen),
+  page(AudienceRoutes.age, AgeScreen),
+  page(AudienceRoutes.bots, BotsScreen),
+  page(AudienceRoutes.countries, CountriesScreen),
+  page(AudienceRoutes.cities, CitiesScreen),
+  page(AudienceRoutes.reachability, ReachabilityScreen),
+  page(AudienceRoutes.privacy, PrivacyScreen),
+  page(AudienceRoutes.interests, InterestsScreen),
   page(EngagementRoutes.index, EngagementMenuScreen),
   page(EngagementRoutes.total, EngagementTotalScreen),
   page(EngagementRoutes.bestLikers, BestLikersScreen),

@@ -1,3 +1,4 @@
+import type { ApiParams } from '../core/api';
 import { callApi } from '../core/backend';
 import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
@@ -25,6 +26,8 @@ export function readPersonPage(result: unknown): PersonPage | null {
  */
 export interface PagedListBinding<C> {
   readonly method: string;
+  /** Further parameters of every request of the list, sent after the cursor (the reach type). */
+  readonly params?: ApiParams;
   /** The record of the slice that holds the list. */
   readonly slice: (state: AppState) => object;
   readonly position: (state: AppState) => { readonly cursor: Cursor; readonly pending: boolean };
@@ -45,7 +48,10 @@ async function fetchPage<C>(
   const context = binding.context(state);
   dispatch(binding.pending(true));
   const line = lineOf(binding.slice(getState()));
-  const outcome = await callApi(binding.method, cursor === undefined ? { accountId } : { accountId, cursor });
+  const outcome = await callApi(
+    binding.method,
+    cursor === undefined ? { accountId, ...binding.params } : { accountId, cursor, ...binding.params },
+  );
   // Cleared meanwhile (signed out): the page is dropped.
   if (outcome.ok && lineOf(binding.slice(getState())) === line) {
     const page = readPersonPage(outcome.result);

@@ -43,16 +43,26 @@ const BarListRow = memo(function BarListRow({
       accessible
       accessibilityLabel={`${position !== null ? `${position}. ` : ''}${row.name}, ${valueText}`}
     >
-      {position !== null ? <Text style={styles.position}>{position}</Text> : null}
+      {/* Columns place their texts by flex alignment, which follows the layout direction; a text
+          alignment would not on the web, where digits and English names read left to right. */}
+      {position !== null ? (
+        <View style={styles.positionBox}>
+          <Text style={styles.position} testID="bar-position">
+            {position}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.main}>
         <Text style={styles.name} numberOfLines={2}>
           {row.name}
         </Text>
         <View style={styles.track}>
-          <View style={[styles.bar, { width: `${barPercent}%` }]} />
+          <View style={[styles.bar, { width: `${barPercent}%` }]} testID="bar" />
         </View>
       </View>
-      <Text style={styles.value}>{valueText}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.value}>{valueText}</Text>
+      </View>
     </View>
   );
 });
@@ -64,11 +74,13 @@ function RowLine() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
-  position: { width: 32, color: colors.textMuted, fontSize: fontSizes.label },
+  positionBox: { width: 32, alignItems: 'flex-start' },
+  position: { color: colors.textMuted, fontSize: fontSizes.label },
   main: { flex: 1 },
-  name: { color: colors.text, fontSize: fontSizes.body, marginBottom: space.xs },
+  name: { alignSelf: 'flex-start', color: colors.text, fontSize: fontSizes.body, marginBottom: space.xs },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.brandLight },
-  value: { width: 64, textAlign: 'right', color: colors.textMuted, fontSize: fontSizes.label },
+  valueBox: { width: 64, alignItems: 'flex-end' },
+  value: { color: colors.textMuted, fontSize: fontSizes.label },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -11,3 +11,5 @@ export const GRAY_DARKER = '#333';
 export const BORDER = 'rgba(0, 0, 0, .12)';
 export const TOUCH_UNDERLAY_COLOR = '#eee';
 export const WHITE = '#fff';
+/** Colours of the categories of a breakdown, by the category's place (first category first). */
+export const COLORS = ['#654A9A', '#F6B900', '#41C0FF', '#AC4AFF', '#64E572', '#FF9655'] as const;

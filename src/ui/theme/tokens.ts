@@ -1,6 +1,7 @@
 import {
   ACCENT,
   BORDER,
+  COLORS,
   GRAY,
   GRAY_DARK,
   GRAY_DARKER,
@@ -46,6 +47,11 @@ export const colors = {
   /** The heat map's selection band: dark enough for its white text over the weekday heads. */
   heatBand: 'rgba(0, 0, 0, 0.72)',
 } as const;
+
+/** A breakdown category's colour by its place; the list wraps round for a seventh category. */
+export function categoryColor(index: number): string {
+  return COLORS[((index % COLORS.length) + COLORS.length) % COLORS.length];
+}
 
 /** Gaps and insets, in layout units. */
 export const space = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

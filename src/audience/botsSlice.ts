@@ -1,0 +1,62 @@
+import type { SliceDefinition } from '../core/store/types';
+import { trackClears } from '../core/store/clearTracking';
+import { firstPageFetch, nextPageFetch, type PagedListBinding } from '../people/pagedFetch';
+import type { Cursor, PersonRecord } from '../people/personRecord';
+import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
+import { EMPTY_LIST, withPage, withPending, type PagedList } from './personPages';
+
+export type BotsState = PagedList;
+
+export const setFirstPage = (list: readonly PersonRecord[], cursor: Cursor) =>
+  ({ type: 'BOTS/FIRST_PAGE_SET', list, cursor }) as const;
+export const addPage = (list: readonly PersonRecord[], cursor: Cursor) =>
+  ({ type: 'BOTS/PAGE_ADD', list, cursor }) as const;
+export const setPending = (pending: boolean) => ({ type: 'BOTS/PENDING', pending }) as const;
+export const clear = () => ({ type: 'BOTS/CLEAR' }) as const;
+/** `clear` under a name that stays clear beside the other slices' clears. */
+export const clearBots = clear;
+
+const definition: SliceDefinition<BotsState> = {
+  initial: () => EMPTY_LIST,
+  reducer(state, action) {
+    switch (action.type) {
+      case 'BOTS/FIRST_PAGE_SET':
+        return withPage(state, action, false);
+      case 'BOTS/PAGE_ADD':
+        return withPage(state, action, true);
+      case 'BOTS/PENDING':
+        return withPending(state, action);
+      case 'BOTS/CLEAR':
+        return EMPTY_LIST;
+      case REL_SET: {
+        // In place, and the record itself is returned, as in every person list.
+        const change = readRelationChange(action);
+        if (change) setRelationInPlace(state.list, change);
+        return state;
+      }
+      default:
+        return state;
+    }
+  },
+};
+
+export const botsSlice = trackClears(definition, 'BOTS/CLEAR');
+
+const binding: PagedListBinding<null> = {
+  method: 'getBots',
+  slice: (state) => state.bots,
+  position: (state) => state.bots,
+  context: () => null,
+  pending: setPending,
+  firstPage: (page) => setFirstPage(page.items, page.nextCursor),
+  nextPage: (page) => addPage(page.items, page.nextCursor),
+};
+
+export const fetchFirstPage = firstPageFetch(binding);
+export const fetchNextPage = nextPageFetch(binding);
+
+declare module '../core/store/appState' {
+  interface AppState {
+    bots: BotsState;
+  }
+}

@@ -1,0 +1,57 @@
+import { arc } from 'd3-shape';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { G, Path } from 'react-native-svg';
+import { categoryColor, colors, fontSizes, space } from '../../ui/theme/tokens';
+import { pieLabel, pieSide, pieSlices, type PieCategory } from '../pieLayout';
+
+export interface AudiencePieProps {
+  readonly categories: readonly PieCategory[];
+  readonly active: number;
+}
+
+/** The breakdown as a pie, with the active category's percent written on its slice. */
+export function AudiencePie({ categories, active }: AudiencePieProps) {
+  const [width, setWidth] = useState<number | null>(null);
+  const side = pieSide(width);
+  const radius = side / 2;
+  const slices = pieSlices(categories);
+  const label = pieLabel(categories, active, side);
+  const path = arc<{ startAngle: number; endAngle: number }>().innerRadius(0).outerRadius(radius);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured - 2 * space.lg);
+  };
+
+  return (
+    <View style={styles.panel} onLayout={onLayout}>
+      {/* A pie is not mirrored in right-to-left languages: 12 o'clock and clockwise stay as they are. */}
+      <View style={[styles.square, { width: side, height: side }]} testID="audience-pie">
+        <Svg width={side} height={side}>
+          <G x={radius} y={radius}>
+            {slices.map((slice) => (
+              <Path key={slice.index} d={path(slice) ?? ''} fill={categoryColor(slice.index)} />
+            ))}
+          </G>
+        </Svg>
+        {label ? (
+          <Text style={[styles.label, { left: label.x, top: label.y }]} accessibilityElementsHidden>
+            {label.text}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    paddingVertical: space.lg,
+    paddingHorizontal: space.lg,
+  },
+  square: { direction: 'ltr' },
+  label: { position: 'absolute', color: colors.onBrand, fontSize: fontSizes.label, fontWeight: '600' },
+});

@@ -1,0 +1,21 @@
+import { useCallback, useEffect } from 'react';
+import { useAppDispatch, useDerived } from '../../core/store/appState';
+import { PeopleList } from '../../people/list/PeopleList';
+import { reachTypeAt } from '../pieBreakdowns';
+import { fetchFirstPage, fetchNextPage } from '../reachabilitySlice';
+import type { PieExtrasProps } from './PieScreen';
+
+/** The followers of the active tab's reachability type; every change of tab asks for its first page again. */
+export function ReachList({ active, navigator }: PieExtrasProps) {
+  const dispatch = useAppDispatch();
+  const type = reachTypeAt(active);
+  const { list, pending } = useDerived((state) => ({
+    list: state.reachability[type].list,
+    pending: state.reachability[type].pending,
+  }));
+  useEffect(() => {
+    void dispatch(fetchFirstPage(type));
+  }, [dispatch, type]);
+  const onEndReached = useCallback(() => void dispatch(fetchNextPage(type)), [dispatch, type]);
+  return <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} />;
+}
