@@ -147,6 +147,29 @@ describe('media tabs and paging', () => {
     expect(screen.getByTestId('media-cell-2')).toBeTruthy();
   });
 
+  it.each([
+    // Failing: asked at once, then after 1 s and 3 s; the reports every 400 ms in between ask nothing.
+    ['a failing page', 3, () => failure(-32000)],
+    // Empty with a cursor: nothing added, so nothing more until the end is reached again.
+    ['an empty page with a cursor', 1, () => ok({ posts: [], nextCursor: 'pc2' })],
+  ])('at the end with %s: %p requests in 4 s of reports', async (_note, requests, answer) => {
+    const backend = answeringApi(answer);
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setDetails('p1', details()));
+    openProfile(store, {});
+    for (let report = 0; report < 10; report++) {
+      scrollTo(360, 1000 + report); // the loader below the grid comes and goes
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+    }
+    expect(backend.calls.filter((call) => call.method === 'getFollowersPosts')).toHaveLength(requests);
+    scrollTo(0);
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    scrollTo(360);
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(backend.calls.filter((call) => call.method === 'getFollowersPosts')).toHaveLength(requests + 1);
+  });
+
   it('"liked" tab never pages, and a picture opens the post keeping the tab', () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
