@@ -215,6 +215,39 @@ describe('the two follower lists', () => {
     expect(store.getState().followers.fCursor).toBe('c2');
   });
 
+  it('drops the answer of an older first page: a list opened again and paged further is not replaced', async () => {
+    const store = signedInStore();
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const leftVisit = store.dispatch(fetchFollowers());
+    const reopened = store.dispatch(fetchFollowers());
+    backend.calls[1].reply(ok({ items: pageOf(2, 'new'), nextCursor: 'n1' }));
+    await reopened;
+    const paged = store.dispatch(fetchFollowersNextPage());
+    backend.calls[2].reply(ok({ items: pageOf(1, 'more'), nextCursor: 'n2' }));
+    await paged;
+    backend.calls[0].reply(ok({ items: pageOf(3, 'stale'), nextCursor: 's1' }));
+    await leftVisit;
+    expect(ids(store.getState().followers.followers)).toEqual(['new0', 'new1', 'more0']);
+    expect(store.getState().followers.fCursor).toBe('n2');
+  });
+
+  it('keeps the loader while the newest first page runs, whatever an older one answers first', async () => {
+    const store = signedInStore();
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const older = store.dispatch(fetchUnfollowers());
+    const newer = store.dispatch(fetchUnfollowers());
+    backend.calls[0].reply(ok({ items: pageOf(1, 'old'), nextCursor: 'o1' }));
+    await older;
+    expect(store.getState().followers.unfollowers).toBeNull();
+    expect(store.getState().followers.uPending).toBe(true);
+    backend.calls[1].reply(ok({ items: pageOf(1, 'new') }));
+    await newer;
+    expect(ids(store.getState().followers.unfollowers)).toEqual(['new0']);
+    expect(store.getState().followers.uPending).toBe(false);
+  });
+
   it.each([
     ['items is no list', { items: { 0: { id: 'x' } }, nextCursor: 'c9' }],
     ['items is missing', { nextCursor: 'c9' }],

@@ -41,6 +41,8 @@ export interface PagedListBinding<C> {
 interface Paging {
   readonly line: object;
   readonly retry: RetryGate;
+  /** First-page requests started: only the answer of the newest one is taken. */
+  firstPages: number;
 }
 const pagings = new WeakMap<object, Paging>();
 
@@ -48,13 +50,18 @@ function pagingOf<C>(binding: PagedListBinding<C>, state: AppState): Paging {
   const line = lineOf(binding.slice(state));
   let paging = pagings.get(binding);
   if (!paging || paging.line !== line) {
-    paging = { line, retry: createRetryGate() };
+    paging = { line, retry: createRetryGate(), firstPages: 0 };
     pagings.set(binding, paging);
   }
   return paging;
 }
 
-/** Whether the request brought a page; false when it failed or its answer held no page. */
+/**
+ * Whether the request brought a page; false when it failed or its answer held
+ * no page. The answer of a first page that a newer first page has overtaken
+ * (the list was left and opened again meanwhile) is dropped without touching
+ * the pending flag, which the newer request clears when it ends.
+ */
 async function fetchPage<C>(
   binding: PagedListBinding<C>,
   dispatch: AppDispatch,
@@ -64,9 +71,12 @@ async function fetchPage<C>(
   const state = getState();
   const accountId = state.auth.accountId;
   const context = binding.context(state);
+  const paging = pagingOf(binding, state);
+  const first = cursor === undefined ? ++paging.firstPages : 0;
   dispatch(binding.pending(true));
   const line = lineOf(binding.slice(getState()));
   const outcome = await callApi(binding.method, cursor === undefined ? { accountId } : { accountId, cursor });
+  if (first !== 0 && first !== paging.firstPages) return false;
   const page = outcome.ok ? readPersonPage(outcome.result) : null;
   // Cleared meanwhile (signed out): the page is dropped.
   if (page && lineOf(binding.slice(getState())) === line) {
