@@ -402,6 +402,19 @@ describe('signing in', () => {
     expect(await fetchItem('AUTH_ACCOUNT_ID')).toBeNull();
   });
 
+  it.each<[string, Envelope]>([
+    ['fails', fail(-32000)],
+    ['holds no record', ok(null)],
+  ])('when the first account load %s: the id is known, as after a restore whose load failed', async (_note, answer) => {
+    fakeBackend((call) => (call.method === 'addAccount' ? ok({ data: { id: 1234 } }) : answer));
+    await store.dispatch(signIn('IGQ-token'));
+    await settle();
+    // The dashboard then shows the network problem with pull-to-refresh, not the welcome card.
+    expect(store.getState().auth).toMatchObject({ token: 'IGQ-token', accountId: 1234, account: null });
+    expect(store.getState().net.progress).toBe(false);
+    expect(await fetchItem('AUTH_ACCOUNT_ID')).toBe(1234);
+  });
+
   it('a failed index read loads without a previous value', async () => {
     const backend = fakeBackend(addAccountThen(ok({ data: { id: 1234 } })));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

@@ -121,6 +121,9 @@ export const signIn =
       return;
     }
     dispatch(setToken(accessToken));
+    // Known from here on, as after a restore: should the first load fail, the dashboard offers
+    // pull-to-refresh on the network-problem view instead of looking as if the sign-in failed.
+    dispatch(setAccountId(accountId));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
     const index = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
