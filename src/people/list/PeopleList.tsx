@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readNumber } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
@@ -96,7 +96,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
         imageUrl={record.imageUrl}
         rel={record.rel}
         pending={actionable && ownEntry(relPendings, String(id)) === true}
-        counter={readNumber(record.count_action)}
+        counter={readCount(record.count_action)}
         mode={mode}
         separated={item.separated}
         onOpen={openProfile}
