@@ -155,6 +155,7 @@ describe('relation buttons in lists', () => {
     ['1', 'Unfollow', 'unfollow'],
     ['3', 'Requested', 'unfollow'],
     ['2', 'Follow', 'follow'],
+    ['blocked', 'Follow', 'follow'], // no known relation: the press does what the title says
   ])('rel %s: "%s" sends %s', (rel, title, action) => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
