@@ -98,6 +98,22 @@ describe('profile layout', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it.each([
+    ['no count at all', false, {}],
+    ['counts only as texts', false, { subscriberCount: '10', followingsCount: '20', publicationCount: '3' }],
+    ['one JSON number', true, { followingsCount: 20 }],
+  ])('header with %s: counts row shown %p', (_note, shown, counts) => {
+    setCallApiForTests(heldApi().api);
+    const store = signedInStore();
+    const { subscriberCount: _a, followingsCount: _b, publicationCount: _c, ...rest } = details();
+    store.dispatch(setDetails('p1', { ...rest, ...counts }));
+    openProfile(store, {});
+    expect(screen.getByText('Anna A')).toBeTruthy();
+    expect(!!screen.queryByText('Followers')).toBe(shown);
+    expect(!!screen.queryByText('Following')).toBe(shown);
+    if (shown) expect(screen.getByText('20')).toBeTruthy();
+  });
+
   it('REQUESTED and FOLLOWING back: "Follows you" with a "Requested" outlined button that unfollows', async () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);

@@ -122,9 +122,10 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
           backgroundUrl={view.background}
           userName={textOf(d.login)}
           fullName={textOf(d.full_name)}
-          followedBy={d.subscriberCount ?? 0}
-          follows={d.followingsCount ?? 0}
-          media={d.publicationCount ?? 0}
+          // As sent: without any count as a JSON number the header shows no counts row.
+          followedBy={d.subscriberCount}
+          follows={d.followingsCount}
+          media={d.publicationCount}
         />
         <View style={styles.relationBar}>
           <View style={styles.relation}>
