@@ -24,9 +24,10 @@ async function admin(method: 'GET' | 'POST' | 'DELETE', operation: string, body?
   return response.json();
 }
 
-async function requestsOf(method: string, since: number): Promise<number> {
-  const logged = (await admin('GET', `requests?method=${method}&since=${since}`)) as unknown[];
-  return logged.length;
+/** When each backend call of the method since the mark arrived, in milliseconds. */
+async function requestTimes(method: string, since: number): Promise<number[]> {
+  const logged = (await admin('GET', `requests?method=${method}&since=${since}`)) as { time: number }[];
+  return logged.map((entry) => entry.time);
 }
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
@@ -81,7 +82,7 @@ test('a failing next page at the end of Followers: a handful of requests in 10 s
       await page.waitForTimeout(1000);
       if (second % 3 === 0) await toTheEnd(page);
     }
-    const asked = await requestsOf('getFollowers', mark);
+    const asked = (await requestTimes('getFollowers', mark)).length;
     t.diagnostic(`getFollowers requests in 10 s at the failing end: ${asked}`);
     assert.ok(asked >= 1, 'the end of the list asked for the next page');
     assert.ok(asked <= 6, `at most a handful of requests in 10 s, not ${asked}`);
@@ -96,6 +97,42 @@ test('a failing next page at the end of Followers: a handful of requests in 10 s
       await toTheEnd(page);
     }
     assert.equal(await page.getByText('Network problems.').count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('other failing answers at the end of Followers (a body that is no JSON, as an HTML error page; a null result; a dropped connection): a few requests each, then the list goes on', async (t) => {
+  const app = await signedIn('pat_faults_kinds');
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await menu(page).getByRole('button', { name: 'Followers', exact: true }).click();
+    await rows(page).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    for (const fault of [{ kind: 'notJson' }, { kind: 'empty', value: null }, { kind: 'drop' }] as const) {
+      const mark = backend.mark();
+      await admin('POST', 'faults', { target: 'getFollowers', ...fault });
+      await toTheEnd(page);
+      await page.waitForTimeout(500);
+      const atFailure = await contentLength(page);
+      await page.waitForTimeout(5000);
+      // Chromium sends a request again by itself when its connection is closed unanswered, a few
+      // times within milliseconds; what the app asked for are the bursts.
+      const times = await requestTimes('getFollowers', mark);
+      const asked = times.filter((time, i) => i === 0 || time - times[i - 1] > 200).length;
+      t.diagnostic(`${fault.kind}: ${asked} requests (${times.length} received) in 5.5 s`);
+      assert.ok(asked >= 1 && asked <= 4, `${fault.kind}: ${asked} requests in 5.5 s`);
+      assert.ok((await contentLength(page)) <= atFailure + 100, `${fault.kind}: nothing was added meanwhile`);
+      await admin('DELETE', 'faults');
+      const deadline = Date.now() + 35000;
+      while ((await contentLength(page)) < atFailure + 1000) {
+        assert.ok(Date.now() < deadline, `${fault.kind}: the list never went on`);
+        await page.waitForTimeout(500);
+      }
+    }
     assert.deepEqual(errors, []);
   } finally {
     await app.close();
