@@ -138,3 +138,24 @@ test('other failing answers at the end of Followers (a body that is no JSON, as 
     await app.close();
   }
 });
+
+test('a 5-row first page whose next page fails: a handful of requests in 10 s without any scrolling', async (t) => {
+  await admin('POST', 'reset', { analysisMs: 0, followers: FOLLOWERS, pageSize: 5 });
+  const app = await signedIn('pat_faults_short');
+  const { page } = app;
+  try {
+    const mark = backend.mark();
+    // The first page answers normally; every page after it fails.
+    await admin('POST', 'faults', { target: 'getFollowers', kind: 'delay', delayMs: 0, times: 1 });
+    await admin('POST', 'faults', { target: 'getFollowers', kind: 'rpcError', code: -32000 });
+    await menu(page).getByRole('button', { name: 'Followers', exact: true }).click();
+    await rows(page).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(10000);
+    const asked = (await requestTimes('getFollowers', mark)).length - 1;
+    t.diagnostic(`next pages asked for in 10 s: ${asked}`);
+    assert.ok(asked >= 1 && asked <= 6, `at most a handful of next pages in 10 s, not ${asked}`);
+    assert.equal(await rows(page).count(), 5);
+  } finally {
+    await app.close();
+  }
+});
