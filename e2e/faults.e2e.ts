@@ -159,3 +159,24 @@ test('a 5-row first page whose next page fails: a handful of requests in 10 s wi
     await app.close();
   }
 });
+
+test('an expired sign-in while a list is open: back on the dashboard with the sign-in card, no list left', async () => {
+  const app = await signedIn('pat_faults_expiry');
+  const { page } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    await menu(page).getByRole('button', { name: 'Followers', exact: true }).click();
+    await rows(page).first().waitFor({ timeout: 15000 });
+    await admin('POST', 'invalid-token', { account: 'pat_faults_expiry' });
+    // A push message refreshes the account, whose answer now reports the token invalid.
+    await admin('POST', 'push', { data: {} });
+    await page.getByText('Sign In with Instagram', { exact: true }).first().waitFor({ timeout: 15000 });
+    assert.equal(await list(page).count(), 0, 'the list is gone');
+    assert.equal(await page.getByText('List is currently empty.').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'nothing to go back to');
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
