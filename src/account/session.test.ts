@@ -239,12 +239,31 @@ describe('polling while the backend analyses', () => {
     expect(backend.of('getAccountInfo').length - before).toBe(3);
   });
 
-  it('a failed call stops the polling and keeps the previous record', async () => {
-    const answers = [ok(finished({ isAnalyzeFinished: false, login: 'first' })), fail()];
-    const backend = await restoredWith(() => answers.shift() ?? ok(finished()));
-    await jest.advanceTimersByTimeAsync(30000);
+  it('a failed poll during the analysis is tried again after a growing, bounded wait, keeping the record shown', async () => {
+    const answers = [ok(finished({ isAnalyzeFinished: false, completePercent: 12 })), ...Array(7).fill(fail())];
+    const backend = await restoredWith(() => answers.shift() ?? ok(finished({ completePercent: 100 })));
+    const askedAt: number[] = [];
+    for (let second = 1; second <= 400; second++) {
+      const before = backend.of('getAccountInfo').length;
+      await jest.advanceTimersByTimeAsync(1000);
+      if (backend.of('getAccountInfo').length > before) askedAt.push(second);
+      if (second === 20) expect(store.getState().auth.account).toMatchObject({ completePercent: 12 });
+    }
+    // The poll at 3 s fails; then 6, 12, 24, 48 s, and at most 60 s apart, until an answer comes.
+    expect(askedAt).toEqual([3, 9, 21, 45, 93, 153, 213, 273]);
+    expect(store.getState().auth.account).toMatchObject({ isAnalyzeFinished: true, completePercent: 100 });
+    expect(new Set(backend.of('getAccountInfo').map((c) => JSON.stringify(c.params))).size).toBe(1);
+  });
+
+  it.each([
+    ['the analysis has finished', finished()],
+    ['no record was ever loaded', null],
+  ])('a failed call is not tried again when %s', async (_note, first) => {
+    const answers = first ? [ok(first)] : [];
+    const backend = await restoredWith(() => answers.shift() ?? fail());
+    await store.dispatch(refreshAccountInfo('message'));
+    await jest.advanceTimersByTimeAsync(300000);
     expect(backend.of('getAccountInfo')).toHaveLength(2);
-    expect(store.getState().auth.account).toMatchObject({ login: 'first' });
   });
 });
 
@@ -405,6 +424,19 @@ describe('signing in', () => {
     expect(store.getState().net.progress).toBe(false);
     expect(await fetchItem('AUTH_TOKEN')).toBeNull();
     expect(await fetchItem('AUTH_ACCOUNT_ID')).toBeNull();
+  });
+
+  it.each<[string, Envelope]>([
+    ['fails', fail(-32000)],
+    ['holds no record', ok(null)],
+  ])('when the first account load %s: the id is known, as after a restore whose load failed', async (_note, answer) => {
+    fakeBackend((call) => (call.method === 'addAccount' ? ok({ data: { id: 1234 } }) : answer));
+    await store.dispatch(signIn('IGQ-token'));
+    await settle();
+    // The dashboard then shows the network problem with pull-to-refresh, not the welcome card.
+    expect(store.getState().auth).toMatchObject({ token: 'IGQ-token', accountId: 1234, account: null });
+    expect(store.getState().net.progress).toBe(false);
+    expect(await fetchItem('AUTH_ACCOUNT_ID')).toBe(1234);
   });
 
   it('a failed index read loads without a previous value', async () => {

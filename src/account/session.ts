@@ -17,6 +17,8 @@ import { isRecord } from '../core/isRecord';
 export type RefreshReason = 'manual' | 'message' | 'change-app-state';
 
 export const POLL_INTERVAL_MS = 3000;
+/** A failed poll during the analysis is tried again after twice the wait of the one before, at most this. */
+export const POLL_RETRY_MAX_MS = 60000;
 export const FOREGROUND_THROTTLE_MS = 300000;
 
 /**
@@ -26,6 +28,8 @@ export const FOREGROUND_THROTTLE_MS = 300000;
  */
 let session = 0;
 const timers = new Set<ReturnType<typeof setTimeout>>();
+/** Failed account-info calls in a row while the analysis runs. */
+let pollFailures = 0;
 let lastRefreshAt = Date.now();
 
 function cancelPolls(): void {
@@ -35,6 +39,7 @@ function cancelPolls(): void {
 
 function startSession(): number {
   session += 1;
+  pollFailures = 0;
   cancelPolls();
   return session;
 }
@@ -121,6 +126,9 @@ export const signIn =
       return;
     }
     dispatch(setToken(accessToken));
+    // Known from here on, as after a restore: should the first load fail, the dashboard offers
+    // pull-to-refresh on the network-problem view instead of looking as if the sign-in failed.
+    dispatch(setAccountId(accountId));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
     const index = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
@@ -160,11 +168,39 @@ export const loadAccount =
 export const fetchAccountInfo = (accountId: AccountId, since?: unknown): AppThunk<Promise<AccountRecord | null>> =>
   accountInfo(session, accountId, since);
 
+/** Whether the backend still works on a record: analysing, or refreshing. */
+const isUnfinished = (record: AccountRecord): boolean =>
+  !readFlag(record.isAnalyzeFinished) || readFlag(record.isRefreshing);
+
+/** The next call of a polling sequence; the newest record or failure sets the pace, so only one runs. */
+function schedulePoll(run: () => void, ms: number): void {
+  cancelPolls();
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    run();
+  }, ms);
+  timers.add(timer);
+}
+
 const accountInfo =
   (started: number, accountId: AccountId, since: unknown): AppThunk<Promise<AccountRecord | null>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const outcome = await callApi('getAccountInfo', { accountId, lastUpdate: since });
-    if (!isCurrent(started) || !outcome.ok || !isRecord(outcome.result)) return null;
+    if (!isCurrent(started)) return null;
+    const again = () => {
+      if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));
+    };
+    if (!outcome.ok || !isRecord(outcome.result)) {
+      // While the record on screen says the backend is still at work, one failed call must not
+      // leave its progress standing unchecked: try again, waiting longer after each failure.
+      const shown = getState().auth.account;
+      if (shown && isUnfinished(shown) && String(shown.accountId) === String(accountId)) {
+        pollFailures += 1;
+        schedulePoll(again, Math.min(POLL_INTERVAL_MS * 2 ** Math.min(pollFailures, 20), POLL_RETRY_MAX_MS));
+      }
+      return null;
+    }
+    pollFailures = 0;
     const answered: AccountRecord = outcome.result;
     if (readFlag(answered.invalidToken)) {
       dispatch(signOut());
@@ -175,16 +211,9 @@ const accountInfo =
     const record = readAccountId(answered.accountId) === null ? { ...answered, accountId } : answered;
     Tracker.setUserId(readAccountId(record.accountId));
     dispatch(setAccount(record));
-    if (!readFlag(record.isAnalyzeFinished) || readFlag(record.isRefreshing)) {
-      // The newest record sets the pace: a refresh during the analysis (a push message, the
-      // foreground) takes over the polling instead of starting a second one beside it.
-      cancelPolls();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));
-      }, POLL_INTERVAL_MS);
-      timers.add(timer);
-    }
+    // The newest record sets the pace: a refresh during the analysis (a push message, the
+    // foreground) takes over the polling instead of starting a second one beside it.
+    if (isUnfinished(record)) schedulePoll(again, POLL_INTERVAL_MS);
     return record;
   };
 

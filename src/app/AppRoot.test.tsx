@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount } from '../account/authSlice';
+import { signOut } from '../account/session';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { Tracker } from '../tracking/tracker';
 import { createAppStore } from './appState';
@@ -105,6 +106,23 @@ describe('AppRoot', () => {
     act(() => buttons[1].onPress?.());
     expect(calls).toContain('signOut');
     expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+    expect(back()).toBe(false);
+  });
+
+  it('a session that ends by itself (an expired token) leaves no signed-in page: the dashboard alone, drawer shut', async () => {
+    const { store, back, views } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Engagement' }));
+    expect(await screen.findByRole('header', { name: 'Engagement' })).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Audience Insight' }));
+    expect(await screen.findByRole('header', { name: 'Audience Insight' })).toBeTruthy();
+    views.mockClear();
+    act(() => store.dispatch(signOut()));
+    expect(views.mock.calls.map(([r]) => r?.title)).toEqual(['D.TITLE']);
+    expect(screen.queryByRole('header', { name: 'Audience Insight' })).toBeNull();
+    expect((await screen.findAllByText('Sign In with Instagram')).length).toBeGreaterThan(0);
     expect(back()).toBe(false);
   });
 

@@ -20,6 +20,7 @@ import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
 import { Scene } from './Scene';
+import { watchSessionEnd } from './sessionEnd';
 import { rootPieces, type RootPieces } from './wiring';
 
 // Drawn only once the drawer first opens, so its code comes after the first screen on the web.
@@ -119,7 +120,18 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
     const cancelPreload = schedulePreload();
+    // No page of the signed-out account may stay on screen (a list turned empty, a profile turned
+    // into a network problem): back to the dashboard alone, which shows the sign-in card. The
+    // menu's own sign-out resets right after, as it always does.
+    const unwatchSession = watchSessionEnd(store, () => {
+      const current = navigator.current;
+      if (!current) return;
+      current.closeDrawer();
+      const { current: entry, history } = current.getState();
+      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+    });
     return () => {
+      unwatchSession();
       cancelPreload();
       unsubscribe?.();
       unsubscribeStore();

@@ -51,7 +51,8 @@ describe.each(LISTS)('the $name list', ({ method, extra, first, next, entry }) =
     expect(entry(store).pending).toBe(false);
   });
 
-  it('sends no next page while one runs, and keeps the cursor when it fails so the same page is asked again', async () => {
+  it('sends no next page while one runs, and keeps the cursor when it fails so the same page is asked again after its wait', async () => {
+    jest.useFakeTimers({ now: 1_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const store = signedInStore();
     const backend = heldApi();
     setCallApiForTests(backend.api);
@@ -64,7 +65,12 @@ describe.each(LISTS)('the $name list', ({ method, extra, first, next, entry }) =
     backend.calls[1].reply(failure(500));
     await paging;
     expect(entry(store)).toEqual({ list: people('a', 2), cursor: 'k1', pending: false });
+    // Right after a failure the list waits instead of asking again at once.
     void store.dispatch(next());
+    expect(backend.calls).toHaveLength(2);
+    jest.setSystemTime(1_001_000);
+    void store.dispatch(next());
+    jest.useRealTimers();
     expect(backend.calls[2].params?.cursor).toBe('k1');
   });
 

@@ -1,7 +1,7 @@
 import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
-import { firstPageFetch, nextPageFetch, type PagedListBinding } from '../people/pagedFetch';
+import { firstPageFetch, nextPageFetch, type NextPageOutcome, type PagedListBinding } from '../people/pagedFetch';
 import type { Cursor, PersonRecord } from '../people/personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
 import { EMPTY_LIST, withPage, withPending, type PagedList } from './personPages';
@@ -77,12 +77,12 @@ function binding(t: ReachType): PagedListBinding<null> {
 
 const fetches = Object.fromEntries(
   REACH_TYPES.map((t) => [t, { first: firstPageFetch(binding(t)), next: nextPageFetch(binding(t)) }]),
-) as Record<ReachType, { first: () => AppThunk<Promise<void>>; next: () => AppThunk<Promise<void>> }>;
+) as Record<ReachType, { first: () => AppThunk<Promise<void>>; next: () => AppThunk<Promise<NextPageOutcome>> }>;
 
 /** The first page of one type's list; it replaces that list only. */
 export const fetchFirstPage = (type: ReachType): AppThunk<Promise<void>> => fetches[type].first();
 /** The next page of one type's list, when it has a cursor and no request of that type runs. */
-export const fetchNextPage = (type: ReachType): AppThunk<Promise<void>> => fetches[type].next();
+export const fetchNextPage = (type: ReachType): AppThunk<Promise<NextPageOutcome>> => fetches[type].next();
 
 declare module '../core/store/appState' {
   interface AppState {

@@ -119,7 +119,9 @@ export function AccountHeader(props: AccountHeaderProps) {
 function CountItem({ count, label, onPress }: { count: string; label: string; onPress?: () => void }) {
   const content = (
     <>
-      <Text style={styles.count}>{count}</Text>
+      <Text style={styles.count} numberOfLines={1}>
+        {count}
+      </Text>
       <Text style={styles.countLabel} numberOfLines={1}>
         {label}
       </Text>

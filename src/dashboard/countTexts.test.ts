@@ -13,7 +13,9 @@ describe('header counts', () => {
     ['one number is enough; missing and zero show 0', [undefined, 0, null], ['0', '0', '0']],
     ['a number beside texts: the texts are read as numbers', [12, '7', 'many'], ['12', '7', '0']],
     ['negative counts as missing', [-5, 3, 1], ['0', '3', '1']],
-    ['huge stays in digits', [1e21, 1, 1], ['1000000000000000000000', '1', '1']],
+    // beyond any real count: as if missing, so no 309 digits in the header
+    ['absurdly large counts as missing', [1e308, 1e21, 1], ['0', '0', '1']],
+    ['not finite counts as missing', [Infinity, NaN, 2], ['0', '0', '2']],
     ['no JSON number at all: no counts', ['12', undefined, null], null],
     ['nothing given', [undefined, undefined, undefined], null],
   ])('%s', (_note, [a, b, c], expected) => {
@@ -29,6 +31,7 @@ describe('follower counts lines', () => {
     ['0', 0, { text: 'new 0', emphasised: false }],
     ['negative', -4, { text: 'new 0', emphasised: false }],
     ['not a number', 'lots', { text: 'new 0', emphasised: false }],
+    ['beyond any count', 1e308, { text: 'new 0', emphasised: false }],
   ])('new count %s', (_note, value, expected) => {
     expect(newCountLine(value)).toEqual(expected);
   });
@@ -51,8 +54,10 @@ describe('relationship count text', () => {
     [-2, ''],
     ['abc', ''],
     [42, '42'],
-    // shown as it comes
     ['42', '42'],
+    [' 42 ', '42'],
+    [1e308, ''],
+    ['1e308', ''],
   ])('%p shows %p', (value, expected) => {
     expect(relationshipCountText(value)).toBe(expected);
   });

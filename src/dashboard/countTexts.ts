@@ -1,15 +1,8 @@
-import { readNumber } from '../account/accountRecord';
+import { readCount } from '../core/count';
 import { t, upperCase } from '../i18n';
 
-/** A count for display: a usable number, with negatives counting as missing. */
-export function readCount(value: unknown): number {
-  const n = readNumber(value);
-  return n > 0 ? n : 0;
-}
-
-/** Digits of a count; integers too large for plain notation are still spelt out. */
+/** Digits of a count as `readCount` gives it (a safe integer, or a fraction the backend sent). */
 export function countText(n: number): string {
-  if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
   return String(n);
 }
 
@@ -42,11 +35,10 @@ export function totalLine(value: unknown): string {
   return t('AMOUNT_TOTAL', { count: countText(readCount(value)) });
 }
 
-/** A relationship count as it came; missing, empty, zero, negative or not a number shows nothing. */
+/** A relationship count; missing, zero or anything that cannot be a count shows nothing. */
 export function relationshipCountText(value: unknown): string {
-  const count = readNumber(value);
-  if (count <= 0) return '';
-  return typeof value === 'string' ? value.trim() : countText(count);
+  const count = readCount(value);
+  return count === 0 ? '' : countText(count);
 }
 
 /** Whether the analysis card shows: the backend analyses (exactly false) or refreshes (exactly true). */

@@ -143,12 +143,33 @@ describe('stored updates at start-up', () => {
     await de.localizer.init();
     expect(de.localizer.getActiveLocale()).toBe('ru');
     expect(de.localizer.t('FOLLOWERS')).toBe('Подписчики');
-    // a chain without English shows the key for what its languages lack
-    expect(de.localizer.t('CROSS_PROMO.VELMORA_DESC')).toBe('CROSS_PROMO.VELMORA_DESC');
+    // what a chain without English lacks still comes from the built-in English
+    expect(de.localizer.t('CROSS_PROMO.VELMORA_DESC')).toBe('Track who viewed your Instagram profile');
 
     const indonesian = start({ tags: ['in-ID'], storage });
     await indonesian.localizer.init();
     expect(indonesian.localizer.getActiveLocale()).toBe('ms');
+  });
+
+  it.each<[string, string[], Record<string, string>, string, string]>([
+    // a downloaded map naming no table would otherwise turn every text into its key
+    ['English sent to a table nobody has', ['en-US'], { [KEYS.locales]: '{"en":"xx"}' }, 'en', 'Sign In'],
+    ['Russian sent to tables nobody has', ['ru-RU'], { [KEYS.locales]: '{"ru":["xx","yy"]}' }, 'ru', 'Вход'],
+    // a chain naming one known table is kept
+    ['a chain with one known table', ['de-DE'], { [KEYS.locales]: '{"de":["xx","fr"]}' }, 'fr', 'Connexion'],
+    [
+      'a chain to a table the stored translations bring',
+      ['de-DE'],
+      { [KEYS.locales]: '{"de":"xx"}', [KEYS.translations]: '{"xx":{"SI":{"TITLE":"Xx"}}}' },
+      'xx',
+      'Xx',
+    ],
+  ])('%s', async (_note, tags, stored, active, title) => {
+    const { localizer } = start({ tags, storage: memoryStorage(stored) });
+    await localizer.init();
+    expect(localizer.getActiveLocale()).toBe(active);
+    expect(localizer.t('SI.TITLE')).toBe(title);
+    expect(localizer.t('SI.GS')).not.toBe('SI.GS');
   });
 
   it.each<[string, string, string]>([

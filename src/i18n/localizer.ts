@@ -85,6 +85,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
   let ready: Promise<void> | null = null;
   let appliedRtl: boolean | null = null;
 
+  const hasTable = (language: string) => Object.prototype.hasOwnProperty.call(tables, language);
   const getActiveLocale = () => servingLanguage(tables, candidatesFor(active, locales));
   const isRightToLeft = () => isRtlLanguage(getActiveLocale());
 
@@ -144,9 +145,10 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     const translations = readStored(deps, 'I18N_TRANSLATIONS').then((stored) => {
       mergeTranslations(tables, stored);
     });
-    // A stored chain may lead through another built-in language, which is then loaded too.
-    const storedLocales = readStored(deps, 'I18N_LOCALES').then((stored) => {
-      if (mergeLocales(locales, stored)) return loadTablesFor(active);
+    // A stored chain may lead through another built-in language, which is then loaded too. It is
+    // merged after the stored texts, which may bring the table it names.
+    const storedLocales = Promise.all([readStored(deps, 'I18N_LOCALES'), translations]).then(([stored]) => {
+      if (mergeLocales(locales, stored, hasTable)) return loadTablesFor(active);
     });
     const update = checkForTranslationUpdate(deps).catch(() => undefined);
     // Stored tables may bring a language the built-in ones lack, so the
@@ -163,7 +165,8 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     const language = typeof forced === 'string' && forced !== '' ? forced : active;
     // A forced language outside the active one's chain gets its table now (phones) or for later lookups.
     if (language !== active && ready) void loadTablesFor(language);
-    const text = findText(tables, candidatesFor(language, locales), key);
+    // What the chain misses comes from English before the key itself is shown.
+    const text = findText(tables, candidatesFor(language, locales), key) ?? findText(tables, [DEFAULT_LOCALE], key);
     return text === undefined ? key : interpolate(text, options);
   }
 

@@ -152,14 +152,21 @@ function chainOf(value: unknown): readonly string[] | null {
 
 /**
  * Merges a locales map into `locales`: an entry for a language replaces the
- * one already there. Returns whether the record had the shape of a map at all.
+ * one already there. An entry none of whose languages `hasTable` knows is
+ * skipped like any other wrongly shaped part: it would leave the language
+ * without a table to serve it. Returns whether the record had the shape of a
+ * map at all.
  */
-export function mergeLocales(locales: Record<string, readonly string[]>, record: unknown): boolean {
+export function mergeLocales(
+  locales: Record<string, readonly string[]>,
+  record: unknown,
+  hasTable: (language: string) => boolean = () => true,
+): boolean {
   if (!isRecord(record)) return false;
   for (const language of Object.keys(record)) {
     if (UNSAFE_NAMES.has(language)) continue;
     const chain = chainOf(record[language]);
-    if (chain) locales[language] = chain;
+    if (chain && chain.some(hasTable)) locales[language] = chain;
   }
   return true;
 }

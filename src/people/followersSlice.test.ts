@@ -1,6 +1,6 @@
 import { setAccount } from '../account/authSlice';
 import { setCallApiForTests } from '../core/backend';
-import { createAppStore } from '../app/appState';
+import { createAppStore, type AppThunk } from '../app/appState';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../testing/scriptedApi';
 import { emptyFollowersSeries } from './followersSeries';
 import {
@@ -130,7 +130,8 @@ describe('the two follower lists', () => {
       expect(backend.calls.map((c) => c.params?.cursor)).toEqual(['c1', undefined, undefined]);
     });
 
-    it('keeps list, sections and cursor on a failure and asks for the same page again', async () => {
+    it('keeps list, sections and cursor on a failure and asks for the same page again once its wait is over', async () => {
+      jest.useFakeTimers({ now: 1_000_000 });
       const store = signedInStore();
       const backend = answeringApi((_m, params) =>
         params?.cursor ? failure(500) : ok({ items: pageOf(2), nextCursor: 'c1' }),
@@ -138,8 +139,12 @@ describe('the two follower lists', () => {
       setCallApiForTests(backend.api);
       await store.dispatch(first());
       const before = slice(store);
-      await store.dispatch(next());
-      await store.dispatch(next());
+      expect(await store.dispatch(next())).toEqual({ kind: 'failed', retryInMs: 1000 });
+      jest.setSystemTime(1_000_999);
+      expect(await store.dispatch(next())).toEqual({ kind: 'waiting', retryInMs: 1 });
+      jest.setSystemTime(1_001_000);
+      expect(await store.dispatch(next())).toEqual({ kind: 'failed', retryInMs: 2000 });
+      jest.useRealTimers();
       const after = slice(store);
       expect([after[fields.list], after[fields.sections], after[fields.cursor]]).toEqual([
         before[fields.list],
@@ -208,6 +213,39 @@ describe('the two follower lists', () => {
     await nextDone;
     expect(ids(store.getState().followers.followers)).toEqual(['new0', 'new1', 'more0']);
     expect(store.getState().followers.fCursor).toBe('c2');
+  });
+
+  it('drops the answer of an older first page: a list opened again and paged further is not replaced', async () => {
+    const store = signedInStore();
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const leftVisit = store.dispatch(fetchFollowers());
+    const reopened = store.dispatch(fetchFollowers());
+    backend.calls[1].reply(ok({ items: pageOf(2, 'new'), nextCursor: 'n1' }));
+    await reopened;
+    const paged = store.dispatch(fetchFollowersNextPage());
+    backend.calls[2].reply(ok({ items: pageOf(1, 'more'), nextCursor: 'n2' }));
+    await paged;
+    backend.calls[0].reply(ok({ items: pageOf(3, 'stale'), nextCursor: 's1' }));
+    await leftVisit;
+    expect(ids(store.getState().followers.followers)).toEqual(['new0', 'new1', 'more0']);
+    expect(store.getState().followers.fCursor).toBe('n2');
+  });
+
+  it('keeps the loader while the newest first page runs, whatever an older one answers first', async () => {
+    const store = signedInStore();
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const older = store.dispatch(fetchUnfollowers());
+    const newer = store.dispatch(fetchUnfollowers());
+    backend.calls[0].reply(ok({ items: pageOf(1, 'old'), nextCursor: 'o1' }));
+    await older;
+    expect(store.getState().followers.unfollowers).toBeNull();
+    expect(store.getState().followers.uPending).toBe(true);
+    backend.calls[1].reply(ok({ items: pageOf(1, 'new') }));
+    await newer;
+    expect(ids(store.getState().followers.unfollowers)).toEqual(['new0']);
+    expect(store.getState().followers.uPending).toBe(false);
   });
 
   it.each([
@@ -332,7 +370,7 @@ describe('the follower history', () => {
 });
 
 describe('answers that arrive after a sign-out', () => {
-  it.each([
+  it.each<[string, () => AppThunk<Promise<unknown>>, ReturnType<typeof ok>]>([
     ['a first page', fetchFollowers, ok({ items: [person('late')], nextCursor: 'c' })],
     ['a next page', fetchFollowersNextPage, ok({ items: [person('late')], nextCursor: 'c' })],
     ['a first page of lost followers', fetchUnfollowers, ok({ items: [person('late')] })],

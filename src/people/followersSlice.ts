@@ -1,5 +1,6 @@
 import { readNumber } from '../account/accountRecord';
 import { callApi } from '../core/backend';
+import { readCount } from '../core/count';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
@@ -134,7 +135,7 @@ export function createFollowersSlice(clock: () => number = Date.now): SliceDefin
 }
 
 const newSince = (member: 'newSinceFollowers' | 'newSinceLostFollowers') => (state: AppState) =>
-  readNumber(state.auth.account?.[member]);
+  readCount(state.auth.account?.[member]);
 
 const followersBinding: PagedListBinding<number> = {
   method: 'getFollowers',

@@ -3,7 +3,10 @@ import { callApi } from '../core/backend';
 import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
 import { lineOf } from '../core/store/clearTracking';
+import { createRetryGate, IDLE, LOADED, type NextPageOutcome, type RetryGate } from './pageRetry';
 import { type Cursor, type PersonRecord, hasCursor, isRecord, recordsOf } from './personRecord';
+
+export type { NextPageOutcome } from './pageRetry';
 
 /** One page of a person list as the list methods answer. */
 export interface PersonPage {
@@ -37,39 +40,82 @@ export interface PagedListBinding<C> {
   readonly nextPage: (page: PersonPage, context: C) => Action;
 }
 
+/** What each list remembers between its requests, for as long as its slice is not cleared. */
+interface Paging {
+  readonly line: object;
+  readonly retry: RetryGate;
+  /** First-page requests started: only the answer of the newest one is taken. */
+  firstPages: number;
+}
+const pagings = new WeakMap<object, Paging>();
+
+function pagingOf<C>(binding: PagedListBinding<C>, state: AppState): Paging {
+  const line = lineOf(binding.slice(state));
+  let paging = pagings.get(binding);
+  if (!paging || paging.line !== line) {
+    paging = { line, retry: createRetryGate(), firstPages: 0 };
+    pagings.set(binding, paging);
+  }
+  return paging;
+}
+
+/**
+ * Whether the request brought a page; false when it failed or its answer held
+ * no page. The answer of a first page that a newer first page has overtaken
+ * (the list was left and opened again meanwhile) is dropped without touching
+ * the pending flag, which the newer request clears when it ends.
+ */
 async function fetchPage<C>(
   binding: PagedListBinding<C>,
   dispatch: AppDispatch,
   getState: () => AppState,
   cursor: Cursor | undefined,
-): Promise<void> {
+): Promise<boolean> {
   const state = getState();
   const accountId = state.auth.accountId;
   const context = binding.context(state);
+  const paging = pagingOf(binding, state);
+  const first = cursor === undefined ? ++paging.firstPages : 0;
   dispatch(binding.pending(true));
   const line = lineOf(binding.slice(getState()));
   const outcome = await callApi(
     binding.method,
     cursor === undefined ? { accountId, ...binding.params } : { accountId, cursor, ...binding.params },
   );
+  if (first !== 0 && first !== paging.firstPages) return false;
+  const page = outcome.ok ? readPersonPage(outcome.result) : null;
   // Cleared meanwhile (signed out): the page is dropped.
-  if (outcome.ok && lineOf(binding.slice(getState())) === line) {
-    const page = readPersonPage(outcome.result);
-    if (page) dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
+  if (page && lineOf(binding.slice(getState())) === line) {
+    dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
   }
   dispatch(binding.pending(false));
+  return page !== null;
 }
 
 /** The first page: always requested, whatever runs; it replaces the list. */
 export function firstPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<Promise<void>> {
-  return () => (dispatch, getState) => fetchPage(binding, dispatch, getState, undefined);
+  return () => async (dispatch, getState) => {
+    // A new listing starts: the failures of the old one's pages no longer count.
+    if (await fetchPage(binding, dispatch, getState, undefined)) pagingOf(binding, getState()).retry.succeeded();
+  };
 }
 
-/** The next page: only with a stored cursor and no request of that list running; it is appended. */
-export function nextPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<Promise<void>> {
-  return () => (dispatch, getState) => {
+/**
+ * The next page: only with a stored cursor, no request of that list running,
+ * and not before the wait after a failed page is over; it is appended. The
+ * outcome tells the list when to try again after a failure.
+ */
+export function nextPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<Promise<NextPageOutcome>> {
+  return () => async (dispatch, getState) => {
     const { cursor, pending } = binding.position(getState());
-    if (!hasCursor(cursor) || pending) return Promise.resolve();
-    return fetchPage(binding, dispatch, getState, cursor);
+    if (!hasCursor(cursor) || pending) return IDLE;
+    const { retry } = pagingOf(binding, getState());
+    const waitLeft = retry.waitLeft(Date.now());
+    if (waitLeft > 0) return { kind: 'waiting', retryInMs: waitLeft };
+    if (await fetchPage(binding, dispatch, getState, cursor)) {
+      retry.succeeded();
+      return LOADED;
+    }
+    return { kind: 'failed', retryInMs: retry.failed(Date.now()) };
   };
 }

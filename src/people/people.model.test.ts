@@ -94,7 +94,7 @@ type Step = fc.AsyncCommand<Model, Real>;
 class Ask implements Step {
   constructor(
     readonly label: string,
-    readonly operation: () => AppThunk<Promise<void>>,
+    readonly operation: () => AppThunk<Promise<unknown>>,
     readonly answer: Answer,
   ) {}
   check = () => true;
@@ -146,7 +146,7 @@ class SignIn implements Step {
   toString = () => `signIn(${this.account})`;
 }
 
-const LIST_OPERATIONS: [string, () => AppThunk<Promise<void>>][] = [
+const LIST_OPERATIONS: [string, () => AppThunk<Promise<unknown>>][] = [
   ['fetchFollowers', followers.fetchFollowers],
   ['fetchFollowersNextPage', followers.fetchFollowersNextPage],
   ['fetchUnfollowers', followers.fetchUnfollowers],

@@ -233,7 +233,8 @@ describe("a person's posts", () => {
     expect(backend.calls).toEqual([]);
   });
 
-  it('sends nothing while a page runs, and keeps the cursor on failure so the page is asked again', async () => {
+  it('sends nothing while a page runs, and keeps the cursor on failure so the page is asked again after a wait', async () => {
+    jest.useFakeTimers({ now: 5_000_000 });
     const store = signedInStore();
     store.dispatch(setDetails('p1', detailsOf('p1')));
     const backend = heldApi();
@@ -242,8 +243,11 @@ describe("a person's posts", () => {
     void store.dispatch(fetchPostsNextPage('p1'));
     expect(backend.calls).toHaveLength(1);
     backend.calls[0].reply(failure(500));
-    await done;
+    expect(await done).toEqual({ kind: 'failed', retryInMs: 1000 });
+    expect(await store.dispatch(fetchPostsNextPage('p1'))).toEqual({ kind: 'waiting', retryInMs: 1000 });
+    jest.setSystemTime(5_001_000);
     void store.dispatch(fetchPostsNextPage('p1'));
+    jest.useRealTimers();
     expect(backend.calls.map((c) => c.params?.cursor)).toEqual(['pc1', 'pc1']);
     expect(users(store).details.p1.followerPosts).toHaveLength(1);
   });

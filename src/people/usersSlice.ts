@@ -16,6 +16,7 @@ import {
   ownEntry,
   recordsOf,
 } from './personRecord';
+import { createRetryGate, IDLE, LOADED, type NextPageOutcome, type RetryGate } from './pageRetry';
 import { readRelationChange, REL_SET } from './personUpdate';
 import { relationCode, type RelationCode } from './relation';
 
@@ -165,22 +166,47 @@ export const follow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(
 /** Unfollows a person, or withdraws a follow request. */
 export const unfollow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(id, 'unfollow');
 
-/** The next page of a person's posts, when their details hold a cursor and no page is loading. */
-export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<void>> {
+/** Per person: the failures of their posts pages, for as long as the slice is not cleared. */
+const postsRetries = new Map<string, { readonly line: object; readonly retry: RetryGate }>();
+
+function postsRetryOf(key: string, line: object): RetryGate {
+  let entry = postsRetries.get(key);
+  if (!entry || entry.line !== line) {
+    entry = { line, retry: createRetryGate() };
+    postsRetries.set(key, entry);
+  }
+  return entry.retry;
+}
+
+/**
+ * The next page of a person's posts, when their details hold a cursor, no page
+ * is loading and the wait after a failed page is over. The outcome tells the
+ * profile when to try again after a failure.
+ */
+export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<NextPageOutcome>> {
   return async (dispatch, getState) => {
     const state = getState();
     const key = personKey(id);
     const known = ownEntry(state.users.details, key);
-    if (!known || !hasCursor(known.nextCursor) || ownEntry(state.users.postsPendings, key) === true) return;
+    if (!known || !hasCursor(known.nextCursor) || ownEntry(state.users.postsPendings, key) === true) return IDLE;
+    const line = lineOf(state.users);
+    const retry = postsRetryOf(key, line);
+    const waitLeft = retry.waitLeft(Date.now());
+    if (waitLeft > 0) return { kind: 'waiting', retryInMs: waitLeft };
     const accountId = state.auth.accountId;
     dispatch(setPostsPending(id, true));
-    const line = lineOf(getState().users);
     const outcome = await callApi('getFollowersPosts', { accountId, followerId: id, cursor: known.nextCursor });
-    if (outcome.ok && isRecord(outcome.result) && lineOf(getState().users) === line) {
-      const posts = recordsOf<PostRecord>(outcome.result.posts);
-      if (posts) dispatch(addPostsPage(id, posts, outcome.result.nextCursor ?? null));
+    const page = outcome.ok && isRecord(outcome.result) ? outcome.result : null;
+    const posts = page ? recordsOf<PostRecord>(page.posts) : null;
+    if (page && posts && lineOf(getState().users) === line) {
+      dispatch(addPostsPage(id, posts, page.nextCursor ?? null));
     }
     dispatch(setPostsPending(id, false));
+    if (posts) {
+      postsRetries.delete(key);
+      return LOADED;
+    }
+    return { kind: 'failed', retryInMs: retry.failed(Date.now()) };
   };
 }
 

@@ -21,7 +21,7 @@ export function BotsList({ navigator }: PieExtrasProps) {
   useEffect(() => {
     void dispatch(fetchFirstPage());
   }, [dispatch]);
-  const onEndReached = useCallback(() => void dispatch(fetchNextPage()), [dispatch]);
+  const onEndReached = useCallback(() => dispatch(fetchNextPage()), [dispatch]);
   return (
     <View style={styles.fill}>
       <View style={styles.block}>

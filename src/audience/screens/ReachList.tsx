@@ -16,6 +16,6 @@ export function ReachList({ active, navigator }: PieExtrasProps) {
   useEffect(() => {
     void dispatch(fetchFirstPage(type));
   }, [dispatch, type]);
-  const onEndReached = useCallback(() => void dispatch(fetchNextPage(type)), [dispatch, type]);
+  const onEndReached = useCallback(() => dispatch(fetchNextPage(type)), [dispatch, type]);
   return <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} />;
 }

@@ -3,7 +3,7 @@ import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
 import type { PersonRecord } from '../personRecord';
@@ -155,6 +155,7 @@ describe('relation buttons in lists', () => {
     ['1', 'Unfollow', 'unfollow'],
     ['3', 'Requested', 'unfollow'],
     ['2', 'Follow', 'follow'],
+    ['blocked', 'Follow', 'follow'], // no known relation: the press does what the title says
   ])('rel %s: "%s" sends %s', (rel, title, action) => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
@@ -212,5 +213,80 @@ describe('list screens', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 100);
     expect(backend.calls.map((call) => [call.method, call.params?.cursor])).toEqual([['getFollowers', 'c1']]);
+  });
+});
+
+describe('paging at the end of a list that does not grow', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Five rows (320 high) in an 800 high list: the end is in view from the start.
+  const atEnd = (contentHeight: number, offset = 0) => ({
+    nativeEvent: {
+      layoutMeasurement: { width: 400, height: 800 },
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+    },
+  });
+  const nextPages = (backend: { calls: { params?: Record<string, unknown> }[] }) =>
+    backend.calls.filter((call) => call.params?.cursor !== undefined).length;
+
+  async function openAtEnd(answer: Parameters<typeof answeringApi>[0]) {
+    const backend = answeringApi(answer);
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(
+      setFriends(
+        [1, 2, 3, 4, 5].map((n) => person(`f${n}`)),
+        'c1',
+      ),
+    );
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    const list = screen.getByTestId('people-list');
+    // Every report at the end, as a list gives while its footer loader comes and goes.
+    const report = async (contentHeight = 320, offset = 0) => {
+      fireEvent.scroll(list, atEnd(contentHeight, offset));
+      await act(async () => {});
+    };
+    return { backend, store, report };
+  }
+
+  it('asks once per reach of the end after a failed page, then again after a growing, bounded wait', async () => {
+    const { backend, report } = await openAtEnd((_m, params) => (params?.cursor ? failure(-32000) : ok({ items: [] })));
+    for (const height of [320, 376, 320, 376, 320]) await report(height);
+    expect(nextPages(backend)).toBe(1);
+    // Tries again by itself while the end stays in view: after 1 s, then 2 s, 4 s … at most 30 s apart.
+    for (const wait of [1, 2, 4, 8, 16, 30, 30]) {
+      const before = nextPages(backend);
+      await act(async () => jest.advanceTimersByTimeAsync(wait * 1000 - 10));
+      expect(nextPages(backend)).toBe(before);
+      await act(async () => jest.advanceTimersByTimeAsync(10));
+      expect(nextPages(backend)).toBe(before + 1);
+    }
+  });
+
+  it('does not chain empty pages with a cursor by itself; the next reach of the end asks again', async () => {
+    let served = 0;
+    const { backend, report } = await openAtEnd(() => ok({ items: [], nextCursor: `e${++served}` }));
+    await report();
+    await act(async () => jest.advanceTimersByTimeAsync(60_000));
+    await report();
+    expect(nextPages(backend)).toBe(1);
+    await report(1400, 0); // the end out of view (the user scrolled up) …
+    await report(320, 0); // … and in view again
+    expect(nextPages(backend)).toBe(2);
+  });
+
+  it('goes on asking while pages bring rows and the end is still in view', async () => {
+    const { backend, store } = await openAtEnd((_m, params) =>
+      params?.cursor === 'c1' ? ok({ items: [person('g1')], nextCursor: 'c2' }) : ok({ items: [] }),
+    );
+    const list = screen.getByTestId('people-list');
+    fireEvent.scroll(list, atEnd(320));
+    await act(async () => {});
+    fireEvent.scroll(list, atEnd(384));
+    await act(async () => {});
+    expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
+    expect(store.getState().relationships.friends).toHaveLength(6);
   });
 });

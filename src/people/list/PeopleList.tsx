@@ -1,11 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readNumber } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { GRAY_DARK, GRAY_LIGHTER } from '../../ui/theme/palette';
+import { createEndReach, type EndReachedHandler } from '../../ui/list/endReach';
 import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
@@ -30,7 +31,13 @@ export interface PeopleListProps {
   readonly rows?: readonly PersonRecord[] | null;
   readonly pending: boolean;
   readonly mode?: ListMode;
-  readonly onEndReached?: () => void;
+  /**
+   * Asks for the next page. Called once each time the end comes into view (and
+   * again when rows were added while it stays there); when it answers a
+   * promise of `{ retryInMs }` (what the next-page operations answer after a
+   * failure), the list asks again after that wait if its end is still in view.
+   */
+  readonly onEndReached?: EndReachedHandler;
   readonly navigator: NavigatorApi;
 }
 
@@ -46,13 +53,20 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   const dispatch = useAppDispatch();
   const layout = buildListLayout(sections, rows);
 
+  // The handler and the row count are read when the list reports, so a handler made anew on every
+  // redraw changes nothing and the reports never go stale.
+  const handler = useRef(onEndReached);
+  handler.current = onEndReached;
+  const rowCount = useRef(layout.rowCount);
+  rowCount.current = layout.rowCount;
+  const [reach] = useState(() => createEndReach(() => handler.current));
+  useEffect(() => () => reach.cancel(), [reach]);
   const checkEnd = useCallback(
     ({ visibleHeight, offset, contentHeight }: ListViewport) => {
-      if (visibleHeight > 0 && onEndReached && isNearEnd(visibleHeight, offset, contentHeight, END_REACHED_MARGIN)) {
-        onEndReached();
-      }
+      const near = visibleHeight > 0 && isNearEnd(visibleHeight, offset, contentHeight, END_REACHED_MARGIN);
+      reach.update(near, rowCount.current);
     },
-    [onEndReached],
+    [reach],
   );
   // Stable across redraws, so rows whose people are unchanged are not drawn again.
   const openProfile = useCallback(
@@ -83,7 +97,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
         imageUrl={record.imageUrl}
         rel={record.rel}
         pending={actionable && ownEntry(relPendings, String(id)) === true}
-        counter={readNumber(record.count_action)}
+        counter={readCount(record.count_action)}
         mode={mode}
         separated={item.separated}
         onOpen={openProfile}

@@ -7,10 +7,11 @@ describe('relation button', () => {
     ['3', 'P.REQUESTED', true, 'unfollow'], // withdrawing a request is an unfollow
     ['2', 'P.FOLLOW', false, 'follow'],
     [2, 'P.FOLLOW', false, 'follow'],
-    ['7', 'P.FOLLOW', false, 'unfollow'], // unknown code reads "Follow" but never follows
-    [undefined, 'P.FOLLOW', false, 'unfollow'],
-    [null, 'P.FOLLOW', false, 'unfollow'],
-    [{}, 'P.FOLLOW', false, 'unfollow'],
+    // a code that is none of the three reads "Follow", and its press does what it says
+    ['7', 'P.FOLLOW', false, 'follow'],
+    [undefined, 'P.FOLLOW', false, 'follow'],
+    [null, 'P.FOLLOW', false, 'follow'],
+    [{}, 'P.FOLLOW', false, 'follow'],
   ])('rel %p → %s, outlined %p, press sends %s', (rel, titleKey, outlined, request) => {
     expect(relationButtonLook(rel)).toEqual({ titleKey, outlined });
     expect(relationRequest(rel)).toBe(request);

@@ -1,4 +1,4 @@
-import { FOLLOWING, NOT_FOLLOWING, REQUESTED, relationCode } from '../relation';
+import { FOLLOWING, REQUESTED, relationCode } from '../relation';
 
 export type RelationRequest = 'follow' | 'unfollow';
 
@@ -20,12 +20,16 @@ export function relationButtonLook(rel: unknown): RelationButtonLook {
 }
 
 /**
- * The request a press sends. Only a known "not following" sends follow: a
- * pending request and an unknown code both withdraw, so a press can never
- * follow someone the backend did not say we do not follow.
+ * The request a press sends, always the one its title names: "Unfollow" and
+ * "Requested" (withdrawing the request) unfollow, "Follow" follows — also for
+ * a code that is none of the three, which reads "Follow". Following someone
+ * the account may already follow changes nothing, and the backend's answer
+ * puts the true relation on the button; unfollowing behind a "Follow" title
+ * would end a follow the user never asked to end.
  */
 export function relationRequest(rel: unknown): RelationRequest {
-  return relationCode(rel) === NOT_FOLLOWING ? 'follow' : 'unfollow';
+  const code = relationCode(rel);
+  return code === FOLLOWING || code === REQUESTED ? 'unfollow' : 'follow';
 }
 
 /** Characters that fit one line of the fixed-width small button. */

@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { readNumber } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
 import type { PostInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
@@ -19,9 +19,9 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
         </View>
         <View style={styles.counts}>
           <AppIcon name="like" size={18} color={PRIMARY} />
-          <Text style={styles.count}>{readNumber(props.likes)}</Text>
+          <Text style={styles.count}>{readCount(props.likes)}</Text>
           <AppIcon name="comment" size={18} color={PRIMARY} />
-          <Text style={styles.count}>{readNumber(props.comments)}</Text>
+          <Text style={styles.count}>{readCount(props.comments)}</Text>
         </View>
         <Text style={styles.caption}>{textOf(props.caption)}</Text>
       </ScrollView>

@@ -98,6 +98,22 @@ describe('profile layout', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it.each([
+    ['no count at all', false, {}],
+    ['counts only as texts', false, { subscriberCount: '10', followingsCount: '20', publicationCount: '3' }],
+    ['one JSON number', true, { followingsCount: 20 }],
+  ])('header with %s: counts row shown %p', (_note, shown, counts) => {
+    setCallApiForTests(heldApi().api);
+    const store = signedInStore();
+    const { subscriberCount: _a, followingsCount: _b, publicationCount: _c, ...rest } = details();
+    store.dispatch(setDetails('p1', { ...rest, ...counts }));
+    openProfile(store, {});
+    expect(screen.getByText('Anna A')).toBeTruthy();
+    expect(!!screen.queryByText('Followers')).toBe(shown);
+    expect(!!screen.queryByText('Following')).toBe(shown);
+    if (shown) expect(screen.getByText('20')).toBeTruthy();
+  });
+
   it('REQUESTED and FOLLOWING back: "Follows you" with a "Requested" outlined button that unfollows', async () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
@@ -145,6 +161,29 @@ describe('media tabs and paging', () => {
     expect(backend.calls.map((call) => [call.method, call.params?.cursor])).toEqual([['getFollowersPosts', 'pc1']]);
     await act(async () => backend.calls[0].reply(ok({ posts: [post(3)], nextCursor: null })));
     expect(screen.getByTestId('media-cell-2')).toBeTruthy();
+  });
+
+  it.each([
+    // Failing: asked at once, then after 1 s and 3 s; the reports every 400 ms in between ask nothing.
+    ['a failing page', 3, () => failure(-32000)],
+    // Empty with a cursor: nothing added, so nothing more until the end is reached again.
+    ['an empty page with a cursor', 1, () => ok({ posts: [], nextCursor: 'pc2' })],
+  ])('at the end with %s: %p requests in 4 s of reports', async (_note, requests, answer) => {
+    const backend = answeringApi(answer);
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setDetails('p1', details()));
+    openProfile(store, {});
+    for (let report = 0; report < 10; report++) {
+      scrollTo(360, 1000 + report); // the loader below the grid comes and goes
+      await act(async () => jest.advanceTimersByTimeAsync(400));
+    }
+    expect(backend.calls.filter((call) => call.method === 'getFollowersPosts')).toHaveLength(requests);
+    scrollTo(0);
+    await act(async () => jest.advanceTimersByTimeAsync(400));
+    scrollTo(360);
+    await act(async () => jest.advanceTimersByTimeAsync(4000));
+    expect(backend.calls.filter((call) => call.method === 'getFollowersPosts')).toHaveLength(requests + 1);
   });
 
   it('"liked" tab never pages, and a picture opens the post keeping the tab', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -14,6 +14,7 @@ import { t } from '../../i18n';
 import type { ProfileInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../../ui/theme/palette';
+import { createEndReach } from '../../ui/list/endReach';
 import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { textOf, pictureOf } from '../list/personText';
 import { RelationButton } from '../list/RelationButton';
@@ -58,12 +59,22 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
     if (!restored.current && isPersonId(id)) void dispatch(fetchDetails(id));
   }, [dispatch, id]);
 
+  // One posts page per reach of the end; after a failed one the answer says when to try again.
+  const postsCount = useRef(0);
+  postsCount.current = view.theirPosts?.length ?? 0;
+  const [reach] = useState(() => createEndReach(() => () => dispatch(fetchPostsNextPage(id))));
   const sampler = useRef(
     createSampler<ScrollPosition>(SCROLL_SAMPLE_MS, (position) => {
-      if (wantsNextPosts(position, showsTheirs.current)) void dispatch(fetchPostsNextPage(id));
+      reach.update(wantsNextPosts(position, showsTheirs.current), postsCount.current);
     }),
   ).current;
-  useEffect(() => () => sampler.cancel(), [sampler]);
+  useEffect(
+    () => () => {
+      sampler.cancel();
+      reach.cancel();
+    },
+    [sampler, reach],
+  );
 
   const report = (change: Partial<ScrollPosition>) => {
     lastPosition.current = { ...lastPosition.current, ...change };
@@ -112,9 +123,10 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
           backgroundUrl={view.background}
           userName={textOf(d.login)}
           fullName={textOf(d.full_name)}
-          followedBy={d.subscriberCount ?? 0}
-          follows={d.followingsCount ?? 0}
-          media={d.publicationCount ?? 0}
+          // As sent: without any count as a JSON number the header shows no counts row.
+          followedBy={d.subscriberCount}
+          follows={d.followingsCount}
+          media={d.publicationCount}
         />
         <View style={styles.relationBar}>
           <View style={styles.relation}>

@@ -22,6 +22,11 @@ describe('mediaCellValues', () => {
       { position: 3, thumb: '', src: 's.jpg', likes: 12, comments: 0, caption: '', url: '', postId: '42' },
     ],
     [
+      'absurd counts: as if missing',
+      { src: 's.jpg', likes: 1e308, comments: -1e21 },
+      { position: 3, thumb: '', src: 's.jpg', likes: 0, comments: 0, caption: '', url: '', postId: '' },
+    ],
+    [
       'nothing usable',
       { thumb: 7, src: null, likes: {}, caption: ['x'] },
       { position: 3, thumb: '', src: '', likes: 0, comments: 0, caption: '', url: '', postId: '' },

@@ -1,4 +1,4 @@
-import { readNumber } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
 import type { PostInputs } from '../../navigation/routeTable';
 import type { PostRecord } from '../personRecord';
 import { pictureOf, textOf } from '../list/personText';
@@ -12,8 +12,8 @@ export function mediaCellValues(post: PostRecord, position: number): MediaCellVa
     position,
     thumb: pictureOf(post.thumb) ?? '',
     src: pictureOf(post.src) ?? '',
-    likes: readNumber(post.likes),
-    comments: readNumber(post.comments),
+    likes: readCount(post.likes),
+    comments: readCount(post.comments),
     caption: textOf(post.caption),
     url: textOf(post.code),
     postId: textOf(post.post_id),

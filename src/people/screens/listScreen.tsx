@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenContainer } from '../../ui/widgets';
@@ -30,6 +30,8 @@ export function listScreen(binding: ListBinding) {
     useEffect(() => {
       if (!restored.current) void dispatch(binding.open());
     }, [dispatch]);
+    // Its answer (a failed page's wait) goes back to the list.
+    const onEndReached = useCallback(() => dispatch(binding.next()), [dispatch]);
     return (
       <ScreenContainer style={{ backgroundColor: colors.surface }}>
         <PeopleList
@@ -37,7 +39,7 @@ export function listScreen(binding: ListBinding) {
           rows={shown.rows}
           pending={shown.pending}
           navigator={navigator}
-          onEndReached={() => void dispatch(binding.next())}
+          onEndReached={onEndReached}
         />
       </ScreenContainer>
     );

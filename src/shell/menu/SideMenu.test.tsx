@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { setAccount } from '../../account/authSlice';
+import { setAccount, setAccountId } from '../../account/authSlice';
+import { signOut } from '../../account/session';
 import { createAppStore } from '../../app/appState';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { AudienceRoutes, RouteTable } from '../../navigation/routeTable';
@@ -46,6 +47,20 @@ describe('SideMenu', () => {
       'Sign Out',
     ]);
     expect(screen.getByRole('button', { name: 'Audience Insight', selected: true })).toBeTruthy();
+  });
+
+  it('an account id whose record never loaded: Sign Out is offered beside Dashboard and Settings, and works', async () => {
+    const store = createAppStore();
+    store.dispatch(setAccountId('refused-id'));
+    const props = { route: RouteTable.home, navigate: jest.fn(), signOut: jest.fn() };
+    renderWithStore(<SideMenu {...props} endSession={() => store.dispatch(signOut())} />, store);
+    expect(screen.getByRole('header')).toHaveTextContent('Quorvane');
+    const rows = await screen.findAllByRole('button');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Dashboard', 'Settings', 'Sign Out']);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    alert.mock.calls[0][2][1].onPress();
+    expect(store.getState().auth.accountId).toBeNull();
+    expect(props.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('a row navigates to its route', async () => {

@@ -28,12 +28,13 @@ const APP_NAME = 'Quorvane';
 
 const deriveMenu = (state: AppState) => ({
   account: state.auth.account,
+  accountKnown: state.auth.accountId !== null,
   ...readListFlags(state),
 });
 
 /** The drawer's content: the menu header and the application menu. */
 export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps) {
-  const { account, ...flags } = useDerived(deriveMenu);
+  const { account, accountKnown, ...flags } = useDerived(deriveMenu);
   const signedIn = account != null;
   const top = useStatusBarHeight();
   // The last rows stay above the home indicator.
@@ -61,7 +62,7 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
         </Text>
       </View>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: styles.list.paddingVertical + bottom }]}>
-        {menuEntries({ route, signedIn, flags }).map((entry) =>
+        {menuEntries({ route, signedIn, accountKnown, flags }).map((entry) =>
           entry.kind === 'separator' ? (
             <Separator key={entry.key} />
           ) : (

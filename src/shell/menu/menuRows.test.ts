@@ -12,8 +12,13 @@ import { menuEntries } from './menuRows';
 const ALL: ListFlags = { followers: true, unfollowers: true, friends: true, fans: true, notBack: true };
 
 // A compact picture of the menu: row keys, "-" for a separator, "*" after the selected row.
-function picture(route: AnyRoute | null, signedIn: boolean, flags: Partial<ListFlags> = {}) {
-  return menuEntries({ route, signedIn, flags: { ...ALL, ...flags } })
+function picture(route: AnyRoute | null, session: boolean | 'idOnly', flags: Partial<ListFlags> = {}) {
+  return menuEntries({
+    route,
+    signedIn: session === true,
+    accountKnown: session !== false,
+    flags: { ...ALL, ...flags },
+  })
     .map((e) => (e.kind === 'separator' ? '-' : `${e.key}${e.selected ? '*' : ''}`))
     .join(' ');
 }
@@ -51,6 +56,8 @@ describe('menuEntries', () => {
       'dashboard - - audience engagement optimization - settings signOut',
     ],
     ['no route', null, false, {}, 'dashboard* - settings'],
+    // an account id the backend refuses: no record, but a way out
+    ['account id without a record', RouteTable.home, 'idOnly' as const, {}, 'dashboard* - settings signOut'],
     // the data screen is settings' but not its index
     ['settings data', SettingsRoutes.data, false, {}, 'dashboard - settings'],
     ['settings index', SettingsRoutes.index, false, {}, 'dashboard - settings*'],
@@ -66,12 +73,14 @@ describe('menuEntries', () => {
     [RouteTable.relNotBack, 'notBack'],
     [RouteTable.profile, undefined],
   ])('on %p the selected row is %p', (route, selected) => {
-    const rows = menuEntries({ route, signedIn: true, flags: ALL }).filter((e) => e.kind === 'row' && e.selected);
+    const rows = menuEntries({ route, signedIn: true, accountKnown: true, flags: ALL }).filter(
+      (e) => e.kind === 'row' && e.selected,
+    );
     expect(rows.map((r) => r.key)).toEqual(selected ? [selected] : []);
   });
 
   it('leads each row to the route whose title it shows, and highlights the three sections', () => {
-    const rows = menuEntries({ route: RouteTable.home, signedIn: true, flags: ALL }).flatMap((e) =>
+    const rows = menuEntries({ route: RouteTable.home, signedIn: true, accountKnown: true, flags: ALL }).flatMap((e) =>
       e.kind === 'row' ? [e] : [],
     );
     for (const row of rows) if (row.target !== 'signOut') expect(row.text).toBe(row.target.title);

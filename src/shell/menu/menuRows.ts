@@ -23,12 +23,19 @@ export type MenuEntry =
 
 export interface MenuInputs {
   readonly route: AnyRoute | null | undefined;
+  /** An account record is loaded: the data rows are offered. */
   readonly signedIn: boolean;
+  /**
+   * An account id is known, with or without its record. Sign Out needs no
+   * more: an id the backend refuses (its record never loads) must not lock the
+   * user in with no way out but clearing the app's data.
+   */
+  readonly accountKnown: boolean;
   readonly flags: ListFlags;
 }
 
 /** The side menu's rows and separators, in order, for the current route, session and list flags. */
-export function menuEntries({ route, signedIn, flags }: MenuInputs): MenuEntry[] {
+export function menuEntries({ route, signedIn, accountKnown, flags }: MenuInputs): MenuEntry[] {
   const out: MenuEntry[] = [];
   const row = (key: string, icon: string, target: AnyRoute, selected: boolean, highlighted = false) =>
     out.push({ kind: 'row', key, icon, text: target.title, highlighted, selected, target });
@@ -51,7 +58,7 @@ export function menuEntries({ route, signedIn, flags }: MenuInputs): MenuEntry[]
   }
   separator('before-settings');
   row('settings', 'settings', SettingsRoutes.index, route === SettingsRoutes.index);
-  if (signedIn) {
+  if (signedIn || accountKnown) {
     out.push({
       kind: 'row',
       key: 'signOut',

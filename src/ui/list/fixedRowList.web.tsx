@@ -32,9 +32,12 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   slots.current = assigned.slots;
   const complete = assigned.complete;
 
+  // Reported when the position or the content changes, not when the caller hands a new function.
+  const report = useRef(onViewport);
+  report.current = onViewport;
   useEffect(() => {
-    onViewport({ visibleHeight: view.height, offset: view.top, contentHeight });
-  }, [onViewport, view, contentHeight]);
+    report.current({ visibleHeight: view.height, offset: view.top, contentHeight });
+  }, [view, contentHeight]);
   // The rest of the band in the next frames, a few rows each.
   useEffect(() => {
     if (complete) return undefined;

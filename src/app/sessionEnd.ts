@@ -1,0 +1,18 @@
+import type { AppState, AppStore } from '../core/store/appState';
+
+const isKnown = (state: AppState): boolean => state.auth.accountId !== null || state.auth.account !== null;
+
+/**
+ * Calls `onEnd` each time the session ends, whatever ended it: the menu's
+ * sign-out, or the session on its own (an expired Instagram authorisation
+ * reported by a refresh, a push message or a poll). Returns the unsubscribe.
+ */
+export function watchSessionEnd(store: AppStore, onEnd: () => void): () => void {
+  let known = isKnown(store.getState());
+  return store.subscribe(() => {
+    const now = isKnown(store.getState());
+    const ended = known && !now;
+    known = now;
+    if (ended) onEnd();
+  });
+}
