@@ -210,6 +210,12 @@ test('a list hidden by the remote configuration: its card reports the press and 
       await page.waitForTimeout(200);
     }
     assert.match(JSON.stringify(backend.analytics()), /fans_list/);
+    // The browser build's web analytics report under the Android measurement id.
+    const webViews = backend
+      .analytics()
+      .filter((entry) => entry.destination === 'web-analytics' && entry.kind === 'screen');
+    assert.ok(webViews.length > 0);
+    assert.ok(webViews.every((entry) => entry.propertyId === 'G-QVDEVANDR1'));
   } finally {
     await app.close();
   }

@@ -8,8 +8,15 @@ const SHIPPED_DEFAULTS: ReadonlySet<SettingKey> = new Set([
   'instagramWebOrigin',
   'androidStoreId',
 ]);
-// Read by the browser build only.
-const WEB_ONLY: ReadonlySet<SettingKey> = new Set(['pushEventsUrl', 'remoteConfigUrl', 'analyticsCollectUrl']);
+// Read by the browser build only. Phones send their usage events through the analytics SDK, so
+// the web-analytics measurement ids serve the browser build alone.
+const WEB_ONLY: ReadonlySet<SettingKey> = new Set([
+  'pushEventsUrl',
+  'remoteConfigUrl',
+  'analyticsCollectUrl',
+  'analyticsPropertyIdAndroid',
+  'analyticsPropertyIdIos',
+]);
 
 /** The settings a store build must be given, because their defaults serve development only. */
 export const RELEASE_SETTINGS: readonly SettingRule[] = (Object.keys(SETTING_RULES) as SettingKey[])

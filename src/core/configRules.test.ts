@@ -42,9 +42,11 @@ describe('build settings', () => {
     ['10 digits', 'digits10', '1234567890', true],
     ['9 digits', 'digits10', '123456789', false],
     ['an App Store id with its prefix', 'digits10', 'id123456789', false],
-    ['a property id', 'analytics-property', 'UA-12345678-1', true],
-    ['a property id without its number', 'analytics-property', 'UA-12345678', false],
-    ['another service id form', 'analytics-property', 'G-ABCDEF1234', false],
+    ['a measurement id', 'analytics-property', 'G-AB12CD34EF', true],
+    // The old property kind no longer takes hits.
+    ['a property id of the retired kind', 'analytics-property', 'UA-12345678-1', false],
+    ['a measurement id in lower case', 'analytics-property', 'G-ab12cd34ef', false],
+    ['a tag manager id', 'analytics-property', 'GTM-ABCDEF1', false],
   ])('%s', (_note, kind, value, ok) => {
     expect(checkSetting(rule(kind), value) === null).toBe(ok);
   });

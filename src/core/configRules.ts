@@ -97,14 +97,15 @@ export const SETTING_RULES = {
   analyticsPropertyIdAndroid: {
     name: 'EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_ANDROID',
     kind: 'analytics-property',
-    meaning: 'Web-analytics property of the Android app (UA-digits-digits); the browser build reports under it.',
-    fallback: 'UA-10000000-1',
+    meaning:
+      'Web-analytics measurement id of the Android app (G- and letters or digits); the browser build reports under it.',
+    fallback: 'G-QVDEVANDR1',
   },
   analyticsPropertyIdIos: {
     name: 'EXPO_PUBLIC_ANALYTICS_PROPERTY_ID_IOS',
     kind: 'analytics-property',
-    meaning: 'Web-analytics property of the iOS app (UA-digits-digits).',
-    fallback: 'UA-10000000-2',
+    meaning: 'Web-analytics measurement id of the iOS app (G- and letters or digits).',
+    fallback: 'G-QVDEVIOS01',
   },
   appEventsAppId: {
     name: 'EXPO_PUBLIC_APP_EVENTS_APP_ID',
@@ -171,7 +172,8 @@ export function checkSetting(rule: SettingRule, value: string): string | null {
     case 'digits10':
       return /^[0-9]{10}$/.test(value) ? null : 'must be 10 digits';
     case 'analytics-property':
-      return /^UA-[0-9]{4,10}-[0-9]{1,4}$/.test(value) ? null : 'must be a property id such as UA-12345678-1';
+      // Properties of the older UA- kind stopped taking hits in 2023; current ones are measurement ids.
+      return /^G-[A-Z0-9]{4,16}$/.test(value) ? null : 'must be a measurement id such as G-AB12CD34EF';
     case 'email':
       return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? null : 'must be a mail address';
     case 'text':

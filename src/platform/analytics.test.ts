@@ -7,12 +7,12 @@ describe('recording destinations', () => {
   it('keep what each destination received, oldest first, within the limit', () => {
     const sink = jest.fn();
     const { destinations, entries } = createAnalyticsRecorder(sink, 3);
-    const tracker = destinations.webAnalytics.createTracker('UA-10000000-1');
+    const tracker = destinations.webAnalytics.createTracker('G-QVDEVANDR1');
     tracker.screenView('Dashboard');
     destinations.analytics.logEvent('menu_open');
     destinations.appEvents.logEvent('navigate', { screenName: 'Dashboard' });
     expect(entries()).toEqual([
-      { destination: 'web-analytics', kind: 'screen', name: 'Dashboard', propertyId: 'UA-10000000-1' },
+      { destination: 'web-analytics', kind: 'screen', name: 'Dashboard', propertyId: 'G-QVDEVANDR1' },
       { destination: 'analytics', kind: 'event', name: 'menu_open', params: undefined },
       { destination: 'app-events', kind: 'event', name: 'navigate', params: { screenName: 'Dashboard' } },
     ]);

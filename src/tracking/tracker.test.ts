@@ -66,7 +66,7 @@ function tracked(overrides: Partial<TrackerDeps> = {}) {
     bridge: { setUserId: log('bridge.user'), trackScreenView: log('bridge.screen'), trackEvent: log('bridge.event') },
     appEvents: { logEvent: log('appEvents.event') },
     attribution: { setUserId: log('attribution.user') },
-    propertyId: 'UA-10000000-1',
+    propertyId: 'G-QVDEVANDR1',
     translate: russianActive,
     ...overrides,
   };
@@ -253,18 +253,18 @@ describe('Tracker.init', () => {
       bridge: { setUserId() {}, trackScreenView() {}, trackEvent() {} },
       appEvents: { logEvent() {} },
       attribution: { setUserId() {} },
-      propertyId: 'UA-10000000-2',
+      propertyId: 'G-QVDEVIOS01',
       translate: russianActive,
     });
     tracker.init();
-    expect(created).toEqual(['UA-10000000-2']);
+    expect(created).toEqual(['G-QVDEVIOS01']);
   });
 
   it.each([
-    ['android', 'UA-10000000-1'],
-    ['ios', 'UA-10000000-2'],
+    ['android', 'G-QVDEVANDR1'],
+    ['ios', 'G-QVDEVIOS01'],
     // the browser build reports under the Android property
-    ['web', 'UA-10000000-1'],
+    ['web', 'G-QVDEVANDR1'],
   ])('the property of %s is %s', (os, id) => {
     expect(propertyIdFor(os)).toBe(id);
   });
