@@ -10,5 +10,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // A clean machine compiles each module on its first use, inside whichever test needs it first.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],
 };

@@ -55,6 +55,9 @@ async function openedPopup(crossPromo: CrossPromo = VELMORA) {
   return { store, picker, events, openStore };
 }
 
+// The popup's own bundle is first compiled inside the first test; on a clean, busy machine that takes seconds.
+jest.setTimeout(30000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
