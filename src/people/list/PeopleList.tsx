@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readNumber } from '../../account/accountRecord';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
@@ -8,6 +8,7 @@ import type { NavigatorApi } from '../../navigation/types';
 import { GRAY_DARK, GRAY_LIGHTER } from '../../ui/theme/palette';
 import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
+import { useTextSizer } from '../../ui/text/textSize';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
 import type { SectionKey, TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
@@ -15,8 +16,8 @@ import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import {
   buildListLayout,
   END_REACHED_MARGIN,
-  HEADER_HEIGHT,
   isNearEnd,
+  listHeights,
   SECTION_TITLE_KEYS,
   SPLITTER_HEIGHT,
   type ListItem,
@@ -44,7 +45,9 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     relPendings: state.users.relPendings,
   }));
   const dispatch = useAppDispatch();
-  const layout = buildListLayout(sections, rows);
+  const sizeOf = useTextSizer();
+  const heights = useMemo(() => listHeights(sizeOf), [sizeOf]);
+  const layout = buildListLayout(sections, rows, heights);
 
   const checkEnd = useCallback(
     ({ visibleHeight, offset, contentHeight }: ListViewport) => {
@@ -69,7 +72,9 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   if (layout.rowCount === 0) return pending ? <Loader /> : <EmptyListNotice />;
 
   const renderItem = (item: ListItem) => {
-    if (item.kind === 'header') return <SectionHeader section={item.section} splitter={item.splitter} />;
+    if (item.kind === 'header') {
+      return <SectionHeader section={item.section} splitter={item.splitter} height={heights.header} />;
+    }
     // Read anew on every redraw: the record may have changed in place.
     const record = item.record;
     const id = record.id;
@@ -77,6 +82,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     return (
       <PersonRow
         position={item.position}
+        height={heights.row}
         id={actionable ? id : undefined}
         login={record.login}
         fullName={record.full_name}
@@ -111,11 +117,19 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
 
 const keyOf = (item: ListItem) => item.key;
 
-const SectionHeader = memo(function SectionHeader({ section, splitter }: { section: SectionKey; splitter: boolean }) {
+const SectionHeader = memo(function SectionHeader({
+  section,
+  splitter,
+  height,
+}: {
+  section: SectionKey;
+  splitter: boolean;
+  height: number;
+}) {
   return (
     <View style={styles.headerCell}>
       {splitter ? <View style={styles.splitter} testID="list-splitter" /> : null}
-      <View style={styles.header}>
+      <View style={[styles.header, { height }]}>
         <Text style={styles.headerText} accessibilityRole="header">
           {t(SECTION_TITLE_KEYS[section])}
         </Text>
@@ -137,7 +151,7 @@ const FOOTER_HEIGHT = 56;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   headerCell: { backgroundColor: colors.surface },
-  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  header: { justifyContent: 'center', paddingHorizontal: 12 },
   splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: GRAY_LIGHTER },
   headerText: { fontSize: fontSizes.label, fontWeight: '600', color: GRAY_DARK },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },

@@ -12,6 +12,10 @@ import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
 import { fontSizes } from '../../ui/theme/tokens';
+import { layoutAligned } from '../../ui/text/layoutAligned';
+
+// The bar keeps its height at any text size, as phones' own title bars do: the title grows only as far as the row holds it.
+const TITLE_GROWTH_LIMIT = 1.6;
 
 export interface ScreenHeaderProps {
   readonly navigator: NavigatorApi;
@@ -48,7 +52,13 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
         ) : (
           <HeaderButton icon="back" onPress={onBackPress} label={t('A11Y.BACK')} />
         )}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          maxFontSizeMultiplier={TITLE_GROWTH_LIMIT}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {help ? <HeaderButton icon="info" onPress={openHelp} label={t('A11Y.HELP')} /> : null}
@@ -66,5 +76,12 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER,
   },
   row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  title: { flex: 1, color: WHITE, fontSize: fontSizes.heading, fontWeight: '500', marginHorizontal: 8 },
+  title: {
+    ...layoutAligned,
+    flex: 1,
+    color: WHITE,
+    fontSize: fontSizes.heading,
+    fontWeight: '500',
+    marginHorizontal: 8,
+  },
 });

@@ -1,0 +1,1 @@
+export { layoutAligned } from './layoutAligned.web';
