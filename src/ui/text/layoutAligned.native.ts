@@ -8,3 +8,6 @@ import type { TextStyle } from 'react-native';
  * by its own first letters.
  */
 export const layoutAligned: TextStyle = { textAlign: 'left' };
+
+/** The same for texts that line up on the layout's end side (values at the end of a row). */
+export const layoutEndAligned: TextStyle = { textAlign: 'right' };

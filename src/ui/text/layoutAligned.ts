@@ -1,1 +1,1 @@
-export { layoutAligned } from './layoutAligned.web';
+export { layoutAligned, layoutEndAligned } from './layoutAligned.web';

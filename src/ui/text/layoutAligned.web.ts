@@ -10,3 +10,6 @@ import type { TextStyle } from 'react-native';
  * the CSS meaning.
  */
 export const layoutAligned: TextStyle = { textAlign: 'start' as unknown as TextStyle['textAlign'] };
+
+/** The same for texts that line up on the layout's end side (values at the end of a row). */
+export const layoutEndAligned: TextStyle = { textAlign: 'end' as unknown as TextStyle['textAlign'] };
