@@ -111,6 +111,16 @@ test('names in another script line up with the layout: an Arabic name among Engl
   }
 });
 
+/** The header's title when the browser had to cut it (its text overflows its box), else null. */
+async function cutTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const title = document.querySelector('[role="heading"]');
+    if (!(title instanceof HTMLElement)) return null;
+    const cut = title.scrollWidth > title.clientWidth + 1 || title.scrollHeight > title.clientHeight + 1;
+    return cut ? title.textContent : null;
+  });
+}
+
 const OPENED_FROM_A_ROW = new Set<unknown>([RouteTable.profile, RouteTable.post, RouteTable.signIn]);
 
 for (const [language, locale] of [
@@ -122,12 +132,16 @@ for (const [language, locale] of [
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const cut: string[] = [];
     try {
       for (const route of allRoutes()) {
         if (OPENED_FROM_A_ROW.has(route)) continue;
         await page.goto(`${ORIGIN}/?route=${route.path}`);
         await shot(page, `${language}-${route.path}`);
+        const title = await cutTitle(page);
+        if (title !== null) cut.push(`${route.path}: ${title}`);
       }
+      assert.deepEqual(cut, [], 'every title is shown whole');
       await page.goto(`${ORIGIN}/?route=followers`);
       const rows = page.getByTestId('person-row');
       await rows.first().waitFor({ timeout: 15000 });
