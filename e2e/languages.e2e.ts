@@ -18,8 +18,9 @@ before(async () => {
 after(() => stop());
 
 /** The account stored as signed in, the way a sign-in leaves it; the app restores it on load. */
-async function signedIn(locale: string): Promise<AppSession> {
+async function signedIn(locale: string, onSignedOut?: (page: Page) => Promise<void>): Promise<AppSession> {
   const app = await openApp('/', { locale });
+  await onSignedOut?.(app.page);
   const id = backend.account(USER).accountId;
   await app.page.evaluate(
     (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
@@ -128,7 +129,10 @@ for (const [language, locale] of [
   ['ru', 'ru-RU'],
 ] as const) {
   test(`${language}: every screen`, async () => {
-    const app = await signedIn(locale);
+    const app = await signedIn(locale, async (page) => {
+      await page.getByRole('button').nth(1).waitFor({ timeout: 15000 });
+      await shot(page, `${language}-welcome`);
+    });
     const { page } = app;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -148,6 +152,14 @@ for (const [language, locale] of [
       await shot(page, `${language}-followers`);
       await rows.first().locator('[role="button"]').first().click();
       await shot(page, `${language}-profile`);
+      await page.getByTestId('media-cell-0').click();
+      await page.getByTestId('media-cell-0').waitFor({ state: 'detached' });
+      await shot(page, `${language}-post`);
+      await page.goto(`${ORIGIN}/`);
+      await page.getByRole('button').first().click({ timeout: 15000 });
+      await page.getByRole('dialog').waitFor();
+      await page.waitForTimeout(400); // the drawer slides in
+      await shot(page, `${language}-menu`);
       assert.deepEqual(errors, []);
     } finally {
       await app.close();
