@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { allRoutes, RouteTable } from '../src/navigation/routeTable';
+import { allRoutes, OptimizationRoutes, RouteTable, SettingsRoutes } from '../src/navigation/routeTable';
 import { backend, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 const USER = 'languages.journey';
@@ -60,20 +60,25 @@ async function mixScripts(page: Page, name: string) {
  * How far each text's drawn line stands from the layout's start side of its
  * own box, in pixels: 0 when it lines up with the layout, whatever its script.
  */
-async function startGaps(page: Page, selector: string) {
-  return page.evaluate((sel) => {
-    const rtl = getComputedStyle(document.getElementById('root') ?? document.body).direction === 'rtl';
-    return [...document.querySelectorAll(sel)].map((element) => {
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const drawn = range.getBoundingClientRect();
-      const box = element.getBoundingClientRect();
-      return {
-        text: element.textContent ?? '',
-        gap: Math.round(rtl ? box.right - drawn.right : drawn.left - box.left),
-      };
-    });
-  }, selector);
+async function startGaps(page: Page, selector: string, texts?: readonly string[]) {
+  return page.evaluate(
+    ({ sel, only }) => {
+      const rtl = getComputedStyle(document.getElementById('root') ?? document.body).direction === 'rtl';
+      const elements = [...document.querySelectorAll(sel)];
+      const chosen = only ? elements.filter((element) => only.includes(element.textContent ?? '')) : elements;
+      return chosen.map((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const drawn = range.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          text: element.textContent ?? '',
+          gap: Math.round(rtl ? box.right - drawn.right : drawn.left - box.left),
+        };
+      });
+    },
+    { sel: selector, only: texts },
+  );
 }
 
 function assertAligned(gaps: { text: string; gap: number }[], what: string) {
@@ -122,6 +127,12 @@ async function cutTitle(page: Page): Promise<string | null> {
   });
 }
 
+// Texts Arabic shows in English on purpose, in rows that start them beside an icon or a switch.
+const ENGLISH_IN_ARABIC = new Map<unknown, readonly string[]>([
+  [OptimizationRoutes.index, ['Followers Activity Time']],
+  [SettingsRoutes.index, ['Best Time to Post', 'Weekly Report']],
+]);
+
 const OPENED_FROM_A_ROW = new Set<unknown>([RouteTable.profile, RouteTable.post, RouteTable.signIn]);
 
 for (const [language, locale] of [
@@ -144,6 +155,8 @@ for (const [language, locale] of [
         await shot(page, `${language}-${route.path}`);
         const title = await cutTitle(page);
         if (title !== null) cut.push(`${route.path}: ${title}`);
+        const english = language === 'ar' ? ENGLISH_IN_ARABIC.get(route) : undefined;
+        if (english) assertAligned(await startGaps(page, '[dir="auto"]', english), `${route.path}: English rows`);
       }
       assert.deepEqual(cut, [], 'every title is shown whole');
       await page.goto(`${ORIGIN}/?route=followers`);
