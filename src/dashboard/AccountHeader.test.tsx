@@ -1,5 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AccountHeader } from './AccountHeader';
+
+// The phone's text size setting, as the window reports it.
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
+}));
 
 const base = { avatarUrl: 'https://pics.example/a.jpg', userName: 'sam', fullName: 'Sam Roe' };
 
@@ -23,5 +31,26 @@ describe('AccountHeader', () => {
     fireEvent(screen.getByTestId('account-header-background'), 'error');
     expect(screen.queryByTestId('account-header-background')).toBeNull();
     expect(screen.getByText('Sam Roe')).toBeTruthy();
+  });
+
+  describe('large text', () => {
+    afterEach(() => {
+      mockFontScale = 1;
+    });
+    const panelDirection = () =>
+      StyleSheet.flatten(screen.getByTestId('account-header-panel').props.style).flexDirection;
+
+    it.each([
+      [1, 'row'],
+      [1.3, 'row'],
+      [1.5, 'column'],
+      [2, 'column'],
+    ])('at a font scale of %p the counts stand beside or below the picture: %s', (scale, direction) => {
+      mockFontScale = scale;
+      render(<AccountHeader {...base} followedBy={10} media={4} follows={2} />);
+      expect(panelDirection()).toBe(direction);
+      // Phones shrink a label that would still not fit rather than cut it.
+      expect(screen.getByText('Publications').props.adjustsFontSizeToFit).toBe(true);
+    });
   });
 });

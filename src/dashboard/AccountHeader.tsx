@@ -10,6 +10,10 @@ import { Tracker } from '../tracking/tracker';
 import { headerCounts } from './countTexts';
 import { profileLinks } from './profileLinks';
 import { colors, fontSizes } from '../ui/theme/tokens';
+import { useTextSizer } from '../ui/text/textSize';
+
+// From this growth of its smallest text on, the counts need the card's whole width: they go below the picture.
+const STACKED_FROM = 1.5;
 
 /**
  * One Instagram account's header card: picture, name and three counts. The
@@ -62,9 +66,11 @@ export function AccountHeader(props: AccountHeaderProps) {
   const background = backgroundUrl && backgroundFailed !== backgroundUrl ? backgroundUrl : '';
   const avatar = avatarUrl && avatarFailed !== avatarUrl ? avatarUrl : '';
   const counts = headerCounts(props.followedBy, props.media, props.follows);
+  const sizeOf = useTextSizer();
+  const stacked = sizeOf(fontSizes.caption) >= STACKED_FROM * fontSizes.caption;
 
   const panel = (
-    <View style={styles.panel}>
+    <View style={[styles.panel, stacked && styles.stackedPanel]} testID="account-header-panel">
       <Touchable
         onPress={() => confirmOpenProfile(userName)}
         style={styles.avatarFrame}
@@ -81,7 +87,7 @@ export function AccountHeader(props: AccountHeaderProps) {
           <View style={[styles.avatar, styles.noAvatar]} />
         )}
       </Touchable>
-      <View style={styles.column}>
+      <View style={stacked ? styles.stackedColumn : styles.column}>
         <Text style={styles.name} numberOfLines={2}>
           {fullName || userName}
         </Text>
@@ -122,7 +128,7 @@ function CountItem({ count, label, onPress }: { count: string; label: string; on
       <Text style={styles.count} numberOfLines={1}>
         {count}
       </Text>
-      <Text style={styles.countLabel} numberOfLines={1}>
+      <Text style={styles.countLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
         {label}
       </Text>
     </>
@@ -169,7 +175,9 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   noAvatar: { backgroundColor: colors.onBrandFaint },
-  column: { flex: 1, marginLeft: 12 },
+  stackedPanel: { flexDirection: 'column' },
+  column: { flex: 1, marginStart: 12 },
+  stackedColumn: { alignSelf: 'stretch', marginTop: 8 },
   name: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   countItem: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },

@@ -9,5 +9,5 @@ export function ChartDateCaption() {
 }
 
 const styles = StyleSheet.create({
-  date: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: GRAY_DARK, paddingRight: 4 },
+  date: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: GRAY_DARK, paddingEnd: 4 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { layoutAligned } from '../ui/text/layoutAligned';
 
 export interface SwitchRowProps {
   readonly value: boolean;
@@ -30,6 +31,7 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.lg },
-  label: { flex: 1, marginStart: space.lg, color: colors.text, fontSize: fontSizes.bodyLarge },
+  // A label the language lacks comes in English: it still starts beside its switch.
+  label: { ...layoutAligned, flex: 1, marginStart: space.lg, color: colors.text, fontSize: fontSizes.bodyLarge },
   disabled: { color: colors.textFaint },
 });

@@ -8,6 +8,7 @@ import { Tracker } from '../../tracking/tracker';
 import { newCountLine, totalLine } from '../countTexts';
 import type { Navigate } from './types';
 import { fontSizes } from '../../ui/theme/tokens';
+import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
 /** Total and new followers, total and newly lost followers. */
 export function FollowerCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
@@ -67,7 +68,7 @@ function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  amounts: { alignItems: 'flex-end', marginLeft: 8 },
+  amounts: { alignItems: 'flex-end', marginStart: 8 },
   newEmphasised: { color: PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  plain: { color: GRAY_DARK, fontSize: fontSizes.note, textAlign: 'right' },
+  plain: { ...layoutEndAligned, color: GRAY_DARK, fontSize: fontSizes.note },
 });

@@ -59,5 +59,5 @@ function spoken(title: string, desc: string, count: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  count: { color: GRAY_DARKER, fontSize: fontSizes.display, marginLeft: 8 },
+  count: { color: GRAY_DARKER, fontSize: fontSizes.display, marginStart: 8 },
 });

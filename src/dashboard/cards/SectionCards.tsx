@@ -44,5 +44,5 @@ export function SectionCards({ navigate }: { navigate: Navigate }) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: 50, height: 50, marginLeft: 8 },
+  picture: { width: 50, height: 50, marginStart: 8 },
 });

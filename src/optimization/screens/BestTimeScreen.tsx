@@ -8,6 +8,7 @@ import { hourLabel } from '../formatters';
 import { fetchTotalData, selectTotal } from '../optimizationSlice';
 import { readBestTimes } from '../readers';
 import { DataScreen } from './DataScreen';
+import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
 /** The best day, hour and times to post at a glance. */
 export function BestTimeScreen(_props: ScreenProps) {
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   value: {
     minWidth: 72,
     marginStart: space.md,
-    textAlign: 'right',
+    ...layoutEndAligned,
     color: colors.brand,
     fontSize: fontSizes.bodyLarge,
     fontWeight: '500',

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { StoreContext } from '../../core/store/useDerived';
+import type { Store } from '../../core/store/types';
 import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
@@ -13,6 +16,12 @@ import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScree
 import { PeopleList } from './PeopleList';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
+// The phone's text size setting, as the window reports it.
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
+}));
 
 const NOW_S = Date.now() / 1000;
 const DAY = 86_400;
@@ -118,6 +127,44 @@ describe('PeopleList display', () => {
     );
     expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(1);
     expect(screen.getByText('noid')).toBeTruthy();
+  });
+});
+
+describe('large text on phones', () => {
+  afterEach(() => {
+    mockFontScale = 1;
+  });
+  const heightOf = (testID: string) =>
+    screen.getAllByTestId(testID).map((node) => StyleSheet.flatten(node.props.style).height as number);
+  const headerHeights = () =>
+    screen.getAllByRole('header').map((node) => StyleSheet.flatten(node.parent!.parent!.props.style).height as number);
+  const list = (mode?: 'likes') => (
+    <PeopleList
+      sections={{ recent: [person('a'), person('b')], earlier: [person('c')] }}
+      mode={mode}
+      pending={false}
+      navigator={fakeNavigator()}
+    />
+  );
+
+  it.each([
+    [1, 64, 36],
+    [2, 99, 54],
+    [3.1, 138, 73],
+  ])('at a font scale of %p rows are %i and headers %i high', (scale, row, header) => {
+    mockFontScale = scale;
+    renderWithStore(list(), signedInStore());
+    expect(heightOf('person-row')).toEqual([row, row, row]);
+    expect(headerHeights()).toEqual([header, header]);
+  });
+
+  it('grows the rows when the setting changes while the list is shown, engagement lists alike', () => {
+    const store = signedInStore();
+    const { rerender } = renderWithStore(list('likes'), store);
+    expect(heightOf('person-row')[0]).toBe(64);
+    mockFontScale = 2;
+    rerender(<StoreContext.Provider value={store as unknown as Store<never>}>{list('likes')}</StoreContext.Provider>);
+    expect(heightOf('person-row')).toEqual([99, 99, 99]);
   });
 });
 

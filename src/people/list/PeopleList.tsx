@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
@@ -9,6 +9,7 @@ import { GRAY_DARK, GRAY_LIGHTER } from '../../ui/theme/palette';
 import { createEndReach, type EndReachedHandler } from '../../ui/list/endReach';
 import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
+import { useTextSizer } from '../../ui/text/textSize';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
 import type { SectionKey, TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
@@ -16,8 +17,8 @@ import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import {
   buildListLayout,
   END_REACHED_MARGIN,
-  HEADER_HEIGHT,
   isNearEnd,
+  listHeights,
   SECTION_TITLE_KEYS,
   SPLITTER_HEIGHT,
   type ListItem,
@@ -51,7 +52,9 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     relPendings: state.users.relPendings,
   }));
   const dispatch = useAppDispatch();
-  const layout = buildListLayout(sections, rows);
+  const sizeOf = useTextSizer();
+  const heights = useMemo(() => listHeights(sizeOf), [sizeOf]);
+  const layout = buildListLayout(sections, rows, heights);
 
   // The handler and the row count are read when the list reports, so a handler made anew on every
   // redraw changes nothing and the reports never go stale.
@@ -83,7 +86,9 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   if (layout.rowCount === 0) return pending ? <Loader /> : <EmptyListNotice />;
 
   const renderItem = (item: ListItem) => {
-    if (item.kind === 'header') return <SectionHeader section={item.section} splitter={item.splitter} />;
+    if (item.kind === 'header') {
+      return <SectionHeader section={item.section} splitter={item.splitter} height={heights.header} />;
+    }
     // Read anew on every redraw: the record may have changed in place.
     const record = item.record;
     const id = record.id;
@@ -91,6 +96,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     return (
       <PersonRow
         position={item.position}
+        height={heights.row}
         id={actionable ? id : undefined}
         login={record.login}
         fullName={record.full_name}
@@ -125,11 +131,19 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
 
 const keyOf = (item: ListItem) => item.key;
 
-const SectionHeader = memo(function SectionHeader({ section, splitter }: { section: SectionKey; splitter: boolean }) {
+const SectionHeader = memo(function SectionHeader({
+  section,
+  splitter,
+  height,
+}: {
+  section: SectionKey;
+  splitter: boolean;
+  height: number;
+}) {
   return (
     <View style={styles.headerCell}>
       {splitter ? <View style={styles.splitter} testID="list-splitter" /> : null}
-      <View style={styles.header}>
+      <View style={[styles.header, { height }]}>
         <Text style={styles.headerText} accessibilityRole="header">
           {t(SECTION_TITLE_KEYS[section])}
         </Text>
@@ -151,7 +165,7 @@ const FOOTER_HEIGHT = 56;
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   headerCell: { backgroundColor: colors.surface },
-  header: { height: HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  header: { justifyContent: 'center', paddingHorizontal: 12 },
   splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: GRAY_LIGHTER },
   headerText: { fontSize: fontSizes.label, fontWeight: '600', color: GRAY_DARK },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },

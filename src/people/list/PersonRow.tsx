@@ -4,15 +4,17 @@ import { RoundPicture } from '../../ui/picture/roundPicture';
 import { AppIcon, Touchable } from '../../ui/widgets';
 import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import type { PersonId } from '../personRecord';
-import { ROW_HEIGHT } from './listItems';
 import { pictureOf, textOf } from './personText';
 import { RelationButton } from './RelationButton';
 import { colors, fontSizes } from '../../ui/theme/tokens';
+import { layoutAligned } from '../../ui/text/layoutAligned';
 
 export type ListMode = 'likes' | 'comments';
 
 export interface PersonRowProps {
   readonly position: number;
+  /** The list's row height, grown with the text size. */
+  readonly height: number;
   /**
    * Absent for the signed-in account's own row and for a row without an id:
    * no button, and a press does nothing.
@@ -38,7 +40,7 @@ export interface PersonRowProps {
  * every redraw, so it draws again exactly when one of them changed.
  */
 export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
-  const { id, position, mode, counter, separated, onOpen, onChangeRelation } = props;
+  const { id, position, height, mode, counter, separated, onOpen, onChangeRelation } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);
   const avatar = pictureOf(props.imageUrl);
@@ -56,18 +58,18 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
       <RoundPicture uri={avatar} size={AVATAR} backgroundColor={GRAY_LIGHTEST} />
       <View style={styles.names}>
         {fullName ? (
-          <Text style={styles.fullName} numberOfLines={1}>
+          <Text style={styles.fullName} numberOfLines={1} testID="person-name">
             {fullName}
           </Text>
         ) : null}
-        <Text style={styles.login} numberOfLines={1}>
+        <Text style={styles.login} numberOfLines={1} testID="person-login">
           {login}
         </Text>
       </View>
     </>
   );
   return (
-    <View style={[styles.row, separated && styles.separated]} testID="person-row">
+    <View style={[styles.row, { height }, separated && styles.separated]} testID="person-row">
       {id !== undefined ? (
         <Touchable onPress={() => onOpen(id, login)} style={styles.pressable} accessibilityLabel={login || fullName}>
           {body}
@@ -87,7 +89,6 @@ const AVATAR = 44;
 const styles = StyleSheet.create({
   // The end padding keeps the button off the edge; the pressable area pads itself.
   row: {
-    height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingEnd: 12,
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
   counterText: { fontSize: fontSizes.caption, color: GRAY, marginStart: 2 },
   names: { flex: 1, justifyContent: 'center', marginStart: 12 },
-  fullName: { fontSize: fontSizes.body, color: GRAY_DARKER },
-  login: { fontSize: fontSizes.note, color: GRAY },
+  fullName: { ...layoutAligned, fontSize: fontSizes.body, color: GRAY_DARKER },
+  login: { ...layoutAligned, fontSize: fontSizes.note, color: GRAY },
 });

@@ -5,7 +5,10 @@ import { relationButtonLook, shortenMiddle } from './relationLook';
 
 export const RELATION_BUTTON_WIDTH = 104;
 
-/** The follow button of a row and of the profile: fixed width, one line shortened in the middle. */
+/**
+ * The follow button of a row and of the profile: one line shortened in the
+ * middle, in a fixed width that grows only when large text needs it.
+ */
 export function RelationButton({
   rel,
   disabled,
@@ -32,6 +35,6 @@ export function RelationButton({
 }
 
 const styles = StyleSheet.create({
-  button: { width: RELATION_BUTTON_WIDTH, paddingHorizontal: 4 },
+  button: { minWidth: RELATION_BUTTON_WIDTH, paddingHorizontal: 4 },
   text: { flexShrink: 1 },
 });

@@ -1,6 +1,14 @@
 import type { PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
-import { buildListLayout, HEADER_HEIGHT, isNearEnd, ROW_HEIGHT, SPLITTER_HEIGHT } from './listItems';
+import {
+  buildListLayout,
+  DESIGN_HEIGHTS,
+  HEADER_HEIGHT,
+  isNearEnd,
+  listHeights,
+  ROW_HEIGHT,
+  SPLITTER_HEIGHT,
+} from './listItems';
 
 const person = (id: string): PersonRecord => ({ id, login: id });
 
@@ -46,6 +54,43 @@ describe('buildListLayout', () => {
   it('numbers rows down the whole list without sections', () => {
     const { items } = buildListLayout(null, [person('a'), person('b'), person('c')]);
     expect(items.map((item) => item.kind === 'row' && item.position)).toEqual([0, 1, 2]);
+  });
+});
+
+describe('listHeights', () => {
+  const scaled = (scale: number) => (size: number) => size * scale;
+  const atLeast = (minimum: number) => (size: number) => Math.max(size, minimum);
+
+  it.each([
+    ['the design sizes', scaled(1), ROW_HEIGHT, HEADER_HEIGHT],
+    ['smaller text keeps the design heights', scaled(0.85), ROW_HEIGHT, HEADER_HEIGHT],
+    // Two lines of 30 and 26 with their line spacing, plus the design's margins.
+    ['text at twice the size', scaled(2), 99, 54],
+    ['a browser minimum of 26 px', atLeast(26), 94, 51],
+    ['a minimum below every text', atLeast(9), ROW_HEIGHT, HEADER_HEIGHT],
+  ])('%s', (_note, sizeOf, row, header) => {
+    expect(listHeights(sizeOf)).toEqual({ row, header });
+  });
+
+  it('gives larger text taller rows, step by step, in whole pixels', () => {
+    const rows = [1, 1.3, 1.6, 2, 3.1].map((scale) => listHeights(scaled(scale)).row);
+    expect(rows).toEqual([...rows].sort((a, b) => a - b));
+    expect(new Set(rows).size).toBe(rows.length);
+    for (const row of rows) expect(Number.isInteger(row)).toBe(true);
+  });
+
+  it('places rows and headers at the heights given', () => {
+    const heights = { row: 99, header: 54 };
+    const sections: TimeSections = { recent: [person('a'), person('b')], earlier: [person('c')] };
+    expect(Array.from(buildListLayout(sections, null, heights).offsets)).toEqual([
+      0,
+      54,
+      153,
+      252,
+      252 + 54 + SPLITTER_HEIGHT,
+      252 + 54 + SPLITTER_HEIGHT + 99,
+    ]);
+    expect(buildListLayout(sections, null).offsets).toEqual(buildListLayout(sections, null, DESIGN_HEIGHTS).offsets);
   });
 });
 

@@ -1,6 +1,9 @@
+import { fontSizes } from '../../ui/theme/tokens';
+import type { TextSizer } from '../../ui/text/textSize';
 import type { PersonRecord } from '../personRecord';
 import { SECTION_KEYS, type SectionKey, type TimeSections } from '../timeSections';
 
+/** Heights at the design's text sizes; larger text makes them grow (`listHeights`). */
 export const ROW_HEIGHT = 64;
 export const HEADER_HEIGHT = 36;
 /** The splitter line above every header but the first, with its margin. */
@@ -37,15 +40,49 @@ function rowsOf(value: unknown): readonly PersonRecord[] {
   return Array.isArray(value) ? (value as PersonRecord[]) : [];
 }
 
-const heightOf = (item: ListItem): number =>
-  item.kind === 'row' ? ROW_HEIGHT : HEADER_HEIGHT + (item.splitter ? SPLITTER_HEIGHT : 0);
+/** The heights a list places its rows and headers at. */
+export interface ListHeights {
+  readonly row: number;
+  readonly header: number;
+}
+
+export const DESIGN_HEIGHTS: ListHeights = { row: ROW_HEIGHT, header: HEADER_HEIGHT };
+
+/** A line of text takes this many times its size, with room for accents above and descenders below. */
+const LINE = 1.25;
+const lines = (sizes: readonly number[]) => LINE * sizes.reduce((sum, size) => sum + size, 0);
+// The two stacked lines of a row: the names, and the position with its counter (engagement lists).
+const NAME_LINES = [fontSizes.body, fontSizes.note];
+const POSITION_LINES = [fontSizes.bodyLarge, fontSizes.caption];
+const HEADER_LINES = [fontSizes.label];
+
+/**
+ * Row and header heights for the text sizes the device draws: the design's
+ * margins around the lines as drawn, never less than the design's heights.
+ * Rows are placed without measuring, so they must be told how tall larger
+ * text makes them; whole pixels, so rows do not drift off the pixel grid.
+ */
+export function listHeights(sizeOf: TextSizer): ListHeights {
+  const grown = (design: number, blocks: readonly (readonly number[])[]) => {
+    const margin = design - Math.max(...blocks.map(lines));
+    const drawn = Math.max(...blocks.map((block) => lines(block.map(sizeOf))));
+    return Math.max(design, Math.ceil(margin + drawn));
+  };
+  return { row: grown(ROW_HEIGHT, [NAME_LINES, POSITION_LINES]), header: grown(HEADER_HEIGHT, [HEADER_LINES]) };
+}
 
 /**
  * The flat list of headers and rows a list draws, with fixed heights so the
  * list can place any item without measuring. Built anew on every redraw:
  * records change in place and new item records make every cell redraw.
  */
-export function buildListLayout(sections: TimeSections | null | undefined, rows: unknown): ListLayout {
+export function buildListLayout(
+  sections: TimeSections | null | undefined,
+  rows: unknown,
+  heights: ListHeights = DESIGN_HEIGHTS,
+): ListLayout {
+  const heightOf = (item: ListItem): number =>
+    item.kind === 'row' ? heights.row : heights.header + (item.splitter ? SPLITTER_HEIGHT : 0);
   const items: ListItem[] = [];
   let rowCount = 0;
   if (sections) {

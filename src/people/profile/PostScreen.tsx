@@ -6,6 +6,7 @@ import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
 import { colors, fontSizes } from '../../ui/theme/tokens';
+import { layoutAligned } from '../../ui/text/layoutAligned';
 
 /** One post: the full picture, its counts and caption. Loads nothing. */
 export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1, backgroundColor: GRAY_LIGHTEST },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   count: { marginStart: 4, marginEnd: 16, fontSize: fontSizes.body, color: GRAY_DARKER },
-  caption: { padding: 12, fontSize: fontSizes.body, color: GRAY_DARKER },
+  caption: { ...layoutAligned, padding: 12, fontSize: fontSizes.body, color: GRAY_DARKER },
 });

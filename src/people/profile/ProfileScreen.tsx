@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  relationText: { marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
+  relationText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
 });

@@ -16,6 +16,7 @@ function setup(
   route: AnyRoute,
   prepare: (store: ReturnType<typeof createAppStore>) => void = () => undefined,
   top = 0,
+  title?: string,
 ) {
   const store = createAppStore();
   prepare(store);
@@ -24,7 +25,13 @@ function setup(
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top, bottom: 34, left: 0, right: 0 } };
   renderWithStore(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ScreenHeader navigator={navigator} route={route} onMenuPress={onMenuPress} onBackPress={onBackPress} />
+      <ScreenHeader
+        navigator={navigator}
+        route={route}
+        routeOptions={title === undefined ? undefined : { title }}
+        onMenuPress={onMenuPress}
+        onBackPress={onBackPress}
+      />
     </SafeAreaProvider>,
     store,
   );
@@ -52,6 +59,19 @@ describe('ScreenHeader', () => {
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
+  });
+
+  it.each([
+    ['a short title', 'Gender', 1, 19],
+    ['a title of exactly one line', 'Лучшее время для публикаци', 1, 19],
+    ['a long translated title', 'Активность подписчиков по времени суток', 2, 15],
+    ['a long title in another script', 'نشاط المتابعين حسب ساعات اليوم والأسبوع', 2, 15],
+  ])('sets %s on the lines it needs', (_note, title, lines, size) => {
+    setup(AudienceRoutes.gender, (s) => s.dispatch(setAccount({ accountId: 1 })), 0, title);
+    const heading = screen.getByRole('header');
+    expect(heading).toHaveTextContent(title);
+    expect(heading.props.numberOfLines).toBe(lines);
+    expect(StyleSheet.flatten(heading.props.style).fontSize).toBe(size);
   });
 
   it.each([

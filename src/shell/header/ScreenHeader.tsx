@@ -12,6 +12,18 @@ import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
 import { fontSizes } from '../../ui/theme/tokens';
+import { layoutAligned } from '../../ui/text/layoutAligned';
+
+// The bar keeps its height at any text size, as phones' own title bars do: the title grows only as far as the row holds it.
+const TITLE_GROWTH_LIMIT = 1.6;
+/**
+ * A title longer than this (the longest that fits one line beside two buttons
+ * at the title size, in the widest of the app's languages) is set smaller on
+ * up to two lines, so long translated titles are read whole instead of cut.
+ */
+export const ONE_LINE_TITLE_CHARS = 26;
+// Two lines of it fit the header's row.
+const LONG_TITLE_LINE = 18;
 
 export interface ScreenHeaderProps {
   readonly navigator: NavigatorApi;
@@ -34,6 +46,7 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
   const inputs = { route, options: routeOptions, ...session };
   if (!isHeaderDisplayed(inputs)) return null;
   const title = headerTitle(inputs);
+  const long = Array.from(title).length > ONE_LINE_TITLE_CHARS;
   const help = route.help;
   const openHelp = () => {
     if (!help) return;
@@ -48,7 +61,14 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
         ) : (
           <HeaderButton icon="back" onPress={onBackPress} label={t('A11Y.BACK')} />
         )}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text
+          style={[styles.title, long && styles.longTitle]}
+          numberOfLines={long ? 2 : 1}
+          ellipsizeMode="tail"
+          // Two lines fill the row already at the design's size.
+          maxFontSizeMultiplier={long ? 1 : TITLE_GROWTH_LIMIT}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
         {help ? <HeaderButton icon="info" onPress={openHelp} label={t('A11Y.HELP')} /> : null}
@@ -66,5 +86,13 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER,
   },
   row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
-  title: { flex: 1, color: WHITE, fontSize: fontSizes.heading, fontWeight: '500', marginHorizontal: 8 },
+  title: {
+    ...layoutAligned,
+    flex: 1,
+    color: WHITE,
+    fontSize: fontSizes.heading,
+    fontWeight: '500',
+    marginHorizontal: 8,
+  },
+  longTitle: { fontSize: fontSizes.body, lineHeight: LONG_TITLE_LINE },
 });

@@ -4,6 +4,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { CommunityIcons } from './communityIcons';
 import { resolveIcon } from './iconMapping';
+import { isRTL } from '../../i18n';
+
+jest.mock('../../i18n', () => ({ ...jest.requireActual('../../i18n'), isRTL: jest.fn(() => false) }));
 
 describe('resolveIcon', () => {
   it.each([
@@ -59,6 +62,24 @@ describe('AppIcon', () => {
     expect(StyleSheet.flatten((await glyphOf(MaterialIcons)).style)).toEqual({
       margin: 2,
       transform: [{ scale: 2 }, { rotate: '90deg' }],
+    });
+  });
+
+  describe('in a right-to-left layout', () => {
+    beforeEach(() => jest.mocked(isRTL).mockReturnValue(true));
+    afterEach(() => jest.mocked(isRTL).mockReturnValue(false));
+
+    it.each([
+      ['back', [{ scaleX: -1 }]],
+      ['exit-to-app', [{ scaleX: -1 }]],
+      // Turned first, then mirrored: the bars stand on the right edge.
+      ['rating', [{ scaleX: -1 }, { rotate: '90deg' }]],
+      ['trending-up', undefined],
+      ['settings', undefined],
+    ])('%p is drawn with the transform %j', async (name, transform) => {
+      render(<AppIcon testID="icon" name={name} />);
+      const style = StyleSheet.flatten((await glyphOf(MaterialIcons)).style) as { transform?: unknown } | undefined;
+      expect(style?.transform).toEqual(transform);
     });
   });
 });

@@ -3,6 +3,7 @@ import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../theme/palette';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
 import { fontSizes } from '../theme/tokens';
+import { layoutAligned } from '../text/layoutAligned';
 
 export interface MenuRowProps {
   readonly icon: string;
@@ -35,5 +36,6 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   textBox: { flex: 1, marginStart: 20 },
-  text: { color: GRAY_DARKER, fontSize: fontSizes.bodyLarge },
+  // A text the language lacks comes in English: it still starts beside the icon.
+  text: { ...layoutAligned, color: GRAY_DARKER, fontSize: fontSizes.bodyLarge },
 });

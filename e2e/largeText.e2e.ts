@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
+import { backend, ORIGIN, startServer } from './harness';
+
+const USER = 'large.text';
+// Git-ignored: the pictures are for looking at, not for keeping.
+const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? path.resolve(__dirname, '../.e2e-artifacts/large-text');
+const DESIGN_ROW = 64;
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 0, followers: 300 });
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+after(() => stop());
+
+interface LargeText {
+  /** The browser's minimum font size setting, in pixels. */
+  readonly minimumFont?: number;
+  /** Page zoom: the phone's 390 × 844 pixels show this many times fewer CSS pixels. */
+  readonly zoom?: number;
+}
+
+/**
+ * A fresh browser profile with the settings a reader of large text uses, the
+ * account stored as signed in. A minimum font size lives in the profile's
+ * preferences only, so the profile is written before the browser starts.
+ */
+async function openLarge({ minimumFont, zoom = 1 }: LargeText): Promise<{ page: Page; close(): Promise<void> }> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'large-text-'));
+  if (minimumFont) {
+    fs.mkdirSync(path.join(profile, 'Default'));
+    const webprefs = { minimum_font_size: minimumFont, minimum_logical_font_size: minimumFont };
+    fs.writeFileSync(path.join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs } }));
+  }
+  const context: BrowserContext = await chromium.launchPersistentContext(profile, {
+    executablePath: process.env.CHROMIUM_PATH,
+    args: CHROMIUM_FLAGS,
+    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    deviceScaleFactor: zoom,
+    locale: 'en-US',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(ORIGIN + '/');
+  const id = backend.account(USER).accountId;
+  await page.evaluate(
+    (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
+    typeof id === 'string' ? id : JSON.stringify(id),
+  );
+  return {
+    page,
+    async close() {
+      await context.close();
+      fs.rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function settled(page: Page) {
+  for (let quiet = 0; quiet < 3;) {
+    await page.waitForTimeout(150);
+    const busy = await page.locator('[role="progressbar"]:visible').count();
+    quiet = busy === 0 ? quiet + 1 : 0;
+  }
+}
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Every drawn row of the list: its height, and the texts whose lines stick out of it. */
+async function rowsAsDrawn(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="person-row"]')].map((row) => {
+      const box = row.getBoundingClientRect();
+      const outside: string[] = [];
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const drawn = range.getBoundingClientRect();
+        if (drawn.height > 0 && (drawn.top < box.top - 0.5 || drawn.bottom > box.bottom + 0.5)) {
+          outside.push(node.textContent ?? '');
+        }
+      }
+      return { height: box.height, outside };
+    }),
+  );
+}
+
+/** Content wider than the window: a reader would have to scroll sideways. */
+async function sidewaysOverflow(page: Page) {
+  return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+}
+
+// The browser's minimum font size is the large-text setting of the web build: texts grow, the page keeps its width,
+// as on phones. Page zoom grows everything alike and leaves a phone 195 CSS pixels: pictured, and held to no
+// sideways scrolling and no cut rows.
+for (const [name, setting, grows] of [
+  ['a minimum font size of 26 px: the dashboard, the followers and a profile stay readable', { minimumFont: 26 }, true],
+  ['page zoom at 200 %: the dashboard, the followers and a profile reflow', { zoom: 2 }, false],
+] as const) {
+  test(name, async () => {
+    const app = await openLarge(setting);
+    const { page } = app;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const tag = setting.zoom ? 'zoom' : 'minimum-font';
+    try {
+      await page.goto(ORIGIN + '/');
+      await page.getByRole('button', { name: /^Audience Insight/ }).waitFor({ timeout: 20000 });
+      await shot(page, `${tag}-dashboard`);
+      assert.ok((await sidewaysOverflow(page)) <= 0, 'the dashboard fits the width');
+
+      await page.goto(`${ORIGIN}/?route=followers`);
+      await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
+      await shot(page, `${tag}-followers`);
+      const rows = await rowsAsDrawn(page);
+      assert.ok(rows.length > 3, 'rows are drawn');
+      for (const row of rows) {
+        // Page zoom grows rows with the text in device pixels; CSS pixels stay the design's.
+        if (grows) assert.ok(row.height > DESIGN_ROW, `a row grew with its text (${row.height})`);
+        else assert.equal(row.height, DESIGN_ROW);
+        assert.deepEqual(row.outside, [], 'no text of a row is cut off by it');
+      }
+
+      await page.getByTestId('person-row').first().locator('[role="button"]').first().click();
+      await page.getByRole('tab').first().waitFor({ timeout: 15000 });
+      await shot(page, `${tag}-profile`);
+      assert.ok((await sidewaysOverflow(page)) <= 0, 'the profile fits the width');
+      assert.deepEqual(errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -1,0 +1,1 @@
+export { layoutAligned, layoutEndAligned } from './layoutAligned.web';

@@ -1,0 +1,2 @@
+export { useTextSizer } from './textSize.web';
+export type { TextSizer } from './textSizeTypes';
