@@ -7,6 +7,7 @@ const SHIPPED_DEFAULTS: ReadonlySet<SettingKey> = new Set([
   'instagramApiOrigin',
   'instagramWebOrigin',
   'androidStoreId',
+  'requestTimeoutMs',
 ]);
 // Read by the browser build only.
 const WEB_ONLY: ReadonlySet<SettingKey> = new Set(['pushEventsUrl', 'remoteConfigUrl', 'analyticsCollectUrl']);
