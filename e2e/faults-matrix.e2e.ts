@@ -15,7 +15,7 @@ import { backend, ORIGIN, startServer } from './harness';
  * Faults are scoped to each screen's own account, so the screens run side by side.
  */
 
-type FaultName = 'drop' | 'http500' | 'notJson' | 'rpcError' | 'empty' | '429' | '444' | 'slow';
+type FaultName = 'drop' | 'http500' | 'notJson' | 'rpcError' | 'empty' | 'rpc429' | 'rpc444' | 'slow';
 
 const FAULTS: Record<FaultName, Omit<Fault, 'target' | 'account'>> = {
   drop: { kind: 'drop' },
@@ -23,8 +23,8 @@ const FAULTS: Record<FaultName, Omit<Fault, 'target' | 'account'>> = {
   notJson: { kind: 'notJson' },
   rpcError: { kind: 'rpcError', code: -32603, message: 'Internal error' },
   empty: { kind: 'empty', value: null },
-  '429': { kind: 'rpcError', code: 429, message: 'Too many requests' },
-  '444': { kind: 'rpcError', code: 444, message: 'Account removed' },
+  rpc429: { kind: 'rpcError', code: 429, message: 'Too many requests' },
+  rpc444: { kind: 'rpcError', code: 444, message: 'Account removed' },
   // Past the journeys' request time-out: the client gives up before the answer comes.
   slow: { kind: 'delay', delayMs: JOURNEY_REQUEST_TIMEOUT_MS * 2 },
 };
@@ -43,6 +43,8 @@ interface Screen {
   readonly noData: NoData;
   /** Opens the screen from a fresh start (nothing loaded yet). */
   open(page: Page): Promise<void>;
+  /** Where `open` starts from, reached before the faults are set (a screen opened only from another). */
+  arrive?(page: Page): Promise<void>;
   /** From the screen, away and back again inside the app, so it loads anew. */
   again(page: Page): Promise<void>;
   /** What shows that the screen has its data. */
@@ -127,6 +129,51 @@ function section(
   };
 }
 
+/**
+ * A post opens from a person's grid and loads nothing: every call failing, it still draws what
+ * the grid gave it, and the profile under it keeps the person.
+ */
+function post(): Screen {
+  let caption = '';
+  const cell = (page: Page) => page.getByTestId('media-cell-0').last();
+  return {
+    name: 'post',
+    methods: ['*'],
+    noData: 'drawn',
+    showsLoader: false,
+    async arrive(page) {
+      await page.goto(`${ORIGIN}/?route=followers`);
+      const people = page
+        .getByTestId('people-list')
+        .getByRole('button')
+        .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ });
+      await people.first().waitFor({ timeout: RECOVERY_MS });
+      // The first person whose posts are public.
+      for (let i = 0; i < 20; i++) {
+        await people.nth(i).click();
+        const found = await cell(page)
+          .or(page.getByText('Private Account').last())
+          .or(page.getByText('List is currently empty.').last())
+          .first()
+          .waitFor({ timeout: RECOVERY_MS })
+          .then(() => cell(page).isVisible());
+        if (found) {
+          caption = (await cell(page).getAttribute('aria-label')) ?? '';
+          return;
+        }
+        await back(page);
+      }
+      throw new Error('no person with public posts');
+    },
+    open: (page) => cell(page).click(),
+    async again(page) {
+      await back(page);
+      await cell(page).click({ timeout: RECOVERY_MS });
+    },
+    content: (page) => page.getByText(caption, { exact: true }).last(),
+  };
+}
+
 const AUDIENCE = 'Audience Insight';
 const ENGAGEMENT = 'Engagement';
 const OPTIMIZATION = 'Media Optimization';
@@ -149,7 +196,7 @@ const SCREENS: Screen[] = [
     name: 'profile',
     methods: ['getFollowerInfo', 'getFollowersPosts'],
     noData: 'netProblem',
-    views: { '444': 'removed' },
+    views: { rpc444: 'removed' },
     async open(page) {
       await page.goto(`${ORIGIN}/?route=followers`);
       await personButton(page).click({ timeout: RECOVERY_MS });
@@ -160,6 +207,7 @@ const SCREENS: Screen[] = [
     },
     content: (page) => page.getByText(/Followers$/).first(),
   },
+  post(),
   section('gender', 'audience.gender', AUDIENCE, 'Gender', ['getAnalytics'], percent),
   section('age', 'audience.age', AUDIENCE, 'Age', ['getAnalytics'], percent),
   section('bots', 'audience.bots', AUDIENCE, 'Bots', ['getAnalytics', 'getBots'], percent),
@@ -296,7 +344,7 @@ function viewOf(page: Page, screen: Screen, view: NoData | 'content' | 'removed'
     case 'switchesOff':
       return page.getByRole('switch', { name: 'Weekly Report' }).and(page.locator(':disabled'));
     case 'drawn':
-      return page.getByText('COPY', { exact: true });
+      return screen.name === 'post' ? screen.content(page) : page.getByText('COPY', { exact: true });
     case 'removed':
       return page.getByText('Account Removed');
     case 'content':
@@ -342,6 +390,7 @@ async function runCell(page: Page, screen: Screen, fault: FaultName, account: st
       throw new Error(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     }
   };
+  if (screen.arrive) await step('arrive', () => screen.arrive!(page));
   setFaults(screen, fault, account);
   try {
     await step('open', () => screen.open(page));
