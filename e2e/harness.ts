@@ -45,9 +45,13 @@ export function simulator(): Simulator {
 export const backend = {
   /** New data (seed, followers, analysisMs, refreshMs); clears faults, remote values and the request log. */
   reset: (options: Parameters<Simulator['admin']['reset']>[0] = {}) => simulator().admin.reset(options),
-  /** A fault for a method ("getFollowers"), "*" or a file ("/i18n.json"); `times` absent = until cleared. */
+  /**
+   * A fault for a method ("getFollowers"), "*" or a file ("/i18n.json"); `times` absent = until cleared;
+   * `account` (an account id as text) limits a method fault to that account's calls.
+   */
   fault: (fault: Fault) => simulator().admin.setFault(fault),
-  clearFaults: (target?: string) => simulator().admin.clearFaults(target),
+  /** Clears the faults of a target (all when absent); with `account`, only those scoped to that account. */
+  clearFaults: (target?: string, account?: string) => simulator().admin.clearFaults(target, account),
   /**
    * Sends a push message (e.g. `{ route: 'audience.gender' }`) to every open app, or only to the browsers
    * whose push token is registered for the given account (id or login); answers how many received it.

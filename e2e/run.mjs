@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../scripts/ensureChromium.mjs';
+import { journeyEnv } from '../scripts/devEnv.mjs';
 import { exportWeb } from '../scripts/exportWeb.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -18,7 +19,7 @@ const chromium = findChromium();
 const outDir = 'dist-e2e';
 if (!process.env.E2E_SKIP_BUILD) {
   console.log('Building the web export for the journeys…');
-  exportWeb({ port, outDir, quiet: true });
+  exportWeb({ port, outDir, quiet: true, settings: journeyEnv(port) });
 }
 
 const files = only.length

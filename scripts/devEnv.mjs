@@ -13,3 +13,14 @@ export function simulatorEnv(port) {
     EXPO_PUBLIC_ANALYTICS_COLLECT_URL: `${origin}/_services/analytics/collect`,
   };
 }
+
+/**
+ * The browser journeys' request time-out: short, so a journey can wait for a backend that never
+ * answers without spending the app's 15 s on it, and still far above a loopback answer.
+ */
+export const JOURNEY_REQUEST_TIMEOUT_MS = 3000;
+
+/** Build settings of the journeys' web build: the simulator's, with the short request time-out. */
+export function journeyEnv(port) {
+  return { ...simulatorEnv(port), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) };
+}

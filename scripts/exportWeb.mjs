@@ -5,15 +5,18 @@ import { simulatorEnv } from './devEnv.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Builds the web export for a simulator on `port` into `outDir`; throws on failure. */
-export function exportWeb({ port, outDir, quiet = false }) {
+/**
+ * Builds the web export for a simulator on `port` into `outDir`; throws on failure.
+ * `settings` are build settings to use instead of the simulator's (the journeys' own).
+ */
+export function exportWeb({ port, outDir, quiet = false, settings = simulatorEnv(port) }) {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...simulatorEnv(port) },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...settings },
       encoding: 'utf8',
     },
   );

@@ -7,6 +7,7 @@ const SHIPPED_DEFAULTS: ReadonlySet<SettingKey> = new Set([
   'instagramApiOrigin',
   'instagramWebOrigin',
   'androidStoreId',
+  'requestTimeoutMs',
 ]);
 // Read by the browser build only. Phones send their usage events through the analytics SDK, so
 // the web-analytics measurement ids serve the browser build alone.

@@ -129,8 +129,8 @@ export class SimulatorAdmin {
     this.state.faults.add(fault);
   }
 
-  clearFaults(target?: string): void {
-    this.state.faults.clear(target);
+  clearFaults(target?: string, account?: string): void {
+    this.state.faults.clear(target, account);
   }
 
   faults(): Fault[] {
@@ -194,7 +194,7 @@ const ROUTES: Record<string, Route> = {
     return admin.faults();
   },
   'DELETE faults': (admin, _body, query) => {
-    admin.clearFaults(query.get('target') ?? undefined);
+    admin.clearFaults(query.get('target') ?? undefined, query.get('account') ?? undefined);
     return admin.faults();
   },
   'GET requests': (_admin, _body, query, log): LoggedRequest[] => {

@@ -73,6 +73,17 @@ describe('faults fire as set', () => {
     expect((await t.call('getLangFileState')).json?.result).toEqual(expect.any(String));
   });
 
+  it('scoped to an account, hits only the calls of that account and is cleared on its own', async () => {
+    const other = await t.signIn('faults.other');
+    t.sim.admin.setFault({ target: 'getTotalEngagement', kind: 'rpcError', code: 500, account: other });
+    t.sim.admin.setFault({ target: 'getUsageHashtags', kind: 'rpcError', code: 501 });
+    expect((await t.call('getTotalEngagement', { accountId: other })).json?.error?.code).toBe(500);
+    expect((await totals()).json?.result).toBeDefined();
+    t.sim.admin.clearFaults(undefined, other);
+    expect((await t.call('getTotalEngagement', { accountId: other })).json?.result).toBeDefined();
+    expect((await t.call('getUsageHashtags', { accountId: other })).json?.error?.code).toBe(501);
+  });
+
   it('makes the translation file fail, and the log marks the requests it hit', async () => {
     t.sim.admin.setFault({ target: '/i18n.json', kind: 'notJson', times: 1 });
     const since = t.sim.requestLog.lastSeq();
@@ -92,6 +103,8 @@ describe('faults fire as set', () => {
     ['a delay without its length', { target: 'getBots', kind: 'delay' }],
     ['an error without a code', { target: 'getBots', kind: 'rpcError' }],
     ['an "empty" result that is not empty', { target: 'getBots', kind: 'empty', value: 1 }],
+    ['an account that is not a text', { target: 'getBots', kind: 'drop', account: 7 }],
+    ['an account on a file', { target: '/i18n.json', kind: 'drop', account: '7' }],
   ])('refuses to set %s', (_name, fault) => {
     expect(() => t.sim.admin.setFault(fault as unknown as Fault)).toThrow();
   });

@@ -37,6 +37,11 @@ export interface Fault {
   readonly value?: 0 | false | '' | null;
   /** How many requests it hits; absent means until cleared. */
   readonly times?: number;
+  /**
+   * Only calls whose `accountId` is this one (as text); absent means every call. Lets
+   * journeys that share one simulator fail one browser's account without touching the others'.
+   */
+  readonly account?: string;
 }
 
 interface Active {
@@ -74,6 +79,9 @@ export function checkFault(fault: Fault, methods: readonly string[]): string | n
   if (fault.times !== undefined && !(Number.isInteger(fault.times) && fault.times > 0)) {
     return 'times must be a positive whole number';
   }
+  if (fault.account !== undefined && (typeof fault.account !== 'string' || isFile || isPage)) {
+    return 'account is the text of an account id, for methods only';
+  }
   return null;
 }
 
@@ -84,20 +92,30 @@ export class Faults {
     this.active.push({ fault, left: fault.times ?? Infinity });
   }
 
-  /** Clears the faults of one target, or all. */
-  clear(target?: string): void {
-    this.active = target === undefined ? [] : this.active.filter((a) => a.fault.target !== target);
+  /** Clears the faults of one target, or all; with `account`, only the faults scoped to that account. */
+  clear(target?: string, account?: string): void {
+    this.active = this.active.filter(
+      (a) =>
+        !(
+          (target === undefined || a.fault.target === target) &&
+          (account === undefined || a.fault.account === account)
+        ),
+    );
   }
 
   list(): Fault[] {
     return this.active.map((a) => a.fault);
   }
 
-  /** The fault that hits this request, if any; faults set for the exact target win over "*". */
-  take(target: string, isMethod: boolean): Fault | null {
+  /**
+   * The fault that hits this request, if any; faults set for the exact target win over "*".
+   * `account` is the call's `accountId` as text, when it has one.
+   */
+  take(target: string, isMethod: boolean, account?: string): Fault | null {
+    const applies = (a: Active) => a.fault.account === undefined || a.fault.account === account;
     const hit =
-      this.active.find((a) => a.fault.target === target) ??
-      (isMethod ? this.active.find((a) => a.fault.target === '*') : undefined);
+      this.active.find((a) => a.fault.target === target && applies(a)) ??
+      (isMethod ? this.active.find((a) => a.fault.target === '*' && applies(a)) : undefined);
     if (!hit) return null;
     hit.left -= 1;
     if (hit.left <= 0) this.active = this.active.filter((a) => a !== hit);

@@ -78,7 +78,9 @@ export function answerRpc(body: string, deps: RpcDeps, url: string): RpcOutcome 
   if (!sameKey((params as Record<string, unknown>).auth, deps.clientKey)) {
     return immediately(errorReply(id, CODES.wrongClientKey, 'Invalid client key'));
   }
-  const fault = deps.faults.take(method, true);
+  const callAccount = (params as Record<string, unknown>).accountId;
+  const account = typeof callAccount === 'string' || typeof callAccount === 'number' ? String(callAccount) : undefined;
+  const fault = deps.faults.take(method, true, account);
   if (fault) deps.log.noteFault(entry, fault.kind);
   const run = () => runMethod(def, entries, deps, id);
   return { delayMs: fault?.delayMs ?? 0, produce: () => faulted(fault, id, run) };

@@ -1,11 +1,12 @@
-import { createCallApi, REQUEST_TIMEOUT_MS, type CallApi } from './api';
+import { createCallApi, type CallApi } from './api';
 import { config } from './config';
 
 let current: CallApi = createCallApi({
   endpoint: `${config.backendUrl}/api/`,
   clientKey: config.clientKey,
   fetch: (url, init) => fetch(url, init),
-  timeoutMs: REQUEST_TIMEOUT_MS,
+  // `REQUEST_TIMEOUT_MS` unless the build says otherwise (the browser journeys shorten it).
+  timeoutMs: Number(config.requestTimeoutMs),
 });
 
 /** The app's one backend client. */

@@ -20,6 +20,7 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_PUSH_EVENTS_URL: process.env.EXPO_PUBLIC_PUSH_EVENTS_URL,
   EXPO_PUBLIC_REMOTE_CONFIG_URL: process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   EXPO_PUBLIC_ANALYTICS_COLLECT_URL: process.env.EXPO_PUBLIC_ANALYTICS_COLLECT_URL,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 /** The build settings, validated once when the app loads; a bad value stops the start. */

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { REQUEST_TIMEOUT_MS } from './api';
 import { checkSetting, resolveSettings, SETTING_RULES } from './configRules';
 
 const rule = (kind: (typeof SETTING_RULES)[keyof typeof SETTING_RULES]['kind']) => ({
@@ -47,8 +48,22 @@ describe('build settings', () => {
     ['a property id of the retired kind', 'analytics-property', 'UA-12345678-1', false],
     ['a measurement id in lower case', 'analytics-property', 'G-ab12cd34ef', false],
     ['a tag manager id', 'analytics-property', 'GTM-ABCDEF1', false],
+    ['a request time-out', 'timeout-ms', '1500', true],
+    ['the shortest request time-out', 'timeout-ms', '100', true],
+    ['the longest request time-out', 'timeout-ms', '120000', true],
+    ['a time-out too short to answer', 'timeout-ms', '99', false],
+    ['a time-out past two minutes', 'timeout-ms', '120001', false],
+    ['a time-out with a unit', 'timeout-ms', '15s', false],
+    ['a fractional time-out', 'timeout-ms', '1500.5', false],
+    ['a negative time-out', 'timeout-ms', '-1', false],
   ])('%s', (_note, kind, value, ok) => {
     expect(checkSetting(rule(kind), value) === null).toBe(ok);
+  });
+
+  it('the request time-out defaults to the client default, and a build may shorten it', () => {
+    expect(resolveSettings({}).requestTimeoutMs).toBe(String(REQUEST_TIMEOUT_MS));
+    expect(resolveSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1500' }).requestTimeoutMs).toBe('1500');
+    expect(() => resolveSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '0' })).toThrow(/EXPO_PUBLIC_REQUEST_TIMEOUT_MS/);
   });
 
   it('names each malformed setting and never echoes a key', () => {

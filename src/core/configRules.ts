@@ -14,7 +14,8 @@ export type SettingKind =
   | 'analytics-property'
   | 'text'
   | 'email'
-  | 'optional-url';
+  | 'optional-url'
+  | 'timeout-ms';
 
 export interface SettingRule {
   readonly name: string;
@@ -137,6 +138,14 @@ export const SETTING_RULES = {
     meaning: 'Web build only: where recorded analytics are posted; empty records them only.',
     fallback: '',
   },
+  requestTimeoutMs: {
+    name: 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    kind: 'timeout-ms',
+    meaning:
+      'How long one backend call may take, in milliseconds (100 to 120000), before it fails as a network problem.',
+    // The client's own default (`REQUEST_TIMEOUT_MS`); a test keeps the two equal.
+    fallback: '15000',
+  },
 } as const satisfies Record<string, SettingRule>;
 
 export type SettingKey = keyof typeof SETTING_RULES;
@@ -178,6 +187,11 @@ export function checkSetting(rule: SettingRule, value: string): string | null {
       return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? null : 'must be a mail address';
     case 'text':
       return value.trim() === '' ? 'must not be empty' : null;
+    case 'timeout-ms': {
+      // Below 100 ms every call on a phone network would fail; past two minutes a loader looks stuck.
+      const ms = /^[0-9]{1,6}$/.test(value) ? Number(value) : NaN;
+      return ms >= 100 && ms <= 120000 ? null : 'must be a whole number of milliseconds from 100 to 120000';
+    }
     case 'redirect': {
       const url = parseUrl(value);
       if (!url || url.pathname !== '/register' || url.search || url.hash || !value.endsWith('/register')) {
