@@ -1,0 +1,67 @@
+import fc from 'fast-check';
+import { Alert } from 'react-native';
+import { setAccountId } from '../../account/authSlice';
+import { loadAccount, refreshAccountInfo } from '../../account/session';
+import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
+import { RouteTable } from '../../navigation/routeTable';
+import { ServicesBridge } from '../../platform/servicesBridge';
+import { answersOf } from '../../testing/arbitrary/answers';
+import { drawsCleanly, quietNavigator } from '../../testing/arbitrary/harness';
+import { createAppStore } from '../appState';
+
+// Signing out (an answer may say the token is invalid) clears the web view's cookies, which has no native side here.
+jest.mock('../../platform/webView', () => ({ clearWebViewCookies: () => Promise.resolve() }));
+jest.mock('../../tracking/tracker', () => ({
+  Tracker: { init: jest.fn(), setUserId: jest.fn(), trackScreenView: jest.fn(), trackEvent: jest.fn() },
+}));
+jest.setTimeout(60000);
+
+beforeEach(() => {
+  jest.spyOn(ServicesBridge, 'requestPermissions').mockResolvedValue(undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+// The account load and what follows it: the record, the follower history, the push token, the language report.
+const LOAD = ['getAccountInfo', 'getFollowersGraph', 'pushFCMToken', 'setSettings'];
+
+const signedIn = () => {
+  const store = createAppStore();
+  store.dispatch(setAccountId('acc-1'));
+  return store;
+};
+
+describe('the dashboard, whatever the account load answers', () => {
+  it('draws the header, counts, analysis and chart cards', async () => {
+    await fc.assert(
+      fc.asyncProperty(answersOf(LOAD), async (answers) => {
+        await drawsCleanly(
+          <DashboardScreen navigator={quietNavigator()} route={RouteTable.home} />,
+          answers,
+          signedIn(),
+          {
+            before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
+          },
+        );
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('keeps drawing through a manual refresh that answers anything', async () => {
+    await fc.assert(
+      fc.asyncProperty(answersOf([...LOAD, 'refreshData']), async (answers) => {
+        await drawsCleanly(
+          <DashboardScreen navigator={quietNavigator()} route={RouteTable.home} />,
+          answers,
+          signedIn(),
+          {
+            before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
+            then: (store) => store.dispatch(refreshAccountInfo('manual')),
+          },
+        );
+      }),
+      { numRuns: 80 },
+    );
+  });
+});
