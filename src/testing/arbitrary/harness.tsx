@@ -7,6 +7,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 import { resetSessionForTests } from '../../account/session';
 import { createAppStore, type AppStore } from '../../app/appState';
 import { createCallApi } from '../../core/api';
@@ -77,6 +78,10 @@ export interface DrawOptions {
   readonly then?: (store: AppStore) => unknown;
   /** A loader may stay, e.g. behind code that loads later. */
   readonly loaderAllowed?: boolean;
+  /** How the case waits for its answers and timers; by default a few rounds of the event loop. */
+  readonly settle?: () => Promise<void>;
+  /** Texts the case fed in besides the answers (a garbled word in them may be drawn as given). */
+  readonly fedTexts?: readonly string[];
   /** The screen shows JSON text itself, where null is a word like any other. */
   readonly showsJson?: boolean;
   /** Methods the case must have called, so that a property cannot pass by never asking. */
@@ -109,8 +114,8 @@ function drawnTexts(): string {
 }
 
 /** Garbled words drawn by the screen that no answer itself contained. */
-function garbleIn(drawn: string, answers: Readonly<Record<string, Answer>>): string[] {
-  const bodies = Object.values(answers).map((answer) => answer.body ?? '');
+function garbleIn(drawn: string, answers: Readonly<Record<string, Answer>>, fed: readonly string[]): string[] {
+  const bodies = [...Object.values(answers).map((answer) => answer.body ?? ''), ...fed];
   const words = new Set(drawn.match(GARBLE) ?? []);
   return [...words]
     .filter(
@@ -142,16 +147,17 @@ export async function drawsCleanly(
   let view: ReturnType<typeof render> | null = null;
   try {
     if (options.before) await act(async () => void (await options.before?.(store)));
+    const wait = options.settle ?? (() => settle());
     view = render(<StoreContext.Provider value={store as unknown as Store<never>}>{ui}</StoreContext.Provider>);
-    await settle();
+    await wait();
     if (options.then) {
       await act(async () => void (await options.then?.(store)));
-      await settle();
+      await wait();
     }
     // The small indicator belongs to a card (the analysis progress), not to a screen waiting for data.
-    const loaders = screen.queryAllByLabelText('Loading').filter((node) => node.props.size !== 'small');
+    const loaders = screen.UNSAFE_queryAllByType(ActivityIndicator).filter((node) => node.props.size !== 'small');
     if (!options.loaderAllowed && loaders.length > 0) problems.push('a loader is still shown with every answer in');
-    if (!options.showsJson) problems.push(...garbleIn(drawnTexts(), answers));
+    if (!options.showsJson) problems.push(...garbleIn(drawnTexts(), answers, options.fedTexts ?? []));
   } catch (error) {
     problems.push(`threw ${messageOf(error)}`);
   } finally {
