@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import { parseJson } from '../../core/json';
 import { isRecord } from '../../core/isRecord';
 import { RouteTable } from '../../navigation/routeTable';
+import { isPersonId } from '../../people/personRecord';
 import { PostScreen } from '../../people/profile/PostScreen';
 import { ProfileScreen } from '../../people/profile/ProfileScreen';
 import { fetchPostsNextPage, follow, unfollow } from '../../people/usersSlice';
 import { answersOf, post } from '../../testing/arbitrary/answers';
+import { id, text } from '../../testing/arbitrary/jsonText';
 import { drawsCleanly, quietNavigator } from '../../testing/arbitrary/harness';
 import { signedInStore } from '../../testing/scriptedApi';
 import { render } from '@testing-library/react-native';
@@ -29,18 +31,27 @@ const METHODS = ['getFollowerInfo', 'getFollowersPosts', 'changeRelation'];
 
 describe('a profile, whatever the backend answers', () => {
   it('draws the person, their posts and the liked posts, through more posts and a relation change', async () => {
-    const inputs = fc.record({ id: fc.constantFrom('p1', 7, 'p39'), login: fc.constantFrom('anna', '', 'مرحبا') });
+    // The inputs come from a list row, so they are whatever the list's answer held; but a row
+    // opens a profile only for an id it can name (a text or a number), so no record or list here.
+    const scalar = (value: unknown) => value === null || typeof value !== 'object';
+    const inputs = fc.record({ id: id().map(readable).filter(scalar), login: text().map(readable) });
     await fc.assert(
-      fc.asyncProperty(answersOf(METHODS), inputs, fc.boolean(), async (answers, { id, login }, follows) => {
+      fc.asyncProperty(answersOf(METHODS), inputs, fc.boolean(), async (answers, { id: personId, login }, follows) => {
         await drawsCleanly(
-          <ProfileScreen navigator={quietNavigator()} route={RouteTable.profile} id={id} login={login} />,
+          <ProfileScreen
+            navigator={quietNavigator()}
+            route={RouteTable.profile}
+            id={personId as string}
+            login={login as string}
+          />,
           answers,
           signedInStore(),
           {
-            asked: ['getFollowerInfo', 'changeRelation'],
+            // The screen asks for more posts and changes the relation of a person it can name, as here.
             then: async (store) => {
-              await store.dispatch(fetchPostsNextPage(id));
-              await store.dispatch(follows ? follow(id) : unfollow(id));
+              if (!isPersonId(personId)) return;
+              await store.dispatch(fetchPostsNextPage(personId as string));
+              await store.dispatch(follows ? follow(personId as string) : unfollow(personId as string));
             },
           },
         );

@@ -64,6 +64,7 @@ describe('the cross-promotion popup, whatever the remote configuration holds', (
               watched.dispatch(createFetchData({ fetchRemoteConfig: async () => values as Record<string, string> })()),
             then: () => picker.start(),
             fedTexts: [JSON.stringify(values)],
+            blankAllowed: true,
             settle: () => act(async () => void (await jest.advanceTimersByTimeAsync(120_000))),
           },
         );

@@ -80,6 +80,8 @@ export interface DrawOptions {
   readonly loaderAllowed?: boolean;
   /** How the case waits for its answers and timers; by default a few rounds of the event loop. */
   readonly settle?: () => Promise<void>;
+  /** Drawing nothing is a view of its own (a popup not opened). */
+  readonly blankAllowed?: boolean;
   /** Texts the case fed in besides the answers (a garbled word in them may be drawn as given). */
   readonly fedTexts?: readonly string[];
   /** The screen shows JSON text itself, where null is a word like any other. */
@@ -157,7 +159,12 @@ export async function drawsCleanly(
     // The small indicator belongs to a card (the analysis progress), not to a screen waiting for data.
     const loaders = screen.UNSAFE_queryAllByType(ActivityIndicator).filter((node) => node.props.size !== 'small');
     if (!options.loaderAllowed && loaders.length > 0) problems.push('a loader is still shown with every answer in');
-    if (!options.showsJson) problems.push(...garbleIn(drawnTexts(), answers, options.fedTexts ?? []));
+    const texts = drawnTexts();
+    if (!options.showsJson) problems.push(...garbleIn(texts, answers, options.fedTexts ?? []));
+    // Every screen has a view for every state: the data, a notice, or the loader; never nothing.
+    if (!options.blankAllowed && texts.trim() === '' && screen.UNSAFE_queryAllByType(ActivityIndicator).length === 0) {
+      problems.push('the screen is blank');
+    }
   } catch (error) {
     problems.push(`threw ${messageOf(error)}`);
   } finally {
