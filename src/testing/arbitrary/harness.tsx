@@ -78,6 +78,8 @@ export interface DrawOptions {
   readonly then?: (store: AppStore) => unknown;
   /** A loader may stay, e.g. behind code that loads later. */
   readonly loaderAllowed?: boolean;
+  /** What the screen must show for the state it came to, once settled: each fault a line. */
+  readonly check?: (store: AppStore) => readonly string[];
   /** How the case waits for its answers and timers; by default a few rounds of the event loop. */
   readonly settle?: () => Promise<void>;
   /** Drawing nothing is a view of its own (a popup not opened). */
@@ -159,6 +161,7 @@ export async function drawsCleanly(
     // The small indicator belongs to a card (the analysis progress), not to a screen waiting for data.
     const loaders = screen.UNSAFE_queryAllByType(ActivityIndicator).filter((node) => node.props.size !== 'small');
     if (!options.loaderAllowed && loaders.length > 0) problems.push('a loader is still shown with every answer in');
+    problems.push(...(options.check?.(store) ?? []));
     const texts = drawnTexts();
     if (!options.showsJson) problems.push(...garbleIn(texts, answers, options.fedTexts ?? []));
     // Every screen has a view for every state: the data, a notice, or the loader; never nothing.
