@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import { setAccountId } from '../../account/authSlice';
@@ -7,7 +8,7 @@ import { RouteTable } from '../../navigation/routeTable';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { answersOf } from '../../testing/arbitrary/answers';
 import { drawsCleanly, quietNavigator } from '../../testing/arbitrary/harness';
-import { createAppStore } from '../appState';
+import { createAppStore, type AppStore } from '../appState';
 
 // Signing out (an answer may say the token is invalid) clears the web view's cookies, which has no native side here.
 jest.mock('../../platform/webView', () => ({ clearWebViewCookies: () => Promise.resolve() }));
@@ -25,6 +26,15 @@ afterEach(() => jest.restoreAllMocks());
 // The account load and what follows it: the record, the follower history, the push token, the language report.
 const LOAD = ['getAccountInfo', 'getFollowersGraph', 'pushFCMToken', 'setSettings'];
 
+// With a record the dashboard draws it; the network notice is for an account id without one.
+function viewFits(store: AppStore): string[] {
+  const { account, accountId } = store.getState().auth;
+  const netProblem = screen.queryByText('Network problems.') !== null;
+  if (account && netProblem) return ['the network notice is shown over a loaded account record'];
+  if (!account && accountId !== null && !netProblem) return ['no network notice for an account that did not load'];
+  return [];
+}
+
 const signedIn = () => {
   const store = createAppStore();
   store.dispatch(setAccountId('acc-1'));
@@ -41,6 +51,7 @@ describe('the dashboard, whatever the account load answers', () => {
           signedIn(),
           {
             before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
+            check: viewFits,
           },
         );
       }),
@@ -57,6 +68,7 @@ describe('the dashboard, whatever the account load answers', () => {
           signedIn(),
           {
             before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
+            check: viewFits,
             then: (store) => store.dispatch(refreshAccountInfo('manual')),
           },
         );
