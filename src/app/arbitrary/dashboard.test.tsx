@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import { setAccountId } from '../../account/authSlice';
 import { loadAccount, refreshAccountInfo } from '../../account/session';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
 import { RouteTable } from '../../navigation/routeTable';
+import { showDialog } from '../../platform/dialog';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { answersOf } from '../../testing/arbitrary/answers';
 import { drawsCleanly, quietNavigator } from '../../testing/arbitrary/harness';
@@ -15,7 +16,21 @@ jest.mock('../../platform/webView', () => ({ clearWebViewCookies: () => Promise.
 jest.mock('../../tracking/tracker', () => ({
   Tracker: { init: jest.fn(), setUserId: jest.fn(), trackScreenView: jest.fn(), trackEvent: jest.fn() },
 }));
+jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
+jest.mock('../../platform/openAddress', () => ({
+  openAddress: jest.fn(async () => true),
+  openWithFallback: jest.fn(async () => true),
+}));
 jest.setTimeout(60000);
+
+/** Presses the account's picture and answers yes to leaving for Instagram. */
+async function openProfileOnInstagram(): Promise<void> {
+  const picture = screen.queryAllByLabelText(/^Open Profile: /)[0];
+  if (!picture) return;
+  fireEvent.press(picture);
+  const yes = jest.mocked(showDialog).mock.calls.at(-1)?.[0].buttons?.[0];
+  await yes?.onPress?.();
+}
 
 beforeEach(() => {
   jest.spyOn(ServicesBridge, 'requestPermissions').mockResolvedValue(undefined);
@@ -42,7 +57,7 @@ const signedIn = () => {
 };
 
 describe('the dashboard, whatever the account load answers', () => {
-  it('draws the header, counts, analysis and chart cards', async () => {
+  it('draws the header, counts, analysis and chart cards, and opens the profile on Instagram', async () => {
     await fc.assert(
       fc.asyncProperty(answersOf(LOAD), async (answers) => {
         await drawsCleanly(
@@ -52,6 +67,7 @@ describe('the dashboard, whatever the account load answers', () => {
           {
             before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
             check: viewFits,
+            then: openProfileOnInstagram,
           },
         );
       }),

@@ -49,6 +49,14 @@ export const numericText: Arbitrary<string> = fc.oneof(
 /** Texts that have hurt apps: empty, long, bidirectional, markup, links with odd schemes, key-like. */
 export const textLiteral: Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: fc.string({ maxLength: 12 }).map(literal) },
+  { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 6 }).map(literal) },
+  // Lone surrogates: a JSON text may escape them (\ud800), and URI encoders refuse them.
+  {
+    weight: 1,
+    arbitrary: fc
+      .tuple(fc.string({ maxLength: 3 }), fc.integer({ min: 0xd800, max: 0xdfff }))
+      .map(([around, unit]) => literal(`${around}${String.fromCharCode(unit)}`)),
+  },
   {
     weight: 2,
     arbitrary: fc
