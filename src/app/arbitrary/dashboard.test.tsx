@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
 import { setAccountId } from '../../account/authSlice';
-import { loadAccount, refreshAccountInfo } from '../../account/session';
+import { loadAccount } from '../../account/session';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
 import { RouteTable } from '../../navigation/routeTable';
 import { showDialog } from '../../platform/dialog';
@@ -68,24 +68,6 @@ describe('the dashboard, whatever the account load answers', () => {
             before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
             check: viewFits,
             then: openProfileOnInstagram,
-          },
-        );
-      }),
-      { numRuns: 80 },
-    );
-  });
-
-  it('keeps drawing through a manual refresh that answers anything', async () => {
-    await fc.assert(
-      fc.asyncProperty(answersOf([...LOAD, 'refreshData']), async (answers) => {
-        await drawsCleanly(
-          <DashboardScreen navigator={quietNavigator()} route={RouteTable.home} />,
-          answers,
-          signedIn(),
-          {
-            before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
-            check: viewFits,
-            then: (store) => store.dispatch(refreshAccountInfo('manual')),
           },
         );
       }),

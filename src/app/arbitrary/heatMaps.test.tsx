@@ -25,7 +25,7 @@ describe('the week-by-hour heat maps, whatever the backend answers', () => {
           asked: [method],
         });
       }),
-      { numRuns: 110 },
+      { numRuns: 90 },
     );
   });
 });

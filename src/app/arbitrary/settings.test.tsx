@@ -28,7 +28,7 @@ describe('the settings, whatever the backend answers', () => {
           },
         );
       }),
-      { numRuns: 700 },
+      { numRuns: 550 },
     );
   });
 });

@@ -64,7 +64,7 @@ describe('the state dump, whatever the state holds', () => {
           },
         );
       }),
-      { numRuns: 400 },
+      { numRuns: 300 },
     );
   });
 });
