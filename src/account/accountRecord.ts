@@ -38,6 +38,9 @@ export function readNumber(value: unknown): number {
   return 0;
 }
 
+/** Reads a backend text: texts as they are, finite numbers written out, anything else empty. */
 export function readText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  if (typeof value === 'string') return value;
+  // A number past the double range reads as Infinity, which is no name.
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -10,6 +10,12 @@ describe('profileLinks', () => {
       'instagram://user?username=a%26b%2F..%2Fc%3Fx',
       'https://www.instagram.com/a%26b%2F..%2Fc%3Fx',
     ],
+    [
+      'a name cut inside an emoji',
+      'ab\ud83d',
+      'instagram://user?username=ab%EF%BF%BD',
+      'https://www.instagram.com/ab%EF%BF%BD',
+    ],
   ])('%s', (_note, name, app, web) => {
     expect(profileLinks(name, 'https://www.instagram.com/')).toEqual({ app, web });
   });

@@ -23,6 +23,7 @@ describe('hashtagBarRows', () => {
     ['a value that is no number', { name: '#x', value: 'lots', percent: null }, { name: '#x' }, 0, '0%'],
     ['a name that is no text', { name: { tag: 1 }, value: 3 }, { name: '', value: 3 }, 100, '3'],
     ['a numeric name', { name: 2024, percent: 40 }, { name: '2024', percent: 40 }, 40, '40%'],
+    ['a name past the number range (1e400)', { name: Infinity, value: 0 }, { name: '', value: 0 }, 0, '0'],
   ])('%s', (_note, entry, row, bar, text) => {
     const rows = hashtagBarRows([entry]);
     expect(rows).toEqual([row]);

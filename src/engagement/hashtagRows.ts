@@ -19,7 +19,13 @@ interface HashtagEntry {
 /** Hashtag answers as bar rows, in the order received; a count or share that is no number is left out. */
 export function hashtagBarRows(entries: readonly HashtagEntry[]): BarRow[] {
   return entries.map((entry) => {
-    const name = typeof entry.name === 'string' ? entry.name : typeof entry.name === 'number' ? String(entry.name) : '';
+    // A number past the double range reads as Infinity, which is no name.
+    const name =
+      typeof entry.name === 'string'
+        ? entry.name
+        : typeof entry.name === 'number' && Number.isFinite(entry.name)
+          ? String(entry.name)
+          : '';
     const value = optionalNumber(entry.value);
     const percent = optionalNumber(entry.percent);
     return {

@@ -43,6 +43,8 @@ describe('buildTrendSeries', () => {
     ['unsorted days keep their order and end on the last one', [day(12), day(10), day(11)], day(11)],
     ['a duplicate day counts as a day of its own', [day(10), day(11), day(11)], day(11)],
     ['a last day that cannot be read ends the chart now', [day(10), 'yesterday'], NOW],
+    ['a last day past what a date holds ends the chart now', [day(10), -8639999222400001], NOW],
+    ['a last day whose first day falls off the dates ends the chart now', [day(10), -8.64e15], NOW],
   ])('%s', (_note, dates, end) => {
     const series = buildTrendSeries(
       dates.map((date, i) => ({ date, likes: i + 1 })),
@@ -62,6 +64,8 @@ describe('trendInstant', () => {
     ['words', 'soon', NaN],
     ['no date', undefined, NaN],
     ['infinity', Infinity, NaN],
+    ['milliseconds past what a date holds', 8.64e15 + 1, NaN],
+    ['the same as text', '-8640000000000001', NaN],
   ])('%s', (_note, date, instant) => {
     expect(trendInstant(date)).toBe(instant);
   });

@@ -16,12 +16,20 @@ export interface TrendSeries {
   readonly startDate: number;
 }
 
-/** A day's instant: milliseconds as a number or a numeric text, or an ISO 8601 text; NaN when unreadable. */
+/** The widest instant a date holds, either way from 1970. */
+const MAX_INSTANT = 8.64e15;
+
+const asDate = (instant: number): number => (Math.abs(instant) <= MAX_INSTANT ? instant : NaN);
+
+/**
+ * A day's instant: milliseconds as a number or a numeric text, or an ISO 8601 text; NaN when
+ * unreadable or past what a date holds (the chart would label its days "NaN").
+ */
 export function trendInstant(date: unknown): number {
-  if (typeof date === 'number') return Number.isFinite(date) ? date : NaN;
+  if (typeof date === 'number') return asDate(date);
   if (typeof date !== 'string' || date.trim() === '') return NaN;
   const asNumber = Number(date);
-  return Number.isFinite(asNumber) ? asNumber : Date.parse(date);
+  return Number.isFinite(asNumber) ? asDate(asNumber) : Date.parse(date);
 }
 
 interface DayEntry {
@@ -36,10 +44,11 @@ interface DayEntry {
  * empty list or a last day that cannot be read), one day per point.
  */
 export function buildTrendSeries(entries: readonly DayEntry[], now: number): TrendSeries {
-  const last = entries.length > 0 ? trendInstant(entries[entries.length - 1].date) : NaN;
-  const end = Number.isFinite(last) ? last : now;
   const padding = Math.max(0, MIN_TREND_POINTS - entries.length);
   const count = padding + entries.length;
+  const last = entries.length > 0 ? trendInstant(entries[entries.length - 1].date) : NaN;
+  // A last day so near the edge of dates that the first one falls off it ends the chart now too.
+  const fromLast = Number.isFinite(last) ? asDate(localNoon(last) - (count - 1) * DAY_MS) : NaN;
   const likes: TrendPoint[] = [];
   const comments: TrendPoint[] = [];
   for (let x = 0; x < count; x++) {
@@ -47,7 +56,7 @@ export function buildTrendSeries(entries: readonly DayEntry[], now: number): Tre
     likes.push({ x, y: readNumber(entry?.likes) });
     comments.push({ x, y: readNumber(entry?.comments) });
   }
-  return { likes, comments, startDate: localNoon(end) - (count - 1) * DAY_MS };
+  return { likes, comments, startDate: Number.isFinite(fromLast) ? fromLast : localNoon(now) - (count - 1) * DAY_MS };
 }
 
 /**

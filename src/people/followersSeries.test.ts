@@ -88,6 +88,14 @@ describe('buildFollowersSeries', () => {
         { date: 8.64e15, followers: 2 },
       ],
     ],
+    ['a day is past what a date holds', [{ date: -2.0118285715605972e70, followers: 1 }]],
+    [
+      'the last day is past what a date holds',
+      [
+        { date: 0, followers: 1 },
+        { date: 8.64e15 + 1, followers: 2 },
+      ],
+    ],
   ])('gives no series when %s', (_name, history) => {
     expect(buildFollowersSeries(history, NOW)).toBeNull();
   });

@@ -34,9 +34,13 @@ function points(values: readonly number[]): ChartPoint[] {
   return values.map((y, x) => ({ x, y }));
 }
 
-/** The instant of a history day, or NaN when the platform's parser cannot read it. */
+/** The widest instant a date holds, either way from 1970; past it a day step no longer adds up. */
+const MAX_INSTANT = 8.64e15;
+
+/** The instant of a history day, or NaN when the platform's parser cannot read it or no date holds it. */
 export function dayInstant(date: unknown): number {
-  if (typeof date === 'number') return Number.isFinite(date) ? date : NaN;
+  // At -2e70 adding a day changes nothing, so walking the days would never end.
+  if (typeof date === 'number') return Math.abs(date) <= MAX_INSTANT ? date : NaN;
   if (typeof date !== 'string' || date.trim() === '') return NaN;
   return new Date(date).getTime();
 }
@@ -78,7 +82,9 @@ export function buildFollowersSeries(history: unknown, now: number = Date.now())
   const newFollowers: number[] = [];
   const lostFollowers: number[] = [];
   let lastSeen = first;
-  for (let t = first; t <= last; t += DAY_MS) {
+  const days = Math.floor((last - first) / DAY_MS);
+  for (let i = 0; i <= days; i++) {
+    const t = first + i * DAY_MS;
     const found = byDay.get(t);
     if (found) lastSeen = t;
     const entry = found ?? { followers: byDay.get(lastSeen)?.followers, new_followers: 0, lost_followers: 0 };

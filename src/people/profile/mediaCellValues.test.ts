@@ -57,6 +57,7 @@ describe('mediaCellValues', () => {
     ['123_456', 'instagram://media?id=123_456'],
     ['1&x=2', 'instagram://media?id=1%26x%3D2'], // cannot add parameters to the link
     ['', null],
+    ['4_\udc00', 'instagram://media?id=4_%EF%BF%BD'],
   ])('app link for %p → %p', (postId, link) => {
     expect(postAppLink(postId)).toBe(link);
   });

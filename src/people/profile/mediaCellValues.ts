@@ -1,4 +1,5 @@
 import { readCount } from '../../core/count';
+import { percentEncode } from '../../core/percentEncode';
 import type { PostInputs } from '../../navigation/routeTable';
 import type { PostRecord } from '../personRecord';
 import { pictureOf, textOf } from '../list/personText';
@@ -30,5 +31,6 @@ export function isWebAddress(url: string): boolean {
 
 /** The Instagram app's link to a post, or null without a media id. */
 export function postAppLink(postId: string): string | null {
-  return postId ? `instagram://media?id=${encodeURIComponent(postId)}` : null;
+  // An id holding a lone surrogate half must not reject the open (encodeURIComponent throws on it).
+  return postId ? `instagram://media?id=${percentEncode(postId)}` : null;
 }
