@@ -1,41 +1,45 @@
 import { authSlice } from '../account/authSlice';
-import { botsSlice, clearBots } from '../audience/botsSlice';
-import { clearMetrics, metricsSlice } from '../audience/metricsSlice';
-import { clearReachability, reachabilitySlice } from '../audience/reachabilitySlice';
+import { clearBots, clearReachability, initialReachability, EMPTY_LIST } from '../audience/listsState';
+import { clearMetrics, initialMetrics } from '../audience/metricsState';
 import { configureSession } from '../account/sessionParts';
 import { createStore, type SliceMap } from '../core/store/createStore';
-import type { AppState, AppStore } from '../core/store/appState';
+import { late } from '../core/store/lateReducers';
+import type { AppState, AppStore, AppThunk } from '../core/store/appState';
 import { createNetSlice } from '../core/store/netSlice';
 import { SLICE_ORDER } from '../core/store/sliceOrder';
 import { versionSlice } from '../core/store/versionSlice';
-import { clearEngagement, engagementSlice } from '../engagement/engagementSlice';
-import { clearOptimization, optimizationSlice } from '../optimization/optimizationSlice';
+import { clearEngagement, initialEngagement } from '../engagement/engagementState';
+import { clearOptimization, initialOptimization } from '../optimization/optimizationState';
 import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people/followersSlice';
-import { clearRelationships, relationshipsSlice } from '../people/relationshipsSlice';
-import { clearUsers, usersSlice } from '../people/usersSlice';
+import { clearRelationships, initialRelationships } from '../people/relationshipsState';
+import { clearUsers, initialUsers } from '../people/usersState';
 import { checkToken, clear as clearNotifications, notificationsSlice } from '../services/notificationsSlice';
 import { promoPickerSlice } from '../promo/promoPickerSlice';
 import { remoteConfigSlice } from '../services/remoteConfigSlice';
 import { starRatingSlice } from '../settings/rating/starRatingSlice';
-import { clear as clearSettings, pushLangTz, settingsSlice } from '../settings/settingsSlice';
+import { clear as clearSettings, initialSettings } from '../settings/settingsState';
 
 export type { AppDispatch, AppState, AppStore, AppThunk } from '../core/store/appState';
 
-/** Every member of the state record with its slice; a slice that declares a member but is missing here fails the type-check. */
+/**
+ * Every member of the state record with its slice; a slice that declares a member but is missing
+ * here fails the type-check. The sections' slices are late: only their initial records come with
+ * the first screen, their reducers with the screens that use them (`provideReducer`).
+ */
 export function appSlices(): SliceMap<AppState> {
   return {
     net: createNetSlice(),
     auth: authSlice,
     notifications: notificationsSlice,
-    settings: settingsSlice,
+    settings: late(initialSettings),
     followers: createFollowersSlice(),
-    relationships: relationshipsSlice,
-    metrics: metricsSlice,
-    bots: botsSlice,
-    reachability: reachabilitySlice,
-    engagement: engagementSlice,
-    optimization: optimizationSlice,
-    users: usersSlice,
+    relationships: late(initialRelationships),
+    metrics: late(initialMetrics),
+    bots: late(() => EMPTY_LIST),
+    reachability: late(initialReachability),
+    engagement: late(initialEngagement),
+    optimization: late(initialOptimization),
+    users: late(initialUsers),
     starRating: starRatingSlice,
     promoPicker: promoPickerSlice,
     remoteConfig: remoteConfigSlice,
@@ -49,7 +53,15 @@ export function createAppStore(): AppStore {
 
 // Where a new subsystem joins the session: its clear among the sign-out clears
 // (settings after notifications; metrics, bots, reachability, engagement and
-// optimization before users), and its loads that follow each account load.
+// optimization before users), and its loads that follow each account load. The
+// clear of a late slice whose reducer has not come yet finds its initial record
+// and leaves it so.
+/** The language and time zone sent after each account load, its code fetched on first use. */
+const pushLangTz = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const settings = await import('../settings/settingsSlice');
+  await dispatch(settings.pushLangTz());
+};
+
 configureSession({
   signOutClears: [
     (dispatch) => dispatch(clearNotifications()),

@@ -4,7 +4,6 @@ import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from
 import { initLocalization } from '../i18n';
 import { fetchData } from '../services/remoteConfigSlice';
 import { ServicesBridge } from '../platform/servicesBridge';
-import { RatingPrompt } from '../settings/rating/ratingPrompt';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
@@ -41,7 +40,13 @@ export const startupPieces: StartupPieces = {
 };
 
 export const rootPieces: RootPieces = {
-  initRatingPrompt: (store) => RatingPrompt.init(store),
+  // Its code (and the review and mail addresses it brings) is not needed before the first screen.
+  initRatingPrompt: (store) => {
+    import('../settings/rating/ratingPrompt').then(
+      ({ RatingPrompt }) => RatingPrompt.init(store),
+      () => undefined,
+    );
+  },
   fetchRemoteConfig: fetchData,
   signOut,
 };
