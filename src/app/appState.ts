@@ -1,6 +1,7 @@
 import { authSlice } from '../account/authSlice';
 import { clearBots, clearReachability, initialReachability, EMPTY_LIST } from '../audience/listsState';
 import { clearMetrics, initialMetrics } from '../audience/metricsState';
+import type { AccountId } from '../account/accountRecord';
 import { configureSession } from '../account/sessionParts';
 import { createStore, type SliceMap } from '../core/store/createStore';
 import { late } from '../core/store/lateReducers';
@@ -10,12 +11,12 @@ import { SLICE_ORDER } from '../core/store/sliceOrder';
 import { versionSlice } from '../core/store/versionSlice';
 import { clearEngagement, initialEngagement } from '../engagement/engagementState';
 import { clearOptimization, initialOptimization } from '../optimization/optimizationState';
-import { clearFollowers, createFollowersSlice, fetchChartsData } from '../people/followersSlice';
+import { clearFollowers, initialFollowers } from '../people/followersState';
 import { clearRelationships, initialRelationships } from '../people/relationshipsState';
 import { clearUsers, initialUsers } from '../people/usersState';
 import { checkToken, clear as clearNotifications, notificationsSlice } from '../services/notificationsSlice';
 import { promoPickerSlice } from '../promo/promoPickerSlice';
-import { remoteConfigSlice } from '../services/remoteConfigSlice';
+import { REMOTE_CONFIG_DEFAULTS } from '../services/remoteConfigRules';
 import { starRatingSlice } from '../settings/rating/starRatingSlice';
 import { clear as clearSettings, initialSettings } from '../settings/settingsState';
 
@@ -23,8 +24,9 @@ export type { AppDispatch, AppState, AppStore, AppThunk } from '../core/store/ap
 
 /**
  * Every member of the state record with its slice; a slice that declares a member but is missing
- * here fails the type-check. The sections' slices are late: only their initial records come with
- * the first screen, their reducers with the screens that use them (`provideReducer`).
+ * here fails the type-check. The data slices are late: only their initial records come with the
+ * first screen, their reducers with the code of the screens or loads that use them
+ * (`provideReducer`), so the first screen does not wait for every section's code.
  */
 export function appSlices(): SliceMap<AppState> {
   return {
@@ -32,7 +34,7 @@ export function appSlices(): SliceMap<AppState> {
     auth: authSlice,
     notifications: notificationsSlice,
     settings: late(initialSettings),
-    followers: createFollowersSlice(),
+    followers: late(initialFollowers),
     relationships: late(initialRelationships),
     metrics: late(initialMetrics),
     bots: late(() => EMPTY_LIST),
@@ -42,7 +44,7 @@ export function appSlices(): SliceMap<AppState> {
     users: late(initialUsers),
     starRating: starRatingSlice,
     promoPicker: promoPickerSlice,
-    remoteConfig: remoteConfigSlice,
+    remoteConfig: late(() => REMOTE_CONFIG_DEFAULTS),
     version: versionSlice,
   };
 }
@@ -51,17 +53,25 @@ export function createAppStore(): AppStore {
   return createStore<AppState>(appSlices(), SLICE_ORDER as readonly (keyof AppState)[]);
 }
 
-// Where a new subsystem joins the session: its clear among the sign-out clears
-// (settings after notifications; metrics, bots, reachability, engagement and
-// optimization before users), and its loads that follow each account load. The
-// clear of a late slice whose reducer has not come yet finds its initial record
-// and leaves it so.
+/** The follower history loaded after each account load, its code fetched on first use. */
+const fetchChartsData =
+  (accountId: AccountId): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const followers = await import('../people/followersSlice');
+    await dispatch(followers.fetchChartsData(accountId));
+  };
+
 /** The language and time zone sent after each account load, its code fetched on first use. */
 const pushLangTz = (): AppThunk<Promise<void>> => async (dispatch) => {
   const settings = await import('../settings/settingsSlice');
   await dispatch(settings.pushLangTz());
 };
 
+// Where a new subsystem joins the session: its clear among the sign-out clears
+// (settings after notifications; metrics, bots, reachability, engagement and
+// optimization before users), and its loads that follow each account load. The
+// clear of a late slice whose reducer has not come yet finds its initial record
+// and leaves it so.
 configureSession({
   signOutClears: [
     (dispatch) => dispatch(clearNotifications()),

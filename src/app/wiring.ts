@@ -1,8 +1,8 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
 import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from '../account/session';
+import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
-import { fetchData } from '../services/remoteConfigSlice';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
@@ -35,7 +35,12 @@ export const startupPieces: StartupPieces = {
   initTracker: () => Tracker.init(),
   initAttribution: () => AttributionBridge.init(),
   refreshAccountInfo: (reason) => refreshAccountInfo(reason),
-  checkStoredAuth,
+  checkStoredAuth: () => async (dispatch, getState) => {
+    await dispatch(checkStoredAuth());
+    // A stored account opens on the dashboard: its code comes beside the account's request,
+    // not after the first display asks for it.
+    if (getState().auth.accountId !== null) preloadDashboard().catch(() => undefined);
+  },
   initLocalization,
 };
 
@@ -47,6 +52,10 @@ export const rootPieces: RootPieces = {
       () => undefined,
     );
   },
-  fetchRemoteConfig: fetchData,
+  // After the first display: the slice's reducer and fetch come then.
+  fetchRemoteConfig: () => async (dispatch) => {
+    const remoteConfig = await import('../services/remoteConfigSlice');
+    await dispatch(remoteConfig.fetchData());
+  },
   signOut,
 };

@@ -5,6 +5,8 @@ import '../audience/metricsSlice';
 import '../audience/reachabilitySlice';
 import '../engagement/engagementSlice';
 import '../optimization/optimizationSlice';
+import '../people/followersSlice';
 import '../people/relationshipsSlice';
 import '../people/usersSlice';
+import '../services/remoteConfigSlice';
 import '../settings/settingsSlice';
