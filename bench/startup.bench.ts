@@ -1,6 +1,7 @@
 // Start-up in headless Chromium: time from navigation start to the welcome card painted and to
-// the signed-in dashboard painted, each beside the first paint of a blank Expo web export (one
-// Text) built in the same run; and the web JavaScript, gzipped, beside the blank app's.
+// the signed-in dashboard's header and counts painted (and the whole dashboard), each beside the
+// first paint of a blank Expo web export (one Text) built in the same run; and the web
+// JavaScript, gzipped, beside the blank app's.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -52,25 +53,34 @@ function exportBlank(dir: string): string {
   return out;
 }
 
-/** Gzipped web JavaScript: the entry bundle the page loads first, and every bundle together. */
-function webGzip(dir: string): { entry: number; total: number } {
+/**
+ * Gzipped web JavaScript: the entry bundle, everything the page loads before its first screen
+ * (the entry with Expo's runtime and the common bundle of code that page bundles share), and
+ * every bundle together.
+ */
+function webGzip(dir: string): { entry: number; atStart: number; total: number } {
   const web = bundleSizes(dir).filter((b: { platform: string }) => b.platform === 'web') as {
     name: string;
     gzipBytes: number;
   }[];
   const sum = (list: typeof web) => list.reduce((n, b) => n + b.gzipBytes, 0);
-  return { entry: sum(web.filter((b) => b.name.startsWith('index-'))), total: sum(web) };
+  const first = ['index-', '__common-', '__expo-metro-runtime-'];
+  return {
+    entry: sum(web.filter((b) => b.name.startsWith('index-'))),
+    atStart: sum(web.filter((b) => first.some((prefix) => b.name.startsWith(prefix)))),
+    total: sum(web),
+  };
 }
 
 /**
- * Milliseconds from navigation start until `text` is painted: each animation frame looks for
- * it; the frame after the one that first holds it is the one that shows it. Also the browser's
- * first contentful paint.
+ * Milliseconds from navigation start until every one of `texts` is painted: each animation
+ * frame looks for them; the frame after the one that first holds them all is the one that shows
+ * them. Also the browser's first contentful paint.
  */
 async function paintTime(
   browser: Browser,
   url: string,
-  text: string,
+  texts: readonly string[],
   storage: Record<string, string> = {},
 ): Promise<{ shown: number; fcp: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
@@ -79,7 +89,8 @@ async function paintTime(
     await context.addInitScript(`
       for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);
       const look = () => {
-        if (document.body && document.body.textContent.includes(${JSON.stringify(text)})) {
+        const wanted = ${JSON.stringify(texts)};
+        if (document.body && wanted.every((text) => document.body.textContent.includes(text))) {
           requestAnimationFrame((at) => { window.__shownAt = at; });
           return;
         }
@@ -142,16 +153,21 @@ async function main(): Promise<void> {
     const blankFcp: number[] = [];
     const welcome: number[] = [];
     const dashboard: number[] = [];
+    const wholeDashboard: number[] = [];
     // One round of each first, uncounted: the disk cache and the server's code are warm for all.
     for (let round = 0; round <= ROUNDS; round++) {
-      const b = await paintTime(browser, `${blank.origin}/`, 'Blank');
-      const w = await paintTime(browser, `${app.origin}/`, 'Sign In with Instagram to Get Started');
-      const d = await paintTime(browser, `${app.origin}/`, 'Best practice of posting', signedIn);
+      const b = await paintTime(browser, `${blank.origin}/`, ['Blank']);
+      const w = await paintTime(browser, `${app.origin}/`, ['Sign In with Instagram to Get Started']);
+      // The header's counts ("Publications" is only there) and the follower counts card.
+      const d = await paintTime(browser, `${app.origin}/`, ['Publications', 'People follow you now'], signedIn);
+      // The last card but the chart: the earlier figure, every card drawn.
+      const whole = await paintTime(browser, `${app.origin}/`, ['Best practice of posting'], signedIn);
       if (round === 0) continue;
       blankPaint.push(b.shown);
       blankFcp.push(b.fcp);
       welcome.push(w.shown);
       dashboard.push(d.shown);
+      wholeDashboard.push(whole.shown);
     }
 
     const base = median(blankPaint);
@@ -162,14 +178,17 @@ async function main(): Promise<void> {
     // Headless Chromium without a GPU may report no paint entries; the frame-based time stands alone then.
     const fcpNote = Number.isFinite(fcp) ? ` (browser's first contentful paint ${ms(fcp)})` : '';
     console.log(`  blank Expo app, its Text painted: ${ms(base)}${fcpNote}`);
+    const times = (n: number) => `${ms(n)} = ${(n / base).toFixed(2)}×`;
+    console.log(`  welcome card painted: ${times(median(welcome))} (target ≤ 1.5×)`);
     console.log(
-      `  welcome card painted: ${ms(median(welcome))} = ${(median(welcome) / base).toFixed(2)}× (target ≤ 2.0×)`,
+      `  signed-in dashboard, header and counts painted (stored account, simulator on loopback): ${times(median(dashboard))} (target ≤ 2.0×)`,
+    );
+    console.log(`  signed-in dashboard, every card painted: ${times(median(wholeDashboard))}`);
+    console.log(
+      `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 1.6×)`,
     );
     console.log(
-      `  signed-in dashboard painted (stored account, simulator on loopback): ${ms(median(dashboard))} = ${(median(dashboard) / base).toFixed(2)}×`,
-    );
-    console.log(
-      `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 3.0×)`,
+      `  web JS gzip, loaded before the first screen (entry, common bundle, runtime): ${kb(appGzip.atStart)} = ${(appGzip.atStart / blankGzip.atStart).toFixed(2)}×`,
     );
     console.log(
       `  web JS gzip, all bundles (with those loaded later): ${kb(appGzip.total)} = ${(appGzip.total / blankGzip.total).toFixed(2)}×`,

@@ -6,6 +6,9 @@ import { Provider, useSelector, shallowEqual } from 'react-redux';
 import { act, createElement, type ReactNode } from 'react';
 import TestRenderer from 'react-test-renderer';
 import { appSlices, createAppStore, type AppState } from '../src/app/appState';
+// Every reducer in place, as after the screens of every section have been opened.
+import '../src/testing/everySlice';
+import { providedReducer } from '../src/core/store/lateReducers';
 import { requestComplete, requestPending } from '../src/core/store/netSlice';
 import type { Action, Store } from '../src/core/store/types';
 import { StoreContext, useDerivedFrom } from '../src/core/store/useDerived';
@@ -45,8 +48,9 @@ function redux(): () => void {
   const reducers: Record<string, RtkReducer> = {};
   const fresh = appSlices();
   for (const [name, slice] of Object.entries(fresh)) {
-    const def = slice as { initial: () => unknown; reducer: (s: unknown, a: Action) => unknown };
-    reducers[name] = (state = def.initial(), action) => def.reducer(state, action as Action);
+    const def = slice as { initial: () => unknown; reducer?: (s: unknown, a: Action) => unknown };
+    const reducer = (def.reducer ?? providedReducer(name)) as (s: unknown, a: Action) => unknown;
+    reducers[name] = (state = def.initial(), action) => reducer(state, action as Action);
   }
   const store = configureStore({
     reducer: combineReducers(reducers),

@@ -1,10 +1,9 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
 import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from '../account/session';
+import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
-import { fetchData } from '../services/remoteConfigSlice';
 import { ServicesBridge } from '../platform/servicesBridge';
-import { RatingPrompt } from '../settings/rating/ratingPrompt';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
@@ -36,12 +35,27 @@ export const startupPieces: StartupPieces = {
   initTracker: () => Tracker.init(),
   initAttribution: () => AttributionBridge.init(),
   refreshAccountInfo: (reason) => refreshAccountInfo(reason),
-  checkStoredAuth,
+  checkStoredAuth: () => async (dispatch, getState) => {
+    await dispatch(checkStoredAuth());
+    // A stored account opens on the dashboard: its code comes beside the account's request,
+    // not after the first display asks for it.
+    if (getState().auth.accountId !== null) preloadDashboard().catch(() => undefined);
+  },
   initLocalization,
 };
 
 export const rootPieces: RootPieces = {
-  initRatingPrompt: (store) => RatingPrompt.init(store),
-  fetchRemoteConfig: fetchData,
+  // Its code (and the review and mail addresses it brings) is not needed before the first screen.
+  initRatingPrompt: (store) => {
+    import('../settings/rating/ratingPrompt').then(
+      ({ RatingPrompt }) => RatingPrompt.init(store),
+      () => undefined,
+    );
+  },
+  // After the first display: the slice's reducer and fetch come then.
+  fetchRemoteConfig: () => async (dispatch) => {
+    const remoteConfig = await import('../services/remoteConfigSlice');
+    await dispatch(remoteConfig.fetchData());
+  },
   signOut,
 };

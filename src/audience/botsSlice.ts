@@ -3,18 +3,18 @@ import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from '../people/pagedFetch';
 import type { Cursor, PersonRecord } from '../people/personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
-import { EMPTY_LIST, withPage, withPending, type PagedList } from './personPages';
+import { provideReducer } from '../core/store/lateReducers';
+import { clearBots as clear, clearBots, EMPTY_LIST, type BotsState } from './listsState';
+import { withPage, withPending } from './personPages';
 
-export type BotsState = PagedList;
+export { clear, clearBots };
+export type { BotsState } from './listsState';
 
 export const setFirstPage = (list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'BOTS/FIRST_PAGE_SET', list, cursor }) as const;
 export const addPage = (list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'BOTS/PAGE_ADD', list, cursor }) as const;
 export const setPending = (pending: boolean) => ({ type: 'BOTS/PENDING', pending }) as const;
-export const clear = () => ({ type: 'BOTS/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearBots = clear;
 
 const definition: SliceDefinition<BotsState> = {
   initial: () => EMPTY_LIST,
@@ -41,6 +41,7 @@ const definition: SliceDefinition<BotsState> = {
 };
 
 export const botsSlice = trackClears(definition, 'BOTS/CLEAR');
+provideReducer('bots', botsSlice);
 
 const binding: PagedListBinding<null> = {
   method: 'getBots',
@@ -54,9 +55,3 @@ const binding: PagedListBinding<null> = {
 
 export const fetchFirstPage = firstPageFetch(binding);
 export const fetchNextPage = nextPageFetch(binding);
-
-declare module '../core/store/appState' {
-  interface AppState {
-    bots: BotsState;
-  }
-}

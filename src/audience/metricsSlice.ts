@@ -1,16 +1,14 @@
 import type { SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
-import { NO_BREAKDOWNS, type Breakdowns } from './breakdownTypes';
+import type { Breakdowns } from './breakdownTypes';
+import { provideReducer } from '../core/store/lateReducers';
+import { clear, clearMetrics, initialMetrics as initial, type MetricsState } from './metricsState';
 
-export interface MetricsState extends Breakdowns {
-  readonly pending: boolean;
-}
+export { clear, clearMetrics };
+export type { MetricsState } from './metricsState';
 
 export const setPending = (pending: boolean) => ({ type: 'METRICS/DATA_PENDING', pending }) as const;
 export const setData = (data: unknown) => ({ type: 'METRICS/DATA_SET', data }) as const;
-export const clear = () => ({ type: 'METRICS/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearMetrics = clear;
 
 /** Turns the backend's audience answer into the breakdowns. */
 export type BreakdownReader = (data: unknown) => Breakdowns;
@@ -23,8 +21,6 @@ let readAnswer: BreakdownReader | null = null;
 export function installBreakdownReader(read: BreakdownReader): void {
   readAnswer = read;
 }
-
-const initial = (): MetricsState => ({ pending: false, ...NO_BREAKDOWNS });
 
 const definition: SliceDefinition<MetricsState> = {
   initial,
@@ -43,9 +39,4 @@ const definition: SliceDefinition<MetricsState> = {
 };
 
 export const metricsSlice = trackClears(definition, 'METRICS/CLEAR');
-
-declare module '../core/store/appState' {
-  interface AppState {
-    metrics: MetricsState;
-  }
-}
+provideReducer('metrics', metricsSlice);

@@ -1,14 +1,8 @@
 import type { Action } from '../core/store/types';
-import { recordsOf, type Cursor, type PersonRecord } from '../people/personRecord';
+import type { PagedList } from './listsState';
+import { recordsOf, type PersonRecord } from '../people/personRecord';
 
-/** One paged person list: the pages so far, the next cursor, whether a request runs. */
-export interface PagedList {
-  readonly list: readonly PersonRecord[] | null;
-  readonly cursor: Cursor;
-  readonly pending: boolean;
-}
-
-export const EMPTY_LIST: PagedList = { list: null, cursor: null, pending: false };
+export { EMPTY_LIST, type PagedList } from './listsState';
 
 /** A first page replaces the list; a next page joins it, but only a list that is there. */
 export function withPage(entry: PagedList, action: Action, append: boolean): PagedList {

@@ -4,30 +4,31 @@ import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type NextPageOutcome, type PagedListBinding } from '../people/pagedFetch';
 import type { Cursor, PersonRecord } from '../people/personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
-import { EMPTY_LIST, withPage, withPending, type PagedList } from './personPages';
+import { provideReducer } from '../core/store/lateReducers';
+import {
+  clearReachability as clear,
+  clearReachability,
+  initialReachability as initial,
+  REACH_TYPES,
+  type ReachabilityState,
+  type ReachType,
+} from './listsState';
+import { withPage, withPending, type PagedList } from './personPages';
 
-/** Reachability types as the backend takes them: easy, soft, hard, unreachable. */
-export const REACH_TYPES = ['1', '2', '3', '4'] as const;
-export type ReachType = (typeof REACH_TYPES)[number];
-
-export type ReachabilityState = Readonly<Record<ReachType, PagedList>>;
+export { clear, clearReachability, REACH_TYPES };
+export type { ReachabilityState, ReachType } from './listsState';
 
 export const setFirstPage = (t: ReachType, list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'REACHABILITY/FIRST_PAGE_SET', t, list, cursor }) as const;
 export const addPage = (t: ReachType, list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'REACHABILITY/PAGE_ADD', t, list, cursor }) as const;
 export const setPending = (t: ReachType, pending: boolean) => ({ type: 'REACHABILITY/PENDING', t, pending }) as const;
-export const clear = () => ({ type: 'REACHABILITY/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearReachability = clear;
 
 /** The type an action names, as text or as the number; anything else names none. */
 export function reachTypeOf(value: unknown): ReachType | null {
   const text = typeof value === 'number' ? String(value) : value;
   return (REACH_TYPES as readonly unknown[]).includes(text) ? (text as ReachType) : null;
 }
-
-const initial = (): ReachabilityState => ({ 1: EMPTY_LIST, 2: EMPTY_LIST, 3: EMPTY_LIST, 4: EMPTY_LIST });
 
 function withEntry(state: ReachabilityState, action: Action, change: (entry: PagedList) => PagedList) {
   const t = reachTypeOf(action.t);
@@ -60,6 +61,7 @@ const definition: SliceDefinition<ReachabilityState> = {
 };
 
 export const reachabilitySlice = trackClears(definition, 'REACHABILITY/CLEAR');
+provideReducer('reachability', reachabilitySlice);
 
 function binding(t: ReachType): PagedListBinding<null> {
   return {
@@ -83,9 +85,3 @@ const fetches = Object.fromEntries(
 export const fetchFirstPage = (type: ReachType): AppThunk<Promise<void>> => fetches[type].first();
 /** The next page of one type's list, when it has a cursor and no request of that type runs. */
 export const fetchNextPage = (type: ReachType): AppThunk<Promise<NextPageOutcome>> => fetches[type].next();
-
-declare module '../core/store/appState' {
-  interface AppState {
-    reachability: ReachabilityState;
-  }
-}

@@ -4,62 +4,14 @@ import { isRecord } from '../core/isRecord';
 import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { lineOf, trackClears } from '../core/store/clearTracking';
-import { recordsOf, type PersonRecord, type PostRecord } from '../people/personRecord';
+import { recordsOf } from '../people/personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
+import { clear, clearEngagement, initialEngagement as initial, type EngagementState } from './engagementState';
+import { provideReducer } from '../core/store/lateReducers';
 
-/** "getTotalEngagement" as answered; members are read as numbers where they are shown. */
-export interface TotalRecord {
-  readonly posts?: unknown;
-  readonly likes?: unknown;
-  readonly comments?: unknown;
-  readonly [member: string]: unknown;
-}
-
-/** One day of "getEngagementGraph". */
-export interface TrendEntry {
-  readonly date?: unknown;
-  readonly likes?: unknown;
-  readonly comments?: unknown;
-  readonly [member: string]: unknown;
-}
-
-/** One row of the hashtag rankings. */
-export interface HashtagEntry {
-  readonly name?: unknown;
-  readonly value?: unknown;
-  readonly percent?: unknown;
-  readonly [member: string]: unknown;
-}
-
-type List<T> = readonly T[] | null;
-
-export interface EngagementState {
-  readonly totalData: TotalRecord | null;
-  readonly totalPending: boolean;
-  readonly bestLikersData: List<PersonRecord>;
-  readonly bestLikersPending: boolean;
-  readonly bestCommentersData: List<PersonRecord>;
-  readonly bestCommentersPending: boolean;
-  readonly worstLikersData: List<PersonRecord>;
-  readonly worstLikersPending: boolean;
-  readonly worstCommentersData: List<PersonRecord>;
-  readonly worstCommentersPending: boolean;
-  readonly trendData: List<TrendEntry>;
-  readonly trendPending: boolean;
-  readonly hashtagsEnData: List<HashtagEntry>;
-  readonly hashtagsEnPending: boolean;
-  readonly hashtagsUsData: List<HashtagEntry>;
-  readonly hashtagsUsPending: boolean;
-  readonly mlPostsData: List<PostRecord>;
-  readonly mlPostsPending: boolean;
-  readonly llPostsData: List<PostRecord>;
-  readonly llPostsPending: boolean;
-  readonly mcPostsData: List<PostRecord>;
-  readonly mcPostsPending: boolean;
-  readonly lcPostsData: List<PostRecord>;
-  readonly lcPostsPending: boolean;
-}
+export { clear, clearEngagement };
+export type { EngagementState, HashtagEntry, TotalRecord, TrendEntry } from './engagementState';
 
 type DataField = { [K in keyof EngagementState]: K extends `${string}Data` ? K : never }[keyof EngagementState];
 type PendingField = { [K in keyof EngagementState]: K extends `${string}Pending` ? K : never }[keyof EngagementState];
@@ -130,33 +82,6 @@ const BY_TYPE: ReadonlyMap<string, Handler> = new Map(
 
 const PERSON_LISTS = ['bestLikersData', 'bestCommentersData', 'worstLikersData', 'worstCommentersData'] as const;
 
-const initial = (): EngagementState => ({
-  totalData: null,
-  totalPending: false,
-  bestLikersData: null,
-  bestLikersPending: false,
-  bestCommentersData: null,
-  bestCommentersPending: false,
-  worstLikersData: null,
-  worstLikersPending: false,
-  worstCommentersData: null,
-  worstCommentersPending: false,
-  trendData: null,
-  trendPending: false,
-  hashtagsEnData: null,
-  hashtagsEnPending: false,
-  hashtagsUsData: null,
-  hashtagsUsPending: false,
-  mlPostsData: null,
-  mlPostsPending: false,
-  llPostsData: null,
-  llPostsPending: false,
-  mcPostsData: null,
-  mcPostsPending: false,
-  lcPostsData: null,
-  lcPostsPending: false,
-});
-
 /**
  * What of an answer a screen can draw: totals only as a record, the rest only
  * as lists (entries that are no records left out); null for anything else.
@@ -165,10 +90,6 @@ function usable(form: FetchSpec['form'], data: unknown): object | null {
   if (form === 'record') return isRecord(data) ? data : null;
   return recordsOf<object>(data);
 }
-
-export const clear = () => ({ type: 'ENGAGEMENT/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearEngagement = clear;
 
 export const setData = (name: EngagementFetch, data: unknown) => ({ type: FETCHES[name].dataType, data }) as const;
 export const setPending = (name: EngagementFetch, pending: boolean) =>
@@ -198,6 +119,7 @@ const definition: SliceDefinition<EngagementState> = {
 };
 
 export const engagementSlice = trackClears(definition, 'ENGAGEMENT/CLEAR');
+provideReducer('engagement', engagementSlice);
 
 function fetcher(name: EngagementFetch): () => AppThunk<Promise<void>> {
   const entry: FetchSpec = FETCHES[name];
@@ -225,9 +147,3 @@ export const fetchMLPostsData = fetcher('mlPosts');
 export const fetchLLPostsData = fetcher('llPosts');
 export const fetchMCPostsData = fetcher('mcPosts');
 export const fetchLCPostsData = fetcher('lcPosts');
-
-declare module '../core/store/appState' {
-  interface AppState {
-    engagement: EngagementState;
-  }
-}

@@ -3,28 +3,11 @@ import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { lineOf, trackClears } from '../core/store/clearTracking';
+import { provideReducer } from '../core/store/lateReducers';
+import { clear, clearOptimization, initialOptimization as initial, type OptimizationState } from './optimizationState';
 
-/**
- * The five data sets, each as the backend answered it (the screens read them
- * defensively), null until it has come.
- */
-export interface OptimizationState {
-  /** `getFollowersActivity`: `best_day`, `best_hour`, `best_time`, `best_time_to_post`. */
-  readonly totalData: unknown;
-  readonly totalPending: boolean;
-  /** `getFollowersActivityOfWeekDay`: a percentage per weekday, Monday first. */
-  readonly weekData: unknown;
-  readonly weekPending: boolean;
-  /** `getFollowersActivityByTimeOfDay`: a percentage per hour, possibly negative. */
-  readonly dayData: unknown;
-  readonly dayPending: boolean;
-  /** `getFollowersActivityTime`: (hour, weekday, value) triples. */
-  readonly activityData: unknown;
-  readonly activityPending: boolean;
-  /** `getPopularityTimeToPost`: (hour, weekday, value) triples. */
-  readonly postData: unknown;
-  readonly postPending: boolean;
-}
+export { clear, clearOptimization };
+export type { OptimizationState } from './optimizationState';
 
 type DataSet = 'total' | 'week' | 'day' | 'activity' | 'post';
 
@@ -54,22 +37,6 @@ const FIELDS = new Map<string, { readonly field: keyof OptimizationState; readon
 
 export const setData = (set: DataSet, data: unknown): Action => ({ type: dataType(set), data });
 export const setPending = (set: DataSet, pending: boolean): Action => ({ type: pendingType(set), pending });
-export const clear = () => ({ type: 'OPTIMIZATION/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearOptimization = clear;
-
-const initial = (): OptimizationState => ({
-  totalData: null,
-  totalPending: false,
-  weekData: null,
-  weekPending: false,
-  dayData: null,
-  dayPending: false,
-  activityData: null,
-  activityPending: false,
-  postData: null,
-  postPending: false,
-});
 
 function reduce(state: OptimizationState, action: Action): OptimizationState {
   if (action.type === 'OPTIMIZATION/CLEAR') return initial();
@@ -85,6 +52,7 @@ export const optimizationSlice: SliceDefinition<OptimizationState> = trackClears
   { initial, reducer: reduce },
   'OPTIMIZATION/CLEAR',
 );
+provideReducer('optimization', optimizationSlice);
 
 function fetchSet(set: DataSet): () => AppThunk<Promise<void>> {
   const { method } = SETS[set];
@@ -127,9 +95,3 @@ export const selectPost = (state: AppState) => ({
   data: state.optimization.postData,
   pending: state.optimization.postPending,
 });
-
-declare module '../core/store/appState' {
-  interface AppState {
-    optimization: OptimizationState;
-  }
-}

@@ -3,25 +3,14 @@ import { callApi } from '../core/backend';
 import { readCount } from '../core/count';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
-import { buildFollowersSeries, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
+import { buildFollowersSeries } from './followersSeries';
 import { lineOf, trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, setRelationInPlace } from './personUpdate';
-import { buildTimeSections, type TimeSections } from './timeSections';
-
-export interface FollowersState {
-  readonly followers: readonly PersonRecord[] | null;
-  readonly fSections: TimeSections | null;
-  readonly fCursor: Cursor;
-  readonly fPending: boolean;
-  readonly unfollowers: readonly PersonRecord[] | null;
-  readonly uSections: TimeSections | null;
-  readonly uCursor: Cursor;
-  readonly uPending: boolean;
-  readonly chartsData: FollowersSeries;
-  readonly chartsPending: boolean;
-}
+import { buildTimeSections } from './timeSections';
+import { provideReducer } from '../core/store/lateReducers';
+import { clear, clearFollowers, followersInitial, initialFollowers, type FollowersState } from './followersState';
 
 type PageFields = { readonly list: readonly PersonRecord[]; readonly newCount: number; readonly cursor: Cursor };
 
@@ -42,9 +31,8 @@ export const addUnfollowersPage = page('FOLLOWERS/UNFOLLOWERS_PAGE_ADD');
 export const setUnfollowersPending = pendingOf('FOLLOWERS/UNFOLLOWERS_PENDING');
 export const setChartsData = (data: unknown) => ({ type: 'FOLLOWERS/CHARTS_DATA_SET', data }) as const;
 export const setChartsPending = pendingOf('FOLLOWERS/CHARTS_PENDING');
-export const clear = () => ({ type: 'FOLLOWERS/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearFollowers = clear;
+export { clear, clearFollowers };
+export type { FollowersState } from './followersState';
 
 interface ListFields {
   readonly list: 'followers' | 'unfollowers';
@@ -75,42 +63,31 @@ function withPage(state: FollowersState, fields: ListFields, action: Action, app
 }
 
 /**
- * The `followers` slice. The empty history series is built once, here, and is
- * what the slice returns to on every clear.
+ * The `followers` slice. It returns to its initial record on every clear: the app's own
+ * (`initialFollowers`), or, given a clock, one with an empty history series built on it.
  */
-export function createFollowersSlice(clock: () => number = Date.now): SliceDefinition<FollowersState> {
-  const emptySeries = emptyFollowersSeries(clock());
-  const initial = (): FollowersState => ({
-    followers: null,
-    fSections: null,
-    fCursor: null,
-    fPending: false,
-    unfollowers: null,
-    uSections: null,
-    uCursor: null,
-    uPending: false,
-    chartsData: emptySeries,
-    chartsPending: false,
-  });
+export function createFollowersSlice(clock?: () => number): SliceDefinition<FollowersState> {
+  const initial = clock ? followersInitial(clock) : initialFollowers;
+  const now = clock ?? Date.now;
   const slice: SliceDefinition<FollowersState> = {
     initial,
     reducer(state, action) {
       switch (action.type) {
         case 'FOLLOWERS/FOLLOWERS_SET':
-          return withPage(state, FOLLOWER_FIELDS, action, false, clock());
+          return withPage(state, FOLLOWER_FIELDS, action, false, now());
         case 'FOLLOWERS/FOLLOWERS_PAGE_ADD':
-          return withPage(state, FOLLOWER_FIELDS, action, true, clock());
+          return withPage(state, FOLLOWER_FIELDS, action, true, now());
         case 'FOLLOWERS/FOLLOWERS_PENDING':
           return { ...state, fPending: action.pending === true };
         case 'FOLLOWERS/UNFOLLOWERS_SET':
-          return withPage(state, UNFOLLOWER_FIELDS, action, false, clock());
+          return withPage(state, UNFOLLOWER_FIELDS, action, false, now());
         case 'FOLLOWERS/UNFOLLOWERS_PAGE_ADD':
-          return withPage(state, UNFOLLOWER_FIELDS, action, true, clock());
+          return withPage(state, UNFOLLOWER_FIELDS, action, true, now());
         case 'FOLLOWERS/UNFOLLOWERS_PENDING':
           return { ...state, uPending: action.pending === true };
         case 'FOLLOWERS/CHARTS_DATA_SET': {
           // A history that cannot be laid out on days keeps the series shown so far.
-          const series = buildFollowersSeries(action.data, clock());
+          const series = buildFollowersSeries(action.data, now());
           return series ? { ...state, chartsData: series } : state;
         }
         case 'FOLLOWERS/CHARTS_PENDING':
@@ -133,6 +110,9 @@ export function createFollowersSlice(clock: () => number = Date.now): SliceDefin
   };
   return trackClears(slice, 'FOLLOWERS/CLEAR');
 }
+
+// The stores' own: each started from its own initial record, and returns to this one's on a clear.
+provideReducer('followers', createFollowersSlice());
 
 const newSince = (member: 'newSinceFollowers' | 'newSinceLostFollowers') => (state: AppState) =>
   readCount(state.auth.account?.[member]);
@@ -171,10 +151,4 @@ export function fetchChartsData(accountId: unknown): AppThunk<Promise<void>> {
     if (outcome.ok && lineOf(getState().followers) === line) dispatch(setChartsData(outcome.result));
     dispatch(setChartsPending(false));
   };
-}
-
-declare module '../core/store/appState' {
-  interface AppState {
-    followers: FollowersState;
-  }
 }

@@ -5,18 +5,16 @@ import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFet
 import { type Cursor, type PersonRecord, ownEntry, recordsOf } from './personRecord';
 import { readRelationChange, REL_SET, withoutPerson } from './personUpdate';
 import { NOT_FOLLOWING } from './relation';
+import { provideReducer } from '../core/store/lateReducers';
+import {
+  clear,
+  clearRelationships,
+  initialRelationships as initial,
+  type RelationshipsState,
+} from './relationshipsState';
 
-export interface RelationshipsState {
-  readonly friends: readonly PersonRecord[] | null;
-  readonly friendsCursor: Cursor;
-  readonly friendsPending: boolean;
-  readonly fans: readonly PersonRecord[] | null;
-  readonly fansCursor: Cursor;
-  readonly fansPending: boolean;
-  readonly nb: readonly PersonRecord[] | null;
-  readonly nbCursor: Cursor;
-  readonly nbPending: boolean;
-}
+export { clear, clearRelationships };
+export type { RelationshipsState } from './relationshipsState';
 
 const page =
   <T extends string>(type: T) =>
@@ -36,9 +34,6 @@ export const setFansPending = pendingOf('RELATIONSHIPS/FANS_PENDING');
 export const setNB = page('RELATIONSHIPS/NB_SET');
 export const addNBPage = page('RELATIONSHIPS/NB_PAGE_ADD');
 export const setNBPending = pendingOf('RELATIONSHIPS/NB_PENDING');
-export const clear = () => ({ type: 'RELATIONSHIPS/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearRelationships = clear;
 
 type ListName = 'friends' | 'fans' | 'nb';
 const FIELDS = {
@@ -59,18 +54,6 @@ const HANDLERS: Readonly<Record<string, { readonly name: ListName; readonly does
   'RELATIONSHIPS/NB_PAGE_ADD': { name: 'nb', does: 'add' },
   'RELATIONSHIPS/NB_PENDING': { name: 'nb', does: 'pending' },
 };
-
-const initial = (): RelationshipsState => ({
-  friends: null,
-  friendsCursor: null,
-  friendsPending: false,
-  fans: null,
-  fansCursor: null,
-  fansPending: false,
-  nb: null,
-  nbCursor: null,
-  nbPending: false,
-});
 
 /**
  * Who no longer belongs where after a relation change: unfollowing leaves
@@ -111,6 +94,7 @@ const definition: SliceDefinition<RelationshipsState> = {
 };
 
 export const relationshipsSlice = trackClears(definition, 'RELATIONSHIPS/CLEAR');
+provideReducer('relationships', relationshipsSlice);
 
 function binding(
   name: ListName,
@@ -144,9 +128,3 @@ export const fetchFans = firstPageFetch(fans);
 export const fetchFansNextPage = nextPageFetch(fans);
 export const fetchNB = firstPageFetch(notBack);
 export const fetchNBNextPage = nextPageFetch(notBack);
-
-declare module '../core/store/appState' {
-  interface AppState {
-    relationships: RelationshipsState;
-  }
-}

@@ -7,7 +7,6 @@ import { Tracker } from '../tracking/tracker';
 import { lineOf, trackClears } from '../core/store/clearTracking';
 import {
   type Cursor,
-  type FollowerDetails,
   type PersonId,
   type PostRecord,
   hasCursor,
@@ -19,15 +18,11 @@ import {
 import { createRetryGate, IDLE, LOADED, type NextPageOutcome, type RetryGate } from './pageRetry';
 import { readRelationChange, REL_SET } from './personUpdate';
 import { relationCode, type RelationCode } from './relation';
+import { provideReducer } from '../core/store/lateReducers';
+import { clear, clearUsers, initialUsers as initial, type PerPerson, type UsersState } from './usersState';
 
-type PerPerson<T> = Readonly<Record<string, T>>;
-
-export interface UsersState {
-  readonly details: PerPerson<FollowerDetails>;
-  readonly pendings: PerPerson<boolean>;
-  readonly relPendings: PerPerson<boolean>;
-  readonly postsPendings: PerPerson<boolean>;
-}
+export { clear, clearUsers };
+export type { UsersState } from './usersState';
 
 /** Backend error: the person's account no longer exists. */
 export const ACCOUNT_REMOVED = 444;
@@ -45,11 +40,6 @@ export const addPostsPage = (id: PersonId, list: readonly PostRecord[], cursor: 
   ({ type: 'USERS/POSTS_SET_NEXT_PAGE', id, list, cursor }) as const;
 export const setPostsPending = (id: PersonId, pending: boolean) =>
   ({ type: 'USERS/POSTS_PENDING', id, pending }) as const;
-export const clear = () => ({ type: 'USERS/CLEAR' }) as const;
-/** `clear` under a name that stays clear beside the other slices' clears. */
-export const clearUsers = clear;
-
-const initial = (): UsersState => ({ details: {}, pendings: {}, relPendings: {}, postsPendings: {} });
 
 /** The map key of a person id; ids may come as numbers or texts. */
 export const personKey = (id: PersonId): string => String(id);
@@ -120,6 +110,7 @@ const definition: SliceDefinition<UsersState> = {
 };
 
 export const usersSlice = trackClears(definition, 'USERS/CLEAR');
+provideReducer('users', usersSlice);
 
 /** Loads a person's details; a removed account becomes a record that says so. */
 export function fetchDetails(id: PersonId): AppThunk<Promise<void>> {
@@ -208,10 +199,4 @@ export function fetchPostsNextPage(id: PersonId): AppThunk<Promise<NextPageOutco
     }
     return { kind: 'failed', retryInMs: retry.failed(Date.now()) };
   };
-}
-
-declare module '../core/store/appState' {
-  interface AppState {
-    users: UsersState;
-  }
 }

@@ -11,6 +11,7 @@ import {
   type RemoteConfigData,
 } from './remoteConfigRules';
 import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
+import { provideReducer } from '../core/store/lateReducers';
 import { isRecord } from '../core/isRecord';
 
 export type RemoteConfigState = RemoteConfigData;
@@ -40,6 +41,7 @@ export const remoteConfigSlice: SliceDefinition<RemoteConfigState> = {
     return next as unknown as RemoteConfigState;
   },
 };
+provideReducer('remoteConfig', remoteConfigSlice);
 
 /** Fetches the flags once; on failure the slice keeps what it had and the log gets a warning. */
 export function createFetchData(bridge: Pick<ServicesBridgeApi, 'fetchRemoteConfig'>): () => AppThunk<Promise<void>> {

@@ -7,6 +7,11 @@ import type { Action, SliceDefinition } from '../core/store/types';
 import { getActiveLocale } from '../i18n';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
+import { provideReducer } from '../core/store/lateReducers';
+import { clear, initialSettings as initial, type SettingsRecord, type SettingsState } from './settingsState';
+
+export { clear };
+export type { SettingsRecord, SettingsState } from './settingsState';
 
 /** The three notification switches of the settings record. */
 export const SETTING_FLAGS = ['unfollowNotifications', 'bestTimeNotifications', 'weeklyReportNotifications'] as const;
@@ -15,30 +20,8 @@ export type SettingFlag = (typeof SETTING_FLAGS)[number];
 /** Changes of one or more switches. */
 export type SettingsChanges = Partial<Record<SettingFlag, boolean>>;
 
-/** The backend's settings record: the three flags and whatever else it keeps, stored unchanged. */
-export type SettingsRecord = Readonly<Record<string, unknown>>;
-
-export interface SettingsState {
-  readonly data: SettingsRecord | null;
-  readonly pending: boolean;
-  readonly unfollowNotifications: boolean;
-  readonly bestTimeNotifications: boolean;
-  readonly weeklyReportNotifications: boolean;
-}
-
 export const setData = (data: SettingsRecord | null) => ({ type: 'SETTINGS/DATA_SET', data }) as const;
 export const setPending = (pending: boolean) => ({ type: 'SETTINGS/DATA_PENDING', pending }) as const;
-export const clear = () => ({ type: 'SETTINGS/CLEAR' }) as const;
-
-function initial(): SettingsState {
-  return {
-    data: null,
-    pending: false,
-    unfollowNotifications: false,
-    bestTimeNotifications: false,
-    weeklyReportNotifications: false,
-  };
-}
 
 export const settingsSlice: SliceDefinition<SettingsState> = {
   initial,
@@ -65,6 +48,7 @@ export const settingsSlice: SliceDefinition<SettingsState> = {
     }
   },
 };
+provideReducer('settings', settingsSlice);
 
 /** Selector: the switches as the screen shows them. */
 export const selectSettings = (state: { settings: SettingsState }) => state.settings;
@@ -145,9 +129,3 @@ export const { fetchData, pushData, pushLangTz } = createSettingsOperations({
   activeLanguage: getActiveLocale,
   timeZone: deviceTimeZone,
 });
-
-declare module '../core/store/appState' {
-  interface AppState {
-    settings: SettingsState;
-  }
-}

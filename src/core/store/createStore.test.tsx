@@ -2,7 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Text } from 'react-native';
 import { appSlices, createAppStore, type AppState } from '../../app/appState';
+import '../../testing/everySlice';
 import { createStore } from './createStore';
+import { providedReducer } from './lateReducers';
 import { requestComplete, requestPending } from './netSlice';
 import { SLICE_ORDER } from './sliceOrder';
 import type { Action, SliceDefinition, Store } from './types';
@@ -45,6 +47,35 @@ describe('the state record', () => {
 
   it('holds the version', () => {
     expect(createAppStore().getState().version).toEqual({ version: '1.12.5' });
+  });
+});
+
+describe('late slices', () => {
+  it('every late member gets its reducer from its module', () => {
+    const late = Object.entries(appSlices()).filter(([, slice]) => 'late' in slice);
+    expect(late.length).toBeGreaterThan(0);
+    for (const [name] of late) expect([name, providedReducer(name)]).toEqual([name, expect.any(Function)]);
+  });
+
+  it('keep their initial record until their code has loaded, then reduce in stores made before', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const composition = await import('../../app/appState');
+      const store = composition.createAppStore();
+      const before = store.getState();
+      // Nothing but the slice's own module makes these; a clear before it has loaded changes nothing.
+      store.dispatch({ type: 'ENGAGEMENT/CLEAR' });
+      store.dispatch({ type: 'ENGAGEMENT/TOTAL_DATA_SET', data: { posts: 3 } });
+      expect(store.getState()).toBe(before);
+
+      const engagement = await import('../../engagement/engagementSlice');
+      store.dispatch(engagement.setData('total', { posts: 3 }));
+      expect(store.getState().engagement.totalData).toEqual({ posts: 3 });
+      expect(store.getState().users).toBe(before.users);
+      const later = composition.createAppStore();
+      expect(later.getState().engagement).toEqual(before.engagement);
+      later.dispatch(engagement.setData('total', { posts: 4 }));
+      expect(later.getState().engagement.totalData).toEqual({ posts: 4 });
+    });
   });
 });
 

@@ -11,6 +11,17 @@ export interface SliceDefinition<S> {
   readonly reducer: Reducer<S>;
 }
 
+/**
+ * A member whose reducer travels with its code (`provideReducer` in `lateReducers.ts`): the
+ * member holds its initial record from the start, and the reducer joins every store once the
+ * slice's module has loaded. Only that module makes the slice's actions, so until then its
+ * record stays the initial one, which every action leaves as it is.
+ */
+export interface LateSliceDefinition<S> {
+  readonly initial: () => S;
+  readonly late: true;
+}
+
 export type Dispatch<S> = {
   <R>(thunk: Thunk<S, R>): R;
   <A extends Action>(action: A): A;

@@ -113,6 +113,16 @@ describe('DashboardScreen layouts', () => {
 });
 
 describe('DashboardScreen cards', () => {
+  it('draws the header and the counts in its first display, the sections and charts once that is painted', async () => {
+    setup(signedIn(ACCOUNT));
+    expect(screen.getByText('Jane Doe')).toBeTruthy();
+    expect(screen.getByText('total 1200')).toBeTruthy();
+    expect(screen.queryByText('Best practice of posting')).toBeNull();
+    expect(screen.queryByText('Lost Followers')).toBeNull();
+    expect(await screen.findByText('Best practice of posting')).toBeTruthy();
+    expect(screen.getByText('Lost Followers')).toBeTruthy();
+  });
+
   it('shows the counts by their rules', async () => {
     setup(signedIn(ACCOUNT));
     expect(await screen.findByText('NEW 5')).toBeTruthy();

@@ -12,6 +12,7 @@ import type { Route, ScreenProps } from '../../navigation/types';
 import { GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
+import { useAfterFirstPaint } from '../../ui/afterPaint';
 import { AccountHeader } from '../AccountHeader';
 import { AnalysisCard } from '../cards/AnalysisCard';
 import { FollowerCountsCard } from '../cards/FollowerCountsCard';
@@ -52,6 +53,9 @@ export function DashboardScreen({ navigator }: ScreenProps) {
   const onRefresh = useCallback(() => {
     void dispatch(refreshAccountInfo('manual'));
   }, [dispatch]);
+  // The header and the counts first; the section cards and the charts (whose spoken summaries
+  // format dates, which costs the browser's first date formatting) once those are on screen.
+  const painted = useAfterFirstPaint();
 
   if (account) {
     return (
@@ -65,12 +69,16 @@ export function DashboardScreen({ navigator }: ScreenProps) {
           <View style={styles.group}>
             <RelationshipCountsCard account={account} navigate={navigate} />
           </View>
-          <View style={styles.group}>
-            <SectionCards navigate={navigate} />
-          </View>
-          <View style={styles.group}>
-            <FollowersChartCard series={series} navigate={navigate} />
-          </View>
+          {painted ? (
+            <>
+              <View style={styles.group}>
+                <SectionCards navigate={navigate} />
+              </View>
+              <View style={styles.group}>
+                <FollowersChartCard series={series} navigate={navigate} />
+              </View>
+            </>
+          ) : null}
         </RefreshableScroll>
       </ScreenContainer>
     );

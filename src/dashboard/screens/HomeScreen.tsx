@@ -9,6 +9,11 @@ import { Loader, ScreenContainer } from '../../ui/widgets';
 // screen waits for. The signed-in dashboard (cards, header, refresh) comes in afterwards.
 const Dashboard = deferred(() => import('./DashboardScreen').then((module) => module.DashboardScreen));
 
+/** Fetches the dashboard's code ahead of its first display: a stored account opens on it. */
+export function preloadDashboard(): Promise<unknown> {
+  return Dashboard.preload();
+}
+
 const derive = (state: AppState) => ({
   known: !!state.auth.account || state.auth.accountId !== null,
   progress: state.net.progress,
