@@ -121,7 +121,7 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await openRow(page, 'Best Likers');
   const list = page.getByTestId('people-list');
   const rowOf = (login: string) =>
-    page.getByTestId('person-row').filter({ has: page.getByRole('button', { name: login, exact: true }) });
+    page.getByTestId('person-row').filter({ has: page.getByTestId('person-login').getByText(login, { exact: true }) });
   await rowOf(likers[0].login).waitFor({ timeout: 15000 });
   assert.match(await rowOf(likers[0].login).innerText(), new RegExp(`\\b${likers[0].count_action}\\b`));
   assert.deepEqual(
@@ -131,20 +131,22 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await shot(page, 'best-likers');
   const followable = list
     .getByTestId('person-row')
-    .filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Follow / }) })
     .first();
-  const login = (await followable.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const login = (await followable.getByTestId('person-login').textContent()) ?? '';
   assert.ok(login);
-  await rowOf(login).getByRole('button', { name: 'Follow', exact: true }).click();
   await rowOf(login)
-    .getByRole('button', { name: /^(Unfollow|Requested)$/ })
+    .getByRole('button', { name: `Follow ${login}`, exact: true })
+    .click();
+  await rowOf(login)
+    .getByRole('button', { name: /^(Unfollow |Requested: )/ })
     .waitFor({ timeout: 10000 });
   const followedAs = await rowOf(login)
-    .getByRole('button', { name: /^(Unfollow|Requested)$/ })
+    .getByRole('button', { name: /^(Unfollow |Requested: )/ })
     .getAttribute('aria-label');
 
   mark = backend.mark();
-  await rowOf(login).getByRole('button', { name: login, exact: true }).click();
+  await rowOf(login).getByRole('button').first().click();
   await heading(page, login).waitFor({ timeout: 15000 });
   await back(page);
   await heading(page, 'Best Likers').waitFor();
@@ -205,7 +207,7 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await openRow(page, 'Most Liked Posts');
   const first = page.getByTestId('media-cell-0');
   await first.waitFor({ timeout: 15000 });
-  assert.match(await first.innerText(), new RegExp(`\\b${Number(posts[0].likes)}\\b`));
+  assert.match((await first.getAttribute('aria-label')) ?? '', new RegExp(`\\bLikes: ${Number(posts[0].likes)}\\b`));
   await shot(page, 'most-liked-posts');
   await first.click();
   const dialog = page.getByRole('alertdialog', { name: 'Open Post' });
