@@ -35,12 +35,13 @@ describe('TrendChart', () => {
     expect(labels('end')).toEqual(['0', '1', '2', '3', '4', '5']);
   });
 
-  it('offers a spoken summary of the series', () => {
+  it('offers a spoken summary of the series: its dates, first and last values, lowest and highest', () => {
     const series = [
       { x: 0, y: 10 },
-      { x: 1, y: 12 },
+      { x: 1, y: 4 },
+      { x: 2, y: 12 },
     ];
     render(<TrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
-    expect(screen.getByLabelText(/^Followers, 2 days, from .* to .*: 10 to 12/)).toBeTruthy();
+    expect(screen.getByLabelText('Followers, Mar 1, 2026 – Mar 3, 2026: 10 to 12, lowest 4, highest 12')).toBeTruthy();
   });
 });

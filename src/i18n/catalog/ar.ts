@@ -89,7 +89,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
     STARS: 'النجوم: {{count}}',
     FOLLOW_PERSON: 'متابعة {{login}}',
     UNFOLLOW_PERSON: 'إلغاء متابعة {{login}}',
-    CHART: 'من {{first}} إلى {{last}}: من {{start}} إلى {{end}}، الأدنى {{min}}، الأعلى {{max}}',
+    CHART: '{{first}} – {{last}}: من {{start}} إلى {{end}}، الأدنى {{min}}، الأعلى {{max}}',
     PIE: 'مخطط دائري: {{list}}',
     POST: 'المنشور {{position}}. الإعجابات: {{likes}}، التعليقات: {{comments}}',
   },

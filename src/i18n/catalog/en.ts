@@ -100,7 +100,7 @@ export const en = {
     UNFOLLOW_PERSON: 'Unfollow {{login}}',
     REQUESTED_PERSON: 'Requested: {{login}}',
     /** Text alternatives of the charts, for screen readers. */
-    CHART: 'From {{first}} to {{last}}: {{start}} to {{end}}, lowest {{min}}, highest {{max}}',
+    CHART: '{{first}} – {{last}}: {{start}} to {{end}}, lowest {{min}}, highest {{max}}',
     PIE: 'Pie chart: {{list}}',
     POST: 'Post {{position}}. Likes: {{likes}}, comments: {{comments}}',
   },

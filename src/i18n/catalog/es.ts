@@ -89,7 +89,7 @@ export const es: Translations<LackedBy<'es'>> = {
     STARS: 'Estrellas: {{count}}',
     FOLLOW_PERSON: 'Seguir a {{login}}',
     UNFOLLOW_PERSON: 'Dejar de seguir a {{login}}',
-    CHART: 'Del {{first}} al {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
     PIE: 'Gráfico circular: {{list}}',
     POST: 'Publicación {{position}}. Me gusta: {{likes}}, comentarios: {{comments}}',
   },

@@ -89,7 +89,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
     STARS: 'Étoiles : {{count}}',
     FOLLOW_PERSON: 'Suivre {{login}}',
     UNFOLLOW_PERSON: 'Ne plus suivre {{login}}',
-    CHART: 'Du {{first}} au {{last}} : de {{start}} à {{end}}, minimum {{min}}, maximum {{max}}',
+    CHART: '{{first}} – {{last}} : de {{start}} à {{end}}, minimum {{min}}, maximum {{max}}',
     PIE: 'Graphique circulaire : {{list}}',
     POST: "Publication {{position}}. J'aime : {{likes}}, commentaires : {{comments}}",
   },

@@ -89,7 +89,7 @@ export const id: Translations<LackedBy<'id'>> = {
     STARS: 'Bintang: {{count}}',
     FOLLOW_PERSON: 'Ikuti {{login}}',
     UNFOLLOW_PERSON: 'Berhenti mengikuti {{login}}',
-    CHART: 'Dari {{first}} sampai {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
     PIE: 'Diagram lingkaran: {{list}}',
     POST: 'Postingan {{position}}. Suka: {{likes}}, komentar: {{comments}}',
   },

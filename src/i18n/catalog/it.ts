@@ -89,7 +89,7 @@ export const it: Translations<LackedBy<'it'>> = {
     STARS: 'Stelle: {{count}}',
     FOLLOW_PERSON: 'Segui {{login}}',
     UNFOLLOW_PERSON: 'Non seguire più {{login}}',
-    CHART: 'Dal {{first}} al {{last}}: da {{start}} a {{end}}, minimo {{min}}, massimo {{max}}',
+    CHART: '{{first}} – {{last}}: da {{start}} a {{end}}, minimo {{min}}, massimo {{max}}',
     PIE: 'Grafico a torta: {{list}}',
     POST: 'Post {{position}}. Mi piace: {{likes}}, commenti: {{comments}}',
   },

@@ -89,7 +89,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
     STARS: 'Bintang: {{count}}',
     FOLLOW_PERSON: 'Ikut {{login}}',
     UNFOLLOW_PERSON: 'Nyahikut {{login}}',
-    CHART: 'Dari {{first}} hingga {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
     PIE: 'Carta pai: {{list}}',
     POST: 'Siaran {{position}}. Suka: {{likes}}, komen: {{comments}}',
   },

@@ -90,7 +90,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
     STARS: 'Estrelas: {{count}}',
     FOLLOW_PERSON: 'Seguir {{login}}',
     UNFOLLOW_PERSON: 'Deixar de seguir {{login}}',
-    CHART: 'De {{first}} a {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
     PIE: 'Gráfico de pizza: {{list}}',
     POST: 'Publicação {{position}}. Curtidas: {{likes}}, comentários: {{comments}}',
   },

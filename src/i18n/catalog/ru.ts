@@ -94,7 +94,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
     FOLLOW_PERSON: 'Подписаться на {{login}}',
     UNFOLLOW_PERSON: 'Отписаться от {{login}}',
     REQUESTED_PERSON: 'Запрос отправлен: {{login}}',
-    CHART: 'С {{first}} по {{last}}: от {{start}} до {{end}}, минимум {{min}}, максимум {{max}}',
+    CHART: '{{first}} – {{last}}: от {{start}} до {{end}}, минимум {{min}}, максимум {{max}}',
     PIE: 'Круговая диаграмма: {{list}}',
     POST: 'Публикация {{position}}. Лайки: {{likes}}, комментарии: {{comments}}',
   },

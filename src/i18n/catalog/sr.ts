@@ -90,7 +90,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
     STARS: 'Звездице: {{count}}',
     FOLLOW_PERSON: 'Прати {{login}}',
     UNFOLLOW_PERSON: 'Отпрати {{login}}',
-    CHART: 'Од {{first}} до {{last}}: од {{start}} до {{end}}, најмање {{min}}, највише {{max}}',
+    CHART: '{{first}} – {{last}}: од {{start}} до {{end}}, најмање {{min}}, највише {{max}}',
     PIE: 'Кружни графикон: {{list}}',
     POST: 'Објава {{position}}. Свиђања: {{likes}}, коментари: {{comments}}',
   },
