@@ -125,8 +125,12 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const expected = xTicks(Array.from({ length: days }, (_, x) => ({ x, y: 0 }))).map((x) =>
       String(new Date(start + x * DAY_MS).getDate()),
     );
+    // The spoken summary names the first and last day as the language writes dates.
+    const spokenDay = (ms: number) => new Date(ms).toLocaleDateString('en', { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
-      const chart = page.getByRole('button', { name: new RegExp(`^${title}, ${days} days, from `) });
+      const chart = page.getByRole('button', {
+        name: new RegExp(`^${title}, ${spokenDay(start)} – ${spokenDay(last)}: `),
+      });
       await chart.waitFor();
       const labels = await chart.locator('svg text[text-anchor="middle"]').allTextContents();
       assert.deepEqual(labels, expected, `${title} chart's day labels`);
