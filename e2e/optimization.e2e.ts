@@ -105,7 +105,7 @@ test('menu → summary → week → a heat map with cells pressed near the top a
     await page.getByText(/^Busiest times: /).waitFor({ state: 'attached', timeout: 15000 });
 
     // Near the top of the map (an early hour): the band lies at the bottom.
-    const early = page.getByRole('button', { name: /^(9|10|11) AM \w+day - [\d ]+$/ }).first();
+    const early = page.getByRole('button', { name: /^(12|1|2|3) AM \w+day - [\d ]+$/ }).first();
     const earlyName = (await early.getAttribute('aria-label')) ?? '';
     await early.click();
     const earlyBand = await page.getByText(earlyName, { exact: true }).boundingBox();
