@@ -177,9 +177,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       [/^Audience Insight,/, 'Audience Insight'],
       [/^Engagement,/, 'Engagement'],
       [/^Media Optimization,/, 'Media Optimization'],
-      [/^Followers, \d+ days/, 'Followers'],
-      [/^New Followers, \d+ days/, 'Followers'],
-      [/^Lost Followers, \d+ days/, 'Unfollowers'],
+      [/^Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^New Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^Lost Followers, \w{3} \d{1,2}, \d{4} – /, 'Unfollowers'],
     ];
     for (const [name, title] of cards) {
       const card = page.getByRole('button', { name });
