@@ -41,14 +41,15 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
     showDialog({ title: t(title), message: t(help), buttons: [{ text: t('OK') }] });
   };
   return (
-    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]}>
+    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]} role="banner">
       <View style={styles.row}>
         {route === RouteTable.home ? (
           <HeaderButton icon="menu" onPress={onMenuPress} label={t('A11Y.OPEN_MENU')} />
         ) : (
           <HeaderButton icon="back" onPress={onBackPress} label={t('A11Y.BACK')} />
         )}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {/* The screen's one top-level heading: a heading role alone would make it level two in browsers. */}
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         {help ? <HeaderButton icon="info" onPress={openHelp} label={t('A11Y.HELP')} /> : null}
