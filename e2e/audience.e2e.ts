@@ -83,7 +83,7 @@ test('menu → gender tabs → bots paged to the end → a reach person and back
       .getByRole('button')
       .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
       .first();
-    const login = (await person.getAttribute('aria-label', { timeout: 15000 })) ?? '';
+    const login = (await person.getByTestId('person-login').textContent({ timeout: 15000 })) ?? '';
     assert.ok(login);
     await person.click();
     await page.getByText(login, { exact: true }).first().waitFor({ timeout: 15000 });

@@ -125,8 +125,12 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const expected = xTicks(Array.from({ length: days }, (_, x) => ({ x, y: 0 }))).map((x) =>
       String(new Date(start + x * DAY_MS).getDate()),
     );
+    // The spoken summary names the first and last day as the language writes dates.
+    const spokenDay = (ms: number) => new Date(ms).toLocaleDateString('en', { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
-      const chart = page.getByRole('button', { name: new RegExp(`^${title}, ${days} days, from `) });
+      const chart = page.getByRole('button', {
+        name: new RegExp(`^${title}, ${spokenDay(start)} – ${spokenDay(last)}: `),
+      });
       await chart.waitFor();
       const labels = await chart.locator('svg text[text-anchor="middle"]').allTextContents();
       assert.deepEqual(labels, expected, `${title} chart's day labels`);
@@ -173,9 +177,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       [/^Audience Insight,/, 'Audience Insight'],
       [/^Engagement,/, 'Engagement'],
       [/^Media Optimization,/, 'Media Optimization'],
-      [/^Followers, \d+ days/, 'Followers'],
-      [/^New Followers, \d+ days/, 'Followers'],
-      [/^Lost Followers, \d+ days/, 'Unfollowers'],
+      [/^Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^New Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^Lost Followers, \w{3} \d{1,2}, \d{4} – /, 'Unfollowers'],
     ];
     for (const [name, title] of cards) {
       const card = page.getByRole('button', { name });

@@ -121,7 +121,7 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await openRow(page, 'Best Likers');
   const list = page.getByTestId('people-list');
   const rowOf = (login: string) =>
-    page.getByTestId('person-row').filter({ has: page.getByRole('button', { name: login, exact: true }) });
+    page.getByTestId('person-row').filter({ has: page.getByTestId('person-login').getByText(login, { exact: true }) });
   await rowOf(likers[0].login).waitFor({ timeout: 15000 });
   assert.match(await rowOf(likers[0].login).innerText(), new RegExp(`\\b${likers[0].count_action}\\b`));
   assert.deepEqual(
@@ -131,20 +131,22 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await shot(page, 'best-likers');
   const followable = list
     .getByTestId('person-row')
-    .filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Follow / }) })
     .first();
-  const login = (await followable.getByRole('button').first().getAttribute('aria-label')) ?? '';
+  const login = (await followable.getByTestId('person-login').textContent()) ?? '';
   assert.ok(login);
-  await rowOf(login).getByRole('button', { name: 'Follow', exact: true }).click();
   await rowOf(login)
-    .getByRole('button', { name: /^(Unfollow|Requested)$/ })
+    .getByRole('button', { name: `Follow ${login}`, exact: true })
+    .click();
+  await rowOf(login)
+    .getByRole('button', { name: /^(Unfollow |Requested: )/ })
     .waitFor({ timeout: 10000 });
   const followedAs = await rowOf(login)
-    .getByRole('button', { name: /^(Unfollow|Requested)$/ })
+    .getByRole('button', { name: /^(Unfollow |Requested: )/ })
     .getAttribute('aria-label');
 
   mark = backend.mark();
-  await rowOf(login).getByRole('button', { name: login, exact: true }).click();
+  await rowOf(login).getByRole('button').first().click();
   await heading(page, login).waitFor({ timeout: 15000 });
   await back(page);
   await heading(page, 'Best Likers').waitFor();
@@ -205,7 +207,7 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await openRow(page, 'Most Liked Posts');
   const first = page.getByTestId('media-cell-0');
   await first.waitFor({ timeout: 15000 });
-  assert.match(await first.innerText(), new RegExp(`\\b${Number(posts[0].likes)}\\b`));
+  assert.match((await first.getAttribute('aria-label')) ?? '', new RegExp(`\\bLikes: ${Number(posts[0].likes)}\\b`));
   await shot(page, 'most-liked-posts');
   await first.click();
   const dialog = page.getByRole('alertdialog', { name: 'Open Post' });
@@ -234,7 +236,7 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   const call = backend.calls('getEngagementGraph', mark)[0];
   assert.deepEqual(Object.keys(params(call)), ['accountId', 'timezone', 'auth']);
   assert.equal(params(call).timezone, zone);
-  const likes = page.getByRole('img', { name: /^Likes Trend, 30 days, from / });
+  const likes = page.getByRole('img', { name: /^Likes Trend, \w{3} \d{1,2}, \d{4} – / });
   await likes.waitFor({ timeout: 20000 });
   const labels = await likes.locator('svg text[text-anchor="middle"]').allTextContents();
   // Thirty days ending today: the first label is the day of the month 29 days ago.
@@ -245,7 +247,7 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   await page.waitForTimeout(500);
   await shot(page, 'trend-likes');
   await page.getByRole('tab', { name: 'Comments Trend' }).click();
-  await page.getByRole('img', { name: /^Comments Trend, 30 days, from / }).waitFor({ timeout: 10000 });
+  await page.getByRole('img', { name: /^Comments Trend, \w{3} \d{1,2}, \d{4} – / }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   await shot(page, 'trend-comments');
 });

@@ -104,9 +104,15 @@ test('menu → summary → week → a heat map with cells pressed near the top a
     await page.getByRole('button', { name: 'Followers Activity Time' }).click();
     await page.getByText(/^Busiest times: /).waitFor({ state: 'attached', timeout: 15000 });
 
-    // Near the top of the map (an early hour): the band lies at the bottom.
+    // A cell in the upper half of the screen (a morning hour, the map scrolled to it): the band lies at the bottom.
     const early = page.getByRole('button', { name: /^(9|10|11) AM \w+day - [\d ]+$/ }).first();
     const earlyName = (await early.getAttribute('aria-label')) ?? '';
+    await early.evaluate((cell) => cell.scrollIntoView({ block: 'start' }));
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, -120); // out from under the weekday heads
+    await page.waitForTimeout(300);
+    const earlyCell = await early.boundingBox();
+    assert.ok(earlyCell && earlyCell.y < viewport.height / 2, `${earlyName} in the upper half: y=${earlyCell?.y}`);
     await early.click();
     const earlyBand = await page.getByText(earlyName, { exact: true }).boundingBox();
     assert.ok(earlyBand, 'the band shows the early cell');

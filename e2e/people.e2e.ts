@@ -103,25 +103,30 @@ journey('follow and unfollow from rows', async (app) => {
   await openList(app, 'Followers');
   const followable = page
     .getByTestId('person-row')
-    .filter({ has: page.getByRole('button', { name: 'Follow', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Follow / }) })
     .first();
   await followable.waitFor({ timeout: 15000 });
   // The row is found again by its person, since the list draws more rows as it settles.
-  const login = await followable.getByRole('button').first().getAttribute('aria-label');
+  const login = await followable.getByTestId('person-login').textContent();
   assert.ok(login);
-  const row = page.getByTestId('person-row').filter({ has: page.getByRole('button', { name: login, exact: true }) });
+  const row = page
+    .getByTestId('person-row')
+    .filter({ has: page.getByTestId('person-login').getByText(login, { exact: true }) });
   const actions = (since: number) =>
     backend.calls('changeRelation', since).map((e) => (backend.paramsOf(e) as Record<string, unknown>).action);
 
   let mark = backend.mark();
-  await row.getByRole('button', { name: 'Follow', exact: true }).click();
-  const followed = row.getByRole('button', { name: /^(Unfollow|Requested)$/ });
+  // The row's button names its person.
+  await row.getByRole('button', { name: `Follow ${login}`, exact: true }).click();
+  const followed = row
+    .getByRole('button', { name: `Unfollow ${login}`, exact: true })
+    .or(row.getByRole('button', { name: `Requested: ${login}`, exact: true }));
   await followed.waitFor({ timeout: 10000 });
   assert.deepEqual(actions(mark), ['follow']);
 
   mark = backend.mark();
   await followed.click();
-  await row.getByRole('button', { name: 'Follow', exact: true }).waitFor({ timeout: 10000 });
+  await row.getByRole('button', { name: `Follow ${login}`, exact: true }).waitFor({ timeout: 10000 });
   assert.deepEqual(actions(mark), ['unfollow']);
 });
 
@@ -138,7 +143,7 @@ journey(
         .getByRole('button')
         .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
         .nth(row);
-      const login = (await person.getAttribute('aria-label')) ?? '';
+      const login = (await person.getByTestId('person-login').textContent()) ?? '';
       await person.click();
       await page
         .getByRole('tab', { name: 'Publications' })
@@ -174,9 +179,15 @@ journey(
 journey('a refused follow (429) shows the message box once', async (app) => {
   const { page } = app;
   await openList(app, 'Followers');
-  await page.getByRole('button', { name: 'Follow', exact: true }).first().waitFor({ timeout: 15000 });
+  await page
+    .getByRole('button', { name: /^Follow / })
+    .first()
+    .waitFor({ timeout: 15000 });
   await backend.fault({ target: 'changeRelation', kind: 'rpcError', code: 429, message: 'Too many', times: 1 });
-  await page.getByRole('button', { name: 'Follow', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Follow / })
+    .first()
+    .click();
   const box = page.getByRole('alertdialog');
   await box.waitFor({ timeout: 10000 });
   assert.equal(await box.count(), 1);
@@ -184,7 +195,13 @@ journey('a refused follow (429) shows the message box once', async (app) => {
   await box.getByRole('button').first().click();
   await box.waitFor({ state: 'hidden' });
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'shown once');
-  assert.equal(await page.getByRole('button', { name: 'Follow', exact: true }).first().isEnabled(), true);
+  assert.equal(
+    await page
+      .getByRole('button', { name: /^Follow / })
+      .first()
+      .isEnabled(),
+    true,
+  );
 });
 
 journey('a removed person shows "Account Removed"', async (app) => {

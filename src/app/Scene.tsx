@@ -28,7 +28,8 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
         onMenuPress={onMenuPress}
         onBackPress={onBackPress}
       />
-      <View style={styles.page}>
+      {/* The page is the screen's main landmark: what a screen reader's "skip to content" reaches. */}
+      <View style={styles.page} role="main">
         {/* The options' inputs come first so they can never replace the frame's own. */}
         <PageBoundary name={route.path}>
           <Page {...routeOptions?.props} navigator={navigator} route={route} savedState={savedState} />

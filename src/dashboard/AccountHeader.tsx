@@ -10,6 +10,7 @@ import { Tracker } from '../tracking/tracker';
 import { headerCounts } from './countTexts';
 import { profileLinks } from './profileLinks';
 import { colors, fontSizes } from '../ui/theme/tokens';
+import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 import { useTextSizer } from '../ui/text/textSize';
 
 // From this growth of its smallest text on, the counts need the card's whole width: they go below the picture.
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   stackedColumn: { alignSelf: 'stretch', marginTop: 8 },
   name: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  countItem: { flex: 1, alignItems: 'center', paddingVertical: 4, borderRadius: 4 },
+  countItem: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, borderRadius: 4 },
   count: { color: WHITE, fontSize: fontSizes.lead, fontWeight: '600' },
   countLabel: { color: WHITE, fontSize: fontSizes.caption, opacity: 0.9 },
 });

@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 import { Text as SvgText } from 'react-native-svg';
 import { t } from '../i18n';
 import { TrendChart } from './TrendChart';
 
 const start = new Date(2026, 2, 1, 12).getTime();
+
+let mockReducedMotion = false;
+jest.mock('../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 describe('TrendChart', () => {
   it.each([
@@ -35,12 +39,30 @@ describe('TrendChart', () => {
     expect(labels('end')).toEqual(['0', '1', '2', '3', '4', '5']);
   });
 
-  it('offers a spoken summary of the series', () => {
+  it('offers a spoken summary of the series: its dates, first and last values, lowest and highest', () => {
     const series = [
       { x: 0, y: 10 },
-      { x: 1, y: 12 },
+      { x: 1, y: 4 },
+      { x: 2, y: 12 },
     ];
     render(<TrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
-    expect(screen.getByLabelText(/^Followers, 2 days, from .* to .*: 10 to 12/)).toBeTruthy();
+    expect(screen.getByLabelText('Followers, Mar 1, 2026 – Mar 3, 2026: 10 to 12, lowest 4, highest 12')).toBeTruthy();
+  });
+});
+
+describe('the line fading in', () => {
+  afterEach(() => {
+    mockReducedMotion = false;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0], // the system asks for reduced motion: the line is there at once
+  ])('reduced motion %p: %p fade', (reduced, fades) => {
+    mockReducedMotion = reduced;
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<TrendChart series={[{ x: 0, y: 1 }]} startDate={start} accessibilityTitle="Followers" />);
+    expect(timing).toHaveBeenCalledTimes(fades);
   });
 });

@@ -3,6 +3,7 @@ import { area, line } from 'd3-shape';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../ui/theme/palette';
 import { fontSizes } from '../ui/theme/tokens';
 import { dayLabel, xTicks, yTicks } from './chartAxes';
@@ -35,11 +36,16 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
     if (width > 0) setLayoutWidth(width);
   };
 
-  const fade = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
+  const fade = useRef(new Animated.Value(reduced ? 1 : 0)).current;
   useEffect(() => {
+    if (reduced) {
+      fade.setValue(1);
+      return;
+    }
     fade.setValue(0);
     Animated.timing(fade, { toValue: 1, duration: ANIMATION_MS, delay: ANIMATION_MS, useNativeDriver: false }).start();
-  }, [fade, series]);
+  }, [fade, series, reduced]);
 
   const lastX = series.length > 0 ? series[series.length - 1].x : 0;
   const x = scaleLinear()

@@ -1,15 +1,32 @@
+import { getActiveLocale, t } from '../i18n';
 import type { XYPoint } from './chartRange';
 
 // Kept apart from the axes (d3): the dashboard's cards read it before the chart's own code has loaded.
 
 const DAY_MS = 86_400_000;
 
-/** Spoken summary of a series for screen readers. */
+/** A date as the active language writes it; the platform's own way for a code it cannot use. */
+function spokenDate(ms: number): string {
+  const date = new Date(ms);
+  try {
+    return date.toLocaleDateString(getActiveLocale() ?? undefined, { dateStyle: 'medium' });
+  } catch {
+    return date.toLocaleDateString();
+  }
+}
+
+/** Spoken summary of a series for screen readers, in the active language. */
 export function describeSeries(title: string, series: readonly XYPoint[], start: number): string {
   if (series.length === 0) return title;
-  const first = new Date(start).toLocaleDateString();
   const lastPoint = series[series.length - 1];
-  const last = new Date(start + lastPoint.x * DAY_MS).toLocaleDateString();
   const values = series.map((p) => p.y);
-  return `${title ? `${title}, ` : ''}${series.length} days, from ${first} to ${last}: ${values[0]} to ${lastPoint.y}, lowest ${Math.min(...values)}, highest ${Math.max(...values)}`;
+  const summary = t('A11Y.CHART', {
+    first: spokenDate(start),
+    last: spokenDate(start + lastPoint.x * DAY_MS),
+    start: values[0],
+    end: lastPoint.y,
+    min: Math.min(...values),
+    max: Math.max(...values),
+  });
+  return title ? `${title}, ${summary}` : summary;
 }

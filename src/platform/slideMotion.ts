@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { reducedMotion } from './reducedMotion';
 
 /**
  * A value between 0 and 1 that a sliding panel follows: set directly while a finger drags it,
@@ -10,7 +11,10 @@ export interface SlideMotion {
   setValue(fraction: number): void;
   /** Stops the easing where it is; its end is told `finished: false`. */
   stop(): void;
-  /** Eases to `target` over `duration` ms (slowing down at the end); `onEnd` learns whether it got there. */
+  /**
+   * Eases to `target` over `duration` ms (slowing down at the end); `onEnd` learns whether it got there.
+   * While the system asks for reduced motion it jumps there instead.
+   */
   animateTo(target: 0 | 1, duration: number, onEnd: (finished: boolean) => void): void;
   /** The horizontal shift: `offset` at 0, none at 1. */
   translateStyle(offset: number): StyleProp<ViewStyle>;
@@ -30,7 +34,7 @@ export function useSlideMotion(initial: number): SlideMotion {
       animateTo: (target, duration, onEnd) =>
         Animated.timing(value, {
           toValue: target,
-          duration,
+          duration: reducedMotion.isReduced() ? 0 : duration,
           easing: Easing.out(Easing.cubic),
           useNativeDriver: true,
         }).start(({ finished }) => onEnd(finished)),

@@ -83,6 +83,28 @@ describe('the browser slide motion', () => {
     expect(onEnd).toHaveBeenCalledWith(false);
   });
 
+  it('jumps to the target at once while the browser asks for reduced motion', () => {
+    const frames = manualFrames();
+    const query = { matches: true, addEventListener: jest.fn(), removeEventListener: jest.fn() };
+    const matchMedia = jest.fn(() => query);
+    Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+    try {
+      const { seen, at } = mount(0);
+      const onEnd = jest.fn();
+      act(() => seen.motion.animateTo(1, 200, onEnd));
+      expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
+      expect(at()).toEqual({ translateX: expect.closeTo(0), opacity: 0.5 });
+      expect(onEnd).toHaveBeenCalledWith(true);
+      expect(frames.pending()).toBe(0);
+      // the preference turned off again: the next slide eases
+      query.matches = false;
+      act(() => seen.motion.animateTo(0, 200, onEnd));
+      expect(frames.pending()).toBe(1);
+    } finally {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    }
+  });
+
   it('a drag sets the fraction directly', () => {
     const { seen, at } = mount(0);
     act(() => seen.motion.setValue(0.5));

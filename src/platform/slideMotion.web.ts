@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { SlideMotion } from './slideMotion';
+import { reducedMotion } from './reducedMotion.web';
 
 // The browser eases with its own frames and plain styles: the animation library would be a
 // sixth of the code the first screen waits for, and this one panel is all that moves.
@@ -43,6 +44,12 @@ export function useSlideMotion(initial: number): SlideMotion {
       stop,
       animateTo(target: 0 | 1, duration: number, onEnd: (finished: boolean) => void) {
         stop();
+        // Asked at each start, so a change of the preference counts from the next slide on.
+        if (reducedMotion.isReduced()) {
+          show(target);
+          onEnd(true);
+          return;
+        }
         const from = state.value;
         let start: number | undefined;
         state.onEnd = onEnd;

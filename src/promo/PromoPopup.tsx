@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../i18n';
+import { useReducedMotion } from '../platform/reducedMotion';
 import type { CrossPromo } from '../services/remoteConfigRules';
 import { colors, fontSizes, space } from '../ui/theme/tokens';
 import { ActionButton } from '../ui/widgets/ActionButton';
@@ -19,6 +20,7 @@ const PICTURE_SIZE = 96;
 /** The promoted app over a dimmed screen: its picture, name, description and "Install". */
 export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
   const { height } = useWindowDimensions();
+  const reduced = useReducedMotion();
   // A picture that cannot be loaded leaves no empty frame behind; the rest still shows.
   const [pictureFailed, setPictureFailed] = useState(false);
   const title = promo.title ? t(promo.title) : '';
@@ -28,7 +30,9 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={reduced ? 'none' : 'fade'}
+      // In browsers the modal itself is the dialog, so it carries the name and the panel no second role.
+      aria-label={title || undefined}
       presentationStyle="overFullScreen"
       // The dimming reaches under the status bar, as the app's own screens do.
       statusBarTranslucent
@@ -43,7 +47,7 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
           testID="promo-backdrop"
         />
         <View
-          role="dialog"
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
           aria-modal
           aria-label={title || undefined}
           accessibilityViewIsModal

@@ -1,6 +1,10 @@
 import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes, space } from '../ui/theme/tokens';
 import { layoutAligned } from '../ui/text/layoutAligned';
+import { slopFor } from '../ui/touchTarget';
+
+// The platform draws the switch lower than a finger (51 × 31 on iOS); the slop makes up the rest.
+const SWITCH_SLOP = slopFor(51, 31);
 
 export interface SwitchRowProps {
   readonly value: boolean;
@@ -19,6 +23,7 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
         disabled={disabled}
         onValueChange={onValueChange}
         accessibilityLabel={label}
+        hitSlop={SWITCH_SLOP}
         trackColor={{ false: colors.divider, true: colors.brandLight }}
         thumbColor={value ? colors.brand : colors.surface}
         // The browser's switch draws its knob from these instead of `thumbColor`.

@@ -8,10 +8,12 @@ import { pieLabel, pieSide, pieSlices, type PieCategory } from '../pieLayout';
 export interface AudiencePieProps {
   readonly categories: readonly PieCategory[];
   readonly active: number;
+  /** What the pie shows, in words, for screen readers. */
+  readonly description: string;
 }
 
 /** The breakdown as a pie, with the active category's percent written on its slice. */
-export function AudiencePie({ categories, active }: AudiencePieProps) {
+export function AudiencePie({ categories, active, description }: AudiencePieProps) {
   const [width, setWidth] = useState<number | null>(null);
   const side = pieSide(width);
   const radius = side / 2;
@@ -27,7 +29,13 @@ export function AudiencePie({ categories, active }: AudiencePieProps) {
   return (
     <View style={styles.panel} onLayout={onLayout}>
       {/* A pie is not mirrored in right-to-left languages: 12 o'clock and clockwise stay as they are. */}
-      <View style={[styles.square, { width: side, height: side }]} testID="audience-pie">
+      <View
+        style={[styles.square, { width: side, height: side }]}
+        testID="audience-pie"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={description}
+      >
         <Svg width={side} height={side}>
           <G x={radius} y={radius}>
             {slices.map((slice) => (

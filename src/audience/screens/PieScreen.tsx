@@ -9,6 +9,7 @@ import { PIE_BREAKDOWNS, type PieKey } from '../pieBreakdowns';
 import type { PieCategory } from '../pieLayout';
 import { AudienceLegend } from './AudienceLegend';
 import { AudiencePie } from './AudiencePie';
+import { describePie } from '../pieSummary';
 import { useAudienceData } from './useAudienceData';
 
 export interface PieExtrasProps {
@@ -57,7 +58,14 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
     }
     const chart = (
       <>
-        <AudiencePie categories={categories} active={active} />
+        <AudiencePie
+          categories={categories}
+          active={active}
+          description={describePie(
+            breakdown.labelKeys.map((labelKey) => t(labelKey)),
+            categories.map((category) => category.percent),
+          )}
+        />
         <AudienceLegend
           categories={categories}
           active={active}

@@ -69,7 +69,8 @@ describe('a pie screen', () => {
     setCallApiForTests(backendWith().api);
     await show(GenderScreen, 'gender');
     expect(fills()).toEqual(['#654A9A']);
-    // The pie's own text is left to the legend for screen readers.
+    // The pie says every share in words, names as written rather than in the legend's capitals.
+    expect(screen.getByRole('image', { name: 'Pie chart: Men 100%, Women 0%' })).toBeTruthy();
     const hundreds = () => screen.getAllByText('100%', { includeHiddenElements: true });
     expect(hundreds()).toHaveLength(2); // on the pie and in the legend
     fireEvent.press(screen.getByRole('tab', { name: 'WOMEN 0%' }));

@@ -156,7 +156,7 @@ describe('person rankings', () => {
     expect(screen.getByText('First Fan')).toBeTruthy();
     expect(screen.getByText('40')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Follow / })).toHaveLength(1);
   });
 
   it('back from a profile shows the list held without a request; opened again from the menu it asks once', async () => {
@@ -294,7 +294,7 @@ describe('post rankings', () => {
     );
     await settle();
     expect(backend.calls.map((c) => c.params)).toEqual([{ accountId: 'acc-1', type: 'best', action: 'like' }]);
-    expect(screen.getByText('90')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Post 1. Likes: 90, comments: 4' })).toBeTruthy();
     fireEvent.press(screen.getByTestId('media-cell-0'));
     const dialog = jest.mocked(showDialog).mock.calls[0][0];
     expect(dialog.title).toBe('Open Post');

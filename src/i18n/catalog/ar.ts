@@ -87,6 +87,11 @@ export const ar: Translations<LackedBy<'ar'>> = {
     LOADING: 'جارٍ التحميل',
     CLOSE: 'إغلاق',
     STARS: 'النجوم: {{count}}',
+    FOLLOW_PERSON: 'متابعة {{login}}',
+    UNFOLLOW_PERSON: 'إلغاء متابعة {{login}}',
+    CHART: '{{first}} – {{last}}: من {{start}} إلى {{end}}، الأدنى {{min}}، الأعلى {{max}}',
+    PIE: 'مخطط دائري: {{list}}',
+    POST: 'المنشور {{position}}. الإعجابات: {{likes}}، التعليقات: {{comments}}',
   },
   D: {
     TITLE: 'لوحة المعلومات',

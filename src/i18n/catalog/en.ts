@@ -84,7 +84,7 @@ export const en = {
     VELMORA: 'Velmora',
     VELMORA_DESC: 'Track who viewed your Instagram profile',
   },
-  /** Labels for assistive technologies: what an icon-only control does. */
+  /** Labels for assistive technologies: what an icon-only control does, what a chart shows. */
   A11Y: {
     OPEN_MENU: 'Open menu',
     CLOSE_MENU: 'Close menu',
@@ -95,6 +95,14 @@ export const en = {
     LOADING: 'Loading',
     CLOSE: 'Close',
     STARS: 'Stars: {{count}}',
+    /** A row's relation button, naming its person. */
+    FOLLOW_PERSON: 'Follow {{login}}',
+    UNFOLLOW_PERSON: 'Unfollow {{login}}',
+    REQUESTED_PERSON: 'Requested: {{login}}',
+    /** Text alternatives of the charts, for screen readers. */
+    CHART: '{{first}} – {{last}}: {{start}} to {{end}}, lowest {{min}}, highest {{max}}',
+    PIE: 'Pie chart: {{list}}',
+    POST: 'Post {{position}}. Likes: {{likes}}, comments: {{comments}}',
   },
   D: {
     TITLE: 'Dashboard',

@@ -87,6 +87,11 @@ export const es: Translations<LackedBy<'es'>> = {
     LOADING: 'Cargando',
     CLOSE: 'Cerrar',
     STARS: 'Estrellas: {{count}}',
+    FOLLOW_PERSON: 'Seguir a {{login}}',
+    UNFOLLOW_PERSON: 'Dejar de seguir a {{login}}',
+    CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    PIE: 'Gráfico circular: {{list}}',
+    POST: 'Publicación {{position}}. Me gusta: {{likes}}, comentarios: {{comments}}',
   },
   D: {
     TITLE: 'Panel',

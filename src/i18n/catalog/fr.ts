@@ -87,6 +87,11 @@ export const fr: Translations<LackedBy<'fr'>> = {
     LOADING: 'Chargement',
     CLOSE: 'Fermer',
     STARS: 'Étoiles : {{count}}',
+    FOLLOW_PERSON: 'Suivre {{login}}',
+    UNFOLLOW_PERSON: 'Ne plus suivre {{login}}',
+    CHART: '{{first}} – {{last}} : de {{start}} à {{end}}, minimum {{min}}, maximum {{max}}',
+    PIE: 'Graphique circulaire : {{list}}',
+    POST: "Publication {{position}}. J'aime : {{likes}}, commentaires : {{comments}}",
   },
   D: {
     TITLE: 'Tableau de bord',

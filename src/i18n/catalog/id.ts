@@ -87,6 +87,11 @@ export const id: Translations<LackedBy<'id'>> = {
     LOADING: 'Memuat',
     CLOSE: 'Tutup',
     STARS: 'Bintang: {{count}}',
+    FOLLOW_PERSON: 'Ikuti {{login}}',
+    UNFOLLOW_PERSON: 'Berhenti mengikuti {{login}}',
+    CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    PIE: 'Diagram lingkaran: {{list}}',
+    POST: 'Postingan {{position}}. Suka: {{likes}}, komentar: {{comments}}',
   },
   D: {
     TITLE: 'Dasbor',

@@ -87,6 +87,11 @@ export const it: Translations<LackedBy<'it'>> = {
     LOADING: 'Caricamento',
     CLOSE: 'Chiudi',
     STARS: 'Stelle: {{count}}',
+    FOLLOW_PERSON: 'Segui {{login}}',
+    UNFOLLOW_PERSON: 'Non seguire più {{login}}',
+    CHART: '{{first}} – {{last}}: da {{start}} a {{end}}, minimo {{min}}, massimo {{max}}',
+    PIE: 'Grafico a torta: {{list}}',
+    POST: 'Post {{position}}. Mi piace: {{likes}}, commenti: {{comments}}',
   },
   D: {
     TITLE: 'Dashboard',

@@ -5,6 +5,8 @@ export type Language = (typeof LANGUAGES)[number];
 
 // These show in English in the nine languages that lack them.
 const SHOWN_IN_ENGLISH = [
+  // spoken as the button reads, which is English there too
+  'A11Y.REQUESTED_PERSON',
   'CROSS_PROMO.INSTALL',
   'CROSS_PROMO.VELMORA',
   'CROSS_PROMO.VELMORA_DESC',

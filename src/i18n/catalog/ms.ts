@@ -87,6 +87,11 @@ export const ms: Translations<LackedBy<'ms'>> = {
     LOADING: 'Memuatkan',
     CLOSE: 'Tutup',
     STARS: 'Bintang: {{count}}',
+    FOLLOW_PERSON: 'Ikut {{login}}',
+    UNFOLLOW_PERSON: 'Nyahikut {{login}}',
+    CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    PIE: 'Carta pai: {{list}}',
+    POST: 'Siaran {{position}}. Suka: {{likes}}, komen: {{comments}}',
   },
   D: {
     TITLE: 'Papan Pemuka',

@@ -88,6 +88,11 @@ export const pt: Translations<LackedBy<'pt'>> = {
     LOADING: 'Carregando',
     CLOSE: 'Fechar',
     STARS: 'Estrelas: {{count}}',
+    FOLLOW_PERSON: 'Seguir {{login}}',
+    UNFOLLOW_PERSON: 'Deixar de seguir {{login}}',
+    CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    PIE: 'Gráfico de pizza: {{list}}',
+    POST: 'Publicação {{position}}. Curtidas: {{likes}}, comentários: {{comments}}',
   },
   D: {
     TITLE: 'Painel',

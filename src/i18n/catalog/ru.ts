@@ -91,6 +91,12 @@ export const ru: Translations<LackedBy<'ru'>> = {
     LOADING: 'Загрузка',
     CLOSE: 'Закрыть',
     STARS: 'Звёзды: {{count}}',
+    FOLLOW_PERSON: 'Подписаться на {{login}}',
+    UNFOLLOW_PERSON: 'Отписаться от {{login}}',
+    REQUESTED_PERSON: 'Запрос отправлен: {{login}}',
+    CHART: '{{first}} – {{last}}: от {{start}} до {{end}}, минимум {{min}}, максимум {{max}}',
+    PIE: 'Круговая диаграмма: {{list}}',
+    POST: 'Публикация {{position}}. Лайки: {{likes}}, комментарии: {{comments}}',
   },
   D: {
     TITLE: 'Обзор',

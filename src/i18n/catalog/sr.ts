@@ -88,6 +88,11 @@ export const sr: Translations<LackedBy<'sr'>> = {
     LOADING: 'Учитавање',
     CLOSE: 'Затвори',
     STARS: 'Звездице: {{count}}',
+    FOLLOW_PERSON: 'Прати {{login}}',
+    UNFOLLOW_PERSON: 'Отпрати {{login}}',
+    CHART: '{{first}} – {{last}}: од {{start}} до {{end}}, најмање {{min}}, највише {{max}}',
+    PIE: 'Кружни графикон: {{list}}',
+    POST: 'Објава {{position}}. Свиђања: {{likes}}, коментари: {{comments}}',
   },
   D: {
     TITLE: 'Контролна табла',

@@ -87,6 +87,11 @@ export const tr: Translations<LackedBy<'tr'>> = {
     LOADING: 'Yükleniyor',
     CLOSE: 'Kapat',
     STARS: 'Yıldız: {{count}}',
+    FOLLOW_PERSON: '{{login}} kişisini takip et',
+    UNFOLLOW_PERSON: '{{login}} kişisini takipten çık',
+    CHART: '{{first}} – {{last}}: {{start}} ile {{end}} arası, en düşük {{min}}, en yüksek {{max}}',
+    PIE: 'Pasta grafik: {{list}}',
+    POST: 'Gönderi {{position}}. Beğeni: {{likes}}, yorum: {{comments}}',
   },
   D: {
     TITLE: 'Pano',

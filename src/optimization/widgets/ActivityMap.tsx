@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getActiveLocale, t } from '../../i18n';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { FillScrollView, Touchable } from '../../ui/widgets';
 import { compactNumber, DAYS, groupThousands, hourLabel } from '../formatters';
 import {
@@ -145,7 +146,8 @@ const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label
   );
 });
 
-const ROW_HEIGHT = 28;
+// A finger's height: a cell is pressed to read its value, and the map scrolls anyway.
+const ROW_HEIGHT = MIN_TOUCH_TARGET;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

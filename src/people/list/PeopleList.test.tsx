@@ -109,7 +109,9 @@ describe('PeopleList display', () => {
       expect(screen.getByText(position)).toBeTruthy();
       expect(screen.getByText(count)).toBeTruthy();
     }
-    expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Follow login_p\d$/ })).toHaveLength(2);
+    // each row is spoken as it reads: position, count, names
+    expect(screen.getByRole('button', { name: '1, 30, Person p1, login_p1' })).toBeTruthy();
     fireEvent.press(screen.getByText('Person acc-1'));
     expect(navigator.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Person p3'));
@@ -125,6 +127,7 @@ describe('PeopleList display', () => {
       <PeopleList rows={[{ id: 5, rel: 9 }, { login: 'noid' }]} pending={false} navigator={fakeNavigator()} />,
       signedInStore(),
     );
+    // with nothing to name it by, the button is spoken as its title
     expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(1);
     expect(screen.getByText('noid')).toBeTruthy();
   });
@@ -185,24 +188,24 @@ describe('relation buttons in lists', () => {
       </>,
       store,
     );
-    const [first] = screen.getAllByRole('button', { name: 'Follow' });
+    const [first] = screen.getAllByRole('button', { name: 'Follow login_p1' });
     fireEvent.press(first);
     expect(Tracker.trackEvent).toHaveBeenCalledWith('users_list', 'change_rel', { label: 'follow' });
     expect(backend.calls.map((call) => [call.method, call.params?.action])).toEqual([['changeRelation', 'follow']]);
-    const buttons = screen.getAllByRole('button', { name: 'Follow' });
+    const buttons = screen.getAllByRole('button', { name: 'Follow login_p1' });
     expect(buttons.map((b) => b.props.accessibilityState.disabled)).toEqual([true, true]);
     await act(async () => backend.calls[0].reply(ok({ newRel: '1' })));
     // Followers shows the new relation; the fans list no longer holds the person.
-    expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Unfollow login_p1' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Follow login_p1' })).toBeNull();
     expect(screen.getAllByText('Person p1')).toHaveLength(1);
   });
 
   it.each([
-    ['1', 'Unfollow', 'unfollow'],
-    ['3', 'Requested', 'unfollow'],
-    ['2', 'Follow', 'follow'],
-    ['blocked', 'Follow', 'follow'], // no known relation: the press does what the title says
+    ['1', 'Unfollow login_p1', 'unfollow'],
+    ['3', 'Requested: login_p1', 'unfollow'],
+    ['2', 'Follow login_p1', 'follow'],
+    ['blocked', 'Follow login_p1', 'follow'], // no known relation: the press does what the title says
   ])('rel %s: "%s" sends %s', (rel, title, action) => {
     const backend = heldApi();
     setCallApiForTests(backend.api);

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RoundPicture } from '../../ui/picture/roundPicture';
 import { AppIcon, Touchable } from '../../ui/widgets';
-import { GRAY, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
+import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import type { PersonId } from '../personRecord';
-import { pictureOf, textOf } from './personText';
+import { pictureOf, rowSpokenName, textOf } from './personText';
 import { RelationButton } from './RelationButton';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
@@ -71,14 +71,23 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
   return (
     <View style={[styles.row, { height }, separated && styles.separated]} testID="person-row">
       {id !== undefined ? (
-        <Touchable onPress={() => onOpen(id, login)} style={styles.pressable} accessibilityLabel={login || fullName}>
+        <Touchable
+          onPress={() => onOpen(id, login)}
+          style={styles.pressable}
+          accessibilityLabel={rowSpokenName(mode ? [String(position + 1), String(counter)] : [], fullName, login)}
+        >
           {body}
         </Touchable>
       ) : (
         <View style={styles.pressable}>{body}</View>
       )}
       {id !== undefined ? (
-        <RelationButton rel={props.rel} disabled={props.pending} onPress={() => onChangeRelation(id, props.rel)} />
+        <RelationButton
+          rel={props.rel}
+          person={login || fullName}
+          disabled={props.pending}
+          onPress={() => onChangeRelation(id, props.rel)}
+        />
       ) : null}
     </View>
   );
@@ -99,8 +108,9 @@ const styles = StyleSheet.create({
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: GRAY_DARKER },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  counterText: { fontSize: fontSizes.caption, color: GRAY, marginStart: 2 },
+  // The darker grey: the lighter one reads at 2.8:1 on white, under the 4.5:1 small text needs.
+  counterText: { fontSize: fontSizes.caption, color: GRAY_DARK, marginStart: 2 },
   names: { flex: 1, justifyContent: 'center', marginStart: 12 },
   fullName: { ...layoutAligned, fontSize: fontSizes.body, color: GRAY_DARKER },
-  login: { ...layoutAligned, fontSize: fontSizes.note, color: GRAY },
+  login: { ...layoutAligned, fontSize: fontSizes.note, color: GRAY_DARK },
 });

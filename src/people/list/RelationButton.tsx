@@ -1,9 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { t } from '../../i18n';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton, SMALL_BUTTON_HEIGHT } from '../../ui/widgets/ActionButton';
+import { slopFor } from '../../ui/touchTarget';
 import { relationButtonLook, shortenMiddle } from './relationLook';
 
 export const RELATION_BUTTON_WIDTH = 104;
+
+// The drawing is lower than a finger; the slop makes up the difference.
+const HIT_SLOP = slopFor(RELATION_BUTTON_WIDTH, SMALL_BUTTON_HEIGHT);
 
 /**
  * The follow button of a row and of the profile: one line shortened in the
@@ -11,10 +15,13 @@ export const RELATION_BUTTON_WIDTH = 104;
  */
 export function RelationButton({
   rel,
+  person,
   disabled,
   onPress,
 }: {
   readonly rel: unknown;
+  /** The login a row's button names, so a list of buttons is not a list of "Follow"s to a screen reader. */
+  readonly person?: string;
   readonly disabled: boolean;
   readonly onPress: () => void;
 }) {
@@ -24,7 +31,8 @@ export function RelationButton({
     <ActionButton
       size="sm"
       title={shortenMiddle(full)}
-      accessibilityLabel={full}
+      accessibilityLabel={person ? t(look.personKey, { login: person }) : full}
+      hitSlop={HIT_SLOP}
       outlined={look.outlined}
       disabled={disabled}
       onPress={onPress}

@@ -9,3 +9,12 @@ export function textOf(value: unknown): string {
 export function pictureOf(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
+
+/**
+ * A row's spoken name: what it shows, in the order shown (position and count first on ranked
+ * lists), so the name heard is the text seen. A full name equal to the login is said once.
+ */
+export function rowSpokenName(leading: readonly string[], fullName: string, login: string): string {
+  const names = fullName && fullName !== login ? [fullName, login] : [login || fullName];
+  return [...leading, ...names].filter((part) => part !== '').join(', ');
+}

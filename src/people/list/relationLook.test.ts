@@ -13,7 +13,9 @@ describe('relation button', () => {
     [null, 'P.FOLLOW', false, 'follow'],
     [{}, 'P.FOLLOW', false, 'follow'],
   ])('rel %p → %s, outlined %p, press sends %s', (rel, titleKey, outlined, request) => {
-    expect(relationButtonLook(rel)).toEqual({ titleKey, outlined });
+    // the spoken name says the same as the title
+    const personKey = `A11Y.${titleKey.slice('P.'.length)}_PERSON`;
+    expect(relationButtonLook(rel)).toEqual({ titleKey, personKey, outlined });
     expect(relationRequest(rel)).toBe(request);
   });
 });

@@ -4,6 +4,8 @@ export type RelationRequest = 'follow' | 'unfollow';
 
 export interface RelationButtonLook {
   readonly titleKey: 'P.UNFOLLOW' | 'P.REQUESTED' | 'P.FOLLOW';
+  /** The spoken name of a row's button, which names the row's person as `login`. */
+  readonly personKey: 'A11Y.UNFOLLOW_PERSON' | 'A11Y.REQUESTED_PERSON' | 'A11Y.FOLLOW_PERSON';
   readonly outlined: boolean;
 }
 
@@ -11,11 +13,11 @@ export interface RelationButtonLook {
 export function relationButtonLook(rel: unknown): RelationButtonLook {
   switch (relationCode(rel)) {
     case FOLLOWING:
-      return { titleKey: 'P.UNFOLLOW', outlined: true };
+      return { titleKey: 'P.UNFOLLOW', personKey: 'A11Y.UNFOLLOW_PERSON', outlined: true };
     case REQUESTED:
-      return { titleKey: 'P.REQUESTED', outlined: true };
+      return { titleKey: 'P.REQUESTED', personKey: 'A11Y.REQUESTED_PERSON', outlined: true };
     default:
-      return { titleKey: 'P.FOLLOW', outlined: false };
+      return { titleKey: 'P.FOLLOW', personKey: 'A11Y.FOLLOW_PERSON', outlined: false };
   }
 }
 

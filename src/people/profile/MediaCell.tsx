@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { t } from '../../i18n';
 import { AppIcon, Touchable } from '../../ui/widgets';
 import { GRAY_LIGHTEST, WHITE } from '../../ui/theme/palette';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
@@ -11,31 +12,49 @@ export interface MediaCellProps {
   readonly onPress: (values: MediaCellValues) => void;
 }
 
-/** One square picture of a grid, with its position and counts across the top when titles are on. */
+/** What a cell is spoken as: with titles on, its position and counts in words, then the caption. */
+export function cellSpokenName(values: MediaCellValues, showTitles: boolean): string {
+  if (!showTitles) return values.caption || `${values.position + 1}`;
+  const counts = t('A11Y.POST', { position: values.position + 1, likes: values.likes, comments: values.comments });
+  return values.caption ? `${counts}. ${values.caption}` : counts;
+}
+
+/**
+ * One square picture of a grid, with its position and counts across the top when titles are on.
+ * The bar lies over the button rather than in it: its bare numbers are said, with their words, in
+ * the button's name, and a name that reads "1 23 4" is no use to anyone.
+ */
 export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellProps) {
   const picture = cellPicture(values);
   return (
-    <Touchable
-      onPress={() => onPress(values)}
-      style={fullWidth ? styles.full : styles.third}
-      accessibilityLabel={values.caption || `${values.position + 1}`}
-      testID={`media-cell-${values.position}`}
-    >
-      <View style={styles.square}>
-        {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-        {showTitles ? (
-          <View style={styles.bar}>
-            <Text style={styles.barText}>{values.position + 1}</Text>
-            <View style={styles.counts}>
-              <AppIcon name="like" size={14} color={WHITE} />
-              <Text style={[styles.barText, styles.count]}>{values.likes}</Text>
-              <AppIcon name="comment" size={14} color={WHITE} />
-              <Text style={[styles.barText, styles.count]}>{values.comments}</Text>
-            </View>
+    <View style={fullWidth ? styles.full : styles.third}>
+      <Touchable
+        onPress={() => onPress(values)}
+        accessibilityLabel={cellSpokenName(values, showTitles)}
+        testID={`media-cell-${values.position}`}
+      >
+        <View style={styles.square}>
+          {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        </View>
+      </Touchable>
+      {showTitles ? (
+        <View
+          style={styles.bar}
+          pointerEvents="none"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={styles.barText}>{values.position + 1}</Text>
+          <View style={styles.counts}>
+            <AppIcon name="like" size={14} color={WHITE} />
+            <Text style={[styles.barText, styles.count]}>{values.likes}</Text>
+            <AppIcon name="comment" size={14} color={WHITE} />
+            <Text style={[styles.barText, styles.count]}>{values.comments}</Text>
           </View>
-        ) : null}
-      </View>
-    </Touchable>
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -250,8 +250,10 @@ describe('MediaGrid', () => {
     renderWithStore(<MediaGrid rows={[post(1, { thumb: undefined }), { likes: 'n/a' }]} pending={false} />);
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);
     expect(images.map((image) => image.props.source.uri)).toEqual(['https://pics.test/s1.jpg']);
-    expect(screen.getByText('10')).toBeTruthy(); // likes of the first post
-    expect(screen.getByText('2')).toBeTruthy(); // position of the second cell
+    // the bar draws them; the cell says them in words
+    expect(screen.getByText('10', { includeHiddenElements: true })).toBeTruthy(); // likes of the first post
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy(); // position of the second cell
+    expect(screen.getByRole('button', { name: 'Post 1. Likes: 10, comments: 1. caption 1' })).toBeTruthy();
   });
 
   it.each([

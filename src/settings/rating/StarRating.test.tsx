@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Switch } from 'react-native';
+import { Modal, Platform, Switch } from 'react-native';
 import { createAppStore } from '../../app/appState';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { RatingDialogSlot } from './RatingDialogSlot';
 import { RatingPrompt } from './ratingPrompt';
 import { StarRating, starIcon } from './StarRating';
 import { hide, show } from './starRatingSlice';
+
+let mockReducedMotion = false;
+jest.mock('../../platform/reducedMotion', () => ({ useReducedMotion: () => mockReducedMotion }));
 
 describe('starIcon', () => {
   it.each([
@@ -76,5 +79,23 @@ describe('the dialog slot', () => {
     });
     expect(screen.getByText('If you like our app, please rate it! Thanks')).toBeTruthy();
     expect(selected()).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe('the dialog and reduced motion', () => {
+  afterEach(() => {
+    mockReducedMotion = false;
+  });
+
+  it.each([
+    [false, 'fade'],
+    [true, 'none'], // the system asks for reduced motion: no fade
+  ])('reduced motion %p: the dialog appears with %p', async (reduced, animation) => {
+    mockReducedMotion = reduced;
+    await open(true);
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.animationType).toBe(animation);
+    // the modal is the dialog in browsers, so it carries the name
+    expect(modal.props['aria-label']).toBe('Please rate the app! Thanks');
   });
 });

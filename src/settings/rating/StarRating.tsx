@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { HeaderButton } from '../../shell/header/HeaderButton';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { AppIcon } from '../../ui/widgets';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { SwitchRow } from '../SwitchRow';
 import { RatingPrompt } from './ratingPrompt';
 
@@ -34,6 +35,7 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
   const [rating, setRating] = useState(INITIAL_RATING);
   const [never, setNever] = useState(false);
   const title = t(manual ? 'S.RU.MANUAL' : 'S.RU.AUTO');
+  const reduced = useReducedMotion();
 
   const choose = (stars: number) => {
     setRating(stars);
@@ -42,9 +44,21 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => prompt.dismiss()}>
+    // In browsers the modal itself is the dialog, so it carries the name and the panel no second role.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduced ? 'none' : 'fade'}
+      onRequestClose={() => prompt.dismiss()}
+      aria-label={title}
+    >
       <View style={styles.shade}>
-        <View style={styles.panel} role="dialog" aria-label={title} accessibilityViewIsModal>
+        <View
+          style={styles.panel}
+          role={Platform.OS === 'web' ? undefined : 'dialog'}
+          aria-label={title}
+          accessibilityViewIsModal
+        >
           {/* Android closes with its back button; elsewhere the panel needs a way out of its own. */}
           {Platform.OS !== 'android' ? (
             <View style={styles.close}>

@@ -5,6 +5,7 @@ import { t } from '../../i18n';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { slopFor } from '../../ui/touchTarget';
 import { FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 import { RatingPrompt } from '../rating/ratingPrompt';
 import { fetchData, pushData, type SettingFlag } from '../settingsSlice';
@@ -75,13 +76,16 @@ export function SettingsScreen({ navigator }: ScreenProps) {
       <View style={styles.notes}>
         <Text style={styles.note}>{t('S.SYNC')}</Text>
         <Text style={styles.note}>{t('S.AFF')}</Text>
-        <Pressable onLongPress={() => navigator.push(SettingsRoutes.data)} hitSlop={space.sm}>
+        <Pressable onLongPress={() => navigator.push(SettingsRoutes.data)} hitSlop={VERSION_SLOP}>
           <Text style={styles.note}>{version}</Text>
         </Pressable>
       </View>
     </FillScrollView>
   );
 }
+
+// One line of small text: the slop grows it to a finger's size.
+const VERSION_SLOP = slopFor(0, fontSizes.note * 1.2);
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'space-between' },

@@ -23,7 +23,8 @@ export function StateDumpScreen(_props: ScreenProps) {
           onPress={() => void Clipboard.setStringAsync(text).catch(() => undefined)}
         />
       </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Nothing in it takes the focus, so the view itself does: a keyboard can scroll it then. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <Text selectable style={styles.text} testID="state-dump">
           {text}
         </Text>

@@ -54,13 +54,14 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
     showDialog({ title: t(title), message: t(help), buttons: [{ text: t('OK') }] });
   };
   return (
-    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]}>
+    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]} role="banner">
       <View style={styles.row}>
         {route === RouteTable.home ? (
           <HeaderButton icon="menu" onPress={onMenuPress} label={t('A11Y.OPEN_MENU')} />
         ) : (
           <HeaderButton icon="back" onPress={onBackPress} label={t('A11Y.BACK')} />
         )}
+        {/* The screen's one top-level heading: a heading role alone would make it level two in browsers. */}
         <Text
           style={[styles.title, long && styles.longTitle]}
           numberOfLines={long ? 2 : 1}
@@ -68,6 +69,7 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
           // Two lines fill the row already at the design's size.
           maxFontSizeMultiplier={long ? 1 : TITLE_GROWTH_LIMIT}
           accessibilityRole="header"
+          aria-level={1}
         >
           {title}
         </Text>

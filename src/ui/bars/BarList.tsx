@@ -19,6 +19,8 @@ export function BarList({ rows, showIndex = true }: BarListProps) {
   return (
     <FlatList
       style={styles.list}
+      // Nothing in it takes the focus, so the list itself does: a keyboard can scroll it then.
+      focusable
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       ItemSeparatorComponent={RowLine}

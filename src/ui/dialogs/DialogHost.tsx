@@ -5,6 +5,7 @@ import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from
 import type { DialogButton } from '../../core/dialogTypes';
 import { GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
 import { colors, fontSizes } from '../theme/tokens';
+import { MIN_TOUCH_TARGET } from '../touchTarget';
 
 type WebElement = { focus?: () => void };
 
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   message: { color: GRAY_DARK, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginEnd: -12 },
   button: {
-    minHeight: 40,
+    minHeight: MIN_TOUCH_TARGET,
     minWidth: 64,
     paddingHorizontal: 12,
     alignItems: 'center',

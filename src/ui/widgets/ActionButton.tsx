@@ -22,6 +22,9 @@ export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onP
   readonly children?: ReactNode;
 };
 
+/** The drawn height of a small button; put it in a row high enough, or give it hit slop. */
+export const SMALL_BUTTON_HEIGHT = 30;
+
 /** The application's button: upper-case title, filled or outlined, two sizes. */
 export function ActionButton({
   title,
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
 });
 
 const sizes = StyleSheet.create({
-  sm: { minHeight: 30, paddingHorizontal: 10, paddingVertical: 4 },
+  sm: { minHeight: SMALL_BUTTON_HEIGHT, paddingHorizontal: 10, paddingVertical: 4 },
   md: { minHeight: 44, paddingHorizontal: 20, paddingVertical: 10 },
 });
 

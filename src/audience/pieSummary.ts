@@ -1,0 +1,12 @@
+import { t } from '../i18n';
+import { percentText } from './percentage';
+
+/**
+ * The pie's text alternative in the active language: every category with its share, in the
+ * order drawn. Names come as written, not in the legend's capitals, which a screen reader may
+ * spell out letter by letter.
+ */
+export function describePie(names: readonly string[], percents: readonly number[]): string {
+  const list = names.map((name, i) => `${name} ${percentText(percents[i] ?? 0)}`).join(', ');
+  return t('A11Y.PIE', { list });
+}
