@@ -233,6 +233,10 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   const mark = backend.mark();
   await openRow(page, 'Likes & Comments Trend');
   const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  // The request leaves once the screen's code (and its slice's) has arrived.
+  const deadline = Date.now() + 10000;
+  while (backend.calls('getEngagementGraph', mark).length === 0 && Date.now() < deadline)
+    await page.waitForTimeout(100);
   const call = backend.calls('getEngagementGraph', mark)[0];
   assert.deepEqual(Object.keys(params(call)), ['accountId', 'timezone', 'auth']);
   assert.equal(params(call).timezone, zone);
