@@ -121,6 +121,9 @@ export const signIn =
       return;
     }
     dispatch(setToken(accessToken));
+    // Known from here on, as after a restore: when the first load fails the dashboard offers its
+    // network view and a retry, instead of the sign-in card over an account that is stored as signed in.
+    dispatch(setAccountId(accountId));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
     const index = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
