@@ -90,9 +90,10 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
   let done = 0;
   try {
     const worker = async () => {
+      const lane = new Lane(browser, options.faultRate);
       while (next < options.sessions) {
         const session = next++;
-        const result = await walkOnce(browser, options, session);
+        const result = await walkOnce(lane, options, session);
         totals.steps += result.steps.length;
         totals.missed += result.missed;
         totals.startMs += result.startMs;
@@ -100,7 +101,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
         totals.signInsTried += result.signIns.tried;
         totals.signInsFailed += result.signIns.failed;
         for (const step of result.steps) {
-          const kind = step.split(' ')[0];
+          const kind = step.startsWith('missed ') ? step.split(':')[0] : step.split(' ')[0];
           actions[kind] = (actions[kind] ?? 0) + 1;
         }
         if (result.problems.length > 0) {
@@ -109,6 +110,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
         done += 1;
         options.onWalk?.(done, failures.length);
       }
+      await lane.close();
     };
     await Promise.all(Array.from({ length: Math.max(1, options.concurrency) }, worker));
   } finally {
@@ -195,32 +197,88 @@ class Walk {
   }
 }
 
-async function walkOnce(browser: Browser, options: WalkOptions, index: number): Promise<WalkResult> {
+/**
+ * One browser context per lane of walks, used walk after walk: a new window costs the
+ * browser far more than a walk's own pages. Each walk gets a new tab on an origin whose
+ * storage and cookies were emptied, as a new install would find it; only the browser's
+ * cache of the app's code is kept, as on a phone.
+ */
+class Lane {
+  private context: BrowserContext | null = null;
+  /** What the current walk's pages reported; swapped for each walk. */
+  caught: string[] = [];
+  /** The current walk's source for the pictures' failures. */
+  pictures: Random = createRandom('', 'pictures');
+
+  constructor(
+    private readonly browser: Browser,
+    private readonly faultRate: number,
+  ) {}
+
+  async open(): Promise<BrowserContext> {
+    if (this.context) return this.context;
+    const context = await this.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    // tsx keeps the names of the functions declared in what is handed to the page, through a helper the page lacks.
+    await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+    await context.exposeFunction('walkRejection', (text: string) => this.caught.push(`unhandled rejection: ${text}`));
+    await context.addInitScript(() => {
+      const w = window as unknown as { walkRejection?: (text: string) => void };
+      window.addEventListener('unhandledrejection', (event) => {
+        const reason = event.reason as { stack?: unknown } | undefined;
+        w.walkRejection?.(String(reason?.stack ?? event.reason).slice(0, 300));
+      });
+    });
+    // Drawing the pictures is the simulator's dearest work and not what the walks are about: one small
+    // picture stands in for them all, and as large a share of them fails as of the backend calls.
+    await context.route('**/_img/**', (route) =>
+      this.pictures.chance(this.faultRate)
+        ? route.abort('connectionreset')
+        : route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
+    );
+    // An empty page of the app's origin, to empty its storage before the app is loaded.
+    await context.route(`${ORIGIN}/_walk/blank`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    this.context = context;
+    return context;
+  }
+
+  /** A new tab on an emptied origin, holding the stored account (if any) an earlier start would have left. */
+  async newPage(storedAccount: string | null): Promise<Page> {
+    const context = await this.open();
+    await context.clearCookies();
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/_walk/blank`);
+    await page.evaluate(
+      ({ key, id }) => {
+        localStorage.clear();
+        sessionStorage.clear();
+        if (id !== null) localStorage.setItem(key, JSON.stringify(id));
+      },
+      { key: ACCOUNT_KEY, id: storedAccount },
+    );
+    return page;
+  }
+
+  async close(): Promise<void> {
+    await this.context?.close().catch(() => {});
+    this.context = null;
+  }
+}
+
+async function walkOnce(lane: Lane, options: WalkOptions, index: number): Promise<WalkResult> {
   const random = createRandom(options.seed, `walk-${index}`);
   const login = `walker.${index}.${options.seed}`.slice(0, 30);
   // Most walks start signed in with the account kept from an earlier start; the others at the welcome card.
   const storedAccount = random.chance(0.8) ? backend.account(login).accountId : null;
   const began = Date.now();
   let startMs = 0;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    // As an earlier start would have left it.
-    storageState: {
-      cookies: [],
-      origins:
-        storedAccount === null
-          ? []
-          : [{ origin: ORIGIN, localStorage: [{ name: ACCOUNT_KEY, value: JSON.stringify(storedAccount) }] }],
-    },
-  });
   const caught: string[] = [];
+  lane.caught = caught;
+  lane.pictures = createRandom(options.seed, `pictures-${index}`);
+  let page: Page | null = null;
   try {
-    await instrument(context, caught, {
-      seedOfPictures: `${options.seed}/${index}`,
-      faultRate: options.faultRate,
-    });
-    const page = await context.newPage();
+    page = await lane.newPage(storedAccount);
     page.on('pageerror', (error) => caught.push(`page error: ${error.message}`));
     page.on('console', (message) => {
       // The page's error box logs the kind of what threw: a screen that broke while drawing.
@@ -242,7 +300,7 @@ async function walkOnce(browser: Browser, options: WalkOptions, index: number): 
       } catch (error) {
         // The target moved or went away as the screen changed: a user's tap would have missed too.
         walk.missed += 1;
-        taken = `missed(${(error as Error).message.split('\n')[0].slice(0, 80)})`;
+        taken = `missed ${STEP_NAMES.get(step) ?? '?'}: ${(error as Error).message.split('\n')[0].slice(0, 80)}`;
       }
       walk.steps.push(taken);
       seen = await settled(walk);
@@ -262,6 +320,8 @@ async function walkOnce(browser: Browser, options: WalkOptions, index: number): 
       stepMs: Date.now() - began - startMs,
     };
   } catch (error) {
+    // A lane whose browser context broke starts a new one for the next walk.
+    await lane.close();
     return {
       login,
       steps: [],
@@ -272,34 +332,8 @@ async function walkOnce(browser: Browser, options: WalkOptions, index: number): 
       stepMs: 0,
     };
   } finally {
-    await context.close().catch(() => {});
+    await page?.close().catch(() => {});
   }
-}
-
-/** Listens for unhandled rejections in every page of the context (across reloads); stands in for the pictures. */
-async function instrument(
-  context: BrowserContext,
-  caught: string[],
-  { seedOfPictures, faultRate }: { seedOfPictures: string; faultRate: number },
-): Promise<void> {
-  // tsx keeps the names of the functions declared in what is handed to the page, through a helper the page lacks.
-  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  // Drawing the pictures is the simulator's dearest work and not what the walks are about: one small
-  // picture stands in for them all, and as large a share of them fails as of the backend calls.
-  const random = createRandom(seedOfPictures, 'pictures');
-  await context.route('**/_img/**', (route) =>
-    random.chance(faultRate)
-      ? route.abort('connectionreset')
-      : route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
-  );
-  await context.exposeFunction('walkRejection', (text: string) => caught.push(`unhandled rejection: ${text}`));
-  await context.addInitScript(() => {
-    const w = window as unknown as { walkRejection?: (text: string) => void };
-    window.addEventListener('unhandledrejection', (event) => {
-      const reason = event.reason as { stack?: unknown } | undefined;
-      w.walkRejection?.(String(reason?.stack ?? event.reason).slice(0, 300));
-    });
-  });
 }
 
 /** What is on screen, read in one go: every check of a step from one look. */
@@ -383,7 +417,7 @@ async function settled(walk: Walk): Promise<Look> {
   const deadline = Date.now() + 1500;
   let seen: Look;
   do {
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(60);
     seen = await look(page);
   } while (seen.loading && Date.now() < deadline);
   if (!seen.url.startsWith(ORIGIN)) {
@@ -577,6 +611,20 @@ const cancelSignIn: Step = async (walk) => {
   return 'signInCancelled';
 };
 
+const STEP_NAMES = new Map<Step, string>([
+  [menuPick, 'menu'],
+  [closeMenu, 'closeMenu'],
+  [tapEntry, 'tap'],
+  [tapRow, 'row'],
+  [tapTab, 'tab'],
+  [headerBack, 'back'],
+  [browserBack, 'browserBack'],
+  [reload, 'reload'],
+  [scroll, 'scroll'],
+  [signIn, 'signIn'],
+  [cancelSignIn, 'signInCancelled'],
+]);
+
 /** The next step, drawn by weight among what the screen on top offers. */
 async function chooseStep(walk: Walk, seen: Look): Promise<Step> {
   const { page, random, session } = walk;
@@ -588,7 +636,8 @@ async function chooseStep(walk: Walk, seen: Look): Promise<Step> {
   } else if (seen.signInPage && !session.signedIn) {
     choices.push([signIn, 8], [cancelSignIn, 1], [browserBack, 1]);
   } else {
-    choices.push([menuPick, 22], [scroll, 3], [reload, 4], [browserBack, 6]);
+    // With nothing to go back to, the browser's back leaves the app (the walk then opens it again).
+    choices.push([menuPick, 22], [scroll, 3], [reload, 4], [browserBack, seen.back ? 6 : 1]);
     if ((await targets(page, 'any')).length > 0) choices.push([tapEntry, 28]);
     if (seen.rows) choices.push([tapRow, 12]);
     if (seen.tabs) choices.push([tapTab, 8]);
