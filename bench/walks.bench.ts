@@ -1,6 +1,6 @@
 // The long run of the random walks (the journeys walk 200): 2,000 sessions with a tenth of the
-// backend calls failing, against the simulator serving the journeys' web export. WALKS_SESSIONS,
-// WALKS_CONCURRENCY and WALKS_SEED change it; E2E_SKIP_BUILD=1 reuses the export already built.
+// backend calls failing, against the simulator serving a web export of its own (`dist-walks`, built for
+// E2E_PORT). WALKS_SESSIONS, WALKS_CONCURRENCY and WALKS_SEED change it; E2E_SKIP_BUILD=1 reuses the export.
 import os from 'node:os';
 import path from 'node:path';
 import { findChromium } from '../scripts/ensureChromium.mjs';
@@ -11,11 +11,11 @@ const port = Number(process.env.E2E_PORT ?? 8378);
 
 async function main(): Promise<void> {
   process.env.E2E_PORT = String(port);
-  process.env.E2E_DIST = path.join(root, 'dist-e2e');
+  process.env.E2E_DIST = path.join(root, 'dist-walks');
   process.env.CHROMIUM_PATH = findChromium();
   if (!process.env.E2E_SKIP_BUILD) {
     console.log('Building the web export for the walks…');
-    exportWeb({ port, outDir: 'dist-e2e', quiet: true });
+    exportWeb({ port, outDir: 'dist-walks', quiet: true });
   }
   // Read once the settings above are in place: the harness takes its port and export from them.
   const { startServer } = await import('../e2e/harness');
