@@ -18,6 +18,8 @@ import { backend, logInOnInstagram, ORIGIN } from './harness';
 const ACCOUNT_KEY = '@DUZEV_OZAZU:AUTH_ACCOUNT_ID';
 const WELCOME = 'Sign In with Instagram';
 const NETWORK_NOTICE = 'Network problems.';
+/** The page a walk's tab empties the app's storage from, before the app's own page (the browser's back leads there). */
+const BLANK = `${ORIGIN}/_walk/blank`;
 /** A 1 × 1 grey PNG. */
 const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==',
@@ -181,6 +183,8 @@ class Walk {
   missed = 0;
   readonly signIns = { tried: 0, failed: 0 };
   readonly session: Session;
+  /** The last look at the page, taken after the previous step settled. */
+  seen: Look = NOTHING_SEEN;
 
   constructor(
     readonly page: Page,
@@ -236,7 +240,7 @@ class Lane {
         : route.fulfill({ status: 200, contentType: 'image/png', body: TINY_PNG }),
     );
     // An empty page of the app's origin, to empty its storage before the app is loaded.
-    await context.route(`${ORIGIN}/_walk/blank`, (route) =>
+    await context.route(BLANK, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
     );
     this.context = context;
@@ -248,7 +252,7 @@ class Lane {
     const context = await this.open();
     await context.clearCookies();
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/_walk/blank`);
+    await page.goto(BLANK);
     await page.evaluate(
       ({ key, id }) => {
         localStorage.clear();
@@ -290,6 +294,7 @@ async function walkOnce(lane: Lane, options: WalkOptions, index: number): Promis
     const walk = new Walk(page, random, login, storedAccount !== null);
     await page.goto(ORIGIN + '/');
     let seen = await settled(walk);
+    walk.seen = seen;
     startMs = Date.now() - began;
     const length = random.int(options.minSteps, options.maxSteps);
     for (let i = 0; i < length && walk.problems.length === 0; i++) {
@@ -304,6 +309,7 @@ async function walkOnce(lane: Lane, options: WalkOptions, index: number): Promis
       }
       walk.steps.push(taken);
       seen = await settled(walk);
+      walk.seen = seen;
       for (const text of caught.splice(0)) walk.problem(text);
     }
     // Late answers and timers of the last step still get their chance to go wrong.
@@ -356,6 +362,23 @@ interface Look {
   readonly read: boolean;
 }
 
+const NOTHING_SEEN: Look = {
+  url: '',
+  signInPage: false,
+  read: false,
+  menuOpen: false,
+  alertOpen: false,
+  back: false,
+  menuButton: false,
+  welcome: false,
+  networkNotice: false,
+  loading: false,
+  rows: false,
+  tabs: false,
+  headings: [],
+  storedAccount: null,
+};
+
 async function look(page: Page): Promise<Look> {
   const url = page.url();
   const signInPage = page.frames().some((f) => f.url().includes('/oauth/authorize/'));
@@ -389,27 +412,13 @@ async function look(page: Page): Promise<Look> {
     )
     .catch(() => null);
   return {
+    ...(seen ?? NOTHING_SEEN),
     signInPage,
     // Read in the page itself: the page's address as the driver knows it may lag behind a navigation.
-    read: seen !== null && seen.href.startsWith(ORIGIN),
+    read: seen !== null && seen.href.startsWith(ORIGIN) && !seen.href.startsWith(BLANK),
     url: seen?.href ?? url,
-    ...(seen ?? {
-      menuOpen: false,
-      alertOpen: false,
-      back: false,
-      menuButton: false,
-      welcome: false,
-      networkNotice: false,
-      loading: false,
-      rows: false,
-      tabs: false,
-      headings: [],
-      storedAccount: null,
-    }),
   };
 }
-
-const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
 /** Waits for the step's loads to come in (or fail), then checks the session. */
 async function settled(walk: Walk): Promise<Look> {
@@ -420,7 +429,7 @@ async function settled(walk: Walk): Promise<Look> {
     await page.waitForTimeout(60);
     seen = await look(page);
   } while (seen.loading && Date.now() < deadline);
-  if (!seen.url.startsWith(ORIGIN)) {
+  if (!seen.url.startsWith(ORIGIN) || seen.url.startsWith(BLANK)) {
     // The browser's back left the app's page: come back to it, as a user would.
     await page.goto(ORIGIN + '/');
     walk.session.loaded = false;
@@ -443,10 +452,10 @@ function checkSession(walk: Walk, seen: Look): void {
 /** Opens the drawer: the header's menu button, or a drag from the left edge where there is no header. */
 async function openMenu(walk: Walk): Promise<void> {
   const { page } = walk;
-  const seen = await look(page);
+  const seen = walk.seen;
   if (seen.menuOpen) return;
   if (seen.menuButton) {
-    await page.getByRole('button', { name: 'Open menu', exact: true }).first().click({ timeout: 2000 });
+    await page.locator('[role=button][aria-label="Open menu"]').first().click({ timeout: 2000 });
   } else {
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await page.mouse.move(4, 420);
@@ -454,17 +463,18 @@ async function openMenu(walk: Walk): Promise<void> {
     for (let x = 14; x <= 264; x += 50) await page.mouse.move(x, 422);
     await page.mouse.up();
   }
-  await menu(page).waitFor({ state: 'visible', timeout: 2000 });
 }
+
+const MENU = '[role=dialog][aria-label="Menu"]';
 
 const menuPick: Step = async (walk) => {
   const { page, random, session } = walk;
   await openMenu(walk);
   // The rows are drawn as the drawer slides in; the first row is always the dashboard.
-  await menu(page).getByRole('button', { name: 'Dashboard', exact: true }).waitFor({ timeout: 3000 });
+  await page.locator(`${MENU} [role=button][aria-label="Dashboard"]`).waitFor({ timeout: 3000 });
   const names = (
-    await menu(page)
-      .getByRole('button')
+    await page
+      .locator(`${MENU} [role=button]`)
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.trim()))
   ).filter(Boolean);
   if (session.loaded && !names.includes('Sign Out')) {
@@ -472,13 +482,13 @@ const menuPick: Step = async (walk) => {
   }
   const name = random.pick(names);
   if (name === 'Sign Out') return signOut(walk);
-  await menu(page).getByRole('button', { name, exact: true }).click({ timeout: 2000 });
+  await page.locator(`${MENU} [role=button]`).nth(names.indexOf(name)).click({ timeout: 2000 });
   return `menu ${name}`;
 };
 
 async function signOut(walk: Walk): Promise<string> {
   const { page, random, session } = walk;
-  await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout: 2000 });
+  await page.locator(`${MENU} [role=button][aria-label="Sign Out"]`).click({ timeout: 2000 });
   const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
   await confirm.waitFor({ timeout: 2000 });
   if (random.chance(0.25)) {
@@ -498,7 +508,7 @@ const closeMenu: Step = async (walk) => {
   if (how === 'escape') await page.keyboard.press('Escape');
   else if (how === 'beside') await page.mouse.click(375, 500);
   else await page.goBack({ timeout: 3000 });
-  await menu(page).waitFor({ state: 'hidden', timeout: 2000 });
+  await page.locator(MENU).waitFor({ state: 'hidden', timeout: 2000 });
   return `closeMenu ${how}`;
 };
 
@@ -557,7 +567,7 @@ const tapRow = tapOne('row', 'row');
 const tapTab = tapOne('tab', 'tab');
 
 const headerBack: Step = async (walk) => {
-  await walk.page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 2000 });
+  await walk.page.locator('[role=button][aria-label="Back"]').first().click({ timeout: 2000 });
   return 'back';
 };
 
