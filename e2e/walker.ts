@@ -477,6 +477,8 @@ const menuPick: Step = async (walk) => {
       .locator(`${MENU} [role=button]`)
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? (el as HTMLElement).innerText.trim()))
   ).filter(Boolean);
+  // The drawer shut again before it was read (the screen under it changed): nothing to judge from.
+  if (!names.includes('Dashboard')) throw new Error(`the menu went away (rows: ${names.join(', ')})`);
   if (session.loaded && !names.includes('Sign Out')) {
     walk.problem(`the account's menu lost Sign Out (rows: ${names.join(', ')})`);
   }
