@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     const report = await runWalks({
       seed,
       sessions,
-      concurrency: Number(process.env.WALKS_CONCURRENCY ?? Math.min(12, Math.max(2, Math.floor(os.cpus().length / 2)))),
+      concurrency: Number(process.env.WALKS_CONCURRENCY ?? Math.min(12, Math.max(2, os.cpus().length - 2))),
       minSteps: 8,
       maxSteps: 12,
       faultRate: 0.1,

@@ -18,7 +18,7 @@ test(`${SESSIONS} random walks with 10 % of backend calls failing: no page error
   const report = await runWalks({
     seed,
     sessions: SESSIONS,
-    concurrency: Number(process.env.WALKS_CONCURRENCY ?? Math.min(12, Math.max(2, Math.floor(os.cpus().length / 2)))),
+    concurrency: Number(process.env.WALKS_CONCURRENCY ?? Math.min(12, Math.max(2, os.cpus().length - 2))),
     minSteps: 8,
     maxSteps: 12,
     faultRate: 0.1,
