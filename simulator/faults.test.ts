@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { nodeFetch } from '../src/testing/nodeFetch';
-import type { Fault } from './faults';
+import type { RpcAnswer } from './client';
+import { AUTHORIZE_PAGE, Faults, type Fault } from './faults';
 import { startTestSimulator, type TestSimulator } from './testing';
 
 let t: TestSimulator;
@@ -105,7 +106,117 @@ describe('faults fire as set', () => {
     ['an "empty" result that is not empty', { target: 'getBots', kind: 'empty', value: 1 }],
     ['an account that is not a text', { target: 'getBots', kind: 'drop', account: 7 }],
     ['an account on a file', { target: '/i18n.json', kind: 'drop', account: '7' }],
+    ['a random fault without a rate', { target: '*', kind: 'random', seed: 's' }],
+    ['a random fault with a rate above 1', { target: '*', kind: 'random', rate: 1.5, seed: 's' }],
+    ['random shares adding up past 1', { target: '*', kind: 'random', rate: 0.6, delayRate: 0.5, seed: 's' }],
+    ['a random fault without a seed', { target: '*', kind: 'random', rate: 0.1 }],
+    ['a random fault with an empty seed', { target: '*', kind: 'random', rate: 0.1, seed: '' }],
   ])('refuses to set %s', (_name, fault) => {
     expect(() => t.sim.admin.setFault(fault as unknown as Fault)).toThrow();
+  });
+});
+
+describe('random faults', () => {
+  const random = (changes: Partial<Fault> = {}): Fault => ({
+    target: '*',
+    kind: 'random',
+    rate: 0.1,
+    seed: 'walk',
+    ...changes,
+  });
+  /** What a fresh set of faults answers to `n` requests of one target. */
+  const draws = (fault: Fault, n: number, target = 'getFollowers') => {
+    const faults = new Faults();
+    faults.add(fault);
+    return Array.from({ length: n }, () => faults.take(target, !target.startsWith('/')));
+  };
+  const kindsOf = (hits: (Fault | null)[]) => new Set(hits.map((f) => f?.kind ?? 'none'));
+
+  it('draws the same faults for the same seed and other faults for another', () => {
+    const first = draws(random(), 500);
+    expect(draws(random(), 500)).toEqual(first);
+    expect(draws(random({ seed: 'other' }), 500)).not.toEqual(first);
+    expect(draws(random({ seed: 7 }), 500)).toEqual(draws(random({ seed: 7 }), 500));
+  });
+
+  it('fails its share with every kind, delays as many more, and keeps its waits short', () => {
+    const n = 20000;
+    const hits = draws(random({ maxDelayMs: 400 }), n);
+    const failed = hits.filter((f) => f && f.kind !== 'delay');
+    const late = hits.filter((f) => f?.kind === 'delay');
+    expect(failed.length / n).toBeGreaterThan(0.09);
+    expect(failed.length / n).toBeLessThan(0.11);
+    expect(late.length / n).toBeGreaterThan(0.09);
+    expect(late.length / n).toBeLessThan(0.11);
+    expect(kindsOf(failed)).toEqual(new Set(['drop', 'http500', 'notJson', 'rpcError', 'empty']));
+    expect(hits.some((f) => f?.kind === 'random')).toBe(false);
+    expect(Math.max(...hits.map((f) => f?.delayMs ?? 0))).toBeLessThanOrEqual(400);
+    expect(new Set(failed.filter((f) => f?.kind === 'rpcError').map((f) => f?.code))).toEqual(
+      new Set([-32603, 429, 444]),
+    );
+    expect(new Set(failed.filter((f) => f?.kind === 'empty').map((f) => f?.value))).toEqual(
+      new Set([0, false, '', null]),
+    );
+  });
+
+  it.each<[string, Partial<Fault>, string, string[]]>([
+    ['nothing at rate 0', { rate: 0, delayRate: 0 }, 'getFollowers', ['none']],
+    [
+      'only failures at rate 1',
+      { rate: 1, delayRate: 0 },
+      'getFollowers',
+      ['drop', 'http500', 'notJson', 'rpcError', 'empty'],
+    ],
+    ['only waits', { rate: 0, delayRate: 1 }, 'getFollowers', ['delay']],
+    [
+      'what a file can suffer',
+      { target: '/i18n.json', rate: 1, delayRate: 0 },
+      '/i18n.json',
+      ['drop', 'http500', 'notJson'],
+    ],
+    [
+      'what the sign-in page can suffer',
+      { target: AUTHORIZE_PAGE, rate: 1, delayRate: 0 },
+      AUTHORIZE_PAGE,
+      ['drop', 'http500'],
+    ],
+  ])('draws %s', (_name, changes, target, kinds) => {
+    expect(kindsOf(draws(random(changes), 400, target))).toEqual(new Set(kinds));
+  });
+
+  it('counts only the requests it hit against `times`, and an exact target still wins over it', () => {
+    const faults = new Faults();
+    faults.add(random({ rate: 0.5, delayRate: 0, times: 3 }));
+    faults.add({ target: 'getBots', kind: 'rpcError', code: 1 });
+    let hit = 0;
+    for (let i = 0; i < 200; i++) if (faults.take('getFollowers', true)) hit += 1;
+    expect(hit).toBe(3);
+    expect(faults.list().map((f) => f.kind)).toEqual(['rpcError']);
+    expect(faults.take('getBots', true)?.code).toBe(1);
+  });
+
+  it('is set over HTTP, answers with the kinds it drew and marks them in the log', async () => {
+    const set = await nodeFetch(`${t.sim.origin}/_admin/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ target: '*', kind: 'random', rate: 0.5, delayRate: 0, seed: 'http', maxDelayMs: 20 }),
+    });
+    expect(set.status).toBe(200);
+    const since = t.sim.requestLog.lastSeq();
+    const answers: (RpcAnswer | 'dropped')[] = [];
+    for (let i = 0; i < 40; i++) answers.push(await totals().catch(() => 'dropped' as const));
+    const marks = t.sim.requestLog.calls('getTotalEngagement', since).map((e) => e.fault ?? 'none');
+    const expected = draws({ target: '*', kind: 'random', rate: 0.5, delayRate: 0, seed: 'http', maxDelayMs: 20 }, 40);
+    expect(marks).toEqual(expected.map((f) => f?.kind ?? 'none'));
+    answers.forEach((answer, i) => {
+      const kind = marks[i];
+      if (kind === 'drop') expect(answer).toBe('dropped');
+      else if (answer === 'dropped') throw new Error(`request ${i} (${kind}) was dropped`);
+      else if (kind === 'none')
+        expect(answer.json?.result).toEqual(expect.objectContaining({ posts: expect.any(Number) }));
+      else if (kind === 'http500') expect(answer.status).toBe(500);
+      else if (kind === 'notJson') expect(answer.json).toBeNull();
+      else if (kind === 'rpcError') expect(answer.json?.error?.code).toEqual(expected[i]?.code);
+      else expect(answer.json?.result).toBe(expected[i]?.value);
+    });
   });
 });

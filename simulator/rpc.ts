@@ -103,6 +103,8 @@ function faulted(fault: Fault | null, id: unknown, run: () => Reply): Reply {
   switch (fault?.kind) {
     case undefined:
     case 'delay':
+    // Never reaches here: a random fault hands over the kind it drew.
+    case 'random':
       return run();
     case 'drop':
       return { kind: 'drop' };

@@ -439,6 +439,21 @@ describe('signing in', () => {
     expect(await fetchItem('AUTH_ACCOUNT_ID')).toBe(1234);
   });
 
+  it('a failed first account load keeps the new account signed in, and a pull-to-refresh loads it', async () => {
+    let accountInfo: Envelope = fail(500, 'down');
+    const backend = fakeBackend((call) => (call.method === 'addAccount' ? ok({ data: { id: 1234 } }) : accountInfo));
+    await store.dispatch(signIn('IGQ-token'));
+    await settle();
+    // Known but without its record: the dashboard's network view, not the sign-in card.
+    expect(store.getState().auth).toMatchObject({ token: 'IGQ-token', accountId: 1234, account: null });
+    expect(store.getState().net.progress).toBe(false);
+    accountInfo = ok(finished());
+    await store.dispatch(refreshAccountInfo('manual'));
+    await settle();
+    expect(backend.of('getAccountInfo')).toHaveLength(2);
+    expect(store.getState().auth.account).toMatchObject({ login: 'someone' });
+  });
+
   it('a failed index read loads without a previous value', async () => {
     const backend = fakeBackend(addAccountThen(ok({ data: { id: 1234 } })));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
