@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Alert } from 'react-native';
-import { setAccountId } from '../../account/authSlice';
 import { loadAccount } from '../../account/session';
 import { DashboardScreen } from '../../dashboard/screens/DashboardScreen';
 import { RouteTable } from '../../navigation/routeTable';
 import { showDialog } from '../../platform/dialog';
-import { ServicesBridge } from '../../platform/servicesBridge';
 import { answersOf } from '../../testing/arbitrary/answers';
 import { drawsCleanly, quietNavigator } from '../../testing/arbitrary/harness';
-import { createAppStore, type AppStore } from '../appState';
+import {
+  ACCOUNT_LOAD,
+  dashboardViewFits,
+  signedInStore,
+  stubDevicePrompts,
+} from '../../testing/arbitrary/dashboardCases';
 
 // Signing out (an answer may say the token is invalid) clears the web view's cookies, which has no native side here.
 jest.mock('../../platform/webView', () => ({ clearWebViewCookies: () => Promise.resolve() }));
@@ -32,41 +34,19 @@ async function openProfileOnInstagram(): Promise<void> {
   await yes?.onPress?.();
 }
 
-beforeEach(() => {
-  jest.spyOn(ServicesBridge, 'requestPermissions').mockResolvedValue(undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
-// The account load and what follows it: the record, the follower history, the push token, the language report.
-const LOAD = ['getAccountInfo', 'getFollowersGraph', 'pushFCMToken', 'setSettings'];
-
-// With a record the dashboard draws it; the network notice is for an account id without one.
-function viewFits(store: AppStore): string[] {
-  const { account, accountId } = store.getState().auth;
-  const netProblem = screen.queryByText('Network problems.') !== null;
-  if (account && netProblem) return ['the network notice is shown over a loaded account record'];
-  if (!account && accountId !== null && !netProblem) return ['no network notice for an account that did not load'];
-  return [];
-}
-
-const signedIn = () => {
-  const store = createAppStore();
-  store.dispatch(setAccountId('acc-1'));
-  return store;
-};
+stubDevicePrompts();
 
 describe('the dashboard, whatever the account load answers', () => {
   it('draws the header, counts, analysis and chart cards, and opens the profile on Instagram', async () => {
     await fc.assert(
-      fc.asyncProperty(answersOf(LOAD), async (answers) => {
+      fc.asyncProperty(answersOf(ACCOUNT_LOAD), async (answers) => {
         await drawsCleanly(
           <DashboardScreen navigator={quietNavigator()} route={RouteTable.home} />,
           answers,
-          signedIn(),
+          signedInStore(),
           {
             before: (store) => store.dispatch(loadAccount('acc-1', null, false)),
-            check: viewFits,
+            check: dashboardViewFits,
             then: openProfileOnInstagram,
           },
         );
