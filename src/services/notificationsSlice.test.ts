@@ -220,39 +220,46 @@ describe('sign-out during a registration', () => {
     expect(backend.held).toEqual([]);
   });
 
-  it('property: whatever order the calls land in, the backend ends with the token of the signed-in account only', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.boolean(), async (s, signInAgain, sameToken) => {
-        // token → account, as the backend keeps it
-        const registered = new Map<string, unknown>();
-        let device = 'fcm-1';
-        const r = createPushRegistration({
-          bridge: { getToken: async () => device, getProject: () => 'android-quorvane' },
-          // A call takes effect when the scheduler lets it land, and answers right then.
-          callApi: (method, params) =>
-            s.schedule(Promise.resolve()).then((): ApiOutcome => {
-              if (method === 'pushFCMToken') registered.set(String(params?.fcmToken), params?.accountId);
-              if (method === 'deleteFCMToken') registered.delete(String(params?.fcmToken));
-              return { ok: true, result: true };
-            }),
-        });
-        const store = createAppStore();
-        const first = store.dispatch(r.checkToken(42));
-        // The sign-out, and a sign-in to another account after it, come at any point of the landing.
-        const rest = s.schedule(Promise.resolve()).then(async () => {
-          const signOut = store.dispatch(r.clear());
-          if (signInAgain) {
-            await s.schedule(Promise.resolve());
-            device = sameToken ? 'fcm-1' : 'fcm-2';
-            await store.dispatch(r.checkToken(43));
-          }
-          await signOut;
-        });
-        await s.waitIdle();
-        await Promise.all([first, rest]);
-        expect(Object.fromEntries(registered)).toEqual(signInAgain ? { [device]: 43 } : {});
-      }),
-      { numRuns: 200 },
-    );
-  });
+  it.each([
+    ['stays signed out', null],
+    ['signs in to another account with the same device token', 'fcm-1'],
+    ['signs in to another account with a new device token', 'fcm-2'],
+  ])(
+    "property: the user %s; whatever order the calls land in, the backend ends with the signed-in account's token only",
+    async (_note, nextToken) => {
+      await fc.assert(
+        fc.asyncProperty(fc.scheduler(), async (s) => {
+          // token → account, as the backend keeps it
+          const registered = new Map<string, unknown>();
+          let device = 'fcm-1';
+          const r = createPushRegistration({
+            bridge: { getToken: async () => device, getProject: () => 'android-quorvane' },
+            // A call takes effect when the scheduler lets it land, and answers right then.
+            callApi: (method, params) =>
+              s.schedule(Promise.resolve()).then((): ApiOutcome => {
+                if (method === 'pushFCMToken') registered.set(String(params?.fcmToken), params?.accountId);
+                if (method === 'deleteFCMToken') registered.delete(String(params?.fcmToken));
+                return { ok: true, result: true };
+              }),
+          });
+          const store = createAppStore();
+          const first = store.dispatch(r.checkToken(42));
+          // The sign-out, and a sign-in to another account after it, come at any point of the landing.
+          const rest = s.schedule(Promise.resolve()).then(async () => {
+            const signOut = store.dispatch(r.clear());
+            if (nextToken !== null) {
+              await s.schedule(Promise.resolve());
+              device = nextToken;
+              await store.dispatch(r.checkToken(43));
+            }
+            await signOut;
+          });
+          await s.waitIdle();
+          await Promise.all([first, rest]);
+          expect(Object.fromEntries(registered)).toEqual(nextToken === null ? {} : { [nextToken]: 43 });
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
 });
