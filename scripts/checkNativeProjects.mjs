@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import {
   firebaseLinkage,
   podfileDeploymentTarget,
+  podfileFlagBefore,
   podfileGlobal,
   podspecIosTarget,
   versionAtLeast,
@@ -108,7 +109,6 @@ const EXPECTED = [
     'attribution sees universal links',
   ],
   ['ios/Quorvane/Quorvane-Bridging-Header.h', /#import <RNAppsFlyer\.h>/, 'attribution header visible to Swift'],
-  ['ios/Podfile', /\$RNAppsFlyerStrictMode=true/, 'attribution in strict mode (no advertising id)'],
   // Firebase 26 and the other SDKs' current lines run on the New Architecture only (RNFB's podspecs raise otherwise).
   ['android/gradle.properties', /^newArchEnabled=true$/m, 'Android on the New Architecture'],
   ['ios/Quorvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png', null, 'iOS icon drawn'],
@@ -146,6 +146,12 @@ const RULES = [
       'ios/Podfile lacks $RNFirebaseAnalyticsWithoutAdIdSupport = true above the target',
     ];
   },
+  (read) => [
+    // Its podspec reads the flag; React Native's autolinking evaluates it at use_native_modules!.
+    podfileFlagBefore(read('ios/Podfile') ?? '', 'RNAppsFlyerStrictMode', /use_native_modules!/),
+    'attribution in strict mode (no advertising id)',
+    'ios/Podfile lacks $RNAppsFlyerStrictMode=true before use_native_modules!',
+  ],
   (read) => {
     const target = podfileDeploymentTarget(
       read('ios/Podfile') ?? '',

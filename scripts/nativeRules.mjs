@@ -15,9 +15,16 @@ export function podfileGlobal(podfile, name) {
   const pattern = new RegExp(String.raw`^[ \t]*\$${name}[ \t]*=[ \t]*(\S+)`, 'gm');
   let found = null;
   for (const match of podfile.matchAll(pattern)) {
-    found = { value: match[1], beforeTarget: match.index < firstTargetAt(podfile) };
+    found = { value: match[1], beforeTarget: match.index < firstTargetAt(podfile), at: match.index };
   }
   return found;
+}
+
+/** Whether a global is set to true before the line that declares the pods (whose podspecs read it). */
+export function podfileFlagBefore(podfile, name, declaration) {
+  const flag = podfileGlobal(podfile, name);
+  const declared = podfile.search(declaration);
+  return flag !== null && flag.value === 'true' && (declared < 0 || flag.at < declared);
 }
 
 /**

@@ -1,5 +1,6 @@
 import {
   firebaseLinkage,
+  podfileFlagBefore,
   podfileDeploymentTarget,
   podfileGlobal,
   podfileLinkage,
@@ -67,9 +68,18 @@ describe('Podfile reading', () => {
 
   it('finds a global, its value and whether it stands above the first target', () => {
     const text = podfile({ above: '$A = true', inside: '$B=false' });
-    expect(podfileGlobal(text, 'A')).toEqual({ value: 'true', beforeTarget: true });
-    expect(podfileGlobal(text, 'B')).toEqual({ value: 'false', beforeTarget: false });
+    expect(podfileGlobal(text, 'A')).toMatchObject({ value: 'true', beforeTarget: true });
+    expect(podfileGlobal(text, 'B')).toMatchObject({ value: 'false', beforeTarget: false });
     expect(podfileGlobal(text, 'C')).toBeNull();
+  });
+
+  it.each([
+    ['set before the pods are declared', { inside: '$F=true' }, true],
+    ['set after them', { inside: '' }, false],
+    ['set to false', { inside: '$F=false' }, false],
+  ])('a flag the podspecs read: %s', (_note, flags, ok) => {
+    const text = podfile(flags) + (flags.inside === '' ? '\n$F=true' : '');
+    expect(podfileFlagBefore(text, 'F', /use_expo_modules!/)).toBe(ok);
   });
 
   it('deployment target: the properties file wins over the Podfile default', () => {
