@@ -4,7 +4,7 @@ import { setData as setRemoteConfig } from '../../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { setCallApiForTests } from '../../core/backend';
 import type { ApiOutcome } from '../../core/api';
-import { AudienceRoutes } from '../../navigation/routeTable';
+import { AudienceRoutes, type RouteName } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
@@ -39,11 +39,7 @@ function backendWith(analytics: unknown = ANALYTICS) {
   });
 }
 
-async function show(
-  Screen: typeof GenderScreen,
-  route: Exclude<keyof typeof AudienceRoutes, 'isActive'>,
-  store = signedInStore(),
-) {
+async function show(Screen: typeof GenderScreen, route: RouteName<typeof AudienceRoutes>, store = signedInStore()) {
   const view = renderWithStore(<Screen navigator={navigator} route={AudienceRoutes[route]} />, store);
   await act(async () => {});
   return view;
