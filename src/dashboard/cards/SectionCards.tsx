@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { SECTIONS } from '../../navigation/routeTable';
+import { pictureOf } from '../../ui/images';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import type { Navigate } from './types';
@@ -24,7 +25,7 @@ export function SectionCards({ navigate }: { navigate: Navigate }) {
             Tracker.trackEvent('dashboard', event);
           }}
         >
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image source={pictureOf(picture)} style={styles.picture} accessibilityIgnoresInvertColors />
         </Card>
       ))}
     </View>

@@ -1,4 +1,3 @@
-import { PICTURES } from '../../ui/images';
 import { defineSection } from './sectionFacts';
 
 export const audienceSection = defineSection({
@@ -6,7 +5,7 @@ export const audienceSection = defineSection({
   title: 'A.TITLE',
   scope: 'Audience',
   sideMenu: { icon: 'pro', highlighted: true, shown: 'signedIn', selected: 'section' },
-  card: { desc: 'A.DESC', picture: PICTURES.inApps.geo, event: 'audience' },
+  card: { desc: 'A.DESC', picture: 'inApps.geo', event: 'audience' },
   menuIsBusy: true,
   screens: {
     gender: { title: 'A.G.TITLE', help: 'A.G.DESC', icon: 'wc' },

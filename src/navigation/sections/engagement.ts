@@ -1,4 +1,3 @@
-import { PICTURES } from '../../ui/images';
 import { defineSection } from './sectionFacts';
 
 export const engagementSection = defineSection({
@@ -6,7 +5,7 @@ export const engagementSection = defineSection({
   title: 'E.TITLE',
   scope: 'Engagement',
   sideMenu: { icon: 'pro', highlighted: true, shown: 'signedIn', selected: 'section' },
-  card: { desc: 'E.DESC', picture: PICTURES.engagement.best, event: 'engagement' },
+  card: { desc: 'E.DESC', picture: 'engagement.best', event: 'engagement' },
   menuIsBusy: true,
   screens: {
     total: { title: 'E.TOTAL.TITLE', help: 'E.TOTAL.DESC', icon: 'engagement-total' },

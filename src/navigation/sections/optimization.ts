@@ -1,4 +1,3 @@
-import { PICTURES } from '../../ui/images';
 import { defineSection } from './sectionFacts';
 
 export const optimizationSection = defineSection({
@@ -6,7 +5,7 @@ export const optimizationSection = defineSection({
   title: 'O.TITLE',
   scope: 'Optimization',
   sideMenu: { icon: 'pro', highlighted: true, shown: 'signedIn', selected: 'section' },
-  card: { desc: 'O.DESC', picture: PICTURES.optimization.post, event: 'optimization' },
+  card: { desc: 'O.DESC', picture: 'optimization.post', event: 'optimization' },
   menuIsBusy: true,
   screens: {
     total: { title: 'O.TOTAL.TITLE', help: 'O.TOTAL.DESC', icon: 'optimization-total' },

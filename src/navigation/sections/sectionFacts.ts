@@ -1,5 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
 import type { EventAction } from '../../tracking/events';
+import type { PictureName } from '../../ui/images';
 
 /** One screen of a section besides its menu: its route's title and help, and its row on the section's menu. */
 export interface ScreenFacts {
@@ -31,7 +31,8 @@ export interface SideMenuFacts {
 /** The section's entry card on the dashboard. */
 export interface CardFacts {
   readonly desc: string;
-  readonly picture: ImageSourcePropType;
+  /** By name, so that the table loads no picture (plain Node reads it too: journeys, benchmarks). */
+  readonly picture: PictureName;
   /** The dashboard's usage event when the card is pressed. */
   readonly event: EventAction<'dashboard'>;
 }
