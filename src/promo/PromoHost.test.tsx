@@ -4,13 +4,13 @@ import { setAccount } from '../account/authSlice';
 import { createAppStore } from '../app/appState';
 import { createLocalStore, KEY_PREFIX } from '../core/localStore';
 import { RouteTable } from '../navigation/routeTable';
-import type { NavigatorApi } from '../navigation/types';
 import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
 import { memoryStorage } from '../testing/memoryStorage';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PromoHost, PromoPickerContext } from './PromoHost';
 import { PromoPicker } from './PromoPicker';
+import { fakeNavigator } from '../testing/fakeNavigator';
 
 const VELMORA: CrossPromo = {
   id: 'com.velmora.app',
@@ -20,14 +20,7 @@ const VELMORA: CrossPromo = {
   fr: 100,
 };
 
-const navigator: NavigatorApi = {
-  push: jest.fn(),
-  pop: jest.fn(() => false),
-  reset: jest.fn(),
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  isDrawerOpened: () => false,
-};
+const navigator = fakeNavigator();
 
 /** The popup opened by a real picker: start 12, r = 0.5, so the look comes at 55 s. */
 async function openedPopup(crossPromo: CrossPromo = VELMORA) {

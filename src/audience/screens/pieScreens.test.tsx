@@ -5,22 +5,15 @@ import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { setCallApiForTests } from '../../core/backend';
 import type { ApiOutcome } from '../../core/api';
 import { AudienceRoutes, type RouteName } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { AgeScreen, BotsScreen, GenderScreen, ReachabilityScreen } from './pieScreens';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 
-const navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  reset: jest.fn(),
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  isDrawerOpened: () => false,
-} as unknown as NavigatorApi;
+const navigator = fakeNavigator();
 
 const ANALYTICS = {
   gender: { '1': 100, '2': 0 },
