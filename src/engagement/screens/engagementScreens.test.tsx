@@ -20,11 +20,7 @@ import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/openAddress', () => ({
-  openAddress: jest.fn(async () => true),
-  canOpenAddress: jest.fn(async () => false),
-  openWithFallback: jest.fn(async () => true),
-}));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 jest.mock('../../platform/deviceTimeZone', () => ({ deviceTimeZone: () => 'Asia/Tokyo' }));
 // What the screen hands the chart, as text: the drawing itself is the chart's own business.
 jest.mock('../../dashboard/LazyTrendChart', () => {

@@ -15,11 +15,7 @@ import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/openAddress', () => ({
-  openAddress: jest.fn(async () => true),
-  canOpenAddress: jest.fn(async () => false),
-  openWithFallback: jest.fn(async () => true),
-}));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 
 const post = (n: number, extra: Record<string, unknown> = {}) => ({
   thumb: `https://pics.test/t${n}.jpg`,
