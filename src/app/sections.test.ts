@@ -11,7 +11,7 @@ import { PAGES } from './pages';
 // Pages reach the session, which signs out of the embedded web view: no native module under test.
 jest.mock('../platform/webView', () => ({ clearWebViewCookies: () => Promise.resolve() }));
 
-// Titles that are texts of their own rather than catalogue keys.
+// Titles that are texts of their own rather than catalogue keys (LiteralTitle of the section records).
 const LITERAL_TITLES = new Set(['Data']);
 
 const ALL_LISTS = { followers: true, unfollowers: true, friends: true, fans: true, notBack: true };

@@ -84,11 +84,13 @@ export const RouteTable = {
   optimization: OptimizationRoutes,
 };
 
-export type Section =
-  typeof SettingsRoutes | typeof AudienceRoutes | typeof EngagementRoutes | typeof OptimizationRoutes;
+/** A section of the table (settings, audience, engagement, optimization). */
+export type Section = Extract<(typeof RouteTable)[keyof typeof RouteTable], SectionApi>;
 
-/** The sections in side-menu order: the data sections first, settings last. */
-export const SECTIONS: readonly Section[] = [AudienceRoutes, EngagementRoutes, OptimizationRoutes, SettingsRoutes];
+const isSection = (entry: (typeof RouteTable)[keyof typeof RouteTable]): entry is Section => 'facts' in entry;
+
+/** The table's sections in its order; the side menu and the dashboard's cards keep that order. */
+export const SECTIONS: readonly Section[] = Object.values(RouteTable).filter(isSection);
 
 /** The routes of a section's screens (not its menu), in the record's order. */
 export function screenRoutes(section: Section): AnyRoute[] {

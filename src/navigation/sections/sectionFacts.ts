@@ -1,12 +1,16 @@
+import type { TranslationKey } from '../../i18n';
 import type { EventAction } from '../../tracking/events';
 import type { PictureName } from '../../ui/images';
 
 /** One screen of a section besides its menu: its route's title and help, and its row on the section's menu. */
+/** Titles that are texts of their own, shown unchanged in every language. */
+export type LiteralTitle = 'Data';
+
 export interface ScreenFacts {
   /** Translation key of the title; also the text of the screen's menu row and, in English, its tracking name. */
-  readonly title: string;
+  readonly title: TranslationKey | LiteralTitle;
   /** Translation key of the help text behind the header's info button. */
-  readonly help?: string;
+  readonly help?: TranslationKey;
   /** Icon of the screen's row on the section's menu. */
   readonly icon?: string;
   /** The row carries the star of a paid feature. */
@@ -30,7 +34,7 @@ export interface SideMenuFacts {
 
 /** The section's entry card on the dashboard. */
 export interface CardFacts {
-  readonly desc: string;
+  readonly desc: TranslationKey;
   /** By name, so that the table loads no picture (plain Node reads it too: journeys, benchmarks). */
   readonly picture: PictureName;
   /** The dashboard's usage event when the card is pressed. */
@@ -45,7 +49,7 @@ export interface SectionFacts<K extends string = string> {
   /** Top-level key: routes are addressed "key.screen" (push notifications, `/?route=` links). */
   readonly key: string;
   /** Translation key of the section's menu (its `index` route), the side-menu row and the dashboard card. */
-  readonly title: string;
+  readonly title: TranslationKey;
   /** Put in front of the tracked name of every screen but the menu. */
   readonly scope: string;
   readonly sideMenu: SideMenuFacts;
