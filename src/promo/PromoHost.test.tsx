@@ -6,19 +6,12 @@ import { createLocalStore, KEY_PREFIX } from '../core/localStore';
 import { RouteTable } from '../navigation/routeTable';
 import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
+import { VELMORA } from '../testing/crossPromo';
 import { memoryStorage } from '../testing/memoryStorage';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PromoHost, PromoPickerContext } from './PromoHost';
 import { PromoPicker } from './PromoPicker';
 import { fakeNavigator } from '../testing/fakeNavigator';
-
-const VELMORA: CrossPromo = {
-  id: 'com.velmora.app',
-  title: 'CROSS_PROMO.VELMORA',
-  desc: 'CROSS_PROMO.VELMORA_DESC',
-  img: 'https://cdn.example/velmora.png',
-  fr: 100,
-};
 
 const navigator = fakeNavigator();
 
