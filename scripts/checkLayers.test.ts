@@ -68,6 +68,11 @@ describe('layer check', () => {
       { 'platform/dialog.ts': '', 'platform/dialogTypes.ts': '', 'platform/dialog.web.ts': '' },
       'missing platform/dialog.native.ts (the phone form)',
     ],
+    [
+      'a component with its browser form only',
+      { 'ui/list/rows.tsx': '', 'ui/list/rowsTypes.ts': '', 'ui/list/rows.web.tsx': '' },
+      'missing ui/list/rows.native.ts (the phone form)',
+    ],
     ['a folder with no place in the rules', { 'stray/a.ts': "import '../core/b';", 'core/b.ts': '' }, 'has no place'],
   ])('%s', (_note, tree, problem) => {
     const { ok, out } = check(tree);

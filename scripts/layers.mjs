@@ -83,7 +83,7 @@ export const FEATURE_EXPORTS = [
  * re-exports the browser form and the types, for the plain type-check and Node), xTypes.ts the interface,
  * x.native.ts and x.web.ts the forms the bundlers pick (.tsx alike).
  */
-export const ADAPTER_FOLDERS = ['platform'];
+export const ADAPTER_FOLDERS = ['platform', 'ui'];
 
 /** Tests may reach anything: they compose what they exercise. */
 export const isExempt = (file) => /\.test\.tsx?$/.test(file) || file.startsWith('testing/');
