@@ -72,4 +72,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Screens pick colours by what they are for; only the theme maps roles to the palette's shades.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/theme/palette'],
+              message: 'Take colours by role from colors in src/ui/theme/tokens.ts; the palette is the theme\'s own.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
+import { SECTIONS, screenRoutes } from '../src/navigation/routeTable';
 import { logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 const USER = 'alex.axe';
@@ -195,6 +196,14 @@ test('axe finds no serious or critical violation on any screen', async () => {
       ['settings.index', page.getByRole('switch').first()],
       ['settings.data', page.getByText(/"auth"/)],
     ];
+    // A section screen missing here would go unchecked.
+    const listed = new Set(sections.map(([route]) => route));
+    const sectionRoutes = SECTIONS.flatMap((section) => [section.index, ...screenRoutes(section)]);
+    assert.deepEqual(
+      sectionRoutes.map((route) => route.path).filter((path) => !listed.has(path)),
+      [],
+      'every section screen is checked',
+    );
     for (const [route, ready] of sections) {
       await open(page, route, ready);
       await check(page, route);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { FEATURE_EXPORTS, FOLDERS, allowedTargets, isExempt } from './layers.mjs';
+import { ADAPTER_FOLDERS, FEATURE_EXPORTS, FOLDERS, allowedTargets, isExempt } from './layers.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const src = path.resolve(root, process.argv[2] ?? 'src');
@@ -138,10 +138,26 @@ for (const start of graph.keys()) {
   }
 }
 
+// Platform forms: each module that differs by platform has all four of its files.
+const FORM = /^(.*)\.(native|web)\.tsx?$/;
+const hasModule = (base) => known.has(`${base}.ts`) || known.has(`${base}.tsx`);
+for (const base of new Set(files.filter((f) => !isExempt(f)).flatMap((f) => FORM.exec(f)?.[1] ?? []))) {
+  if (!ADAPTER_FOLDERS.includes(folderOf(base))) continue;
+  const missing = [
+    hasModule(base) ? null : `${base}.ts (the default)`,
+    known.has(`${base}Types.ts`) ? null : `${base}Types.ts (the interface)`,
+    hasModule(`${base}.native`) ? null : `${base}.native.ts (the phone form)`,
+    hasModule(`${base}.web`) ? null : `${base}.web.ts (the browser form)`,
+  ].filter(Boolean);
+  if (missing.length) problems.push(`platform form of ${base}: missing ${missing.join(', ')}`);
+}
+
 const edges = [...graph.values()].reduce((sum, list) => sum + list.length, 0);
 if (problems.length) {
   console.log(problems.join('\n'));
   console.log(`\nlayers: ${problems.length} problem(s) in ${files.length} files`);
   process.exit(1);
 }
-console.log(`layers: ${files.length} files, ${edges} imports, no rule broken, no cycle, no case clash`);
+console.log(
+  `layers: ${files.length} files, ${edges} imports, no rule broken, no cycle, no case clash, platform forms whole`,
+);

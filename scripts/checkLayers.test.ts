@@ -49,8 +49,29 @@ describe('layer check', () => {
     ['paths that differ in case only', { 'people/list/Button.tsx': '', 'people/list/button.ts': '' }, 'case clash'],
     [
       'a platform form beside its interface is no clash',
-      { 'platform/push.ts': '', 'platform/push.web.ts': '', 'platform/push.native.ts': '' },
+      {
+        'platform/push.ts': '',
+        'platform/pushTypes.ts': '',
+        'platform/push.web.ts': '',
+        'platform/push.native.ts': '',
+      },
       null,
+    ],
+    [
+      'a platform module without its interface',
+      { 'platform/push.ts': '', 'platform/push.web.ts': '', 'platform/push.native.ts': '' },
+      'platform form of platform/push: missing platform/pushTypes.ts (the interface)',
+    ],
+    // the older two-file form: the phone code in the default
+    [
+      'an adapter with its browser form only',
+      { 'platform/dialog.ts': '', 'platform/dialogTypes.ts': '', 'platform/dialog.web.ts': '' },
+      'missing platform/dialog.native.ts (the phone form)',
+    ],
+    [
+      'a component with its browser form only',
+      { 'ui/list/rows.tsx': '', 'ui/list/rowsTypes.ts': '', 'ui/list/rows.web.tsx': '' },
+      'missing ui/list/rows.native.ts (the phone form)',
     ],
     ['a folder with no place in the rules', { 'stray/a.ts': "import '../core/b';", 'core/b.ts': '' }, 'has no place'],
   ])('%s', (_note, tree, problem) => {

@@ -78,5 +78,12 @@ export const FEATURE_EXPORTS = [
   'shell/header/HeaderButton.tsx',
 ];
 
+/**
+ * Folders whose modules may differ by platform. Such a module comes in four files: x.ts the default (it
+ * re-exports the browser form and the types, for the plain type-check and Node), xTypes.ts the interface,
+ * x.native.ts and x.web.ts the forms the bundlers pick (.tsx alike).
+ */
+export const ADAPTER_FOLDERS = ['platform', 'ui'];
+
 /** Tests may reach anything: they compose what they exercise. */
 export const isExempt = (file) => /\.test\.tsx?$/.test(file) || file.startsWith('testing/');

@@ -2,8 +2,9 @@
 // x.web.ts in browsers (tsconfig.native.json / tsconfig.web.json, `moduleSuffixes`).
 //   node scripts/typecheckPlatform.mjs native|web
 //
-// Two rules keep the adapter convention (x.ts declares the types, x.native.ts and x.web.ts
-// implement them) working, as it does in the bundles, where type imports are erased:
+// Adapters in platform/ and ui/ keep their types in xTypes.ts, so their forms never import ./x. A module
+// whose form does import its own interface from ./x (i18n's built-in tables) needs two rules to work as
+// it does in the bundles, where type imports are erased:
 // - inside x.native.ts, `./x` is x.ts (the adapter importing its own interface), not itself;
 // - the types declared in x.ts are also seen as exports of x.native.ts, so `import type { T } from './x'`
 //   finds them wherever it stands.

@@ -7,17 +7,12 @@ import { Tracker } from '../tracking/tracker';
 import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
+import { backButton } from '../testing/backButtonDouble';
 
 // The session signs out of the embedded web view, which has no native module under test.
 jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
 
-const mockBack = { handler: null as null | (() => boolean), consumable: [] as boolean[] };
-jest.mock('../platform/backButton', () => ({
-  registerBackHandler: (handler: () => boolean) => {
-    mockBack.handler = handler;
-    return { setConsumable: (c: boolean) => mockBack.consumable.push(c), remove: () => (mockBack.handler = null) };
-  },
-}));
+jest.mock('../platform/backButton', () => require('../testing/backButtonDouble'));
 
 function setup({ signedIn = true } = {}) {
   const store = createAppStore();
@@ -37,7 +32,7 @@ function setup({ signedIn = true } = {}) {
   const back = () => {
     let consumed = false;
     act(() => {
-      consumed = mockBack.handler?.() ?? false;
+      consumed = backButton.handler?.() ?? false;
     });
     return consumed;
   };
@@ -73,12 +68,12 @@ describe('AppRoot', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
     // (the dashboard has "Followers" buttons of its own; "Sign Out" is the menu's alone)
     expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeTruthy();
-    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(true);
+    expect(backButton.consumable[backButton.consumable.length - 1]).toBe(true);
     expect(back()).toBe(true);
     expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
     expect(title()).toHaveTextContent('jane.doe');
     expect(back()).toBe(false);
-    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(false);
+    expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
   });
 
   it('the menu opens a route, back returns; "Dashboard" on the dashboard adds an entry', async () => {
@@ -160,7 +155,7 @@ describe('AppRoot', () => {
     const { unmount } = setup();
     await screen.findByRole('button', { name: 'Open menu' });
     unmount();
-    expect(mockBack.handler).toBeNull();
+    expect(backButton.handler).toBeNull();
     expect(remove).toHaveBeenCalledWith('init-notification', expect.any(Function));
   });
 });

@@ -5,6 +5,8 @@ import {
   OptimizationRoutes,
   RouteTable,
   SettingsRoutes,
+  type RouteName,
+  type Section,
 } from '../navigation/routeTable';
 import type { AnyRoute, Route, ScreenProps } from '../navigation/types';
 import { HomeScreen } from '../dashboard/screens/HomeScreen';
@@ -80,6 +82,53 @@ function page<P extends object>(route: Route<P>, screen: ComponentType<ScreenPro
   return [route as AnyRoute, screen as unknown as PageComponent];
 }
 
+/** A section's pages: one for its menu and one for each of its screens, or the type-check fails. */
+type SectionPages<S extends Section> = { readonly [N in RouteName<S>]: ComponentType<ScreenProps> };
+
+const SETTINGS_PAGES: SectionPages<typeof SettingsRoutes> = { index: SettingsScreen, data: StateDumpScreen };
+
+const AUDIENCE_PAGES: SectionPages<typeof AudienceRoutes> = {
+  index: AudienceMenuScreen,
+  gender: GenderScreen,
+  age: AgeScreen,
+  bots: BotsScreen,
+  countries: CountriesScreen,
+  cities: CitiesScreen,
+  reachability: ReachabilityScreen,
+  privacy: PrivacyScreen,
+  interests: InterestsScreen,
+};
+
+const ENGAGEMENT_PAGES: SectionPages<typeof EngagementRoutes> = {
+  index: EngagementMenuScreen,
+  total: EngagementTotalScreen,
+  bestLikers: BestLikersScreen,
+  bestCommenters: BestCommentersScreen,
+  worstLikers: WorstLikersScreen,
+  worstCommenters: WorstCommentersScreen,
+  trend: EngagementTrendScreen,
+  hashtags: HashtagsScreen,
+  mostLikedPosts: MostLikedPostsScreen,
+  mostCommentedPosts: MostCommentedPostsScreen,
+  leastLikedPosts: LeastLikedPostsScreen,
+  leastCommentedPosts: LeastCommentedPostsScreen,
+};
+
+const OPTIMIZATION_PAGES: SectionPages<typeof OptimizationRoutes> = {
+  index: OptimizationMenuScreen,
+  total: BestTimeScreen,
+  week: WeekScreen,
+  day: HourScreen,
+  activity: ActivityMapScreen,
+  post: PostMapScreen,
+};
+
+function sectionPages<S extends Section>(section: S, pages: SectionPages<S>): [AnyRoute, PageComponent][] {
+  return (Object.keys(pages) as RouteName<S>[]).map((name) =>
+    page(section[name] as AnyRoute, pages[name] as ComponentType<ScreenProps>),
+  );
+}
+
 /** The screen of every route of the table. */
 export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.home, HomeScreen),
@@ -91,35 +140,10 @@ export const PAGES: ReadonlyMap<AnyRoute, PageComponent> = new Map([
   page(RouteTable.relNotBack, NotBackScreen),
   page(RouteTable.profile, ProfileScreen),
   page(RouteTable.post, PostScreen),
-  page(SettingsRoutes.index, SettingsScreen),
-  page(SettingsRoutes.data, StateDumpScreen),
-  page(AudienceRoutes.index, AudienceMenuScreen),
-  page(AudienceRoutes.gender, GenderScreen),
-  page(AudienceRoutes.age, AgeScreen),
-  page(AudienceRoutes.bots, BotsScreen),
-  page(AudienceRoutes.countries, CountriesScreen),
-  page(AudienceRoutes.cities, CitiesScreen),
-  page(AudienceRoutes.reachability, ReachabilityScreen),
-  page(AudienceRoutes.privacy, PrivacyScreen),
-  page(AudienceRoutes.interests, InterestsScreen),
-  page(EngagementRoutes.index, EngagementMenuScreen),
-  page(EngagementRoutes.total, EngagementTotalScreen),
-  page(EngagementRoutes.bestLikers, BestLikersScreen),
-  page(EngagementRoutes.bestCommenters, BestCommentersScreen),
-  page(EngagementRoutes.worstLikers, WorstLikersScreen),
-  page(EngagementRoutes.worstCommenters, WorstCommentersScreen),
-  page(EngagementRoutes.trend, EngagementTrendScreen),
-  page(EngagementRoutes.hashtags, HashtagsScreen),
-  page(EngagementRoutes.mostLikedPosts, MostLikedPostsScreen),
-  page(EngagementRoutes.mostCommentedPosts, MostCommentedPostsScreen),
-  page(EngagementRoutes.leastLikedPosts, LeastLikedPostsScreen),
-  page(EngagementRoutes.leastCommentedPosts, LeastCommentedPostsScreen),
-  page(OptimizationRoutes.index, OptimizationMenuScreen),
-  page(OptimizationRoutes.total, BestTimeScreen),
-  page(OptimizationRoutes.week, WeekScreen),
-  page(OptimizationRoutes.day, HourScreen),
-  page(OptimizationRoutes.activity, ActivityMapScreen),
-  page(OptimizationRoutes.post, PostMapScreen),
+  ...sectionPages(SettingsRoutes, SETTINGS_PAGES),
+  ...sectionPages(AudienceRoutes, AUDIENCE_PAGES),
+  ...sectionPages(EngagementRoutes, ENGAGEMENT_PAGES),
+  ...sectionPages(OptimizationRoutes, OPTIMIZATION_PAGES),
 ]);
 
 /** The route's screen; the title placeholder for a route without one (the navigator shows none such). */

@@ -3,9 +3,8 @@
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../i18n';
 import type { ScreenProps } from '../navigation/types';
-import { GRAY_DARKER } from '../ui/theme/palette';
 import { ScreenContainer } from '../ui/widgets/ScreenContainer';
-import { fontSizes } from '../ui/theme/tokens';
+import { colors, fontSizes } from '../ui/theme/tokens';
 
 /** A screen not built yet: its title, nothing else. */
 export function PlaceholderPage({ route }: ScreenProps) {
@@ -18,5 +17,5 @@ export function PlaceholderPage({ route }: ScreenProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: GRAY_DARKER, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
+  title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
 });

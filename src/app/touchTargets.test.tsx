@@ -6,7 +6,6 @@ import { GenderScreen } from '../audience/screens/pieScreens';
 import { setCallApiForTests } from '../core/backend';
 import { DashboardScreen } from '../dashboard/screens/DashboardScreen';
 import { AudienceRoutes, RouteTable, SettingsRoutes } from '../navigation/routeTable';
-import type { NavigatorApi } from '../navigation/types';
 import { ActivityMap } from '../optimization/widgets/ActivityMap';
 import { PeopleList } from '../people/list/PeopleList';
 import { MediaGrid } from '../people/profile/MediaGrid';
@@ -21,15 +20,9 @@ import { answeringApi, ok, signedInStore } from '../testing/scriptedApi';
 import { smallTouchTargets } from '../testing/touchTargets';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { createAppStore } from './appState';
+import { fakeNavigator } from '../testing/fakeNavigator';
 
-const navigator = {
-  push: jest.fn(),
-  pop: jest.fn(() => true),
-  reset: jest.fn(),
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  isDrawerOpened: () => false,
-} as unknown as NavigatorApi;
+const navigator = fakeNavigator({ canPop: true });
 
 const ACCOUNT = {
   accountId: 'acc-1',

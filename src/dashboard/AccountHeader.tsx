@@ -4,7 +4,6 @@ import { config } from '../core/config';
 import { t } from '../i18n';
 import { showDialog } from '../platform/dialog';
 import { openWithFallback } from '../platform/openAddress';
-import { BORDER, WHITE } from '../ui/theme/palette';
 import { Touchable } from '../ui/widgets';
 import { Tracker } from '../tracking/tracker';
 import { headerCounts } from './countTexts';
@@ -145,7 +144,7 @@ function CountItem({ count, label, onPress }: { count: string; label: string; on
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     margin: 8,
     borderRadius: 2,
     overflow: 'hidden',
@@ -154,7 +153,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
-    borderColor: BORDER,
+    borderColor: colors.border,
   },
   fill: { width: '100%' },
   panel: {
@@ -179,9 +178,9 @@ const styles = StyleSheet.create({
   stackedPanel: { flexDirection: 'column' },
   column: { flex: 1, marginStart: 12 },
   stackedColumn: { alignSelf: 'stretch', marginTop: 8 },
-  name: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
+  name: { color: colors.onBrand, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   countItem: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, borderRadius: 4 },
-  count: { color: WHITE, fontSize: fontSizes.lead, fontWeight: '600' },
-  countLabel: { color: WHITE, fontSize: fontSizes.caption, opacity: 0.9 },
+  count: { color: colors.onBrand, fontSize: fontSizes.lead, fontWeight: '600' },
+  countLabel: { color: colors.onBrand, fontSize: fontSizes.caption, opacity: 0.9 },
 });

@@ -4,8 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { GRAY, GRAY_DARK, GRAY_LIGHTER, PRIMARY } from '../ui/theme/palette';
-import { fontSizes } from '../ui/theme/tokens';
+import { colors, fontSizes } from '../ui/theme/tokens';
 import { dayLabel, xTicks, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
 import { describeSeries } from './chartSummary';
@@ -74,11 +73,17 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
                 x2={leftMargin + plotWidth}
                 y1={y(tick)}
                 y2={y(tick)}
-                stroke={GRAY_LIGHTER}
+                stroke={colors.divider}
                 strokeWidth={0.5}
               />
-              <Line x1={leftMargin - 3} x2={leftMargin} y1={y(tick)} y2={y(tick)} stroke={GRAY} />
-              <SvgText x={leftMargin - 5} y={y(tick) + 3} fontSize={fontSizes.axis} fill={GRAY_DARK} textAnchor="end">
+              <Line x1={leftMargin - 3} x2={leftMargin} y1={y(tick)} y2={y(tick)} stroke={colors.textFaint} />
+              <SvgText
+                x={leftMargin - 5}
+                y={y(tick) + 3}
+                fontSize={fontSizes.axis}
+                fill={colors.textMuted}
+                textAnchor="end"
+              >
                 {String(tick)}
               </SvgText>
             </G>
@@ -90,7 +95,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
                 x2={x(tick)}
                 y1={MARGIN_TOP}
                 y2={HEIGHT - MARGIN_BOTTOM}
-                stroke={GRAY_LIGHTER}
+                stroke={colors.divider}
                 strokeWidth={0.5}
               />
               <Line
@@ -98,33 +103,33 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
                 x2={x(tick)}
                 y1={HEIGHT - MARGIN_BOTTOM}
                 y2={HEIGHT - MARGIN_BOTTOM + 3}
-                stroke={GRAY}
+                stroke={colors.textFaint}
               />
               <SvgText
                 x={x(tick)}
                 y={HEIGHT - MARGIN_BOTTOM + 13}
                 fontSize={fontSizes.axis}
-                fill={GRAY_DARK}
+                fill={colors.textMuted}
                 textAnchor="middle"
               >
                 {dayLabel(startDate, tick)}
               </SvgText>
             </G>
           ))}
-          <Line x1={leftMargin} x2={leftMargin} y1={MARGIN_TOP} y2={HEIGHT - MARGIN_BOTTOM} stroke={GRAY} />
+          <Line x1={leftMargin} x2={leftMargin} y1={MARGIN_TOP} y2={HEIGHT - MARGIN_BOTTOM} stroke={colors.textFaint} />
           <Line
             x1={leftMargin}
             x2={leftMargin + plotWidth}
             y1={HEIGHT - MARGIN_BOTTOM}
             y2={HEIGHT - MARGIN_BOTTOM}
-            stroke={GRAY}
+            stroke={colors.textFaint}
           />
         </G>
       </Svg>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
         <Svg width={leftMargin + plotWidth + MARGIN_RIGHT} height={HEIGHT}>
-          {areaPath ? <Path d={areaPath} fill={PRIMARY} fillOpacity={0.25} /> : null}
-          {linePath ? <Path d={linePath} stroke={PRIMARY} strokeWidth={2} fill="none" /> : null}
+          {areaPath ? <Path d={areaPath} fill={colors.brand} fillOpacity={0.25} /> : null}
+          {linePath ? <Path d={linePath} stroke={colors.brand} strokeWidth={2} fill="none" /> : null}
         </Svg>
       </Animated.View>
       <ChartDateCaption />

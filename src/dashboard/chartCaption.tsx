@@ -1,7 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../i18n';
-import { GRAY_DARK } from '../ui/theme/palette';
-import { fontSizes } from '../ui/theme/tokens';
+import { colors, fontSizes } from '../ui/theme/tokens';
 
 /** The "Date" line under a trend chart, also under its stand-in while the chart's code loads. */
 export function ChartDateCaption() {
@@ -9,5 +8,5 @@ export function ChartDateCaption() {
 }
 
 const styles = StyleSheet.create({
-  date: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: GRAY_DARK, paddingEnd: 4 },
+  date: { alignSelf: 'flex-end', fontSize: fontSizes.caption, color: colors.textMuted, paddingEnd: 4 },
 });

@@ -14,7 +14,6 @@ import { t } from '../i18n';
 import { SlideView, useSlideMotion } from '../platform/slideMotion';
 import { holdTextSelection } from '../platform/textSelection';
 import { isRightToLeft } from '../ui/direction';
-import { WHITE } from '../ui/theme/palette';
 import {
   dragFraction,
   dragOf,
@@ -214,7 +213,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,

@@ -42,6 +42,7 @@ describe('RouteTable', () => {
 
   it('keeps isActive out of the routes a section lists', () => {
     expect(Object.keys(AudienceRoutes)).not.toContain('isActive');
+    expect(Object.keys(AudienceRoutes)).not.toContain('facts');
     expect(allRoutes().every((r) => typeof r.path === 'string')).toBe(true);
   });
 

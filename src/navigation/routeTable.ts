@@ -1,9 +1,16 @@
+import { audienceSection } from './sections/audience';
+import { engagementSection } from './sections/engagement';
+import { optimizationSection } from './sections/optimization';
+import type { ScreenFacts, SectionFacts } from './sections/sectionFacts';
+import { settingsSection } from './sections/settings';
 import type { AnyRoute, Route } from './types';
 
 /** What every section offers besides its routes. */
 export interface SectionApi {
   /** True when `route` is one of this section's routes (by identity); false for none. */
   isActive(route: AnyRoute | null | undefined): boolean;
+  /** The section's record, from which its routes were made. */
+  readonly facts: SectionFacts;
 }
 
 function route<P extends object = Record<never, never>>(
@@ -14,11 +21,24 @@ function route<P extends object = Record<never, never>>(
   return { path, title, ...extra };
 }
 
-// `isActive` is not enumerable, so walking a section's members meets only its routes.
-function section<T extends Record<string, { readonly path: string }>>(routes: T): T & SectionApi {
+/** The names of a section's routes (`index` and its screens). */
+export type RouteName<S extends SectionApi> = Exclude<keyof S, keyof SectionApi>;
+
+/** A section's routes: its menu `index`, then one per screen, in the order the record lists them. */
+export type SectionRoutes<K extends string> = { readonly index: Route } & { readonly [S in K]: Route } & SectionApi;
+
+// `isActive` and `facts` are not enumerable, so walking a section's members meets only its routes.
+function section<K extends string>(facts: SectionFacts<K>): SectionRoutes<K> {
+  const routes: Record<string, Route> = { index: route(`${facts.key}.index`, facts.title) };
+  for (const [name, screen] of Object.entries<ScreenFacts>(facts.screens)) {
+    const extra = screen.help === undefined ? { scope: facts.scope } : { scope: facts.scope, help: screen.help };
+    routes[name] = route(`${facts.key}.${name}`, screen.title, extra);
+  }
   const members: ReadonlySet<unknown> = new Set(Object.values(routes));
   const isActive = (candidate: AnyRoute | null | undefined) => candidate != null && members.has(candidate);
-  return Object.defineProperty({ ...routes }, 'isActive', { value: isActive, enumerable: false }) as T & SectionApi;
+  Object.defineProperty(routes, 'isActive', { value: isActive, enumerable: false });
+  Object.defineProperty(routes, 'facts', { value: facts, enumerable: false });
+  return routes as unknown as SectionRoutes<K>;
 }
 
 /** Inputs of the profile screen. */
@@ -42,55 +62,10 @@ export interface PostInputs {
   readonly postId: string;
 }
 
-export const SettingsRoutes = section({
-  index: route('settings.index', 'S.TITLE'),
-  data: route('settings.data', 'Data', { scope: 'Settings' }),
-});
-
-export const AudienceRoutes = section({
-  index: route('audience.index', 'A.TITLE'),
-  gender: route('audience.gender', 'A.G.TITLE', { scope: 'Audience', help: 'A.G.DESC' }),
-  age: route('audience.age', 'A.A.TITLE', { scope: 'Audience', help: 'A.A.DESC' }),
-  bots: route('audience.bots', 'A.B.TITLE', { scope: 'Audience', help: 'A.B.DESC' }),
-  countries: route('audience.countries', 'A.GEO.COUNTRIES', { scope: 'Audience', help: 'A.GEO.DESC' }),
-  cities: route('audience.cities', 'A.GEO.CITIES', { scope: 'Audience', help: 'A.GEO.DESC' }),
-  reachability: route('audience.reachability', 'A.R.REACHABILITY', { scope: 'Audience', help: 'A.R.DESC' }),
-  privacy: route('audience.privacy', 'A.R.PRIVACY', { scope: 'Audience', help: 'A.R.DESC' }),
-  interests: route('audience.interests', 'A.I.TITLE', { scope: 'Audience', help: 'A.I.DESC' }),
-});
-
-export const EngagementRoutes = section({
-  index: route('engagement.index', 'E.TITLE'),
-  total: route('engagement.total', 'E.TOTAL.TITLE', { scope: 'Engagement', help: 'E.TOTAL.DESC' }),
-  bestLikers: route('engagement.bestLikers', 'E.PEOPLE.BL', { scope: 'Engagement', help: 'E.PEOPLE.DESC' }),
-  bestCommenters: route('engagement.bestCommenters', 'E.PEOPLE.BC', { scope: 'Engagement', help: 'E.PEOPLE.DESC' }),
-  worstLikers: route('engagement.worstLikers', 'E.PEOPLE.WL', { scope: 'Engagement', help: 'E.PEOPLE.DESC' }),
-  worstCommenters: route('engagement.worstCommenters', 'E.PEOPLE.WC', {
-    scope: 'Engagement',
-    help: 'E.PEOPLE.DESC',
-  }),
-  trend: route('engagement.trend', 'E.TREND.TITLE', { scope: 'Engagement', help: 'E.TREND.DESC' }),
-  hashtags: route('engagement.hashtags', 'E.HT.TITLE', { scope: 'Engagement', help: 'E.HT.DESC' }),
-  mostLikedPosts: route('engagement.mostLikedPosts', 'E.POSTS.ML', { scope: 'Engagement', help: 'E.POSTS.DESC' }),
-  mostCommentedPosts: route('engagement.mostCommentedPosts', 'E.POSTS.MC', {
-    scope: 'Engagement',
-    help: 'E.POSTS.DESC',
-  }),
-  leastLikedPosts: route('engagement.leastLikedPosts', 'E.POSTS.LL', { scope: 'Engagement', help: 'E.POSTS.DESC' }),
-  leastCommentedPosts: route('engagement.leastCommentedPosts', 'E.POSTS.LC', {
-    scope: 'Engagement',
-    help: 'E.POSTS.DESC',
-  }),
-});
-
-export const OptimizationRoutes = section({
-  index: route('optimization.index', 'O.TITLE'),
-  total: route('optimization.total', 'O.TOTAL.TITLE', { scope: 'Optimization', help: 'O.TOTAL.DESC' }),
-  week: route('optimization.week', 'O.WEEK.TITLE', { scope: 'Optimization', help: 'O.WEEK.DESC' }),
-  day: route('optimization.day', 'O.DAY.TITLE', { scope: 'Optimization', help: 'O.DAY.DESC' }),
-  activity: route('optimization.activity', 'O.ACTIVITY.TITLE', { scope: 'Optimization', help: 'O.ACTIVITY.DESC' }),
-  post: route('optimization.post', 'O.POST.TITLE', { scope: 'Optimization', help: 'O.POST.DESC' }),
-});
+export const SettingsRoutes = section(settingsSection);
+export const AudienceRoutes = section(audienceSection);
+export const EngagementRoutes = section(engagementSection);
+export const OptimizationRoutes = section(optimizationSection);
 
 /** The top level of the route table; four members are sections of further routes. */
 export const RouteTable = {
@@ -109,8 +84,18 @@ export const RouteTable = {
   optimization: OptimizationRoutes,
 };
 
-export type Section =
-  typeof SettingsRoutes | typeof AudienceRoutes | typeof EngagementRoutes | typeof OptimizationRoutes;
+/** A section of the table (settings, audience, engagement, optimization). */
+export type Section = Extract<(typeof RouteTable)[keyof typeof RouteTable], SectionApi>;
+
+const isSection = (entry: (typeof RouteTable)[keyof typeof RouteTable]): entry is Section => 'facts' in entry;
+
+/** The table's sections in its order; the side menu and the dashboard's cards keep that order. */
+export const SECTIONS: readonly Section[] = Object.values(RouteTable).filter(isSection);
+
+/** The routes of a section's screens (not its menu), in the record's order. */
+export function screenRoutes(section: Section): AnyRoute[] {
+  return Object.keys(section.facts.screens).map((name) => (section as unknown as Record<string, AnyRoute>)[name]);
+}
 
 /** A route record (as opposed to a section or anything else). */
 export function isRoute(value: unknown): value is AnyRoute {

@@ -1,4 +1,5 @@
-// Resolved per platform: analytics.native.ts on phones, analytics.web.ts in browsers.
+// Resolved per platform: analytics.native.ts on phones, analytics.web.ts in browsers; this default serves
+// the plain type-check and Node.
 export type {
   EventParams,
   AnalyticsService,

@@ -1,20 +1,4 @@
-import { BackHandler } from 'react-native';
-
-export interface BackButtonRegistration {
-  /** Tells the platform whether a back press would now be consumed (used where back is a history, browsers). */
-  setConsumable(consumable: boolean): void;
-  remove(): void;
-}
-
-/**
- * Routes the platform's back action to `handler`, which returns true when it
- * consumed the press. Phones: the hardware back button; an unconsumed press
- * goes on to the platform (it leaves the application).
- */
-export function registerBackHandler(handler: () => boolean): BackButtonRegistration {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
-  return {
-    setConsumable() {},
-    remove: () => subscription.remove(),
-  };
-}
+// Resolved per platform: backButton.native.ts on phones, backButton.web.ts in browsers; this default serves
+// the plain type-check and Node.
+export type { BackButtonRegistration } from './backButtonTypes';
+export { registerBackHandler } from './backButton.web';

@@ -1,6 +1,6 @@
-import type { BackButtonRegistration } from './backButton';
+import type { RegisterBackHandler } from './backButtonTypes';
 
-export type { BackButtonRegistration } from './backButton';
+export type { BackButtonRegistration } from './backButtonTypes';
 
 const MARK = 'quorvane-back';
 
@@ -23,7 +23,7 @@ function onGuard(): boolean {
  * through. With nothing left the entry is gone, so the next back is the
  * browser's own and leaves the page.
  */
-export function registerBackHandler(handler: () => boolean): BackButtonRegistration {
+export const registerBackHandler: RegisterBackHandler = (handler) => {
   let wanted = false;
   let guarded = onGuard();
   // A back we started ourselves to take our entry away; its popstate is no press.
@@ -97,4 +97,4 @@ export function registerBackHandler(handler: () => boolean): BackButtonRegistrat
       window.removeEventListener('popstate', onPopState);
     },
   };
-}
+};

@@ -1,16 +1,3 @@
-import { getLocales } from 'expo-localization';
-
-/**
- * The device's preferred language tags, most preferred first (pt-BR,
- * zh-Hans-CN …). Phones ask the system; the web build gets the browser's
- * languages through the same module. Empty when the platform reports none.
- */
-export function preferredLanguageTags(): string[] {
-  try {
-    return getLocales()
-      .map((entry) => entry.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
-  } catch {
-    return [];
-  }
-}
+// Resolved per platform: deviceLanguages.native.ts on phones, deviceLanguages.web.ts in browsers; this default serves
+// the plain type-check and Node.
+export { preferredLanguageTags } from './deviceLanguages.web';

@@ -1,16 +1,3 @@
-import { getCalendars } from 'expo-localization';
-import { runtimeTimeZone } from './runtimeTimeZone';
-
-/**
- * The device's current time zone as an IANA name ("Europe/Berlin"), the form the
- * backend reads as `timezone`; asked at every call, since the user may travel.
- */
-export function deviceTimeZone(): string {
-  try {
-    const zone = getCalendars()[0]?.timeZone;
-    if (typeof zone === 'string' && zone !== '') return zone;
-  } catch {
-    // The runtime's own zone below.
-  }
-  return runtimeTimeZone();
-}
+// Resolved per platform: deviceTimeZone.native.ts on phones, deviceTimeZone.web.ts in browsers; this default serves
+// the plain type-check and Node.
+export { deviceTimeZone } from './deviceTimeZone.web';

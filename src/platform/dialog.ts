@@ -1,9 +1,4 @@
-import { Alert } from 'react-native';
-import type { DialogRequest } from '../core/dialogTypes';
-
-export type { DialogButton, DialogRequest } from '../core/dialogTypes';
-
-/** An alert dialog with buttons. Phones: the platform's own alert (browsers: dialog.web.ts). */
-export function showDialog({ title, message, buttons }: DialogRequest): void {
-  Alert.alert(title, message, buttons ? [...buttons] : undefined);
-}
+// Resolved per platform: dialog.native.ts on phones, dialog.web.ts in browsers; this default serves
+// the plain type-check and Node.
+export type { DialogButton, DialogRequest } from './dialogTypes';
+export { showDialog } from './dialog.web';

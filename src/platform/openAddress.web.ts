@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import type { CanOpenAddress, OpenAddress, OpenWithFallback } from './openAddressTypes';
 
 // A browser can open its own kinds of address; an app link such as
 // "instagram://" would only leave an empty tab behind, so it counts as not
@@ -6,7 +7,7 @@ import { Linking } from 'react-native';
 const BROWSER_SCHEMES = /^(https?|mailto|tel):/i;
 
 /** Opens an address in a new tab (mail and phone links by the browser's handler); never throws. */
-export async function openAddress(url: string): Promise<boolean> {
+export const openAddress: OpenAddress = async (url) => {
   if (!BROWSER_SCHEMES.test(url)) return false;
   try {
     await Linking.openURL(url);
@@ -14,14 +15,12 @@ export async function openAddress(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};
 
-export async function canOpenAddress(url: string): Promise<boolean> {
-  return BROWSER_SCHEMES.test(url);
-}
+export const canOpenAddress: CanOpenAddress = async (url) => BROWSER_SCHEMES.test(url);
 
 /** Opens `url`, or `fallback` when the browser cannot open `url`. */
-export async function openWithFallback(url: string, fallback: string): Promise<boolean> {
+export const openWithFallback: OpenWithFallback = async (url, fallback) => {
   if ((await canOpenAddress(url)) && (await openAddress(url))) return true;
   return openAddress(fallback);
-}
+};

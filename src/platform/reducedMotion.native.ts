@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import type { ReducedMotionSource } from './reducedMotion';
+import type { ReducedMotionSource } from './reducedMotionTypes';
 
 /** What the reduced-motion source needs of the system's accessibility module. */
 export type ReduceMotionSystem = Pick<typeof AccessibilityInfo, 'isReduceMotionEnabled' | 'addEventListener'>;

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import type { SecureStorage } from './storage';
+import type { SecureStorage } from './secureStorageTypes';
 
 // The secure store allows only [A-Za-z0-9._-] in keys, so "@PREFIX:KEY" becomes "PREFIX.KEY".
 function nativeKey(key: string): string {

@@ -1,4 +1,4 @@
-import type { SecureStorage } from './storage';
+import type { SecureStorage } from './secureStorageTypes';
 
 // Browsers have no storage encrypted at rest: the credential lives in memory
 // only and is gone with the page. It is never written to localStorage & co.

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import type { SlideMotion } from './slideMotion';
+import type { SlideMotion } from './slideMotionTypes';
 import { reducedMotion } from './reducedMotion.web';
 
 // The browser eases with its own frames and plain styles: the animation library would be a
 // sixth of the code the first screen waits for, and this one panel is all that moves.
-export type { SlideMotion } from './slideMotion';
+export type { SlideMotion } from './slideMotionTypes';
 
 export const SlideView = View;
 

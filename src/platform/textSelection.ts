@@ -1,7 +1,3 @@
-/**
- * Keeps a drag from selecting the text it passes over, until the returned function is called.
- * Touch screens select text only on a long press: nothing to do on phones.
- */
-export function holdTextSelection(): () => void {
-  return () => {};
-}
+// Resolved per platform: textSelection.native.ts on phones, textSelection.web.ts in browsers; this default serves
+// the plain type-check and Node.
+export { holdTextSelection } from './textSelection.web';

@@ -1,6 +1,8 @@
+import type { HoldTextSelection } from './textSelectionTypes';
+
 // A mouse drag (the drawer following the pointer) would otherwise select the page's text on
 // its way, and leave it selected.
-export function holdTextSelection(): () => void {
+export const holdTextSelection: HoldTextSelection = () => {
   if (typeof document === 'undefined' || !document.body) return () => {};
   const style = document.body.style;
   const before = style.userSelect;
@@ -12,4 +14,4 @@ export function holdTextSelection(): () => void {
     held = false;
     style.userSelect = before;
   };
-}
+};

@@ -4,30 +4,16 @@ import { setAccount } from '../account/authSlice';
 import { createAppStore } from '../app/appState';
 import { createLocalStore, KEY_PREFIX } from '../core/localStore';
 import { RouteTable } from '../navigation/routeTable';
-import type { NavigatorApi } from '../navigation/types';
 import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
+import { VELMORA } from '../testing/crossPromo';
 import { memoryStorage } from '../testing/memoryStorage';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PromoHost, PromoPickerContext } from './PromoHost';
 import { PromoPicker } from './PromoPicker';
+import { fakeNavigator } from '../testing/fakeNavigator';
 
-const VELMORA: CrossPromo = {
-  id: 'com.velmora.app',
-  title: 'CROSS_PROMO.VELMORA',
-  desc: 'CROSS_PROMO.VELMORA_DESC',
-  img: 'https://cdn.example/velmora.png',
-  fr: 100,
-};
-
-const navigator: NavigatorApi = {
-  push: jest.fn(),
-  pop: jest.fn(() => false),
-  reset: jest.fn(),
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  isDrawerOpened: () => false,
-};
+const navigator = fakeNavigator();
 
 /** The popup opened by a real picker: start 12, r = 0.5, so the look comes at 55 s. */
 async function openedPopup(crossPromo: CrossPromo = VELMORA) {

@@ -6,16 +6,9 @@ import { AudienceRoutes, RouteTable } from '../navigation/routeTable';
 import type { AnyRoute, NavigatorApi } from '../navigation/types';
 import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
+import { VELMORA } from '../testing/crossPromo';
 import { memoryStorage } from '../testing/memoryStorage';
 import { PromoPicker } from './PromoPicker';
-
-const VELMORA: CrossPromo = {
-  id: 'com.velmora.app',
-  title: 'CROSS_PROMO.VELMORA',
-  desc: 'CROSS_PROMO.VELMORA_DESC',
-  img: 'https://cdn.example/velmora.png',
-  fr: 100,
-};
 
 const SECOND = 1000;
 const COUNTER_KEY = `${KEY_PREFIX}PROMO_COUNTER`;

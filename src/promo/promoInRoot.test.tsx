@@ -8,16 +8,11 @@ import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS } from '../services/remoteConfigRules';
 import { memoryStorage } from '../testing/memoryStorage';
 import { PromoPicker, type PromoClock } from './PromoPicker';
+import { backButton } from '../testing/backButtonDouble';
 
 jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
 
-const mockBack = { handler: null as null | (() => boolean), consumable: [] as boolean[] };
-jest.mock('../platform/backButton', () => ({
-  registerBackHandler: (handler: () => boolean) => {
-    mockBack.handler = handler;
-    return { setConsumable: (c: boolean) => mockBack.consumable.push(c), remove: () => (mockBack.handler = null) };
-  },
-}));
+jest.mock('../platform/backButton', () => require('../testing/backButtonDouble'));
 
 /** Timers that fire only when told to, so the root's own timers run as usual. */
 function manualClock() {
@@ -67,7 +62,7 @@ function setup() {
   const back = () => {
     let consumed = false;
     act(() => {
-      consumed = mockBack.handler?.() ?? false;
+      consumed = backButton.handler?.() ?? false;
     });
     return consumed;
   };
@@ -101,13 +96,13 @@ describe('the promotion in the composed screen', () => {
     await act(async () => undefined);
     fire();
     await screen.findByText('Velmora');
-    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(true);
+    expect(backButton.consumable[backButton.consumable.length - 1]).toBe(true);
 
     expect(back()).toBe(true);
     expect(store.getState().promoPicker.visible).toBe(false);
     expect(screen.queryByText('Velmora')).toBeNull();
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
-    expect(mockBack.consumable[mockBack.consumable.length - 1]).toBe(false);
+    expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
     expect(back()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { CrossPromo } from '../services/remoteConfigRules';
-import { AudienceRoutes, EngagementRoutes, OptimizationRoutes } from '../navigation/routeTable';
+import { SECTIONS } from '../navigation/routeTable';
 import type { AnyRoute } from '../navigation/types';
 
 /** The one option the popup knows; also the label of its usage events. */
@@ -59,11 +59,10 @@ export interface BusyInputs {
   readonly route: AnyRoute | null;
 }
 
-const SECTION_MENUS: ReadonlySet<AnyRoute> = new Set([
-  AudienceRoutes.index,
-  EngagementRoutes.index,
-  OptimizationRoutes.index,
-]);
+// The menus of the sections that say so (audience, engagement, optimization).
+const SECTION_MENUS: ReadonlySet<AnyRoute> = new Set(
+  SECTIONS.filter((section) => section.facts.menuIsBusy).map((section) => section.index),
+);
 
 /** The user is doing something the popup should not interrupt. */
 export function isBusy({ drawerOpen, signedIn, sessionBusy, route }: BusyInputs): boolean {

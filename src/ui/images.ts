@@ -27,3 +27,13 @@ export const PICTURES = {
     post: require('../img/optimization/post.png') as ImageSourcePropType,
   },
 } as const;
+
+type Pictures = typeof PICTURES;
+
+/** A section picture by its folder and name ("inApps.geo"): a table can name one without loading it. */
+export type PictureName = { [G in keyof Pictures]: `${G}.${keyof Pictures[G] & string}` }[keyof Pictures];
+
+export function pictureOf(name: PictureName): ImageSourcePropType {
+  const [group, picture] = name.split('.') as [keyof Pictures, string];
+  return (PICTURES[group] as Readonly<Record<string, ImageSourcePropType>>)[picture];
+}

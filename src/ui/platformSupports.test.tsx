@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { platformSupports } from './platformSupports';
-import { TOUCH_UNDERLAY_COLOR } from './theme/palette';
+import { colors } from './theme/tokens';
 import { Touchable } from './widgets/Touchable';
 
 function onPlatform(os: string, version: number) {
@@ -51,7 +51,7 @@ describe('Touchable', () => {
     expect(button().props.nativeBackgroundAndroid !== undefined).toBe(ripple);
     expect(background()).toBeUndefined();
     rerender(row(true));
-    expect(background()).toBe(ripple ? undefined : TOUCH_UNDERLAY_COLOR);
+    expect(background()).toBe(ripple ? undefined : colors.pressed);
     restore();
   });
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as web from '../platform/safeArea.web';
 import { RefreshableScroll } from './scroll/refreshableScroll';
-import { PRIMARY } from './theme/palette';
+import { colors } from './theme/tokens';
 import { FillScrollView } from './widgets/FillScrollView';
 
 const withInsets = (bottom: number, ui: ReactElement) => (
@@ -30,7 +30,12 @@ describe('room at the bottom of content that scrolls to the edge', () => {
           <FillScrollView testID="fill" contentContainerStyle={{ padding: 8 }}>
             <Text>filled</Text>
           </FillScrollView>
-          <RefreshableScroll testID="refreshable" refreshing={false} onRefresh={() => undefined} tintColor={PRIMARY}>
+          <RefreshableScroll
+            testID="refreshable"
+            refreshing={false}
+            onRefresh={() => undefined}
+            tintColor={colors.brand}
+          >
             <Text>refreshable</Text>
           </RefreshableScroll>
         </>,

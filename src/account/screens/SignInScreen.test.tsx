@@ -5,11 +5,11 @@ import type { Store } from '../../core/store/types';
 import { StoreContext } from '../../core/store/useDerived';
 import type { EmbeddedWebViewProps } from '../../platform/webView';
 import { RouteTable } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress } from '../redirect';
 import { signIn } from '../session';
 import { LOAD_TIMEOUT_MS, SignInScreen } from './SignInScreen';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 let webView: EmbeddedWebViewProps | null = null;
 let webViewsMounted = 0;
@@ -30,20 +30,9 @@ jest.mock('../session', () => ({ signIn: jest.fn((token: string) => ({ type: 'TE
 
 const R = config.oauthRedirectUri;
 
-function navigatorDouble(): NavigatorApi {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(() => true),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: jest.fn(() => false),
-  };
-}
-
 function show() {
   const store = createAppStore();
-  const navigator = navigatorDouble();
+  const navigator = fakeNavigator({ canPop: true });
   const utils = render(
     <StoreContext.Provider value={store as unknown as Store<never>}>
       <SignInScreen navigator={navigator} route={RouteTable.signIn} />

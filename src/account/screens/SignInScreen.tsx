@@ -8,9 +8,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress, classifyAddress, mayLoadAddress } from '../redirect';
 import { signIn } from '../session';
-import { GRAY_DARK, WHITE } from '../../ui/theme/palette';
 import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../ui/widgets';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export const LOAD_TIMEOUT_MS = 60000;
 
@@ -108,7 +107,7 @@ export function SignInScreen({ navigator }: ScreenProps) {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { textAlign: 'center', fontSize: fontSizes.bodyLarge, marginBottom: 16, color: GRAY_DARK },
+  error: { textAlign: 'center', fontSize: fontSizes.bodyLarge, marginBottom: 16, color: colors.textMuted },
   page: { flexGrow: 1 },
   webFrame: { flex: 1, minHeight: 360 },
   web: { flex: 1 },
@@ -119,8 +118,14 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
-  help: { textAlign: 'center', fontSize: fontSizes.small, color: GRAY_DARK, paddingHorizontal: 16, paddingVertical: 6 },
+  help: {
+    textAlign: 'center',
+    fontSize: fontSizes.small,
+    color: colors.textMuted,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
 });

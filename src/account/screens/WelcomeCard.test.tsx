@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { openAddress } from '../../platform/openAddress';
 import { WelcomeCard } from './WelcomeCard';
 
-jest.mock('../../platform/openAddress', () => ({ openAddress: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 
 describe('WelcomeCard', () => {
   beforeEach(() => jest.mocked(openAddress).mockClear());

@@ -5,9 +5,8 @@ import { t } from '../../i18n';
 import { openAddress } from '../../platform/openAddress';
 import { LOGO } from '../../ui/images';
 import { statusBarHeight } from '../../ui/statusBarHeight';
-import { ACCENT, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { ActionButton, AppIcon, FillScrollView } from '../../ui/widgets';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 const LOGO_SIZE = 120;
 
@@ -19,7 +18,7 @@ function openDocument(url: string) {
 /** What the dashboard shows while nobody is signed in. */
 export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
   return (
-    <LinearGradient colors={[PRIMARY, ACCENT]} style={styles.background}>
+    <LinearGradient colors={[colors.brand, colors.accent]} style={styles.background}>
       <FillScrollView>
         <View style={[styles.column, { paddingTop: statusBarHeight() + 24 }]}>
           <Text style={styles.desc}>{t('SI.DESC')}</Text>
@@ -29,7 +28,7 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
           <View style={styles.space} />
           <Text style={styles.getStarted}>{t('SI.GS')}</Text>
           <ActionButton onPress={onSignIn} accessibilityLabel={t('SI.INST')} containerStyle={styles.signIn}>
-            <AppIcon name="instagram" size={24} color={ACCENT} />
+            <AppIcon name="instagram" size={24} color={colors.accent} />
             <Text style={styles.signInText}>{t('SI.INST')}</Text>
           </ActionButton>
           <Text style={styles.terms}>
@@ -60,21 +59,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  desc: { color: WHITE, fontSize: fontSizes.title, textAlign: 'center', marginBottom: 24 },
+  desc: { color: colors.onBrand, fontSize: fontSizes.title, textAlign: 'center', marginBottom: 24 },
   logoFrame: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
     borderRadius: LOGO_SIZE / 2,
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   space: { flexGrow: 1, minHeight: 24 },
-  getStarted: { color: WHITE, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
-  signIn: { backgroundColor: WHITE, borderColor: WHITE, alignSelf: 'stretch', paddingVertical: 12 },
-  signInText: { color: ACCENT, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginStart: 10 },
-  terms: { color: WHITE, fontSize: fontSizes.small, textAlign: 'center', marginTop: 16 },
+  getStarted: { color: colors.onBrand, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
+  signIn: { backgroundColor: colors.surface, borderColor: colors.onBrand, alignSelf: 'stretch', paddingVertical: 12 },
+  signInText: { color: colors.accent, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginStart: 10 },
+  terms: { color: colors.onBrand, fontSize: fontSizes.small, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },
 });

@@ -19,10 +19,7 @@ jest.mock('../../tracking/tracker', () => ({
   Tracker: { init: jest.fn(), setUserId: jest.fn(), trackScreenView: jest.fn(), trackEvent: jest.fn() },
 }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/openAddress', () => ({
-  openAddress: jest.fn(async () => true),
-  openWithFallback: jest.fn(async () => true),
-}));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 jest.setTimeout(60000);
 
 /** Presses the account's picture and answers yes to leaving for Instagram. */

@@ -2,22 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { setCallApiForTests } from '../../core/backend';
 import { AudienceRoutes } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, ok, signedInStore } from '../../testing/scriptedApi';
 import { AudienceMenuScreen } from './AudienceMenuScreen';
 import { CitiesScreen, CountriesScreen, InterestsScreen } from './barScreens';
 import { AgeScreen, ReachabilityScreen } from './pieScreens';
-
-const fakeNavigator = () =>
-  ({
-    push: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  }) as unknown as NavigatorApi & { push: jest.Mock };
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 async function show(Screen: typeof CountriesScreen, answer: unknown, store = signedInStore()) {
   setCallApiForTests(answeringApi(() => (answer === null ? failure() : ok(answer))).api);

@@ -4,23 +4,16 @@ import { setData as setRemoteConfig } from '../../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { setCallApiForTests } from '../../core/backend';
 import type { ApiOutcome } from '../../core/api';
-import { AudienceRoutes } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
+import { AudienceRoutes, type RouteName } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { AgeScreen, BotsScreen, GenderScreen, ReachabilityScreen } from './pieScreens';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 
-const navigator = {
-  push: jest.fn(),
-  pop: jest.fn(),
-  reset: jest.fn(),
-  openDrawer: jest.fn(),
-  closeDrawer: jest.fn(),
-  isDrawerOpened: () => false,
-} as unknown as NavigatorApi;
+const navigator = fakeNavigator();
 
 const ANALYTICS = {
   gender: { '1': 100, '2': 0 },
@@ -39,11 +32,7 @@ function backendWith(analytics: unknown = ANALYTICS) {
   });
 }
 
-async function show(
-  Screen: typeof GenderScreen,
-  route: Exclude<keyof typeof AudienceRoutes, 'isActive'>,
-  store = signedInStore(),
-) {
+async function show(Screen: typeof GenderScreen, route: RouteName<typeof AudienceRoutes>, store = signedInStore()) {
   const view = renderWithStore(<Screen navigator={navigator} route={AudienceRoutes[route]} />, store);
   await act(async () => {});
   return view;

@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
-import { GRAY_DARK, PRIMARY } from '../../ui/theme/palette';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { newCountLine, totalLine } from '../countTexts';
 import type { Navigate } from './types';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
 /** Total and new followers, total and newly lost followers. */
@@ -69,6 +68,6 @@ function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {
 
 const styles = StyleSheet.create({
   amounts: { alignItems: 'flex-end', marginStart: 8 },
-  newEmphasised: { color: PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
-  plain: { ...layoutEndAligned, color: GRAY_DARK, fontSize: fontSizes.note },
+  newEmphasised: { color: colors.brand, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
+  plain: { ...layoutEndAligned, color: colors.textMuted, fontSize: fontSizes.note },
 });

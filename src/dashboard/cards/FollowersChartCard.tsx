@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import type { FollowersSeries } from '../../people/followersSeries';
 import { RouteTable } from '../../navigation/routeTable';
-import { BORDER, GRAY_DARKER, WHITE } from '../../ui/theme/palette';
 import { Touchable } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { describeSeries } from '../chartSummary';
 import { LazyTrendChart } from '../LazyTrendChart';
 import type { Navigate } from './types';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 /** The follower history as three small charts, each opening its list. */
 export function FollowersChartCard({ series, navigate }: { series: FollowersSeries; navigate: Navigate }) {
@@ -38,7 +37,7 @@ export function FollowersChartCard({ series, navigate }: { series: FollowersSeri
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: WHITE },
-  panel: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: BORDER },
-  title: { color: GRAY_DARKER, fontSize: fontSizes.body, fontWeight: '500', marginBottom: 4 },
+  card: { backgroundColor: colors.surface },
+  panel: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.border },
+  title: { color: colors.text, fontSize: fontSizes.body, fontWeight: '500', marginBottom: 4 },
 });

@@ -2,12 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
-import { GRAY_DARKER } from '../../ui/theme/palette';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { relationshipCountText } from '../countTexts';
 import type { Navigate } from './types';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 /** Friends, fans and not following back, each with its list's size. */
 export function RelationshipCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
@@ -59,5 +58,5 @@ function spoken(title: string, desc: string, count: unknown): string {
 }
 
 const styles = StyleSheet.create({
-  count: { color: GRAY_DARKER, fontSize: fontSizes.display, marginStart: 8 },
+  count: { color: colors.text, fontSize: fontSizes.display, marginStart: 8 },
 });

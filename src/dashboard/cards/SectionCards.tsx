@@ -1,30 +1,19 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
-import { PICTURES } from '../../ui/images';
-import { AudienceRoutes, EngagementRoutes, OptimizationRoutes } from '../../navigation/routeTable';
-import type { Route } from '../../navigation/types';
+import { SECTIONS } from '../../navigation/routeTable';
+import { pictureOf } from '../../ui/images';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import type { Navigate } from './types';
 
-interface SectionEntry {
-  readonly route: Route;
-  readonly desc: string;
-  readonly picture: ImageSourcePropType;
-  readonly event: 'audience' | 'engagement' | 'optimization';
-}
+// The sections that have a card, in the side menu's order.
+const CARDS = SECTIONS.flatMap(({ index, facts }) => (facts.card ? [{ route: index, ...facts.card }] : []));
 
-const SECTIONS: readonly SectionEntry[] = [
-  { route: AudienceRoutes.index, desc: 'A.DESC', picture: PICTURES.inApps.geo, event: 'audience' },
-  { route: EngagementRoutes.index, desc: 'E.DESC', picture: PICTURES.engagement.best, event: 'engagement' },
-  { route: OptimizationRoutes.index, desc: 'O.DESC', picture: PICTURES.optimization.post, event: 'optimization' },
-];
-
-/** The entries into the audience, engagement and optimization sections. */
+/** The entries into the sections that offer a card (audience, engagement, optimization). */
 export function SectionCards({ navigate }: { navigate: Navigate }) {
   return (
     <View>
-      {SECTIONS.map(({ route, desc, picture, event }) => (
+      {CARDS.map(({ route, desc, picture, event }) => (
         <Card
           key={event}
           icon="pro"
@@ -36,7 +25,7 @@ export function SectionCards({ navigate }: { navigate: Navigate }) {
             Tracker.trackEvent('dashboard', event);
           }}
         >
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+          <Image source={pictureOf(picture)} style={styles.picture} accessibilityIgnoresInvertColors />
         </Card>
       ))}
     </View>

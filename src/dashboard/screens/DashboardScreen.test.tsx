@@ -11,10 +11,10 @@ import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { setData } from '../../services/remoteConfigSlice';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { AudienceRoutes, EngagementRoutes, OptimizationRoutes, RouteTable } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { Tracker } from '../../tracking/tracker';
 import { DashboardScreen } from './DashboardScreen';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 // The session signs out through the web view's cookie store, which has no native module in tests.
 jest.mock('../../platform/webView', () => ({ clearWebViewCookies: () => Promise.resolve() }));
@@ -38,21 +38,10 @@ const ACCOUNT: AccountRecord = {
   relationshipNotBackCount: '25',
 };
 
-function makeNavigator(): jest.Mocked<NavigatorApi> {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(() => false),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: jest.fn(() => false),
-  };
-}
-
 function setup(prepare: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
   const store = createAppStore();
   prepare(store);
-  const navigator = makeNavigator();
+  const navigator = fakeNavigator();
   renderWithStore(<DashboardScreen navigator={navigator} route={RouteTable.home} />, store);
   return { store, navigator };
 }

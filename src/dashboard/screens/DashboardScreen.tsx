@@ -9,7 +9,7 @@ import { ServicesBridge } from '../../platform/servicesBridge';
 import { readListFlags } from '../../shell/menu/listFlags';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
 import type { Route, ScreenProps } from '../../navigation/types';
-import { GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
+import { colors } from '../../ui/theme/tokens';
 import { Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
 import { useAfterFirstPaint } from '../../ui/afterPaint';
@@ -60,7 +60,7 @@ export function DashboardScreen({ navigator }: ScreenProps) {
   if (account) {
     return (
       <ScreenContainer style={styles.screen}>
-        <RefreshableScroll refreshing={progress} onRefresh={onRefresh} tintColor={PRIMARY}>
+        <RefreshableScroll refreshing={progress} onRefresh={onRefresh} tintColor={colors.brand}>
           <DashboardHeader account={account} navigate={navigate} />
           <AnalysisCard account={account} />
           <View style={styles.group}>
@@ -96,7 +96,7 @@ export function DashboardScreen({ navigator }: ScreenProps) {
         <RefreshableScroll
           refreshing={false}
           onRefresh={onRefresh}
-          tintColor={PRIMARY}
+          tintColor={colors.brand}
           contentContainerStyle={styles.fill}
         >
           <NetProblem />
@@ -128,7 +128,7 @@ function DashboardHeader({ account, navigate }: { account: AccountRecord; naviga
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: GRAY_LIGHTEST },
+  screen: { backgroundColor: colors.track },
   group: { marginTop: 8 },
   fill: { flexGrow: 1 },
 });

@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
 import { useDerived } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { EngagementRoutes } from '../../navigation/routeTable';
+import { SectionMenu } from '../../navigation/SectionMenu';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../ui/theme/tokens';
-import { FillScrollView, MenuRow, ScreenContainer, Separator } from '../../ui/widgets';
-import { engagementMenuEntries } from '../menuEntries';
+import { FillScrollView, ScreenContainer } from '../../ui/widgets';
+import { peopleFlagReader } from '../menuEntries';
 
 /** The section's rows; fetches nothing. */
 export function EngagementMenuScreen({ navigator }: ScreenProps) {
@@ -14,22 +14,10 @@ export function EngagementMenuScreen({ navigator }: ScreenProps) {
     worstLikers: state.remoteConfig.worstLikers,
     worstCommenters: state.remoteConfig.worstCommenters,
   }));
-  const entries = useMemo(() => engagementMenuEntries(flags), [flags]);
   return (
     <ScreenContainer style={{ backgroundColor: colors.surface }}>
       <FillScrollView>
-        {entries.map((entry, index) =>
-          entry.kind === 'separator' ? (
-            <Separator key={index} />
-          ) : (
-            <MenuRow
-              key={entry.route.path}
-              icon={entry.icon}
-              text={t(entry.text)}
-              onPress={() => navigator.push(entry.route)}
-            />
-          ),
-        )}
+        <SectionMenu section={EngagementRoutes} navigator={navigator} isOn={peopleFlagReader(flags)} />
       </FillScrollView>
     </ScreenContainer>
   );

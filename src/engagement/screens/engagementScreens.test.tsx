@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { setCallApiForTests } from '../../core/backend';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { openWithFallback } from '../../platform/openAddress';
 import { showDialog } from '../../platform/dialog';
 import { setData as setRemoteConfig } from '../../services/remoteConfigSlice';
@@ -17,14 +16,11 @@ import { BestLikersScreen, WorstCommentersScreen } from './peopleRankings';
 import { LeastCommentedPostsScreen, MostLikedPostsScreen } from './postRankings';
 import { TotalScreen } from './TotalScreen';
 import { TrendScreen } from './TrendScreen';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/openAddress', () => ({
-  openAddress: jest.fn(async () => true),
-  canOpenAddress: jest.fn(async () => false),
-  openWithFallback: jest.fn(async () => true),
-}));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 jest.mock('../../platform/deviceTimeZone', () => ({ deviceTimeZone: () => 'Asia/Tokyo' }));
 // What the screen hands the chart, as text: the drawing itself is the chart's own business.
 jest.mock('../../dashboard/LazyTrendChart', () => {
@@ -37,17 +33,6 @@ jest.mock('../../dashboard/LazyTrendChart', () => {
     ),
   };
 });
-
-function fakeNavigator() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  } as unknown as NavigatorApi & { push: jest.Mock };
-}
 
 const loader = () => screen.queryByLabelText('Loading');
 const processing = () => screen.queryByText(/^Analytics data is being processed now/);

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 import { setCallApiForTests } from '../../core/backend';
 import { OptimizationRoutes } from '../../navigation/routeTable';
-import type { AnyRoute, NavigatorApi } from '../../navigation/types';
+import type { AnyRoute } from '../../navigation/types';
 import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { preloadDeferred } from '../../ui/deferred';
@@ -14,17 +14,7 @@ import { ActivityMapScreen, PostMapScreen } from './HeatMapScreens';
 import { HourScreen } from './HourScreen';
 import { OptimizationMenuScreen } from './OptimizationMenuScreen';
 import { WeekScreen } from './WeekScreen';
-
-function fakeNavigator() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  } as unknown as NavigatorApi & { push: jest.Mock };
-}
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 const SCREENS = [
   { name: 'summary', Screen: BestTimeScreen, route: OptimizationRoutes.total, method: 'getFollowersActivity' },

@@ -4,7 +4,6 @@ import { StoreContext } from '../../core/store/useDerived';
 import type { Store } from '../../core/store/types';
 import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
@@ -14,6 +13,7 @@ import { setFans, setFriends } from '../relationshipsSlice';
 import { follow } from '../usersSlice';
 import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScreens';
 import { PeopleList } from './PeopleList';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 // The phone's text size setting, as the window reports it.
@@ -35,16 +35,6 @@ const person = (id: string, extra: Partial<PersonRecord> = {}): PersonRecord => 
   ...extra,
 });
 
-function fakeNavigator() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  } as unknown as NavigatorApi & { push: jest.Mock };
-}
 const route = RouteTable.followers;
 
 const loader = () => screen.queryByLabelText('Loading');

@@ -5,7 +5,6 @@ import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
-import { GRAY_DARK, GRAY_LIGHTER } from '../../ui/theme/palette';
 import { createEndReach, type EndReachedHandler } from '../../ui/list/endReach';
 import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   headerCell: { backgroundColor: colors.surface },
   header: { justifyContent: 'center', paddingHorizontal: 12 },
-  splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: GRAY_LIGHTER },
-  headerText: { fontSize: fontSizes.label, fontWeight: '600', color: GRAY_DARK },
+  splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: colors.divider },
+  headerText: { fontSize: fontSizes.label, fontWeight: '600', color: colors.textMuted },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
 });

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RoundPicture } from '../../ui/picture/roundPicture';
 import { AppIcon, Touchable } from '../../ui/widgets';
-import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import type { PersonId } from '../personRecord';
 import { pictureOf, rowSpokenName, textOf } from './personText';
 import { RelationButton } from './RelationButton';
@@ -50,12 +49,12 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
         <View style={styles.position}>
           <Text style={styles.positionText}>{position + 1}</Text>
           <View style={styles.counter}>
-            <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={PRIMARY} />
+            <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={colors.brand} />
             <Text style={styles.counterText}>{counter}</Text>
           </View>
         </View>
       ) : null}
-      <RoundPicture uri={avatar} size={AVATAR} backgroundColor={GRAY_LIGHTEST} />
+      <RoundPicture uri={avatar} size={AVATAR} backgroundColor={colors.track} />
       <View style={styles.names}>
         {fullName ? (
           <Text style={styles.fullName} numberOfLines={1} testID="person-name">
@@ -103,14 +102,14 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     backgroundColor: colors.surface,
   },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: GRAY_LIGHTER },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
-  positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: GRAY_DARKER },
+  positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   counter: { flexDirection: 'row', alignItems: 'center' },
   // The darker grey: the lighter one reads at 2.8:1 on white, under the 4.5:1 small text needs.
-  counterText: { fontSize: fontSizes.caption, color: GRAY_DARK, marginStart: 2 },
+  counterText: { fontSize: fontSizes.caption, color: colors.textMuted, marginStart: 2 },
   names: { flex: 1, justifyContent: 'center', marginStart: 12 },
-  fullName: { ...layoutAligned, fontSize: fontSizes.body, color: GRAY_DARKER },
-  login: { ...layoutAligned, fontSize: fontSizes.note, color: GRAY_DARK },
+  fullName: { ...layoutAligned, fontSize: fontSizes.body, color: colors.text },
+  login: { ...layoutAligned, fontSize: fontSizes.note, color: colors.textMuted },
 });

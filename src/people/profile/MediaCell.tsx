@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppIcon, Touchable } from '../../ui/widgets';
-import { GRAY_LIGHTEST, WHITE } from '../../ui/theme/palette';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 
@@ -47,9 +46,9 @@ export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellP
         >
           <Text style={styles.barText}>{values.position + 1}</Text>
           <View style={styles.counts}>
-            <AppIcon name="like" size={14} color={WHITE} />
+            <AppIcon name="like" size={14} color={colors.onBrand} />
             <Text style={[styles.barText, styles.count]}>{values.likes}</Text>
-            <AppIcon name="comment" size={14} color={WHITE} />
+            <AppIcon name="comment" size={14} color={colors.onBrand} />
             <Text style={[styles.barText, styles.count]}>{values.comments}</Text>
           </View>
         </View>
@@ -61,7 +60,7 @@ export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellP
 const styles = StyleSheet.create({
   full: { width: '100%' },
   third: { width: '32%', margin: '0.66%' },
-  square: { width: '100%', aspectRatio: 1, backgroundColor: GRAY_LIGHTEST, overflow: 'hidden' },
+  square: { width: '100%', aspectRatio: 1, backgroundColor: colors.track, overflow: 'hidden' },
   bar: {
     position: 'absolute',
     top: 0,
@@ -75,6 +74,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pictureShade,
   },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  barText: { color: WHITE, fontSize: fontSizes.note, fontWeight: '600' },
+  barText: { color: colors.onBrand, fontSize: fontSizes.note, fontWeight: '600' },
   count: { marginStart: 3, marginEnd: 10 },
 });

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GRAY_LIGHTER } from '../../ui/theme/palette';
 import { Loader } from '../../ui/widgets';
 import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import { recordsOf, type PostRecord } from '../personRecord';
@@ -68,6 +67,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.surface },
   column: { flexDirection: 'column' },
   flow: { flexDirection: 'row', flexWrap: 'wrap' },
-  line: { height: 1, backgroundColor: GRAY_LIGHTER },
+  line: { height: 1, backgroundColor: colors.divider },
   footer: { height: 56, justifyContent: 'center' },
 });

@@ -3,13 +3,12 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi, SavedState } from '../../navigation/types';
-import { GRAY_DARK, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon } from '../../ui/widgets';
 import { TabBar } from '../../ui/widgets/TabBar';
 import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
 import type { MediaCellValues } from './mediaCellValues';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export const MEDIA_TABS = [
   { key: 'theirs', title: 'P.MEDIA.THEIRS' },
@@ -64,7 +63,7 @@ export function MediaTabs(props: MediaTabsProps) {
       />
       {showsTheirs && props.private ? (
         <View style={styles.private}>
-          <AppIcon name="lock-outline" size={20} color={PRIMARY} />
+          <AppIcon name="lock-outline" size={20} color={colors.brand} />
           <Text style={styles.privateText}>{t('P.PRIVATE')}</Text>
         </View>
       ) : (
@@ -86,6 +85,6 @@ export function MediaTabs(props: MediaTabsProps) {
 
 const styles = StyleSheet.create({
   private: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 32 },
-  privateText: { marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
+  privateText: { marginStart: 8, fontSize: fontSizes.body, color: colors.textMuted },
   grid: { minHeight: 160, paddingTop: 2 },
 });

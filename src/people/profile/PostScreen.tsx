@@ -2,7 +2,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import type { PostInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
-import { GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
 import { colors, fontSizes } from '../../ui/theme/tokens';
@@ -22,9 +21,9 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
           {src ? <Image source={{ uri: src }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
         </View>
         <View style={styles.counts}>
-          <AppIcon name="like" size={18} color={PRIMARY} />
+          <AppIcon name="like" size={18} color={colors.brand} />
           <Text style={styles.count}>{readCount(props.likes)}</Text>
-          <AppIcon name="comment" size={18} color={PRIMARY} />
+          <AppIcon name="comment" size={18} color={colors.brand} />
           <Text style={styles.count}>{readCount(props.comments)}</Text>
         </View>
         <Text style={styles.caption}>{textOf(props.caption)}</Text>
@@ -35,8 +34,8 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surface },
-  picture: { width: '100%', aspectRatio: 1, backgroundColor: GRAY_LIGHTEST },
+  picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.track },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
-  count: { marginStart: 4, marginEnd: 16, fontSize: fontSizes.body, color: GRAY_DARKER },
-  caption: { ...layoutAligned, padding: 12, fontSize: fontSizes.body, color: GRAY_DARKER },
+  count: { marginStart: 4, marginEnd: 16, fontSize: fontSizes.body, color: colors.text },
+  caption: { ...layoutAligned, padding: 12, fontSize: fontSizes.body, color: colors.text },
 });

@@ -3,7 +3,6 @@ import { setCallApiForTests } from '../../core/backend';
 import { showDialog } from '../../platform/dialog';
 import { openAddress, openWithFallback } from '../../platform/openAddress';
 import { RouteTable } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
@@ -12,14 +11,11 @@ import { setDetails } from '../usersSlice';
 import { MediaGrid } from './MediaGrid';
 import { PostScreen } from './PostScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('../../platform/openAddress', () => ({
-  openAddress: jest.fn(async () => true),
-  canOpenAddress: jest.fn(async () => false),
-  openWithFallback: jest.fn(async () => true),
-}));
+jest.mock('../../platform/openAddress', () => require('../../testing/openAddressDouble'));
 
 const post = (n: number, extra: Record<string, unknown> = {}) => ({
   thumb: `https://pics.test/t${n}.jpg`,
@@ -48,16 +44,6 @@ const details = (extra: Partial<FollowerDetails> = {}): FollowerDetails => ({
   ...extra,
 });
 
-function fakeNavigator() {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  } as unknown as NavigatorApi & { push: jest.Mock };
-}
 const route = RouteTable.profile;
 
 function openProfile(store = signedInStore(), savedState?: Record<string, unknown>, navigator = fakeNavigator()) {

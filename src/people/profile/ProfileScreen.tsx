@@ -13,7 +13,6 @@ import { AccountHeader } from '../../dashboard/AccountHeader';
 import { t } from '../../i18n';
 import type { ProfileInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
-import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../../ui/theme/palette';
 import { createEndReach } from '../../ui/list/endReach';
 import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { textOf, pictureOf } from '../list/personText';
@@ -130,7 +129,7 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
         />
         <View style={styles.relationBar}>
           <View style={styles.relation}>
-            <AppIcon name={bar.icon} size={22} color={PRIMARY} />
+            <AppIcon name={bar.icon} size={22} color={colors.brand} />
             <Text style={styles.relationText}>{t(bar.textKey)}</Text>
           </View>
           <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
@@ -159,7 +158,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surface },
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  removed: { fontSize: fontSizes.lead, color: GRAY_DARKER },
+  removed: { fontSize: fontSizes.lead, color: colors.text },
   relationBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,5 +167,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  relationText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body, color: GRAY_DARK },
+  relationText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body, color: colors.textMuted },
 });

@@ -5,24 +5,13 @@ import { createAppStore } from '../../app/appState';
 import type { ApiOutcome } from '../../core/api';
 import { setCallApiForTests } from '../../core/backend';
 import { SettingsRoutes } from '../../navigation/routeTable';
-import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, ok } from '../../testing/scriptedApi';
 import { RatingPrompt } from '../rating/ratingPrompt';
 import { SettingsScreen } from './SettingsScreen';
+import { fakeNavigator } from '../../testing/fakeNavigator';
 
 const SERVER = { unfollowNotifications: true, bestTimeNotifications: false, weeklyReportNotifications: false };
-
-function navigatorStub(): NavigatorApi {
-  return {
-    push: jest.fn(),
-    pop: jest.fn(() => true),
-    reset: jest.fn(),
-    openDrawer: jest.fn(),
-    closeDrawer: jest.fn(),
-    isDrawerOpened: () => false,
-  };
-}
 
 async function show(options: { signedIn?: boolean; getSettings?: () => ApiOutcome } = {}) {
   const backend = answeringApi((method) =>
@@ -31,7 +20,7 @@ async function show(options: { signedIn?: boolean; getSettings?: () => ApiOutcom
   setCallApiForTests(backend.api);
   const store = createAppStore();
   if (options.signedIn ?? true) store.dispatch(setAccount({ accountId: 42, login: 'jane.doe' }));
-  const navigator = navigatorStub();
+  const navigator = fakeNavigator({ canPop: true });
   renderWithStore(<SettingsScreen navigator={navigator} route={SettingsRoutes.index} />, store);
   await act(async () => {});
   return { store, navigator, calls: backend.calls };

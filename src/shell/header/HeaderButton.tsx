@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { WHITE } from '../../ui/theme/palette';
+import { colors } from '../../ui/theme/tokens';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { HEIGHT } from './layout';
 
@@ -13,7 +13,7 @@ export interface HeaderButtonProps {
 }
 
 /** An icon-only button of a header bar, without visible press feedback. */
-export function HeaderButton({ icon, onPress, label, size = 24, color = WHITE }: HeaderButtonProps) {
+export function HeaderButton({ icon, onPress, label, size = 24, color = colors.onBrand }: HeaderButtonProps) {
   return (
     <Pressable
       onPress={onPress}

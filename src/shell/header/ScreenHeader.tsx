@@ -7,11 +7,10 @@ import type { EntryOptions } from '../../navigation/navigation';
 import { RouteTable } from '../../navigation/routeTable';
 import type { AnyRoute, NavigatorApi } from '../../navigation/types';
 import { useStatusBarHeight } from '../../ui/statusBarHeight';
-import { BORDER, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 
 // The bar keeps its height at any text size, as phones' own title bars do: the title grows only as far as the row holds it.
@@ -81,17 +80,17 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: PRIMARY,
+    backgroundColor: colors.brand,
     paddingBottom: PADDING_VERTICAL,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER,
+    borderBottomColor: colors.border,
   },
   row: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
   title: {
     ...layoutAligned,
     flex: 1,
-    color: WHITE,
+    color: colors.onBrand,
     fontSize: fontSizes.heading,
     fontWeight: '500',
     marginHorizontal: 8,

@@ -1,8 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
-import { GRAY_DARK, GRAY_DARKER, GRAY_LIGHTEST, PRIMARY } from '../../ui/theme/palette';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { Touchable } from '../../ui/widgets/Touchable';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export interface MenuItemProps {
   readonly icon: string;
@@ -21,7 +20,7 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
       accessibilityState={{ selected }}
       style={[styles.row, selected && styles.selected]}
     >
-      <AppIcon name={icon} size={24} color={highlighted ? PRIMARY : GRAY_DARK} />
+      <AppIcon name={icon} size={24} color={highlighted ? colors.brand : colors.textMuted} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
@@ -31,6 +30,6 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  selected: { backgroundColor: GRAY_LIGHTEST },
-  text: { flex: 1, marginStart: 24, color: GRAY_DARKER, fontSize: fontSizes.body, fontWeight: '500' },
+  selected: { backgroundColor: colors.track },
+  text: { flex: 1, marginStart: 24, color: colors.text, fontSize: fontSizes.body, fontWeight: '500' },
 });

@@ -7,12 +7,11 @@ import { headerBarHeight, PADDING_VERTICAL } from '../header/layout';
 import type { AnyRoute } from '../../navigation/types';
 import { platformSupports } from '../../ui/platformSupports';
 import { useBottomInset, useStatusBarHeight } from '../../ui/statusBarHeight';
-import { BORDER, PRIMARY, WHITE } from '../../ui/theme/palette';
 import { Separator } from '../../ui/widgets/Separator';
 import { readListFlags } from './listFlags';
 import { MenuItem } from './MenuItem';
 import { menuEntries } from './menuRows';
-import { fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes } from '../../ui/theme/tokens';
 
 export interface SideMenuProps {
   readonly route: AnyRoute | null | undefined;
@@ -82,19 +81,19 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: WHITE },
+  menu: { flex: 1, backgroundColor: colors.surface },
   header: {
     paddingBottom: PADDING_VERTICAL,
     paddingHorizontal: 16,
     justifyContent: 'center',
     // At the start edge also when the login is in Latin letters and the interface is Arabic.
     alignItems: 'flex-start',
-    backgroundColor: PRIMARY,
+    backgroundColor: colors.brand,
   },
-  headerText: { color: WHITE, fontSize: fontSizes.subtitle, fontWeight: '500', maxWidth: '100%' },
+  headerText: { color: colors.onBrand, fontSize: fontSizes.subtitle, fontWeight: '500', maxWidth: '100%' },
   list: { paddingVertical: 8 },
 });
 
 const headerEdge = platformSupports('elevation')
   ? { elevation: 4 }
-  : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: BORDER };
+  : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border };

@@ -1,10 +1,4 @@
-import {
-  AudienceRoutes,
-  EngagementRoutes,
-  OptimizationRoutes,
-  RouteTable,
-  SettingsRoutes,
-} from '../../navigation/routeTable';
+import { RouteTable, SECTIONS, type Section } from '../../navigation/routeTable';
 import type { AnyRoute } from '../../navigation/types';
 import type { ListFlags } from './listFlags';
 
@@ -40,6 +34,10 @@ export function menuEntries({ route, signedIn, accountKnown, flags }: MenuInputs
   const row = (key: string, icon: string, target: AnyRoute, selected: boolean, highlighted = false) =>
     out.push({ kind: 'row', key, icon, text: target.title, highlighted, selected, target });
   const separator = (key: string) => out.push({ kind: 'separator', key });
+  const sectionRow = ({ facts, index, isActive }: Section) => {
+    const { icon, selected, highlighted } = facts.sideMenu;
+    row(facts.key, icon, index, selected === 'section' ? isActive(route) : route === index, highlighted);
+  };
 
   row('dashboard', 'dashboard', RouteTable.home, route == null || route === RouteTable.home);
   if (signedIn) {
@@ -52,12 +50,10 @@ export function menuEntries({ route, signedIn, accountKnown, flags }: MenuInputs
     if (flags.fans) row('fans', 'rotate-right', RouteTable.relFans, route === RouteTable.relFans);
     if (flags.notBack) row('notBack', 'rotate-left', RouteTable.relNotBack, route === RouteTable.relNotBack);
     separator('after-relations');
-    row('audience', 'pro', AudienceRoutes.index, AudienceRoutes.isActive(route), true);
-    row('engagement', 'pro', EngagementRoutes.index, EngagementRoutes.isActive(route), true);
-    row('optimization', 'pro', OptimizationRoutes.index, OptimizationRoutes.isActive(route), true);
+    for (const section of SECTIONS) if (section.facts.sideMenu.shown === 'signedIn') sectionRow(section);
   }
   separator('before-settings');
-  row('settings', 'settings', SettingsRoutes.index, route === SettingsRoutes.index);
+  for (const section of SECTIONS) if (section.facts.sideMenu.shown === 'always') sectionRow(section);
   if (signedIn || accountKnown) {
     out.push({
       kind: 'row',

@@ -3,7 +3,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
 import type { DialogButton } from '../../core/dialogTypes';
-import { GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
 import { colors, fontSizes } from '../theme/tokens';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,
@@ -130,8 +129,8 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     elevation: 24,
   },
-  title: { color: GRAY_DARKER, fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 12 },
-  message: { color: GRAY_DARK, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12 },
+  title: { color: colors.text, fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 12 },
+  message: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginEnd: -12 },
   button: {
     minHeight: MIN_TOUCH_TARGET,
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
   buttonActive: { backgroundColor: colors.brandHover },
   buttonPressed: { backgroundColor: colors.brandPressed },
   buttonText: {
-    color: PRIMARY,
+    color: colors.brand,
     fontSize: fontSizes.body,
     fontWeight: '600',
     textTransform: 'uppercase',

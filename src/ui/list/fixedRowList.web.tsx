@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { FixedRowListProps } from './fixedRowList';
+import type { FixedRowListProps } from './fixedRowListTypes';
 import { assignSlots, rangeInView } from './fixedRowWindow';
 
-export type { FixedRowListProps, ListViewport } from './fixedRowList';
+export type { FixedRowListProps, ListViewport } from './fixedRowListTypes';
 
 /** Drawn beyond the visible area, so a slow scroll finds the next rows ready. */
 const AHEAD = 128;

@@ -1,21 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
-
-export interface RoundPictureProps {
-  /** None: the empty circle alone. */
-  readonly uri: string | undefined;
-  readonly size: number;
-  /** Shown where there is no picture, and while it loads. */
-  readonly backgroundColor: string;
-}
-
-/** A picture cropped to a circle of diameter `size`. Phones: the platform's image (browsers: the .web form). */
-export function RoundPicture({ uri, size, backgroundColor }: RoundPictureProps) {
-  const circle = { width: size, height: size, borderRadius: size / 2, backgroundColor };
-  return (
-    <View style={[styles.circle, circle]}>
-      {uri ? <Image source={{ uri }} style={{ width: size, height: size }} resizeMode="cover" /> : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ circle: { overflow: 'hidden' } });
+// Resolved per platform: roundPicture.native.tsx on phones, roundPicture.web.tsx in browsers; this default serves
+// the plain type-check and Node.
+export type { RoundPictureProps } from './roundPictureTypes';
+export { RoundPicture } from './roundPicture.web';

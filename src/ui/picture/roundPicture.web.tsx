@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { RoundPictureProps } from './roundPicture';
+import type { RoundPictureProps } from './roundPictureTypes';
 
-export type { RoundPictureProps } from './roundPicture';
+export type { RoundPictureProps } from './roundPictureTypes';
 
 /**
  * Browsers: one bare element. The image widget of the web build measures

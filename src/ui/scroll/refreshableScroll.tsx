@@ -1,36 +1,4 @@
-import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
-import { useBottomInset } from '../statusBarHeight';
-
-export type RefreshableScrollProps = Omit<ScrollViewProps, 'refreshControl'> & {
-  /** The refreshing indicator is shown while true. */
-  readonly refreshing: boolean;
-  /** Called when the user pulls the content down from its top. */
-  readonly onRefresh: () => void;
-  readonly tintColor: string;
-  readonly children?: ReactNode;
-};
-
-/** A vertical scroll view with pull-to-refresh. Phones: the platform's own refresh control (browsers: the .web form). */
-export function RefreshableScroll({
-  refreshing,
-  onRefresh,
-  tintColor,
-  children,
-  contentContainerStyle,
-  ...rest
-}: RefreshableScrollProps) {
-  // The content runs to the screen's bottom edge: its end scrolls clear of the home indicator.
-  const bottom = useBottomInset();
-  return (
-    <ScrollView
-      {...rest}
-      contentContainerStyle={bottom > 0 ? [contentContainerStyle, { paddingBottom: bottom }] : contentContainerStyle}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[tintColor]} tintColor={tintColor} />
-      }
-    >
-      {children}
-    </ScrollView>
-  );
-}
+// Resolved per platform: refreshableScroll.native.tsx on phones, refreshableScroll.web.tsx in browsers; this default serves
+// the plain type-check and Node.
+export type { RefreshableScrollProps } from './refreshableScrollTypes';
+export { RefreshableScroll } from './refreshableScroll.web';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import type { RefreshableScrollProps } from './refreshableScroll';
+import type { RefreshableScrollProps } from './refreshableScrollTypes';
 
-export type { RefreshableScrollProps } from './refreshableScroll';
+export type { RefreshableScrollProps } from './refreshableScrollTypes';
 
 /** How far the content must be pulled down from its top before letting go refreshes. */
 export const PULL_THRESHOLD = 64;

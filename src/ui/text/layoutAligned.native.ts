@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { AlignedText } from './layoutAlignedTypes';
 
 /**
  * Spread into the style of a text whose script may differ from the screen's
@@ -7,7 +7,7 @@ import type { TextStyle } from 'react-native';
  * start and swap it in right-to-left layouts; without it iOS lines a text up
  * by its own first letters.
  */
-export const layoutAligned: TextStyle = { textAlign: 'left' };
+export const layoutAligned: AlignedText = { textAlign: 'left' };
 
 /** The same for texts that line up on the layout's end side (values at the end of a row). */
-export const layoutEndAligned: TextStyle = { textAlign: 'right' };
+export const layoutEndAligned: AlignedText = { textAlign: 'right' };

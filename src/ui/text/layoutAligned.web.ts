@@ -1,4 +1,5 @@
 import type { TextStyle } from 'react-native';
+import type { AlignedText } from './layoutAlignedTypes';
 
 /**
  * Spread into the style of a text whose script may differ from the screen's
@@ -9,7 +10,7 @@ import type { TextStyle } from 'react-native';
  * surrounding layout instead. Only in `StyleSheet.create`: inline styles keep
  * the CSS meaning.
  */
-export const layoutAligned: TextStyle = { textAlign: 'start' as unknown as TextStyle['textAlign'] };
+export const layoutAligned: AlignedText = { textAlign: 'start' as unknown as TextStyle['textAlign'] };
 
 /** The same for texts that line up on the layout's end side (values at the end of a row). */
-export const layoutEndAligned: TextStyle = { textAlign: 'end' as unknown as TextStyle['textAlign'] };
+export const layoutEndAligned: AlignedText = { textAlign: 'end' as unknown as TextStyle['textAlign'] };

@@ -1,4 +1,4 @@
-/** The application's colours; every screen takes its colours from here. */
+/** The application's shades, by their design names; only the theme reads them (screens take `colors` of tokens.ts). */
 export const PRIMARY = '#0D47A1';
 export const ACCENT = '#7633B7';
 export const PRIMARY_LIGHT = '#5982c1';

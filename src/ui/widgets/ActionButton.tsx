@@ -9,8 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { upperCase } from '../../i18n';
-import { PRIMARY, WHITE } from '../theme/palette';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   readonly title?: string;
@@ -74,13 +73,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 4,
   },
-  filled: { backgroundColor: PRIMARY, borderColor: PRIMARY },
-  outlined: { backgroundColor: 'transparent', borderColor: PRIMARY },
+  filled: { backgroundColor: colors.brand, borderColor: colors.brand },
+  outlined: { backgroundColor: 'transparent', borderColor: colors.brand },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   text: { fontWeight: '600', letterSpacing: 0.5 },
-  filledText: { color: WHITE },
-  outlinedText: { color: PRIMARY },
+  filledText: { color: colors.onBrand },
+  outlinedText: { color: colors.brand },
 });
 
 const sizes = StyleSheet.create({

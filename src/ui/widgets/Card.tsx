@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
-import { BORDER, GRAY_DARK, GRAY_DARKER, PRIMARY, WHITE } from '../theme/palette';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
   readonly icon?: string;
@@ -20,7 +19,9 @@ export type CardProps = Omit<ViewProps, 'style'> & {
 export function Card({ icon, title, desc, fav = false, style, descStyle, onPress, children, ...rest }: CardProps) {
   const body = (
     <>
-      {icon ? <AppIcon name={icon} size={36} color={fav ? PRIMARY : GRAY_DARK} style={styles.icon} /> : null}
+      {icon ? (
+        <AppIcon name={icon} size={36} color={fav ? colors.brand : colors.textMuted} style={styles.icon} />
+      ) : null}
       <View style={styles.main}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {desc ? <Text style={[styles.desc, descStyle]}>{desc}</Text> : null}
@@ -52,14 +53,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: WHITE,
+    backgroundColor: colors.surface,
     borderBottomWidth: 1,
-    borderBottomColor: BORDER,
+    borderBottomColor: colors.border,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   icon: { marginEnd: 16 },
   main: { flex: 1 },
-  title: { color: GRAY_DARKER, fontSize: fontSizes.bodyLarge, fontWeight: '500' },
-  desc: { color: GRAY_DARK, fontSize: fontSizes.note, marginTop: 2 },
+  title: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '500' },
+  desc: { color: colors.textMuted, fontSize: fontSizes.note, marginTop: 2 },
 });

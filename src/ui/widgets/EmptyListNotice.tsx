@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { GRAY_DARK } from '../theme/palette';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 
 /** Shown where a list or chart has nothing to show. */
 export function EmptyListNotice() {
@@ -15,5 +14,5 @@ export function EmptyListNotice() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  line: { color: GRAY_DARK, fontSize: fontSizes.body, textAlign: 'center' },
+  line: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
 });

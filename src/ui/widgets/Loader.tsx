@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { t } from '../../i18n';
-import { PRIMARY } from '../theme/palette';
+import { colors } from '../theme/tokens';
 
 /** The platform's activity indicator, in the middle of the free space. */
 export function Loader({ size = 'large' }: { size?: 'large' | 'small' }) {
-  return <ActivityIndicator size={size} color={PRIMARY} style={styles.loader} accessibilityLabel={t('A11Y.LOADING')} />;
+  return (
+    <ActivityIndicator size={size} color={colors.brand} style={styles.loader} accessibilityLabel={t('A11Y.LOADING')} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { GRAY_DARK, GRAY_DARKER, PRIMARY } from '../theme/palette';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 import { layoutAligned } from '../text/layoutAligned';
 
 export interface MenuRowProps {
@@ -16,11 +15,11 @@ export interface MenuRowProps {
 export function MenuRow({ icon, text, starred = false, onPress }: MenuRowProps) {
   return (
     <Touchable onPress={onPress ?? noop} accessibilityLabel={text} disabled={!onPress} style={styles.row}>
-      <AppIcon name={icon} size={24} color={GRAY_DARK} />
+      <AppIcon name={icon} size={24} color={colors.textMuted} />
       <View style={styles.textBox}>
         <Text style={styles.text}>{text}</Text>
       </View>
-      {starred ? <AppIcon name="star" size={20} color={PRIMARY} /> : null}
+      {starred ? <AppIcon name="star" size={20} color={colors.brand} /> : null}
     </Touchable>
   );
 }
@@ -37,5 +36,5 @@ const styles = StyleSheet.create({
   },
   textBox: { flex: 1, marginStart: 20 },
   // A text the language lacks comes in English: it still starts beside the icon.
-  text: { ...layoutAligned, color: GRAY_DARKER, fontSize: fontSizes.bodyLarge },
+  text: { ...layoutAligned, color: colors.text, fontSize: fontSizes.bodyLarge },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { GRAY_DARK } from '../theme/palette';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 
 /** The network-problem message. */
 export function NetProblem() {
@@ -15,5 +14,5 @@ export function NetProblem() {
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { color: GRAY_DARK, fontSize: fontSizes.bodyLarge, textAlign: 'center', lineHeight: 24 },
+  text: { color: colors.textMuted, fontSize: fontSizes.bodyLarge, textAlign: 'center', lineHeight: 24 },
 });

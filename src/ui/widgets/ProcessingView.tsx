@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { t } from '../../i18n';
-import { GRAY_DARK } from '../theme/palette';
-import { fontSizes } from '../theme/tokens';
+import { colors, fontSizes } from '../theme/tokens';
 
 /** The notice shown while the backend has not produced a screen's data yet. */
 export function ProcessingView({ img }: { img?: ImageSourcePropType }) {
@@ -18,5 +17,5 @@ export function ProcessingView({ img }: { img?: ImageSourcePropType }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   picture: { width: 100, height: 100, marginBottom: 24 },
-  text: { color: GRAY_DARK, fontSize: fontSizes.bodyLarge, lineHeight: 24, textAlign: 'center' },
+  text: { color: colors.textMuted, fontSize: fontSizes.bodyLarge, lineHeight: 24, textAlign: 'center' },
 });

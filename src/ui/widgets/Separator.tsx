@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { GRAY_LIGHTER } from '../theme/palette';
+import { colors } from '../theme/tokens';
 
 /** A thin line between groups of rows. */
 export function Separator() {
@@ -7,5 +7,5 @@ export function Separator() {
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, backgroundColor: GRAY_LIGHTER, marginVertical: 8 },
+  line: { height: 1, backgroundColor: colors.divider, marginVertical: 8 },
 });

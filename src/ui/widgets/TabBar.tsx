@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 import { TabBar as PlatformTabBar, type Route, type TabBarProps as PlatformTabBarProps } from 'react-native-tab-view';
-import { GRAY_DARK, PRIMARY, WHITE } from '../theme/palette';
+import { colors } from '../theme/tokens';
 
 export type TabBarProps<T extends Route> = PlatformTabBarProps<T> & {
   readonly labelStyle?: StyleProp<TextStyle>;
@@ -11,17 +11,17 @@ export function TabBar<T extends Route>({ style, indicatorStyle, labelStyle, opt
   const merged: Record<string, NonNullable<PlatformTabBarProps<T>['options']>[string]> = {};
   for (const route of rest.navigationState.routes) {
     const own = options?.[route.key];
-    merged[route.key] = { ...own, labelStyle: [{ color: GRAY_DARK }, labelStyle, own?.labelStyle] };
+    merged[route.key] = { ...own, labelStyle: [{ color: colors.textMuted }, labelStyle, own?.labelStyle] };
   }
   return (
     <PlatformTabBar
-      activeColor={GRAY_DARK}
-      inactiveColor={GRAY_DARK}
-      pressColor={PRIMARY}
+      activeColor={colors.textMuted}
+      inactiveColor={colors.textMuted}
+      pressColor={colors.brand}
       {...rest}
       options={merged}
-      style={[{ backgroundColor: WHITE }, style]}
-      indicatorStyle={[{ backgroundColor: PRIMARY }, indicatorStyle]}
+      style={[{ backgroundColor: colors.surface }, style]}
+      indicatorStyle={[{ backgroundColor: colors.brand }, indicatorStyle]}
     />
   );
 }

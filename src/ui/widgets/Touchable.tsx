@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import { platformSupports } from '../platformSupports';
-import { TOUCH_UNDERLAY_COLOR } from '../theme/palette';
+import { colors } from '../theme/tokens';
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   readonly onPress: NonNullable<PressableProps['onPress']>;
@@ -22,7 +22,7 @@ export function Touchable({ onPress, rippleColor, style, children, accessibility
       {...rest}
       onPress={onPress}
       android_ripple={ripple ? (rippleColor ? { color: rippleColor } : {}) : undefined}
-      style={ripple ? style : ({ pressed }) => [style, pressed && { backgroundColor: TOUCH_UNDERLAY_COLOR }]}
+      style={ripple ? style : ({ pressed }) => [style, pressed && { backgroundColor: colors.pressed }]}
     >
       {children}
     </Pressable>

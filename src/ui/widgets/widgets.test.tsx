@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PRIMARY } from '../theme/palette';
+import { colors } from '../theme/tokens';
 import { ActionButton } from './ActionButton';
 import { Card } from './Card';
 import { FillScrollView } from './FillScrollView';
@@ -28,7 +28,7 @@ describe('ActionButton', () => {
     expect(screen.getByRole('button', { name: 'inside' })).toHaveTextContent('content');
   });
 
-  it('"sm" outlined: transparent, PRIMARY border and text, smaller than "md"', () => {
+  it('"sm" outlined: transparent, brand-coloured border and text, smaller than "md"', () => {
     render(
       <>
         <ActionButton title="small" size="sm" outlined onPress={() => undefined} />
@@ -37,9 +37,9 @@ describe('ActionButton', () => {
     );
     const small = styleOf(screen.getByRole('button', { name: 'small' }));
     const medium = styleOf(screen.getByRole('button', { name: 'medium' }));
-    expect(small).toMatchObject({ backgroundColor: 'transparent', borderColor: PRIMARY });
-    expect(styleOf(screen.getByText('SMALL'))).toMatchObject({ color: PRIMARY });
-    expect(medium).toMatchObject({ backgroundColor: PRIMARY, borderColor: PRIMARY });
+    expect(small).toMatchObject({ backgroundColor: 'transparent', borderColor: colors.brand });
+    expect(styleOf(screen.getByText('SMALL'))).toMatchObject({ color: colors.brand });
+    expect(medium).toMatchObject({ backgroundColor: colors.brand, borderColor: colors.brand });
     expect(styleOf(screen.getByText('MEDIUM'))).toMatchObject({ color: '#fff' });
     expect(small.minHeight as number).toBeLessThan(medium.minHeight as number);
   });

@@ -1,0 +1,1 @@
+export type { SecureStorage } from './storage';
