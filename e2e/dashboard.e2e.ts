@@ -108,10 +108,14 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const record = await rpc<Record<string, unknown>>(page, 'getAccountInfo', {
       accountId: backend.account(USER).accountId,
     });
-    await page.getByText(`total ${Number(record.subscriberCount)}`).waitFor();
-    await page.getByText(`total ${Number(record.totalLostFollowers)}`).waitFor();
-    await page.getByRole('button', { name: `${Number(record.subscriberCount)} Followers` }).waitFor();
-    await page.getByRole('button', { name: `${Number(record.publicationCount)} Publications` }).waitFor();
+    await page.getByText(`total ${Number(record.subscriberCount).toLocaleString('en')}`).waitFor();
+    await page.getByText(`total ${Number(record.totalLostFollowers).toLocaleString('en')}`).waitFor();
+    await page
+      .getByRole('button', { name: `${Number(record.subscriberCount).toLocaleString('en')} Followers` })
+      .waitFor();
+    await page
+      .getByRole('button', { name: `${Number(record.publicationCount).toLocaleString('en')} Publications` })
+      .waitFor();
     const friends = page.getByRole('button', { name: /^Friends,/ });
     if (Number(record.relationshipFriendsCount) > 0) {
       assert.match(await friends.innerText(), new RegExp(`\\b${Number(record.relationshipFriendsCount)}\\b`));

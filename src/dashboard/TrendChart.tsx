@@ -1,3 +1,4 @@
+import { localNumber } from '../i18n';
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -79,7 +80,7 @@ export function TrendChart({ series, startDate, accessibilityTitle }: TrendChart
               />
               <Line x1={leftMargin - 3} x2={leftMargin} y1={y(tick)} y2={y(tick)} stroke={GRAY} />
               <SvgText x={leftMargin - 5} y={y(tick) + 3} fontSize={fontSizes.axis} fill={GRAY_DARK} textAnchor="end">
-                {String(tick)}
+                {localNumber(tick)}
               </SvgText>
             </G>
           ))}

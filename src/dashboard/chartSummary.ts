@@ -1,4 +1,4 @@
-import { getActiveLocale, t } from '../i18n';
+import { getActiveLocale, localNumber, t } from '../i18n';
 import type { XYPoint } from './chartRange';
 
 // Kept apart from the axes (d3): the dashboard's cards read it before the chart's own code has loaded.
@@ -23,10 +23,10 @@ export function describeSeries(title: string, series: readonly XYPoint[], start:
   const summary = t('A11Y.CHART', {
     first: spokenDate(start),
     last: spokenDate(start + lastPoint.x * DAY_MS),
-    start: values[0],
-    end: lastPoint.y,
-    min: Math.min(...values),
-    max: Math.max(...values),
+    start: localNumber(values[0]),
+    end: localNumber(lastPoint.y),
+    min: localNumber(Math.min(...values)),
+    max: localNumber(Math.max(...values)),
   });
   return title ? `${title}, ${summary}` : summary;
 }

@@ -2,13 +2,13 @@ import { formatThousands, perPost, totalFigures } from './totals';
 
 describe('formatThousands', () => {
   it.each([
-    [12345, '12 345'],
-    [1234567, '1 234 567'],
+    [12345, '12,345'],
+    [1234567, '1,234,567'],
     [999, '999'],
-    [1000, '1 000'],
+    [1000, '1,000'],
     [0, '0'],
-    [-1234, '-1 234'],
-    [1e21, '1 000 000 000 000 000 000 000'], // String() would give "1e+21"
+    [-1234, '-1,234'],
+    [1e21, '1,000,000,000,000,000,000,000'], // String() would give "1e+21"
     [12.6, '13'], // counts are whole; a stray fraction is rounded, not printed
     [NaN, '0'],
   ])('%p → %p', (n, text) => {
@@ -33,7 +33,10 @@ describe('perPost', () => {
 
 describe('totalFigures', () => {
   it.each([
-    ['numbers', { posts: 12345, likes: 1234567, comments: 999 }, ['12 345', '1 234 567', '999', '100.0', '0.1']],
+    ['numbers', { posts: 12345, likes: 1234567, comments: 999 }, ['12,345', '1,234,567', '999', '100.0', '0.1']],
+    // what cannot be a count reads as 0, as on the dashboard: no 309 digits, no "Posts Total -42"
+    ['negative and absurd', { posts: -42, likes: 1e308, comments: '2e307' }, ['0', '0', '0', '0.0', '0.0']],
+    ['an average with a group', { posts: 10, likes: 44916, comments: 5 }, ['10', '44,916', '5', '4,491.6', '0.5']],
     ['numeric texts', { posts: '4', likes: '9', comments: ' 2 ' }, ['4', '9', '2', '2.3', '0.5']],
     ['no posts', { posts: 0, likes: 10, comments: 3 }, ['0', '10', '3', '0.0', '0.0']],
     ['missing and odd members', { likes: 'many', comments: null }, ['0', '0', '0', '0.0', '0.0']],

@@ -1,13 +1,9 @@
-import { readNumber } from '../account/accountRecord';
+import { readCount } from '../core/count';
+import { localNumber } from '../i18n';
 
-/** The whole number in decimal digits, groups of three from the right split by one space: 1234567 → "1 234 567". */
+/** The whole number grouped as the active language writes it: 1234567 → "1,234,567" in English, "1 234 567" in Russian. */
 export function formatThousands(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  // Through BigInt, so counts past 10^21 stay digits instead of an exponent form.
-  const digits = BigInt(Math.round(n)).toString();
-  const sign = digits.startsWith('-') ? '-' : '';
-  const body = sign ? digits.slice(1) : digits;
-  return sign + body.replace(/\B(?=(\d{3})+$)/g, ' ');
+  return Number.isFinite(n) ? localNumber(n) : localNumber(0);
 }
 
 /**
@@ -17,8 +13,10 @@ export function formatThousands(n: number): string {
  */
 export function perPost(total: number, posts: number): string {
   const average = posts === 0 ? 0 : total / posts;
-  return Number.isFinite(average) ? average.toFixed(1) : (0).toFixed(1);
+  return localNumber(Number.isFinite(average) ? average : 0, ONE_DECIMAL);
 }
+
+const ONE_DECIMAL = { minFraction: 1, maxFraction: 1 } as const;
 
 export interface TotalFigures {
   readonly posts: string;
@@ -28,15 +26,15 @@ export interface TotalFigures {
   readonly commentsPerPost: string;
 }
 
-/** The five figures of the totals screen; members that are missing or no number count as 0. */
+/** The five figures of the totals screen; members that cannot be a count (missing, negative, absurd) count as 0. */
 export function totalFigures(data: {
   readonly posts?: unknown;
   readonly likes?: unknown;
   readonly comments?: unknown;
 }): TotalFigures {
-  const posts = readNumber(data.posts);
-  const likes = readNumber(data.likes);
-  const comments = readNumber(data.comments);
+  const posts = readCount(data.posts);
+  const likes = readCount(data.likes);
+  const comments = readCount(data.comments);
   return {
     posts: formatThousands(posts),
     likes: formatThousands(likes),

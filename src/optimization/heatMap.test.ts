@@ -117,7 +117,7 @@ describe('selecting a cell', () => {
 
   it('writes the hour, the weekday and the value in groups of three digits', () => {
     expect(selectCell(17, 4, 1234567, '5 PM', 'Friday', groupThousands)).toEqual({
-      selection: '5 PM Friday - 1 234 567',
+      selection: '5 PM Friday - 1,234,567',
       top: true,
       selRow: 17,
       selCol: 4,

@@ -104,8 +104,8 @@ describe('the totals screen', () => {
     expect(loader()).toBeTruthy();
     await act(async () => backend.calls[0].reply(ok({ posts: 12345, likes: '1234567', comments: 999 })));
     for (const label of [
-      'Posts Total, 12 345',
-      'Likes Total, 1 234 567',
+      'Posts Total, 12,345',
+      'Likes Total, 1,234,567',
       'Comments Total, 999',
       'Likes per Post, 100.0',
       'Comments per Post, 0.1',

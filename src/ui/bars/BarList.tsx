@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, space } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
-import { barLook, barScale, type BarRow } from './barRows';
+import { barLook, barScale, largestShare, type BarRow } from './barRows';
 
 export type { BarRow } from './barRows';
 
@@ -10,12 +10,15 @@ export interface BarListProps {
   readonly rows: readonly BarRow[] | null;
   /** The position column; on unless turned off. */
   readonly showIndex?: boolean;
+  /** Bars of shares measured against the largest share shown rather than 100 %; the texts stay. */
+  readonly scaleToLargest?: boolean;
 }
 
 /** A ranked list with a horizontal bar per row; rows cannot be pressed. */
-export function BarList({ rows, showIndex = true }: BarListProps) {
+export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarListProps) {
   if (!rows || rows.length === 0) return <EmptyListNotice />;
   const scale = barScale(rows);
+  const fullShare = scaleToLargest ? largestShare(rows) : 100;
   return (
     <FlatList
       style={styles.list}
@@ -24,7 +27,9 @@ export function BarList({ rows, showIndex = true }: BarListProps) {
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       ItemSeparatorComponent={RowLine}
-      renderItem={({ item, index }) => <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} />}
+      renderItem={({ item, index }) => (
+        <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} fullShare={fullShare} />
+      )}
     />
   );
 }
@@ -33,12 +38,14 @@ const BarListRow = memo(function BarListRow({
   row,
   position,
   scale,
+  fullShare,
 }: {
   row: BarRow;
   position: number | null;
   scale: number | null;
+  fullShare: number;
 }) {
-  const { barPercent, valueText } = barLook(row, scale);
+  const { barPercent, valueText } = barLook(row, scale, fullShare);
   return (
     <View
       style={styles.row}
