@@ -163,6 +163,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
 
     // A finger on the chart reads off the day under it: the right end is the last day.
     const plot = weekChart.locator('[role="img"]');
+    await plot.scrollIntoViewIfNeeded();
     const box = await plot.boundingBox();
     assert.ok(box);
     await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);

@@ -38,7 +38,8 @@ async function rpc<T>(page: Page, method: string, extra: Record<string, unknown>
   return answer.result as T;
 }
 
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ' ');
+const grouped = (n: number) => n.toLocaleString('en');
+const oneDecimal = (n: number) => Number(n.toFixed(1)).toLocaleString('en', { minimumFractionDigits: 1 });
 
 async function signedIn(): Promise<AppSession> {
   const app = await openApp('/?route=signIn');
@@ -104,8 +105,8 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
     ['Posts Total', grouped(totals.posts)],
     ['Likes Total', grouped(totals.likes)],
     ['Comments Total', grouped(totals.comments)],
-    ['Likes per Post', (totals.likes / totals.posts).toFixed(1)],
-    ['Comments per Post', (totals.comments / totals.posts).toFixed(1)],
+    ['Likes per Post', oneDecimal(totals.likes / totals.posts)],
+    ['Comments per Post', oneDecimal(totals.comments / totals.posts)],
   ]) {
     await page.getByLabel(`${title}, ${figure}`, { exact: true }).waitFor({ timeout: 15000 });
   }

@@ -1,4 +1,4 @@
-import { formatThousands, perPost, totalFigures } from './totals';
+import { engagementRate, formatThousands, perPost, totalFigures } from './totals';
 
 describe('formatThousands', () => {
   it.each([
@@ -45,5 +45,24 @@ describe('totalFigures', () => {
     expect([figures.posts, figures.likes, figures.comments, figures.likesPerPost, figures.commentsPerPost]).toEqual(
       expected,
     );
+  });
+});
+
+describe('engagementRate', () => {
+  it.each([
+    // likes, comments, posts, followers → percent
+    [900, 100, 10, 2000, 5], // 100 per post of 2,000 followers
+    [5007, 120, 48, 300, 35.60416666666667],
+    [10, 0, 0, 100, 0], // no posts
+    [10, 0, 5, 0, 0], // no followers
+  ])('%p + %p over %p posts, %p followers → %p %', (likes, comments, posts, followers, rate) => {
+    expect(engagementRate(likes, comments, posts, followers)).toBeCloseTo(rate, 10);
+  });
+
+  it("is a figure of the totals screen, to two decimals, against the account's followers", () => {
+    expect(totalFigures({ posts: 48, likes: 5007, comments: 120 }, '300').engagementRate).toBe('35.6%');
+    expect(totalFigures({ posts: 1, likes: 15, comments: 1 }, 48250).engagementRate).toBe('0.03%');
+    expect(totalFigures({ posts: 2, likes: 3000, comments: 200 }, 48250).engagementRate).toBe('3.32%');
+    expect(totalFigures({ posts: 7, likes: 10, comments: 1 }, -5).engagementRate).toBe('0%');
   });
 });

@@ -62,9 +62,9 @@ export function localNumber(n: number, options?: DigitsOptions): string {
   return formatNumber(n, getActiveLocale(), options);
 }
 
-/** A share in percent, one decimal at most, as the active language writes it. */
-export function localPercent(n: number): string {
-  return formatPercent(n, getActiveLocale());
+/** A share in percent, one decimal at most (or `maxFraction`), as the active language writes it. */
+export function localPercent(n: number, maxFraction = 1): string {
+  return formatPercent(n, getActiveLocale(), maxFraction);
 }
 
 /** A change with its sign, "+34" or "-12", in the active language's digits. */

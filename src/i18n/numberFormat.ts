@@ -72,9 +72,9 @@ export function formatNumber(n: number, language: string | null | undefined, opt
   return n < 0 && !isZero ? `-${body}` : body;
 }
 
-/** A share in percent with at most one decimal, the sign where the language puts it: "45.8%", "45,8 %", "%45,8". */
-export function formatPercent(n: number, language: string | null | undefined): string {
-  const digits = formatNumber(n, language, { maxFraction: 1 });
+/** A share in percent with at most one decimal (or `maxFraction`), the sign where the language puts it: "45.8%", "45,8 %", "%45,8". */
+export function formatPercent(n: number, language: string | null | undefined, maxFraction = 1): string {
+  const digits = formatNumber(n, language, { maxFraction });
   return digits === '' ? '' : shapeOf(language).percent(digits);
 }
 
