@@ -207,8 +207,8 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     // Every card opens its screen (a placeholder until that screen lands); back returns.
     const cards: [RegExp | string, string][] = [
       // (the counts may have moved with the refresh)
-      [/^\d+ Followers$/, 'Followers'],
-      [/^\d+ Publications$/, 'Most Liked Posts'],
+      [/^[\d,]+ Followers$/, 'Followers'],
+      [/^[\d,]+ Publications$/, 'Most Liked Posts'],
       [/^Followers, People follow you now/, 'Followers'],
       [/^Unfollowers,/, 'Unfollowers'],
       [/^Friends,/, 'Friends'],
@@ -224,7 +224,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     for (const [name, title] of cards) {
       const card = page.getByRole('button', { name });
       await card.scrollIntoViewIfNeeded();
-      await card.click();
+      // A chart panel opens its list from its title: a press on the chart itself reads a value.
+      const isChart = typeof name !== 'string' && /\\d\{4\}/.test(name.source);
+      await card.click(isChart ? { position: { x: 24, y: 14 } } : undefined);
       await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 5000 });
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await dashboardShown(page);

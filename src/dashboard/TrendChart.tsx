@@ -31,6 +31,10 @@ const AXIS_TEXT = fontSizes.caption;
 // SVG text takes no font from the page; without one the browser draws its default serif.
 const AXIS_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif' : undefined;
 
+// A press on the chart reads a value; in the browser its click must not also press the card around it.
+const KEEP_CLICK: object =
+  Platform.OS === 'web' ? { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } : {};
+
 export interface TrendChartProps {
   readonly series: readonly XYPoint[];
   /** The instant of x = 0, in milliseconds. */
@@ -142,6 +146,7 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
         onResponderMove={pick}
         // A vertical scroll that starts on the chart still scrolls the screen.
         onResponderTerminationRequest={() => true}
+        {...KEEP_CLICK}
       >
         <Svg width={svgWidth} height={height}>
           <G>
