@@ -39,6 +39,7 @@ function GrowthFigure({ growth, start }: { growth: Growth | null; start: number 
         <Text style={[styles.change, growth.change < 0 && styles.fall]} testID="growth-change">
           {localSigned(growth.change)}
         </Text>
+        {/* From the start count to the end one, left to right in every language, as the chart runs. */}
         <Text style={styles.counts} testID="growth-counts">
           {counts}
         </Text>
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   growthLine: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: space.md },
   change: { color: colors.brand, fontSize: fontSizes.display, fontWeight: '700' },
   fall: { color: colors.accent },
-  counts: { color: colors.text, fontSize: fontSizes.body },
+  counts: { color: colors.text, fontSize: fontSizes.body, writingDirection: 'ltr' },
   note: { alignSelf: 'flex-start', color: colors.textMuted, fontSize: fontSizes.small },
   panel: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: BORDER },
   title: { color: GRAY_DARKER, fontSize: fontSizes.body, fontWeight: '500', marginBottom: 4 },
