@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getActiveLocale, localNumber, localSigned, t } from '../../i18n';
 import { shortDate } from '../../i18n/dateFormat';
@@ -56,11 +56,20 @@ function GrowthFigure({ growth, start }: { growth: Growth | null; start: number 
 /** The follower history as three small charts, each opening its list, with the growth over a chosen period. */
 export function FollowersChartCard({ series, navigate }: { series: FollowersSeries; navigate: Navigate }) {
   const [range, setRange] = useState<GrowthRange>(30);
-  const growth = growthOver(series.followers, series.known, range);
+  const growth = useMemo(() => growthOver(series.followers, series.known, range), [series, range]);
+  // Kept between redraws of the dashboard: a new window would redraw the charts and fade their lines in again.
+  const windows = useMemo(
+    () => ({
+      followers: seriesWindow(series.followers, series.date, range),
+      new: seriesWindow(series.newFollowers, series.date, range),
+      lost: seriesWindow(series.lostFollowers, series.date, range),
+    }),
+    [series, range],
+  );
   const panels = [
-    { key: 'followers', title: t('FOLLOWERS'), points: series.followers, route: RouteTable.followers },
-    { key: 'new', title: t('FOLLOWERS_NEW'), points: series.newFollowers, route: RouteTable.followers },
-    { key: 'lost', title: t('FOLLOWERS_LOST'), points: series.lostFollowers, route: RouteTable.unfollowers },
+    { key: 'followers', title: t('FOLLOWERS'), route: RouteTable.followers },
+    { key: 'new', title: t('FOLLOWERS_NEW'), route: RouteTable.followers },
+    { key: 'lost', title: t('FOLLOWERS_LOST'), route: RouteTable.unfollowers },
   ] as const;
   return (
     <View style={styles.card}>
@@ -85,8 +94,8 @@ export function FollowersChartCard({ series, navigate }: { series: FollowersSeri
         </View>
       </View>
       <GrowthFigure growth={growth} start={series.date} />
-      {panels.map(({ key, title, points, route }) => {
-        const shown = seriesWindow(points, series.date, range);
+      {panels.map(({ key, title, route }) => {
+        const shown = windows[key];
         return (
           <Touchable
             key={key}
