@@ -45,7 +45,11 @@ test('menu → gender tabs → bots paged to the end → a reach person and back
     await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await page.getByTestId('audience-pie').waitFor({ timeout: 15000 });
     const tabs = page.getByRole('tab');
-    assert.equal(await tabs.count(), 2);
+    // The simulator's shares fall short of 100: the rest is a tab of its own, and the three add up.
+    assert.equal(await tabs.count(), 3);
+    const shares = (await tabs.allTextContents()).map((text) => Number(/([\d.]+)%$/.exec(text)?.[1]));
+    assert.match((await tabs.nth(2).textContent()) ?? '', /^UNKNOWN\d+(\.\d+)?%$/);
+    assert.ok(Math.abs(shares.reduce((a, b) => a + b, 0) - 100) < 0.15, `shares ${shares}`);
     assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
     await tabs.nth(1).click();
     assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');

@@ -4,7 +4,6 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
-import { xTicks } from '../src/dashboard/chartAxes';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
 import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession } from './harness';
 
@@ -108,23 +107,27 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const record = await rpc<Record<string, unknown>>(page, 'getAccountInfo', {
       accountId: backend.account(USER).accountId,
     });
-    await page.getByText(`total ${Number(record.subscriberCount)}`).waitFor();
-    await page.getByText(`total ${Number(record.totalLostFollowers)}`).waitFor();
-    await page.getByRole('button', { name: `${Number(record.subscriberCount)} Followers` }).waitFor();
-    await page.getByRole('button', { name: `${Number(record.publicationCount)} Publications` }).waitFor();
+    await page.getByText(`total ${Number(record.subscriberCount).toLocaleString('en')}`).waitFor();
+    await page.getByText(`total ${Number(record.totalLostFollowers).toLocaleString('en')}`).waitFor();
+    await page
+      .getByRole('button', { name: `${Number(record.subscriberCount).toLocaleString('en')} Followers` })
+      .waitFor();
+    await page
+      .getByRole('button', { name: `${Number(record.publicationCount).toLocaleString('en')} Publications` })
+      .waitFor();
     const friends = page.getByRole('button', { name: /^Friends,/ });
     if (Number(record.relationshipFriendsCount) > 0) {
       assert.match(await friends.innerText(), new RegExp(`\\b${Number(record.relationshipFriendsCount)}\\b`));
     }
 
-    // Three charts with the history's days of the month under them.
-    const history = await rpc<{ date: string }[]>(page, 'getFollowersGraph', { accountId: record.accountId });
+    // Three charts of the last 30 days, dated, the last day labelled, no two labels touching.
+    const history = await rpc<{ date: string; followers: number | string }[]>(page, 'getFollowersGraph', {
+      accountId: record.accountId,
+    });
     const last = new Date(history[history.length - 1].date).getTime();
     const days = Math.max(9, Math.round((last - new Date(history[0].date).getTime()) / DAY_MS) + 1);
-    const start = last - (days - 1) * DAY_MS;
-    const expected = xTicks(Array.from({ length: days }, (_, x) => ({ x, y: 0 }))).map((x) =>
-      String(new Date(start + x * DAY_MS).getDate()),
-    );
+    const start = last - Math.min(30, days - 1) * DAY_MS;
+    const shortDay = (ms: number) => new Date(ms).toLocaleDateString('en', { day: 'numeric', month: 'short' });
     // The spoken summary names the first and last day as the language writes dates.
     const spokenDay = (ms: number) => new Date(ms).toLocaleDateString('en', { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
@@ -132,9 +135,46 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
         name: new RegExp(`^${title}, ${spokenDay(start)} – ${spokenDay(last)}: `),
       });
       await chart.waitFor();
-      const labels = await chart.locator('svg text[text-anchor="middle"]').allTextContents();
-      assert.deepEqual(labels, expected, `${title} chart's day labels`);
+      const labels = chart.locator('svg text[text-anchor="middle"]');
+      const texts = await labels.allTextContents();
+      assert.equal(texts[texts.length - 1], shortDay(last), `${title} chart's last label: ${texts}`);
+      assert.ok(
+        texts.every((text) => /^[A-Z][a-z]{2} \d{1,2}(, \d{4})?$/.test(text)),
+        `${title}: ${texts}`,
+      );
+      const boxes = await labels.evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON()));
+      for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].left > boxes[i - 1].right, `${title}: labels touch`);
+      const family = await labels.first().evaluate((n) => getComputedStyle(n).fontFamily);
+      assert.doesNotMatch(family, /^serif$|Times/, `${title}: axis font ${family}`);
     }
+
+    // The growth over 7 days: the change between the counts it names, the chart narrowed to match.
+    await page.getByRole('radio', { name: '7 d' }).click();
+    const counts = (await page.getByTestId('growth-counts').innerText())
+      .split(' → ')
+      .map((n) => Number(n.replace(/,/g, '')));
+    assert.equal(counts[1], Number(history[history.length - 1].followers));
+    const change = Number((await page.getByTestId('growth-change').innerText()).replace(/[+,]/g, ''));
+    assert.equal(change, counts[1] - counts[0]);
+    const weekChart = page.getByRole('button', {
+      name: new RegExp(`^Followers, ${spokenDay(last - 7 * DAY_MS)} – ${spokenDay(last)}: `),
+    });
+    await weekChart.waitFor();
+
+    // A finger on the chart reads off the day under it: the right end is the last day.
+    const plot = weekChart.locator('[role="img"]');
+    await plot.scrollIntoViewIfNeeded();
+    const box = await plot.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const readout = page.getByTestId('chart-readout');
+    await readout.waitFor();
+    assert.match(await readout.innerText(), new RegExp(`^${spokenDay(last)}: [\\d,]+$`));
+    await page.mouse.move(box.x + 60, box.y + box.height / 2, { steps: 4 });
+    assert.doesNotMatch(await readout.innerText(), new RegExp(`^${spokenDay(last)}:`));
+    await page.mouse.up();
+    await page.getByRole('radio', { name: '30 d' }).click();
 
     // Pull-to-refresh: the record's own lastUpdate, then the backend refresh, then a load without lastUpdate.
     const mark = backend.mark();
@@ -167,8 +207,8 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     // Every card opens its screen (a placeholder until that screen lands); back returns.
     const cards: [RegExp | string, string][] = [
       // (the counts may have moved with the refresh)
-      [/^\d+ Followers$/, 'Followers'],
-      [/^\d+ Publications$/, 'Most Liked Posts'],
+      [/^[\d,]+ Followers$/, 'Followers'],
+      [/^[\d,]+ Publications$/, 'Most Liked Posts'],
       [/^Followers, People follow you now/, 'Followers'],
       [/^Unfollowers,/, 'Unfollowers'],
       [/^Friends,/, 'Friends'],
@@ -184,7 +224,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     for (const [name, title] of cards) {
       const card = page.getByRole('button', { name });
       await card.scrollIntoViewIfNeeded();
-      await card.click();
+      // A chart panel opens its list from its title: a press on the chart itself reads a value.
+      const isChart = typeof name !== 'string' && /\\d\{4\}/.test(name.source);
+      await card.click(isChart ? { position: { x: 24, y: 14 } } : undefined);
       await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 5000 });
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await dashboardShown(page);

@@ -38,7 +38,8 @@ async function rpc<T>(page: Page, method: string, extra: Record<string, unknown>
   return answer.result as T;
 }
 
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, ' ');
+const grouped = (n: number) => n.toLocaleString('en');
+const oneDecimal = (n: number) => Number(n.toFixed(1)).toLocaleString('en', { minimumFractionDigits: 1 });
 
 async function signedIn(): Promise<AppSession> {
   const app = await openApp('/?route=signIn');
@@ -104,8 +105,8 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
     ['Posts Total', grouped(totals.posts)],
     ['Likes Total', grouped(totals.likes)],
     ['Comments Total', grouped(totals.comments)],
-    ['Likes per Post', (totals.likes / totals.posts).toFixed(1)],
-    ['Comments per Post', (totals.comments / totals.posts).toFixed(1)],
+    ['Likes per Post', oneDecimal(totals.likes / totals.posts)],
+    ['Comments per Post', oneDecimal(totals.comments / totals.posts)],
   ]) {
     await page.getByLabel(`${title}, ${figure}`, { exact: true }).waitFor({ timeout: 15000 });
   }
@@ -243,8 +244,12 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   const likes = page.getByRole('img', { name: /^Likes Trend, \w{3} \d{1,2}, \d{4} – / });
   await likes.waitFor({ timeout: 20000 });
   const labels = await likes.locator('svg text[text-anchor="middle"]').allTextContents();
-  // Thirty days ending today: the first label is the day of the month 29 days ago.
-  assert.equal(labels[0], String(new Date(Date.now() - 29 * 86_400_000).getDate()), `labels: ${labels}`);
+  // Thirty days ending today: the last label is today, as the language writes a short date.
+  const today = new Date().toLocaleDateString('en', { day: 'numeric', month: 'short' });
+  assert.equal(labels[labels.length - 1], today, `labels: ${labels}`);
+  // The chart is the screen's content: it takes the height the tabs leave, not a card's 140.
+  const height = (await likes.boundingBox())?.height ?? 0;
+  assert.ok(height > 400, `chart height ${height}`);
   assert.equal(await page.getByRole('tab', { name: 'Likes Trend' }).getAttribute('aria-selected'), 'true');
   // The line fades in after the axes.
   await likes.locator('path[fill="none"]').waitFor();

@@ -104,6 +104,16 @@ test('menu → summary → week → a heat map with cells pressed near the top a
     await page.getByRole('button', { name: 'Followers Activity Time' }).click();
     await page.getByText(/^Busiest times: /).waitFor({ state: 'attached', timeout: 15000 });
 
+    // It opens on its busiest hours, not on the night rows at the top.
+    const summary = (await page.getByText(/^Busiest times: /).textContent()) ?? '';
+    const [, busyDay, busyHour] = /^Busiest times: (\w+) (\d{1,2} [AP]M) /.exec(summary) ?? [];
+    const busiest = page.getByRole('button', { name: new RegExp(`^${busyHour} ${busyDay} - `) });
+    await page.waitForTimeout(300);
+    const busyBox = await busiest.boundingBox();
+    assert.ok(busyBox && busyBox.y > 0 && busyBox.y + busyBox.height <= viewport.height, `${summary}: ${busyBox?.y}`);
+    const midnight = await page.getByRole('button', { name: /^12 AM Monday/ }).boundingBox();
+    assert.ok(midnight && midnight.y < 100, `the map scrolled past midnight: y=${midnight?.y}`);
+
     // A cell in the upper half of the screen (a morning hour, the map scrolled to it): the band lies at the bottom.
     const early = page.getByRole('button', { name: /^(9|10|11) AM \w+day - [\d ]+$/ }).first();
     const earlyName = (await early.getAttribute('aria-label')) ?? '';

@@ -21,7 +21,8 @@ describe('reading a percentage', () => {
     [62.5, 62.5],
     ['62.5', 62.5],
     [' 7.25 ', 7.25],
-    ['-3', -3], // the range is not enforced
+    ['-3', 0], // a share cannot be negative
+    ['2e307', 0], // nor past what a count holds
     [140, 140],
     ['1e1', 10],
     [undefined, 0],

@@ -1,5 +1,13 @@
 import fc from 'fast-check';
-import { estimatedBots, pieLabel, pieSide, pieSlices, type PieCategory } from './pieLayout';
+import {
+  estimatedBots,
+  legendTextSize,
+  pieLabel,
+  pieSide,
+  pieSlices,
+  withRemainder,
+  type PieCategory,
+} from './pieLayout';
 
 const of = (...percents: number[]): PieCategory[] => percents.map((percent, i) => ({ label: `C${i}`, percent }));
 const TURN = 2 * Math.PI;
@@ -89,5 +97,37 @@ describe('sizes and counts', () => {
     [20, 0, 0],
   ])('bots %p %% of %p followers are about %p', (percent, followers, expected) => {
     expect(estimatedBots(percent, followers)).toBe(expected);
+  });
+});
+
+describe('the unknown rest of a breakdown', () => {
+  it.each([
+    ['falls short: the rest is its own slice', of(41.8, 43.5), [41.8, 43.5, 14.7]],
+    ['adds up', of(60, 40), [60, 40]],
+    ['rounding only', of(33.33, 33.33, 33.33), [33.33, 33.33, 33.33]],
+    ['overshoots: left as given, drawn against the sum', of(70, 50), [70, 50]],
+    ['nothing at all', of(0, 0), [0, 0]],
+    ['a negative share takes no room', of(-10, 50), [-10, 50, 50]],
+  ])('%s', (_note, categories, percents) => {
+    const shown = withRemainder(categories, 'UNKNOWN');
+    expect(shown.map((c) => c.percent)).toEqual(percents);
+    if (percents.length > categories.length)
+      expect(shown[shown.length - 1]).toMatchObject({ label: 'UNKNOWN', unknown: true });
+  });
+
+  it('draws a sum over 100 against the sum', () => {
+    const slices = pieSlices(of(75, 75));
+    expect(slices[0].endAngle).toBeCloseTo(Math.PI);
+  });
+});
+
+describe('legendTextSize', () => {
+  it.each([
+    ['short labels keep the size', ['EASY', 'SOFT'], 80, 12, 12],
+    ['the longest word shrinks the text to fit', ['EASY', 'UNREACHABLE'], 60, 12, 8],
+    ['words wrap, so only the longest word counts', ['NOT VERY LONG'], 40, 14, 13],
+    ['not laid out yet', ['UNREACHABLE'], null, 12, 12],
+  ] as const)('%s', (_note, labels, width, size, expected) => {
+    expect(legendTextSize(labels, width, size)).toBe(expected);
   });
 });

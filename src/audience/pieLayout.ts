@@ -1,3 +1,4 @@
+import { categoryColor, colors } from '../ui/theme/tokens';
 import { percentText } from './percentage';
 
 /** A category of a share breakdown as the pie and the legend take it. */
@@ -5,6 +6,8 @@ export interface PieCategory {
   /** The text shown: the translated name in upper case. */
   readonly label: string;
   readonly percent: number;
+  /** The share the breakdown leaves unaccounted for, not one of its own categories. */
+  readonly unknown?: true;
 }
 
 /** One drawn slice: angles in radians clockwise from 12 o'clock, the category's place in the list. */
@@ -69,6 +72,43 @@ export function pieLabel(categories: readonly PieCategory[], active: number, sid
     x: side / 2 + (side / 3) * Math.cos(theta) - 16,
     y: side / 2 + (side / 3) * Math.sin(theta) - 8,
   };
+}
+
+/** A category's colour in the pie and its legend: the unknown part in a plain grey. */
+export function sliceColor(categories: readonly PieCategory[], index: number): string {
+  return categories[index]?.unknown ? colors.textFaint : categoryColor(index);
+}
+
+/** Widest a capital letter of the legend is drawn, as a share of the text size (bold, worst case). */
+const CAPITAL_WIDTH = 0.72;
+/** The smallest legend text: below it a label would not be read, so it wraps inside its word instead. */
+const SMALLEST_LEGEND_TEXT = 8;
+
+/**
+ * The legend's text size for tabs `tabWidth` wide: the given size, or smaller where a
+ * label's longest word ("UNREACHABLE", "НЕДОСТУПНЫЕ") would not fit on one line. Words
+ * wrap between them, so only the longest word counts.
+ */
+export function legendTextSize(labels: readonly string[], tabWidth: number | null, size: number): number {
+  if (tabWidth === null || !(tabWidth > 0)) return size;
+  const longest = Math.max(1, ...labels.flatMap((label) => label.split(/\s+/).map((word) => Array.from(word).length)));
+  const fits = Math.floor(tabWidth / (longest * CAPITAL_WIDTH));
+  return Math.max(SMALLEST_LEGEND_TEXT, Math.min(size, fits));
+}
+
+/** Shares this close below 100 are rounding, not a part left out. */
+const ROUNDING = 0.05;
+
+/**
+ * The categories with the part they leave out as a slice of its own: shares of 41.8 and 43.5
+ * get an "Unknown" 14.7, so the pie and the numbers agree. Shares that reach 100 (or overshoot:
+ * the pie then draws against their sum), or none at all, stay as they are.
+ */
+export function withRemainder(categories: readonly PieCategory[], unknownLabel: string): readonly PieCategory[] {
+  const total = categories.reduce((sum, c) => sum + drawable(c.percent), 0);
+  if (!(total > 0) || total >= 100 - ROUNDING) return categories;
+  const rest = Math.round((100 - total) * 10) / 10;
+  return [...categories, { label: unknownLabel, percent: rest, unknown: true }];
 }
 
 /** The square's side for the width the pie is given. */

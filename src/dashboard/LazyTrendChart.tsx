@@ -9,9 +9,9 @@ import type { TrendChartProps } from './TrendChart';
 const TrendChart = lazy(() => import('./TrendChart').then((module) => ({ default: module.TrendChart })));
 
 /** The chart's place at its final height, so nothing below it moves when the drawing arrives. */
-function ChartPlaceholder() {
+function ChartPlaceholder({ fill }: { fill?: boolean }) {
   return (
-    <View>
+    <View style={fill ? { flex: 1 } : null}>
       <View style={{ height: TREND_CHART_HEIGHT }} />
       <ChartDateCaption />
     </View>
@@ -35,7 +35,7 @@ class KeepPlaceOnError extends Component<{ children: ReactNode }, { failed: bool
 export function LazyTrendChart(props: TrendChartProps) {
   return (
     <KeepPlaceOnError>
-      <Suspense fallback={<ChartPlaceholder />}>
+      <Suspense fallback={<ChartPlaceholder fill={props.fill} />}>
         <TrendChart {...props} />
       </Suspense>
     </KeepPlaceOnError>

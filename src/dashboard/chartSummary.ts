@@ -1,32 +1,37 @@
-import { getActiveLocale, t } from '../i18n';
+import { getActiveLocale, localNumber, t } from '../i18n';
+import { mediumDate, shortDate } from '../i18n/dateFormat';
 import type { XYPoint } from './chartRange';
 
 // Kept apart from the axes (d3): the dashboard's cards read it before the chart's own code has loaded.
 
 const DAY_MS = 86_400_000;
 
-/** A date as the active language writes it; the platform's own way for a code it cannot use. */
-function spokenDate(ms: number): string {
-  const date = new Date(ms);
-  try {
-    return date.toLocaleDateString(getActiveLocale() ?? undefined, { dateStyle: 'medium' });
-  } catch {
-    return date.toLocaleDateString();
-  }
-}
-
 /** Spoken summary of a series for screen readers, in the active language. */
 export function describeSeries(title: string, series: readonly XYPoint[], start: number): string {
   if (series.length === 0) return title;
+  const language = getActiveLocale();
   const lastPoint = series[series.length - 1];
   const values = series.map((p) => p.y);
   const summary = t('A11Y.CHART', {
-    first: spokenDate(start),
-    last: spokenDate(start + lastPoint.x * DAY_MS),
-    start: values[0],
-    end: lastPoint.y,
-    min: Math.min(...values),
-    max: Math.max(...values),
+    first: mediumDate(start, language),
+    last: mediumDate(start + lastPoint.x * DAY_MS, language),
+    start: localNumber(values[0]),
+    end: localNumber(lastPoint.y),
+    min: localNumber(Math.min(...values)),
+    max: localNumber(Math.max(...values)),
   });
   return title ? `${title}, ${summary}` : summary;
+}
+
+/**
+ * Every day's date and value, for a screen reader to reach what a finger reads off the
+ * chart: ". Dec 5: 48,250; Dec 6: 48,262 …" (empty for no points).
+ */
+export function pointsText(series: readonly XYPoint[], start: number): string {
+  if (series.length === 0) return '';
+  const language = getActiveLocale();
+  const days = series.map(
+    (p) => `${shortDate(start + p.x * DAY_MS, language)}: ${localNumber(p.y, { maxFraction: 1 })}`,
+  );
+  return `. ${days.join('; ')}`;
 }

@@ -9,7 +9,7 @@ import {
 
 describe('header counts', () => {
   it.each([
-    ['all three numbers', [1200, 35, 410], ['1200', '35', '410']],
+    ['all three numbers', [1200, 35, 410], ['1,200', '35', '410']],
     ['one number is enough; missing and zero show 0', [undefined, 0, null], ['0', '0', '0']],
     ['a number beside texts: the texts are read as numbers', [12, '7', 'many'], ['12', '7', '0']],
     ['negative counts as missing', [-5, 3, 1], ['0', '3', '1']],

@@ -1,9 +1,9 @@
 import { readCount } from '../core/count';
-import { t, upperCase } from '../i18n';
+import { localNumber, t, upperCase } from '../i18n';
 
-/** Digits of a count as `readCount` gives it (a safe integer, or a fraction the backend sent). */
+/** A count as `readCount` gives it, whole and grouped as the active language writes it ("48,250"). */
 export function countText(n: number): string {
-  return String(n);
+  return localNumber(n);
 }
 
 /** The three header counts, or null when none of them is a JSON number (the header then shows no counts). */

@@ -1,11 +1,15 @@
+import { readCount } from '../core/count';
 import type { BarRow } from '../ui/bars/barRows';
 
-/** A number as received or as a numeric text; anything else is no number. */
+/**
+ * A number as received or as a numeric text, read by the rule counts follow (a negative or
+ * absurd one is 0); anything else is no number.
+ */
 function optionalNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? readCount(value) : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
     const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
+    return Number.isFinite(n) ? readCount(n) : undefined;
   }
   return undefined;
 }

@@ -1,4 +1,4 @@
-import { readNumber } from '../account/accountRecord';
+import { readCount } from '../core/count';
 
 export const DAY_MS = 86_400_000;
 /** The trend always spans at least this many days. */
@@ -53,8 +53,8 @@ export function buildTrendSeries(entries: readonly DayEntry[], now: number): Tre
   const comments: TrendPoint[] = [];
   for (let x = 0; x < count; x++) {
     const entry = x < padding ? undefined : entries[x - padding];
-    likes.push({ x, y: readNumber(entry?.likes) });
-    comments.push({ x, y: readNumber(entry?.comments) });
+    likes.push({ x, y: readCount(entry?.likes) });
+    comments.push({ x, y: readCount(entry?.comments) });
   }
   return { likes, comments, startDate: Number.isFinite(fromLast) ? fromLast : localNoon(now) - (count - 1) * DAY_MS };
 }

@@ -12,9 +12,11 @@ import { preferredLanguageTags } from '../platform/deviceLanguages';
 import { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from '../platform/layoutDirection';
 import { createLocalizer, type Localizer as LocalizerApi } from './localizer';
 import type { TranslateOptions } from './tables';
+import { formatNumber, formatPercent, formatSigned, type DigitsOptions } from './numberFormat';
 
 export type { TranslationKey } from './catalog/types';
 export type { TranslateOptions } from './tables';
+export type { DigitsOptions } from './numberFormat';
 export type { Localizer as LocalizerApi } from './localizer';
 
 /** The one localizer of the process. */
@@ -53,6 +55,21 @@ export function upperCase(text: string): string {
   } catch {
     return text.toUpperCase();
   }
+}
+
+/** A count, share or average in the active language's digits: "48,250", "48 250", "4491,6". */
+export function localNumber(n: number, options?: DigitsOptions): string {
+  return formatNumber(n, getActiveLocale(), options);
+}
+
+/** A share in percent, one decimal at most (or `maxFraction`), as the active language writes it. */
+export function localPercent(n: number, maxFraction = 1): string {
+  return formatPercent(n, getActiveLocale(), maxFraction);
+}
+
+/** A change with its sign, "+34" or "-12", in the active language's digits. */
+export function localSigned(n: number): string {
+  return formatSigned(n, getActiveLocale());
 }
 
 /**

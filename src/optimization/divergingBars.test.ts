@@ -39,8 +39,8 @@ describe('divergingLook', () => {
     expect(look.rows.every((row) => row.leftBar === 0 && row.rightBar === 0 && row.text === '0%')).toBe(true);
   });
 
-  it('writes values in their shortest form and counts a value that is no number as 0', () => {
+  it('writes values to one decimal and counts a value that is no number as 0', () => {
     const look = divergingLook([...rows(7.25, -0), { name: 'x', percent: NaN }]);
-    expect(look.rows.map((row) => row.text)).toEqual(['7.25%', '0%', '0%']);
+    expect(look.rows.map((row) => row.text)).toEqual(['7.3%', '0%', '0%']);
   });
 });

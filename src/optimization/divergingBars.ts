@@ -1,3 +1,4 @@
+import { localPercent } from '../i18n';
 /** One row of the bars around a zero line. */
 export interface DivergingRow {
   readonly name: string;
@@ -53,8 +54,8 @@ export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
         name: row.name,
         leftBar: v < 0 ? (v / lo) * 100 : 0,
         rightBar: v > 0 ? (v / hi) * right : 0,
-        // Shortest decimal form, as the other bar lists write theirs.
-        text: `${v}%`,
+        // One decimal at most in the language's form, as the other bar lists write theirs.
+        text: localPercent(v),
       };
     }),
   };

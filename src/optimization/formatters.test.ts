@@ -4,7 +4,7 @@ describe('compactNumber', () => {
   it.each([
     [0, '0'],
     [999, '999'],
-    [1000, '1000'], // bounds are exclusive
+    [1000, '1,000'], // bounds are exclusive
     [1001, '1.0K'],
     [1050, '1.1K'], // halves round up
     [1049, '1.0K'],
@@ -22,7 +22,7 @@ describe('compactNumber', () => {
     [10000000001, '10G'],
     [2500000000000, '2500G'],
     [12.5, '12.5'], // small values unchanged
-    [-5000, '-5000'], // only values above the bounds shrink
+    [-5000, '-5,000'], // only values above the bounds shrink
   ])('%p → %p', (v, text) => {
     expect(compactNumber(v)).toBe(text);
   });
@@ -104,10 +104,10 @@ describe('groupThousands', () => {
   it.each([
     [0, '0'],
     [999, '999'],
-    [1000, '1 000'],
-    [1234567, '1 234 567'],
-    [-1234, '-1 234'],
-    [1234.6, '1 235'], // a whole number
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    [-1234, '-1,234'],
+    [1234.6, '1,235'], // a whole number
   ])('%p → %p', (n, text) => {
     expect(groupThousands(n)).toBe(text);
   });

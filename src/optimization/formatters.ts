@@ -1,3 +1,5 @@
+import { getActiveLocale, localNumber } from '../i18n';
+import { decimalMark } from '../i18n/numberFormat';
 import { readWhole } from './numbers';
 
 /** Weekday keys, Monday first: the backend numbers weekdays 0 = Monday to 6 = Sunday. */
@@ -44,16 +46,16 @@ export function hourLabel(h: unknown, language: string | null = 'en'): string {
   return `${shown} ${hour < 12 ? markers[0] : markers[1]}`;
 }
 
-/** `count` of `unit` rounded half up to one decimal, written with it ("1.0"). */
+/** `count` of `unit` rounded half up to one decimal, written with it and the language's mark ("1.0", "1,0"). */
 function oneDecimal(v: number, unit: number): string {
-  return (Math.round(v / (unit / 10)) / 10).toFixed(1);
+  return (Math.round(v / (unit / 10)) / 10).toFixed(1).replace('.', decimalMark(getActiveLocale()));
 }
 
 /**
  * A value as a short text for a map cell: above 1 000 in thousands ("K"), above
  * 1 000 000 in millions ("M"), above 1 000 000 000 in billions ("G"); one decimal
  * up to ten units, whole numbers beyond. Each bound is exclusive (1000 stays
- * "1000", 10000 is "10.0K").
+ * "1,000", 10000 is "10.0K"). The digits and marks are the active language's; the letters stay.
  */
 export function compactNumber(v: number): string {
   if (!Number.isFinite(v)) return '';
@@ -64,16 +66,10 @@ export function compactNumber(v: number): string {
   if (v > 1_000_000) return `${oneDecimal(v, 1_000_000)}M`;
   if (v > 10_000) return `${Math.round(v / 1_000)}K`;
   if (v > 1_000) return `${oneDecimal(v, 1_000)}K`;
-  return String(v);
+  return localNumber(v, { maxFraction: 1 });
 }
 
-/**
- * A whole number with a space between groups of three digits (1 234 567).
- * The engagement section writes its totals the same way.
- */
+/** A whole number grouped as the active language writes it (1,234,567; 1 234 567). The engagement totals read the same. */
 export function groupThousands(n: number): string {
-  if (!Number.isFinite(n)) return '';
-  const whole = Math.round(n);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return whole < 0 ? `-${digits}` : digits;
+  return localNumber(Math.round(n));
 }

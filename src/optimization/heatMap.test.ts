@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { groupThousands } from './formatters';
-import { bandAtTop, buildHeatMap, busiestCells, selectCell, shadeOf, weekdayInitials } from './heatMap';
+import { bandAtTop, buildHeatMap, busiestCells, busiestHours, selectCell, shadeOf, weekdayInitials } from './heatMap';
 
 const filled = (cells: ReturnType<typeof buildHeatMap>['cells']) =>
   cells.flatMap((row, hour) => row.flatMap((v, day) => (v === null ? [] : [[hour, day, v]])));
@@ -117,7 +117,7 @@ describe('selecting a cell', () => {
 
   it('writes the hour, the weekday and the value in groups of three digits', () => {
     expect(selectCell(17, 4, 1234567, '5 PM', 'Friday', groupThousands)).toEqual({
-      selection: '5 PM Friday - 1 234 567',
+      selection: '5 PM Friday - 1,234,567',
       top: true,
       selRow: 17,
       selCol: 4,
@@ -173,5 +173,38 @@ describe('weekdayInitials', () => {
     ['a name that is a key without a text', ['', ' x', ...english.slice(2)], 'en', ['', 'x', 'W', 'T', 'F', 'S', 'S']],
   ])('%s', (_note, names, language, initials) => {
     expect(weekdayInitials(names, language)).toEqual(initials);
+  });
+});
+
+describe('busiestHours', () => {
+  const mapOf = (triples: [number, number, number][]) => buildHeatMap(triples).cells;
+
+  it.each<[string, [number, number, number][], number, number]>([
+    [
+      'evening activity, ten rows in view',
+      [
+        [18, 0, 50],
+        [20, 3, 90],
+        [21, 5, 40],
+        [9, 1, 5],
+      ],
+      10,
+      12,
+    ],
+    [
+      'a busy morning',
+      [
+        [7, 0, 80],
+        [8, 1, 90],
+        [22, 2, 1],
+      ],
+      4,
+      5,
+    ],
+    ['nothing has a value: the top', [[3, 0, 0]], 10, 0],
+    ['every hour fits', [[20, 0, 9]], 24, 0],
+    ['a single row in view', [[15, 4, 7]], 1, 15],
+  ])('%s', (_note, triples, rows, first) => {
+    expect(busiestHours(mapOf(triples), rows)).toBe(first);
   });
 });

@@ -60,6 +60,28 @@ export function bandAtTop(hour: number): boolean {
   return hour > 16;
 }
 
+/**
+ * The first hour of the `rows` consecutive hours with the largest total, the part of the map
+ * to open on rather than the empty night hours; the earliest among equals, 0 when nothing has
+ * a value or every hour fits.
+ */
+export function busiestHours(cells: Cells, rows: number): number {
+  const span = Math.max(1, Math.min(HOURS, Math.floor(rows)));
+  if (span >= cells.length) return 0;
+  const totals = cells.map((row) => row.reduce<number>((sum, v) => sum + (v !== null && v > 0 ? v : 0), 0));
+  let best = 0;
+  let bestSum = -1;
+  for (let start = 0; start + span <= totals.length; start++) {
+    let sum = 0;
+    for (let hour = start; hour < start + span; hour++) sum += totals[hour];
+    if (sum > bestSum) {
+      best = start;
+      bestSum = sum;
+    }
+  }
+  return bestSum > 0 ? best : 0;
+}
+
 export interface BusyCell {
   readonly hour: number;
   readonly day: number;

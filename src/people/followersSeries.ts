@@ -22,6 +22,11 @@ export interface FollowersSeries {
   readonly newFollowers: readonly ChartPoint[];
   readonly lostFollowers: readonly ChartPoint[];
   readonly date: number;
+  /**
+   * The x of every day the history holds, oldest first: the days between them were filled in
+   * (the last seen count repeated) and the days before them padded. Absent: every point is known.
+   */
+  readonly known?: readonly number[];
 }
 
 export const DAY_MS = 86_400_000;
@@ -53,6 +58,7 @@ export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries 
     newFollowers: points(zeros),
     lostFollowers: points(zeros),
     date: now - 10 * DAY_MS,
+    known: [],
   };
 }
 
@@ -82,11 +88,15 @@ export function buildFollowersSeries(history: unknown, now: number = Date.now())
   const newFollowers: number[] = [];
   const lostFollowers: number[] = [];
   let lastSeen = first;
+  const recorded: number[] = [];
   const days = Math.floor((last - first) / DAY_MS);
   for (let i = 0; i <= days; i++) {
     const t = first + i * DAY_MS;
     const found = byDay.get(t);
-    if (found) lastSeen = t;
+    if (found) {
+      lastSeen = t;
+      recorded.push(i);
+    }
     const entry = found ?? { followers: byDay.get(lastSeen)?.followers, new_followers: 0, lost_followers: 0 };
     followers.push(readNumber(entry.followers));
     newFollowers.push(readNumber(entry.new_followers));
@@ -98,10 +108,12 @@ export function buildFollowersSeries(history: unknown, now: number = Date.now())
     lostFollowers.unshift(0);
   }
   const n = followers.length;
+  const padding = n - (days + 1);
   return {
     followers: points(followers),
     newFollowers: points(newFollowers),
     lostFollowers: points(lostFollowers),
     date: last - (n - 1) * DAY_MS,
+    known: recorded.map((i) => i + padding),
   };
 }

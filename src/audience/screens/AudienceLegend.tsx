@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { categoryColor, colors, fontSizes, space } from '../../ui/theme/tokens';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { Touchable } from '../../ui/widgets';
 import { percentText } from '../percentage';
-import type { PieCategory } from '../pieLayout';
+import { legendTextSize, sliceColor, type PieCategory } from '../pieLayout';
 
 export interface AudienceLegendProps {
   readonly categories: readonly PieCategory[];
@@ -11,14 +12,28 @@ export interface AudienceLegendProps {
   readonly onSelect: (index: number) => void;
 }
 
-/** One tab per category, of equal width: its name underlined in its colour when active, and its percent. */
+/**
+ * One tab per category, of equal width: its name underlined in its colour when active, and its
+ * percent. Names wrap between words and the text shrinks until the longest word fits: never cut.
+ */
 export function AudienceLegend({ categories, active, textSize = fontSizes.label, onSelect }: AudienceLegendProps) {
+  const [rowWidth, setRowWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setRowWidth(width);
+  };
+  const tabWidth = rowWidth === null ? null : rowWidth / Math.max(1, categories.length) - 2 * TAB_PADDING;
+  const size = legendTextSize(
+    categories.map((category) => category.label),
+    tabWidth,
+    textSize,
+  );
   return (
     <View style={styles.band}>
-      <View style={styles.row} accessibilityRole="tablist">
+      <View style={styles.row} accessibilityRole="tablist" onLayout={onLayout}>
         {categories.map((category, index) => {
           const isActive = index === active;
-          const color = categoryColor(index);
+          const color = sliceColor(categories, index);
           return (
             <Touchable
               key={index}
@@ -31,14 +46,10 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
               accessibilityLabel={`${category.label} ${percentText(category.percent)}`}
               onPress={() => onSelect(index)}
             >
-              <Text
-                style={[styles.label, { fontSize: textSize, borderBottomColor: isActive ? color : colors.border }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
+              <Text style={[styles.label, { fontSize: size, borderBottomColor: isActive ? color : colors.border }]}>
                 {category.label}
               </Text>
-              <Text style={[styles.percent, { fontSize: textSize }]}>{percentText(category.percent)}</Text>
+              <Text style={[styles.percent, { fontSize: size }]}>{percentText(category.percent)}</Text>
             </Touchable>
           );
         })}
@@ -47,10 +58,12 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
   );
 }
 
+const TAB_PADDING = space.xxs;
+
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.surface, alignItems: 'center' },
   row: { flexDirection: 'row', width: '100%', maxWidth: 360 },
-  tab: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: space.sm, paddingHorizontal: space.xxs },
+  tab: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: space.sm, paddingHorizontal: TAB_PADDING },
   label: {
     alignSelf: 'stretch',
     textAlign: 'center',

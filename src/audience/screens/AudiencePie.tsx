@@ -2,8 +2,8 @@ import { arc } from 'd3-shape';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { categoryColor, colors, fontSizes, space } from '../../ui/theme/tokens';
-import { pieLabel, pieSide, pieSlices, type PieCategory } from '../pieLayout';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { pieLabel, pieSide, pieSlices, sliceColor, type PieCategory } from '../pieLayout';
 
 export interface AudiencePieProps {
   readonly categories: readonly PieCategory[];
@@ -39,7 +39,7 @@ export function AudiencePie({ categories, active, description }: AudiencePieProp
         <Svg width={side} height={side}>
           <G x={radius} y={radius}>
             {slices.map((slice) => (
-              <Path key={slice.index} d={path(slice) ?? ''} fill={categoryColor(slice.index)} />
+              <Path key={slice.index} d={path(slice) ?? ''} fill={sliceColor(categories, slice.index)} />
             ))}
           </G>
         </Svg>

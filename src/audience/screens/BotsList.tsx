@@ -1,8 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readNumber } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { localNumber, t } from '../../i18n';
 import { PeopleList } from '../../people/list/PeopleList';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { fetchFirstPage, fetchNextPage } from '../botsSlice';
@@ -14,7 +14,7 @@ export function BotsList({ navigator }: PieExtrasProps) {
   const dispatch = useAppDispatch();
   const { bots, followers, list, pending } = useDerived((state) => ({
     bots: state.metrics.bots?.bots ?? null,
-    followers: readNumber(state.auth.account?.subscriberCount),
+    followers: readCount(state.auth.account?.subscriberCount),
     list: state.bots.list,
     pending: state.bots.pending,
   }));
@@ -26,7 +26,7 @@ export function BotsList({ navigator }: PieExtrasProps) {
     <View style={styles.fill}>
       <View style={styles.block}>
         <Text style={styles.title}>{t('A.B.LIST')}</Text>
-        <Text style={styles.count}>{String(estimatedBots(bots, followers))}</Text>
+        <Text style={styles.count}>{localNumber(estimatedBots(bots, followers))}</Text>
       </View>
       <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} />
     </View>

@@ -6,11 +6,13 @@ import { Tracker } from '../../tracking/tracker';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 import { Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
 import { PIE_BREAKDOWNS, type PieKey } from '../pieBreakdowns';
-import type { PieCategory } from '../pieLayout';
+import { withRemainder, type PieCategory } from '../pieLayout';
 import { AudienceLegend } from './AudienceLegend';
 import { AudiencePie } from './AudiencePie';
 import { describePie } from '../pieSummary';
 import { useAudienceData } from './useAudienceData';
+
+const UNKNOWN = 'A.UNKNOWN';
 
 export interface PieExtrasProps {
   readonly active: number;
@@ -40,11 +42,16 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
     const values = breakdown.values(data.metrics);
     // Each showing starts on the first category: the screen is drawn anew when shown again.
     const [active, setActive] = useState(0);
-    const categories: PieCategory[] | null =
-      values && breakdown.labelKeys.map((labelKey, i) => ({ label: upperCase(t(labelKey)), percent: values[i] }));
+    const categories: readonly PieCategory[] | null =
+      values &&
+      withRemainder(
+        breakdown.labelKeys.map((labelKey, i) => ({ label: upperCase(t(labelKey)), percent: values[i] })),
+        upperCase(t(UNKNOWN)),
+      );
+    const labelKeys = categories ? categories.map((_c, i) => breakdown.labelKeys[i] ?? UNKNOWN) : [];
     const onSelect = useCallback((index: number) => {
       setActive(index);
-      const english = t(breakdown.labelKeys[index], { locale: 'en' }).toUpperCase();
+      const english = t(breakdown.labelKeys[index] ?? UNKNOWN, { locale: 'en' }).toUpperCase();
       Tracker.trackEvent(breakdown.trackingCategory, 'select_tab', { label: english });
     }, []);
 
@@ -62,7 +69,7 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
           categories={categories}
           active={active}
           description={describePie(
-            breakdown.labelKeys.map((labelKey) => t(labelKey)),
+            labelKeys.map((labelKey) => t(labelKey)),
             categories.map((category) => category.percent),
           )}
         />
@@ -74,7 +81,8 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
         />
       </>
     );
-    if (!extras || !data.withExtras) {
+    // The unknown part has no people behind it to list.
+    if (!extras || !data.withExtras || categories[active]?.unknown) {
       return (
         <ScreenContainer style={styles.screen}>
           <ScrollView>{chart}</ScrollView>

@@ -10,7 +10,11 @@ import type { NamedShare } from '../breakdowns';
 import { useAudienceData } from './useAudienceData';
 
 /** A ranked breakdown's screen: loader, processing notice, or the list of names with their bars. */
-function barScreen(pick: (state: AppState) => readonly NamedShare[] | null, picture: ImageSourcePropType) {
+function barScreen(
+  pick: (state: AppState) => readonly NamedShare[] | null,
+  picture: ImageSourcePropType,
+  scaleToLargest: boolean,
+) {
   return function RankedBreakdownScreen(_props: ScreenProps) {
     const { loading, data } = useAudienceData((state) => ({ rows: pick(state) }));
     if (loading) return <Loader />;
@@ -23,15 +27,16 @@ function barScreen(pick: (state: AppState) => readonly NamedShare[] | null, pict
     }
     return (
       <ScreenContainer style={styles.screen}>
-        <BarList rows={data.rows} />
+        <BarList rows={data.rows} scaleToLargest={scaleToLargest} />
       </ScreenContainer>
     );
   };
 }
 
-export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo);
-export const CitiesScreen = barScreen((state) => state.metrics.cities, PICTURES.inApps.geo);
-export const InterestsScreen = barScreen((state) => state.metrics.interests, PICTURES.inApps.interests);
+// Countries and cities hold many small shares, drawn against the largest one; interests stay against 100 %.
+export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo, true);
+export const CitiesScreen = barScreen((state) => state.metrics.cities, PICTURES.inApps.geo, true);
+export const InterestsScreen = barScreen((state) => state.metrics.interests, PICTURES.inApps.interests, false);
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surface },

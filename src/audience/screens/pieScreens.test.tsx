@@ -92,6 +92,27 @@ describe('a pie screen', () => {
   });
 });
 
+describe('shares that fall short of 100', () => {
+  it('get an UNKNOWN slice and tab for the rest, drawn in grey, the given numbers unchanged', async () => {
+    setCallApiForTests(backendWith({ gender: { '1': 41.8, '2': 43.5 } }).api);
+    await show(GenderScreen, 'gender');
+    expect(fills()).toEqual(['#654A9A', '#F6B900', expect.any(String)]);
+    expect(screen.getByRole('image', { name: 'Pie chart: Men 41.8%, Women 43.5%, Unknown 14.7%' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'UNKNOWN 14.7%' }));
+    expect(Tracker.trackEvent).toHaveBeenCalledWith('aud_gender', 'select_tab', { label: 'UNKNOWN' });
+  });
+
+  it('list no one under the UNKNOWN tab of the reachability', async () => {
+    const backend = backendWith({ reach: { '1': 40, '2': 30, '3': 10, '4': 10 } });
+    setCallApiForTests(backend.api);
+    await show(ReachabilityScreen, 'reachability');
+    fireEvent.press(screen.getByRole('tab', { name: 'UNKNOWN 10%' }));
+    await act(async () => {});
+    expect(screen.queryByText('reach1_one')).toBeNull();
+    expect(backend.calls.filter((c) => c.method === 'getFollowersByReach')).toHaveLength(1);
+  });
+});
+
 describe('the bots screen', () => {
   it('shows the estimated number of bots and their list', async () => {
     setCallApiForTests(backendWith().api);

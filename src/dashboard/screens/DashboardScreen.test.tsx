@@ -105,7 +105,7 @@ describe('DashboardScreen cards', () => {
   it('draws the header and the counts in its first display, the sections and charts once that is painted', async () => {
     setup(signedIn(ACCOUNT));
     expect(screen.getByText('Jane Doe')).toBeTruthy();
-    expect(screen.getByText('total 1200')).toBeTruthy();
+    expect(screen.getByText('total 1,200')).toBeTruthy();
     expect(screen.queryByText('Best practice of posting')).toBeNull();
     expect(screen.queryByText('Lost Followers')).toBeNull();
     expect(await screen.findByText('Best practice of posting')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('DashboardScreen cards', () => {
     setup(signedIn(ACCOUNT));
     expect(await screen.findByText('NEW 5')).toBeTruthy();
     expect(screen.getByText('new 0')).toBeTruthy(); // newSinceLostFollowers missing
-    expect(screen.getByText('total 1200')).toBeTruthy();
+    expect(screen.getByText('total 1,200')).toBeTruthy();
     expect(screen.getByText('total 40')).toBeTruthy();
     const fans = screen.getByRole('button', { name: /^Fans,/ });
     expect(within(fans).queryByText(/\d/)).toBeNull();
@@ -175,7 +175,7 @@ describe('DashboardScreen cards', () => {
 describe('the dashboard header', () => {
   it('"Followers" opens the list, "Publications" the most liked posts, "Following" does nothing', async () => {
     const { navigator } = setup(signedIn(ACCOUNT));
-    fireEvent.press(await screen.findByRole('button', { name: '1200 Followers' }));
+    fireEvent.press(await screen.findByRole('button', { name: '1,200 Followers' }));
     fireEvent.press(screen.getByRole('button', { name: '35 Publications' }));
     expect(navigator.push.mock.calls).toEqual([[RouteTable.followers], [EngagementRoutes.mostLikedPosts]]);
     expect(screen.queryByRole('button', { name: /Following$/ })).toBeNull();

@@ -15,19 +15,21 @@ const CARDS: readonly { icon: string; title: string; figure: keyof TotalFigures 
   { icon: 'comment', title: 'E.TOTAL.COMMENTS', figure: 'comments' },
   { icon: 'like-outline', title: 'E.TOTAL.LPP', figure: 'likesPerPost' },
   { icon: 'comment-outline', title: 'E.TOTAL.CPP', figure: 'commentsPerPost' },
+  { icon: 'people', title: 'E.TOTAL.RATE', figure: 'engagementRate' },
 ];
 
 /** Posts, likes and comments over the account's posts, and the averages per post. */
 export function TotalScreen(_props: ScreenProps) {
   const dispatch = useAppDispatch();
-  const { data, pending } = useDerived((state) => ({
+  const { data, pending, followers } = useDerived((state) => ({
     data: state.engagement.totalData,
     pending: state.engagement.totalPending,
+    followers: state.auth.account?.subscriberCount,
   }));
   useEffect(() => {
     void dispatch(fetchTotalData());
   }, [dispatch]);
-  const figures = useMemo(() => (data ? totalFigures(data) : null), [data]);
+  const figures = useMemo(() => (data ? totalFigures(data, followers) : null), [data, followers]);
 
   let body;
   if (pending) body = <Loader />;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { LazyTrendChart } from '../../dashboard/LazyTrendChart';
 import { t } from '../../i18n';
@@ -29,9 +29,10 @@ export function TrendScreen(_props: ScreenProps) {
   else if (!series) body = <ProcessingView img={PICTURES.engagement.likes} />;
   else {
     const chart = (points: readonly TrendPoint[], title: string) => () => (
-      <ScrollView contentContainerStyle={styles.chart}>
-        <LazyTrendChart series={points} startDate={series.startDate} accessibilityTitle={t(title)} />
-      </ScrollView>
+      // The chart is the screen's one content: it takes the height the tabs leave.
+      <View style={styles.chart}>
+        <LazyTrendChart series={points} startDate={series.startDate} accessibilityTitle={t(title)} fill />
+      </View>
     );
     body = (
       <TwoTabs
@@ -47,5 +48,5 @@ export function TrendScreen(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surface },
-  chart: { paddingHorizontal: space.sm, paddingVertical: space.lg },
+  chart: { flex: 1, paddingHorizontal: space.sm, paddingVertical: space.lg },
 });

@@ -84,16 +84,21 @@ describe('the totals screen', () => {
   it('shows the loader while asking, then the five figures', async () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);
-    renderWithStore(<TotalScreen navigator={fakeNavigator()} route={EngagementRoutes.total} />, signedInStore());
+    renderWithStore(
+      <TotalScreen navigator={fakeNavigator()} route={EngagementRoutes.total} />,
+      signedInStore({ accountId: 'acc-1', subscriberCount: 1000 }),
+    );
     expect(backend.calls.map((c) => c.method)).toEqual(['getTotalEngagement']);
     expect(loader()).toBeTruthy();
     await act(async () => backend.calls[0].reply(ok({ posts: 12345, likes: '1234567', comments: 999 })));
     for (const label of [
-      'Posts Total, 12 345',
-      'Likes Total, 1 234 567',
+      'Posts Total, 12,345',
+      'Likes Total, 1,234,567',
       'Comments Total, 999',
       'Likes per Post, 100.0',
       'Comments per Post, 0.1',
+      // (1,234,567 + 999) / 12,345 posts = 100.09 per post, of 1,000 followers
+      'Engagement Rate, 10.01%',
     ]) {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }

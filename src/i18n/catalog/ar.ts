@@ -31,6 +31,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
   UNFOLLOWERS: 'ألغوا المتابعة',
   UNFOLLOWERS_DESC: 'أشخاص كانوا يتابعونك من قبل',
   A: {
+    UNKNOWN: 'غير معروف',
     TITLE: 'تحليل الجمهور',
     DESC: 'بيانات إحصائية عن المتابِعين',
     G: {
@@ -106,7 +107,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
     DESC: 'معدلات تفاعل الملف الشخصي',
     TOTAL: {
       TITLE: 'إجمالي التفاعل',
-      DESC: 'ابقَ على اطلاع على إجمالي عدد الإعجابات والتعليقات ومتوسطها لكل منشور.',
+      DESC: 'ابقَ على اطلاع على إجمالي عدد الإعجابات والتعليقات ومتوسطها لكل منشور. معدل التفاعل: (الإعجابات + التعليقات) لكل منشور، كنسبة من عدد متابِعيك.',
+      RATE: 'معدل التفاعل',
       POSTS: 'إجمالي المنشورات',
       LIKES: 'إجمالي الإعجابات',
       COMMENTS: 'إجمالي التعليقات',
@@ -235,5 +237,18 @@ export const ar: Translations<LackedBy<'ar'>> = {
     FRIDAY: 'الجمعة',
     SATURDAY: 'السبت',
     SUNDAY: 'الأحد',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'الخط المتقطع: اليوم حتى الآن',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'نمو المتابِعين',
+    RANGE: 'الفترة',
+    DAYS: '{{count}} ي',
+    ALL: 'الكل',
+    SHORT: 'السجل يغطي فقط {{first}} – {{last}}',
+    MISSING: 'أيام بلا بيانات: {{count}}',
   },
 };

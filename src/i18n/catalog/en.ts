@@ -33,6 +33,7 @@ export const en = {
   UNFOLLOWERS: 'Unfollowers',
   UNFOLLOWERS_DESC: 'People followed you before',
   A: {
+    UNKNOWN: 'Unknown',
     TITLE: 'Audience Insight',
     DESC: 'Followers statistical data',
     G: {
@@ -117,7 +118,8 @@ export const en = {
     DESC: 'Profile engagement rates',
     TOTAL: {
       TITLE: 'Total Engagement',
-      DESC: 'Stay informed about total number of likes and comments and their averages per post.',
+      DESC: 'Stay informed about total number of likes and comments and their averages per post. Engagement rate: (likes + comments) per post, as a share of your followers.',
+      RATE: 'Engagement Rate',
       POSTS: 'Posts Total',
       LIKES: 'Likes Total',
       COMMENTS: 'Comments Total',
@@ -262,5 +264,18 @@ export const en = {
     FRIDAY: 'Friday',
     SATURDAY: 'Saturday',
     SUNDAY: 'Sunday',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Dashed line: today so far',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Follower growth',
+    RANGE: 'Period',
+    DAYS: '{{count}} d',
+    ALL: 'All',
+    SHORT: 'History covers only {{first}} – {{last}}',
+    MISSING: 'Days without data: {{count}}',
   },
 } as const;

@@ -31,6 +31,7 @@ export const es: Translations<LackedBy<'es'>> = {
   UNFOLLOWERS: 'Dejaron de seguirte',
   UNFOLLOWERS_DESC: 'Personas que te seguían antes',
   A: {
+    UNKNOWN: 'Desconocido',
     TITLE: 'Análisis de audiencia',
     DESC: 'Estadísticas de tus seguidores',
     G: {
@@ -107,7 +108,8 @@ export const es: Translations<LackedBy<'es'>> = {
     DESC: 'Índices de interacción del perfil',
     TOTAL: {
       TITLE: 'Interacción total',
-      DESC: 'Mantente al tanto del total de me gusta y comentarios y de su promedio por publicación.',
+      DESC: 'Mantente al tanto del total de me gusta y comentarios y de su promedio por publicación. Tasa de interacción: (me gusta + comentarios) por publicación, como porcentaje de tus seguidores.',
+      RATE: 'Tasa de interacción',
       POSTS: 'Total de publicaciones',
       LIKES: 'Total de me gusta',
       COMMENTS: 'Total de comentarios',
@@ -236,5 +238,18 @@ export const es: Translations<LackedBy<'es'>> = {
     FRIDAY: 'Viernes',
     SATURDAY: 'Sábado',
     SUNDAY: 'Domingo',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Línea discontinua: hoy hasta ahora',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Crecimiento de seguidores',
+    RANGE: 'Periodo',
+    DAYS: '{{count}} d',
+    ALL: 'Todo',
+    SHORT: 'El historial solo abarca {{first}} – {{last}}',
+    MISSING: 'Días sin datos: {{count}}',
   },
 };

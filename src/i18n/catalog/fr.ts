@@ -31,6 +31,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
   UNFOLLOWERS: 'Désabonnés',
   UNFOLLOWERS_DESC: 'Personnes qui vous suivaient avant',
   A: {
+    UNKNOWN: 'Inconnu',
     TITLE: 'Analyse de l’audience',
     DESC: 'Statistiques sur vos abonnés',
     G: {
@@ -107,7 +108,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
     DESC: 'Taux d’engagement du profil',
     TOTAL: {
       TITLE: 'Engagement total',
-      DESC: 'Suivez le nombre total de j’aime et de commentaires ainsi que leur moyenne par publication.',
+      DESC: 'Suivez le nombre total de j’aime et de commentaires ainsi que leur moyenne par publication. Taux d’engagement : (j’aime + commentaires) par publication, en pourcentage de vos abonnés.',
+      RATE: 'Taux d’engagement',
       POSTS: 'Publications au total',
       LIKES: 'J’aime au total',
       COMMENTS: 'Commentaires au total',
@@ -236,5 +238,18 @@ export const fr: Translations<LackedBy<'fr'>> = {
     FRIDAY: 'Vendredi',
     SATURDAY: 'Samedi',
     SUNDAY: 'Dimanche',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Pointillés : aujourd’hui jusqu’à présent',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Croissance des abonnés',
+    RANGE: 'Période',
+    DAYS: '{{count}} j',
+    ALL: 'Tout',
+    SHORT: 'L’historique ne couvre que {{first}} – {{last}}',
+    MISSING: 'Jours sans données : {{count}}',
   },
 };

@@ -31,6 +31,7 @@ export const id: Translations<LackedBy<'id'>> = {
   UNFOLLOWERS: 'Berhenti Mengikuti',
   UNFOLLOWERS_DESC: 'Orang yang dulu mengikuti Anda',
   A: {
+    UNKNOWN: 'Tidak diketahui',
     TITLE: 'Wawasan Audiens',
     DESC: 'Data statistik pengikut',
     G: {
@@ -106,7 +107,8 @@ export const id: Translations<LackedBy<'id'>> = {
     DESC: 'Tingkat interaksi profil',
     TOTAL: {
       TITLE: 'Total Interaksi',
-      DESC: 'Pantau total suka dan komentar beserta rata-ratanya per postingan.',
+      DESC: 'Pantau total suka dan komentar beserta rata-ratanya per postingan. Tingkat interaksi: (suka + komentar) per postingan, sebagai persentase dari pengikut Anda.',
+      RATE: 'Tingkat Interaksi',
       POSTS: 'Total Postingan',
       LIKES: 'Total Suka',
       COMMENTS: 'Total Komentar',
@@ -235,5 +237,18 @@ export const id: Translations<LackedBy<'id'>> = {
     FRIDAY: 'Jumat',
     SATURDAY: 'Sabtu',
     SUNDAY: 'Minggu',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Garis putus-putus: hari ini sejauh ini',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Pertumbuhan pengikut',
+    RANGE: 'Periode',
+    DAYS: '{{count}} hr',
+    ALL: 'Semua',
+    SHORT: 'Riwayat hanya mencakup {{first}} – {{last}}',
+    MISSING: 'Hari tanpa data: {{count}}',
   },
 };

@@ -31,6 +31,7 @@ export const it: Translations<LackedBy<'it'>> = {
   UNFOLLOWERS: 'Non ti seguono più',
   UNFOLLOWERS_DESC: 'Persone che ti seguivano prima',
   A: {
+    UNKNOWN: 'Sconosciuto',
     TITLE: 'Analisi del pubblico',
     DESC: 'Dati statistici sui follower',
     G: {
@@ -107,7 +108,8 @@ export const it: Translations<LackedBy<'it'>> = {
     DESC: 'Tassi di coinvolgimento del profilo',
     TOTAL: {
       TITLE: 'Coinvolgimento totale',
-      DESC: 'Tieni sotto controllo il numero totale di Mi piace e commenti e la loro media per post.',
+      DESC: 'Tieni sotto controllo il numero totale di Mi piace e commenti e la loro media per post. Tasso di coinvolgimento: (Mi piace + commenti) per post, in percentuale dei tuoi follower.',
+      RATE: 'Tasso di coinvolgimento',
       POSTS: 'Post totali',
       LIKES: 'Mi piace totali',
       COMMENTS: 'Commenti totali',
@@ -236,5 +238,18 @@ export const it: Translations<LackedBy<'it'>> = {
     FRIDAY: 'Venerdì',
     SATURDAY: 'Sabato',
     SUNDAY: 'Domenica',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Linea tratteggiata: oggi finora',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Crescita dei follower',
+    RANGE: 'Periodo',
+    DAYS: '{{count}} g',
+    ALL: 'Tutto',
+    SHORT: 'La cronologia copre solo {{first}} – {{last}}',
+    MISSING: 'Giorni senza dati: {{count}}',
   },
 };

@@ -31,6 +31,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
   UNFOLLOWERS: 'Berhenti Mengikuti',
   UNFOLLOWERS_DESC: 'Orang yang pernah mengikuti anda',
   A: {
+    UNKNOWN: 'Tidak diketahui',
     TITLE: 'Maklumat Audiens',
     DESC: 'Data statistik pengikut',
     G: {
@@ -106,7 +107,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
     DESC: 'Kadar penglibatan profil',
     TOTAL: {
       TITLE: 'Jumlah Penglibatan',
-      DESC: 'Ketahui jumlah suka dan komen serta puratanya bagi setiap siaran.',
+      DESC: 'Ketahui jumlah suka dan komen serta puratanya bagi setiap siaran. Kadar penglibatan: (suka + komen) bagi setiap hantaran, sebagai peratusan pengikut anda.',
+      RATE: 'Kadar Penglibatan',
       POSTS: 'Jumlah Siaran',
       LIKES: 'Jumlah Suka',
       COMMENTS: 'Jumlah Komen',
@@ -235,5 +237,18 @@ export const ms: Translations<LackedBy<'ms'>> = {
     FRIDAY: 'Jumaat',
     SATURDAY: 'Sabtu',
     SUNDAY: 'Ahad',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Garis putus-putus: hari ini setakat ini',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Pertumbuhan pengikut',
+    RANGE: 'Tempoh',
+    DAYS: '{{count}} hr',
+    ALL: 'Semua',
+    SHORT: 'Sejarah hanya meliputi {{first}} – {{last}}',
+    MISSING: 'Hari tanpa data: {{count}}',
   },
 };

@@ -32,6 +32,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
   UNFOLLOWERS: 'Deixaram de seguir',
   UNFOLLOWERS_DESC: 'Pessoas que seguiam você antes',
   A: {
+    UNKNOWN: 'Desconhecido',
     TITLE: 'Análise do público',
     DESC: 'Dados estatísticos dos seguidores',
     G: {
@@ -107,7 +108,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
     DESC: 'Taxas de engajamento do perfil',
     TOTAL: {
       TITLE: 'Engajamento total',
-      DESC: 'Acompanhe o total de curtidas e comentários e a média por publicação.',
+      DESC: 'Acompanhe o total de curtidas e comentários e a média por publicação. Taxa de engajamento: (curtidas + comentários) por publicação, como porcentagem dos seus seguidores.',
+      RATE: 'Taxa de engajamento',
       POSTS: 'Total de publicações',
       LIKES: 'Total de curtidas',
       COMMENTS: 'Total de comentários',
@@ -236,5 +238,18 @@ export const pt: Translations<LackedBy<'pt'>> = {
     FRIDAY: 'Sexta-feira',
     SATURDAY: 'Sábado',
     SUNDAY: 'Domingo',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Linha tracejada: hoje até agora',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Crescimento de seguidores',
+    RANGE: 'Período',
+    DAYS: '{{count}} d',
+    ALL: 'Tudo',
+    SHORT: 'O histórico cobre apenas {{first}} – {{last}}',
+    MISSING: 'Dias sem dados: {{count}}',
   },
 };

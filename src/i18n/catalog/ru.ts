@@ -31,6 +31,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
   UNFOLLOWERS: 'Отписавшиеся',
   UNFOLLOWERS_DESC: 'Были подписаны на вас раньше',
   A: {
+    UNKNOWN: 'Неизвестно',
     TITLE: 'Анализ аудитории',
     DESC: 'Статистика по подписчикам',
     G: {
@@ -111,7 +112,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
     DESC: 'Показатели вовлечённости профиля',
     TOTAL: {
       TITLE: 'Общая вовлечённость',
-      DESC: 'Следите за общим числом лайков и комментариев и их средним значением на публикацию.',
+      DESC: 'Следите за общим числом лайков и комментариев и их средним значением на публикацию. Уровень вовлечённости: (лайки + комментарии) на публикацию в процентах от числа подписчиков.',
+      RATE: 'Уровень вовлечённости',
       POSTS: 'Всего публикаций',
       LIKES: 'Всего лайков',
       COMMENTS: 'Всего комментариев',
@@ -255,5 +257,18 @@ export const ru: Translations<LackedBy<'ru'>> = {
     FRIDAY: 'Пятница',
     SATURDAY: 'Суббота',
     SUNDAY: 'Воскресенье',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Пунктир: сегодня, день ещё идёт',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Рост подписчиков',
+    RANGE: 'Период',
+    DAYS: '{{count}} дн.',
+    ALL: 'Всё',
+    SHORT: 'История есть только за {{first}} – {{last}}',
+    MISSING: 'Дней без данных: {{count}}',
   },
 };

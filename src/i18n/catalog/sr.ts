@@ -32,6 +32,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
   UNFOLLOWERS: 'Отпратили су вас',
   UNFOLLOWERS_DESC: 'Особе које су вас раније пратиле',
   A: {
+    UNKNOWN: 'Непознато',
     TITLE: 'Анализа публике',
     DESC: 'Статистички подаци о пратиоцима',
     G: {
@@ -107,7 +108,8 @@ export const sr: Translations<LackedBy<'sr'>> = {
     DESC: 'Стопе ангажовања профила',
     TOTAL: {
       TITLE: 'Укупно ангажовање',
-      DESC: 'Будите у току са укупним бројем лајкова и коментара и њиховим просеком по објави.',
+      DESC: 'Будите у току са укупним бројем лајкова и коментара и њиховим просеком по објави. Стопа ангажовања: (лајкови + коментари) по објави, као проценат ваших пратилаца.',
+      RATE: 'Стопа ангажовања',
       POSTS: 'Укупно објава',
       LIKES: 'Укупно лајкова',
       COMMENTS: 'Укупно коментара',
@@ -236,5 +238,18 @@ export const sr: Translations<LackedBy<'sr'>> = {
     FRIDAY: 'Петак',
     SATURDAY: 'Субота',
     SUNDAY: 'Недеља',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Испрекидана линија: данас до сада',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Раст пратилаца',
+    RANGE: 'Период',
+    DAYS: '{{count}} д',
+    ALL: 'Све',
+    SHORT: 'Историја обухвата само {{first}} – {{last}}',
+    MISSING: 'Дана без података: {{count}}',
   },
 };

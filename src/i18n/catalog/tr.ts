@@ -31,6 +31,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
   UNFOLLOWERS: 'Takipten Çıkanlar',
   UNFOLLOWERS_DESC: 'Daha önce sizi takip eden kişiler',
   A: {
+    UNKNOWN: 'Bilinmiyor',
     TITLE: 'Kitle Analizi',
     DESC: 'Takipçilere ait istatistikler',
     G: {
@@ -107,7 +108,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
     DESC: 'Profil etkileşim oranları',
     TOTAL: {
       TITLE: 'Toplam Etkileşim',
-      DESC: 'Toplam beğeni ve yorum sayısını ve bunların gönderi başına ortalamasını takip edin.',
+      DESC: 'Toplam beğeni ve yorum sayısını ve bunların gönderi başına ortalamasını takip edin. Etkileşim oranı: gönderi başına (beğeni + yorum), takipçi sayınızın yüzdesi olarak.',
+      RATE: 'Etkileşim Oranı',
       POSTS: 'Toplam Gönderi',
       LIKES: 'Toplam Beğeni',
       COMMENTS: 'Toplam Yorum',
@@ -237,5 +239,18 @@ export const tr: Translations<LackedBy<'tr'>> = {
     FRIDAY: 'Cuma',
     SATURDAY: 'Cumartesi',
     SUNDAY: 'Pazar',
+  },
+  /** Trend charts: the day still under way. */
+  CHART: {
+    UNDER_WAY: 'Kesikli çizgi: bugün, şu ana kadar',
+  },
+  /** The net change of followers over a period, beside the followers chart. */
+  GROWTH: {
+    TITLE: 'Takipçi artışı',
+    RANGE: 'Dönem',
+    DAYS: '{{count}} g',
+    ALL: 'Tümü',
+    SHORT: 'Geçmiş yalnızca {{first}} – {{last}} arasını kapsıyor',
+    MISSING: 'Verisi olmayan gün: {{count}}',
   },
 };

@@ -184,11 +184,11 @@ describe('the heat map', () => {
       [17, 4, '1234567'],
     ]);
     expect(band()).toBeNull();
-    fireEvent.press(screen.getByLabelText('4 PM Monday - 1 500'));
-    expect(screen.getByText('4 PM Monday - 1 500')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('4 PM Monday - 1,500'));
+    expect(screen.getByText('4 PM Monday - 1,500')).toBeTruthy();
     expect(bandEdge()).toBe('bottom');
-    fireEvent.press(screen.getByLabelText('5 PM Friday - 1 234 567'));
-    expect(screen.getByText('5 PM Friday - 1 234 567')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('5 PM Friday - 1,234,567'));
+    expect(screen.getByText('5 PM Friday - 1,234,567')).toBeTruthy();
     expect(bandEdge()).toBe('top');
     // The cell shows its value in short.
     expect(screen.getByText('1.2M')).toBeTruthy();
@@ -211,7 +211,7 @@ describe('the heat map', () => {
       [20, 5, 900],
       [21, 6, 50],
     ]);
-    expect(screen.getByText('Busiest times: Friday 7 PM (2 500), Saturday 8 PM (900), Monday 9 AM (100)')).toBeTruthy();
+    expect(screen.getByText('Busiest times: Friday 7 PM (2,500), Saturday 8 PM (900), Monday 9 AM (100)')).toBeTruthy();
   });
 
   it('says so when the map has no values', async () => {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getActiveLocale, t } from '../../i18n';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
@@ -8,6 +8,7 @@ import { compactNumber, DAYS, groupThousands, hourLabel } from '../formatters';
 import {
   buildHeatMap,
   busiestCells,
+  busiestHours,
   HOURS,
   selectCell,
   shadeOf,
@@ -47,6 +48,19 @@ export function ActivityMap({ data }: { data: unknown }) {
   // Starts empty on every visit: the selection is the screen's own.
   const [selected, setSelected] = useState<Selection>(NONE);
 
+  // Opens on the busiest hours rather than the empty night at the top, once per answer.
+  const scroller = useRef<ScrollView>(null);
+  const [viewHeight, setViewHeight] = useState(0);
+  const scrolledFor = useRef<unknown>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => setViewHeight(event.nativeEvent.layout.height);
+  useEffect(() => {
+    if (viewHeight <= 0 || scrolledFor.current === cells) return;
+    scrolledFor.current = cells;
+    const rows = Math.floor((viewHeight - ROW_HEIGHT) / ROW_HEIGHT);
+    const first = busiestHours(cells, rows);
+    scroller.current?.scrollTo({ y: first * ROW_HEIGHT, animated: false });
+  }, [cells, viewHeight]);
+
   const onCellPress = useCallback(
     (hour: number, day: number, value: number | null) =>
       setSelected(selectCell(hour, day, value, labels.hours[hour], labels.days[day], groupThousands)),
@@ -64,9 +78,9 @@ export function ActivityMap({ data }: { data: unknown }) {
         });
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onLayout}>
       {/* The weekday heads stay in sight while the hours scroll under them. */}
-      <FillScrollView stickyHeaderIndices={[0]}>
+      <FillScrollView ref={scroller} stickyHeaderIndices={[0]}>
         <View style={styles.heads} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <View style={[styles.map, styles.row]}>
             <View style={styles.corner} />
@@ -130,7 +144,8 @@ interface MapCellProps {
 
 // Drawn again only when its own look changes, not for every press elsewhere on the map.
 const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label, onPress }: MapCellProps) {
-  const text = shade !== null && value !== null ? compactNumber(value) : '';
+  // A zero the answer holds is written, faintly; a cell the answer leaves out stays blank.
+  const text = value === null ? '' : value === 0 || shade !== null ? compactNumber(value) : '';
   return (
     <Touchable
       onPress={() => onPress(hour, day, value)}
@@ -138,7 +153,10 @@ const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label
       accessibilityState={{ selected: outlined }}
       style={[styles.cell, styles.data, shade !== null && { backgroundColor: SHADES[shade] }]}
     >
-      <Text style={[styles.valueText, shade === 'high' && styles.valueOnDark]} numberOfLines={1}>
+      <Text
+        style={[styles.valueText, shade === 'high' && styles.valueOnDark, value === 0 && styles.zeroText]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
       {outlined ? <View style={styles.outline} /> : null}
@@ -164,6 +182,7 @@ const styles = StyleSheet.create({
   data: { borderEndWidth: 1, borderBottomWidth: 1, borderColor: colors.divider },
   valueText: { color: colors.text, fontSize: fontSizes.caption, textAlign: 'center' },
   valueOnDark: { color: colors.onBrand },
+  zeroText: { color: colors.textFaint },
   outline: {
     position: 'absolute',
     top: 0,

@@ -42,4 +42,18 @@ describe('ActivityMap', () => {
     expect(styleOf(shaded[0]).backgroundColor).toBe(colors.heatHigh);
     expect(screen.getByText('12')).toBeTruthy();
   });
+
+  it('writes a zero the answer holds, faintly, and leaves a cell it left out blank', () => {
+    render(
+      <ActivityMap
+        data={[
+          [9, 3, 12],
+          [10, 3, 0],
+        ]}
+      />,
+    );
+    expect(screen.getByLabelText('10 AM Thursday - 0')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    expect(screen.getByLabelText('11 AM Thursday')).toBeTruthy();
+  });
 });

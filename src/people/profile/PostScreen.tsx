@@ -1,3 +1,4 @@
+import { localNumber } from '../../i18n';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import type { PostInputs } from '../../navigation/routeTable';
@@ -22,9 +23,9 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
         </View>
         <View style={styles.counts}>
           <AppIcon name="like" size={18} color={colors.brand} />
-          <Text style={styles.count}>{readCount(props.likes)}</Text>
+          <Text style={styles.count}>{localNumber(readCount(props.likes))}</Text>
           <AppIcon name="comment" size={18} color={colors.brand} />
-          <Text style={styles.count}>{readCount(props.comments)}</Text>
+          <Text style={styles.count}>{localNumber(readCount(props.comments))}</Text>
         </View>
         <Text style={styles.caption}>{textOf(props.caption)}</Text>
       </ScrollView>

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBottomEdgePadding } from '../statusBarHeight';
 import { colors, fontSizes, space } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
-import { barLook, barScale, type BarRow } from './barRows';
+import { barLook, barScale, largestShare, type BarRow } from './barRows';
 
 export type { BarRow } from './barRows';
 
@@ -11,14 +11,17 @@ export interface BarListProps {
   readonly rows: readonly BarRow[] | null;
   /** The position column; on unless turned off. */
   readonly showIndex?: boolean;
+  /** Bars of shares measured against the largest share shown rather than 100 %; the texts stay. */
+  readonly scaleToLargest?: boolean;
 }
 
 /** A ranked list with a horizontal bar per row; rows cannot be pressed. */
-export function BarList({ rows, showIndex = true }: BarListProps) {
+export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarListProps) {
   // The list runs to the screen's bottom edge: its last row scrolls clear of the home indicator.
   const edge = useBottomEdgePadding();
   if (!rows || rows.length === 0) return <EmptyListNotice />;
   const scale = barScale(rows);
+  const fullShare = scaleToLargest ? largestShare(rows) : 100;
   return (
     <FlatList
       style={styles.list}
@@ -29,7 +32,9 @@ export function BarList({ rows, showIndex = true }: BarListProps) {
       data={rows}
       keyExtractor={(_row, index) => String(index)}
       ItemSeparatorComponent={RowLine}
-      renderItem={({ item, index }) => <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} />}
+      renderItem={({ item, index }) => (
+        <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} fullShare={fullShare} />
+      )}
     />
   );
 }
@@ -38,12 +43,14 @@ const BarListRow = memo(function BarListRow({
   row,
   position,
   scale,
+  fullShare,
 }: {
   row: BarRow;
   position: number | null;
   scale: number | null;
+  fullShare: number;
 }) {
-  const { barPercent, valueText } = barLook(row, scale);
+  const { barPercent, valueText } = barLook(row, scale, fullShare);
   return (
     <View
       style={styles.row}

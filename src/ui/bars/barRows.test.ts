@@ -1,4 +1,4 @@
-import { barLook, barScale, type BarRow } from './barRows';
+import { barLook, barScale, largestShare, type BarRow } from './barRows';
 
 describe('bar rows', () => {
   it.each<[string, BarRow[], [number, string][]]>([
@@ -16,7 +16,9 @@ describe('bar rows', () => {
       ],
     ],
     ['percent 0 has no bar', [{ name: 'a', percent: 0 }], [[0, '0%']]],
-    ['percent kept as written', [{ name: 'a', percent: 7.25 }], [[7.25, '7.25%']]],
+    ['percent to one decimal', [{ name: 'a', percent: 7.25 }], [[7.25, '7.3%']]],
+    ['float noise never shows', [{ name: 'a', percent: 45.823456789000005 }], [[45.823456789000005, '45.8%']]],
+    ['a grouped value', [{ name: 'a', value: 48250.25 }], [[100, '48,250.3']]],
     // The first value is 0: no scale, so no bars, yet the values still show.
     [
       'no scale when the first value is 0',
@@ -34,5 +36,20 @@ describe('bar rows', () => {
   ])('%s', (_note, rows, expected) => {
     const scale = barScale(rows);
     expect(rows.map((row) => barLook(row, scale)).map((look) => [look.barPercent, look.valueText])).toEqual(expected);
+  });
+
+  it('scales shares to the largest one shown when asked, the texts unchanged', () => {
+    const rows: BarRow[] = [
+      { name: 'Paris', percent: 4 },
+      { name: 'Lyon', percent: 2 },
+      { name: 'Nice', percent: 0 },
+    ];
+    const full = largestShare(rows);
+    expect(rows.map((row) => barLook(row, barScale(rows), full))).toEqual([
+      { barPercent: 100, valueText: '4%' },
+      { barPercent: 50, valueText: '2%' },
+      { barPercent: 0, valueText: '0%' },
+    ]);
+    expect(largestShare([{ name: 'a', value: 3 }])).toBe(100);
   });
 });

@@ -1,3 +1,5 @@
+import { localNumber, localPercent } from '../../i18n';
+
 /** One row of a ranked bar list. */
 export interface BarRow {
   readonly name: string;
@@ -22,17 +24,27 @@ export function barScale(rows: readonly BarRow[]): number | null {
   return usable(first) && first !== 0 ? first : null;
 }
 
-/** Shortest decimal form, no rounding: 7.25 stays "7.25". */
-function numberText(n: number): string {
-  return String(n);
+/**
+ * The share a full track stands for: the largest share shown, so a list of small shares
+ * (cities of 2 % each) still tells its rows apart; 100 when no share is positive.
+ */
+export function largestShare(rows: readonly BarRow[]): number {
+  let largest = 0;
+  for (const row of rows) if (usable(row.percent) && row.percent > largest) largest = row.percent;
+  return largest > 0 ? largest : 100;
 }
 
-export function barLook(row: BarRow, scale: number | null): BarLook {
+/** A row's bar and text; `fullShare` is the share that fills the track (100 unless the list scales to its largest). */
+export function barLook(row: BarRow, scale: number | null, fullShare = 100): BarLook {
   let share = 0;
-  if (usable(row.percent) && row.percent !== 0) share = row.percent;
-  else if (scale !== null && usable(row.value)) share = (row.value / scale) * 100;
+  let barShare = 0;
+  if (usable(row.percent) && row.percent !== 0) {
+    share = row.percent;
+    barShare = (row.percent * 100) / fullShare;
+  } else if (scale !== null && usable(row.value)) barShare = share = (row.value / scale) * 100;
   // A share above 100 (the data do not promise otherwise) fills the track and stops there.
-  const barPercent = Math.min(100, Math.max(0, share));
-  const valueText = usable(row.value) ? numberText(row.value) : `${numberText(share)}%`;
+  const barPercent = Math.min(100, Math.max(0, barShare));
+  // One decimal at most: a share of 45.823456789000005 reads "45.8%", in the language's own digits.
+  const valueText = usable(row.value) ? localNumber(row.value, { maxFraction: 1 }) : localPercent(share);
   return { barPercent, valueText };
 }

@@ -1,8 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useBottomInset } from '../statusBarHeight';
 
-export type FillScrollViewProps = ScrollViewProps & { readonly children?: ReactNode };
+export type FillScrollViewProps = ScrollViewProps & {
+  readonly children?: ReactNode;
+  /** The inner scroll view, for a screen that opens scrolled to a place. */
+  readonly ref?: Ref<ScrollView>;
+};
 
 /**
  * A vertical scroll view whose content is at least as tall as the view, so a
