@@ -1,4 +1,4 @@
-import { getActiveLocale, t } from '../i18n';
+import { getActiveLocale, t, tPlural } from '../i18n';
 import type { XYPoint } from './chartRange';
 
 // Kept apart from the axes (d3): the dashboard's cards read it before the chart's own code has loaded.
@@ -28,5 +28,7 @@ export function describeSeries(title: string, series: readonly XYPoint[], start:
     min: Math.min(...values),
     max: Math.max(...values),
   });
-  return title ? `${title}, ${summary}` : summary;
+  // The span counts its first and last day: points at x 0 to 2 cover three days.
+  const days = tPlural('A11Y.DAYS', Math.round(lastPoint.x) + 1);
+  return title ? `${title}, ${days}, ${summary}` : `${days}, ${summary}`;
 }

@@ -16,6 +16,7 @@ import {
   servingLanguage,
   type TranslateOptions,
 } from './tables';
+import { pluralForm } from './plural';
 import { checkForTranslationUpdate, type UpdateDeps } from './updateChain';
 
 export interface LocalizerDeps extends UpdateDeps {
@@ -35,6 +36,12 @@ export interface Localizer {
   init(): Promise<void>;
   /** The text for a dotted key; the key itself when no table has it. Never throws. */
   t(key: string, options?: TranslateOptions): string;
+  /**
+   * The plural form of a group (`A11Y.DAYS`) that `count` takes in the language serving the text,
+   * its OTHER form where that language gives no such form; `{{count}}` is filled with
+   * `options.count` if given (a formatted number), else the number. The group's key when none has it.
+   */
+  plural(key: string, count: number, options?: TranslateOptions): string;
   /** The active language code. */
   locale(): string;
   /** The language whose table serves the active language, or null. */
@@ -170,9 +177,22 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return text === undefined ? key : interpolate(text, options);
   }
 
+  function plural(key: string, count: number, given?: TranslateOptions): string {
+    const options = { ...given, count: given?.count ?? count };
+    const forced = options.locale;
+    const language = typeof forced === 'string' && forced !== '' ? forced : active;
+    for (const candidate of [...candidatesFor(language, locales), DEFAULT_LOCALE]) {
+      const form = pluralForm(candidate, count);
+      const text = findText(tables, [candidate], `${key}.${form}`) ?? findText(tables, [candidate], `${key}.OTHER`);
+      if (text !== undefined) return interpolate(text, options);
+    }
+    return key;
+  }
+
   return {
     init,
     t,
+    plural,
     locale: () => active,
     getActiveLocale,
     isRightToLeft,
