@@ -44,7 +44,7 @@ export interface PostInputs {
 
 export const SettingsRoutes = section({
   index: route('settings.index', 'S.TITLE'),
-  data: route('settings.data', 'Data', { scope: 'Settings' }),
+  data: route('settings.data', 'S.DUMP.TITLE', { scope: 'Settings' }),
 });
 
 export const AudienceRoutes = section({
