@@ -8,11 +8,17 @@ import { colors } from '../../ui/theme/tokens';
 import { Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
 import type { NamedShare } from '../breakdowns';
 import { useAudienceData } from './useAudienceData';
+import { useCountryNames } from './useCountryNames';
 
 /** A ranked breakdown's screen: loader, processing notice, or the list of names with their bars. */
-function barScreen(pick: (state: AppState) => readonly NamedShare[] | null, picture: ImageSourcePropType) {
+function barScreen(
+  pick: (state: AppState) => readonly NamedShare[] | null,
+  picture: ImageSourcePropType,
+  useNames: () => ((rows: readonly NamedShare[]) => readonly NamedShare[]) | null = () => null,
+) {
   return function RankedBreakdownScreen(_props: ScreenProps) {
     const { loading, data } = useAudienceData((state) => ({ rows: pick(state) }));
+    const rename = useNames();
     if (loading) return <Loader />;
     if (!data.rows) {
       return (
@@ -23,13 +29,18 @@ function barScreen(pick: (state: AppState) => readonly NamedShare[] | null, pict
     }
     return (
       <ScreenContainer style={styles.screen}>
-        <BarList rows={data.rows} />
+        <BarList rows={rename ? rename(data.rows) : data.rows} />
       </ScreenContainer>
     );
   };
 }
 
-export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo);
+function useCountryRows() {
+  const nameOf = useCountryNames();
+  return (rows: readonly NamedShare[]) => rows.map((row) => (row.code === undefined ? row : { ...row, name: nameOf(row.code) }));
+}
+
+export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo, useCountryRows);
 export const CitiesScreen = barScreen((state) => state.metrics.cities, PICTURES.inApps.geo);
 export const InterestsScreen = barScreen((state) => state.metrics.interests, PICTURES.inApps.interests);
 
