@@ -38,6 +38,8 @@ export function tPlural(key: string, count: number, options?: TranslateOptions):
   return Localizer.plural(key, count, options);
 }
 
+export { readChoice } from './localizer';
+
 /** The active language code. */
 export function locale(): string {
   return Localizer.locale();

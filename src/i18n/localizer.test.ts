@@ -328,3 +328,61 @@ describe('built-in tables that arrive after start-up (browser bundles)', () => {
     expect(loadTable.mock.calls).toEqual([['ru']]);
   });
 });
+
+describe('a language chosen in Settings', () => {
+  it('is stored, applied at once, mirrors for Arabic, tells the listeners, and holds at the next start', async () => {
+    const storage = memoryStorage();
+    const first = start({ tags: ['en-US'], storage });
+    await first.localizer.init();
+    const heard = jest.fn();
+    first.localizer.onLanguageChange(heard);
+    await first.localizer.chooseLanguage('ar');
+    expect(first.localizer.t('SI.OUT')).toBe('تسجيل الخروج');
+    expect(first.localizer.chosenLanguage()).toBe('ar');
+    expect(first.directions.at(-1)).toEqual({ rtl: true, deviceRtl: false, language: 'ar' });
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    const next = start({ tags: ['en-US'], storage });
+    const ready = next.localizer.init();
+    // The root waits for the stored choice as for a table.
+    expect(next.localizer.tablesLoaded()).toBe(false);
+    await ready;
+    expect(next.localizer.tablesLoaded()).toBe(true);
+    expect(next.localizer.locale()).toBe('ar');
+    expect(next.localizer.getActiveLocale()).toBe('ar');
+    expect(next.directions.at(-1)).toEqual({ rtl: true, deviceRtl: false, language: 'ar' });
+  });
+
+  it('"System" goes back to the device language and is stored as no choice', async () => {
+    const storage = memoryStorage();
+    const first = start({ tags: ['ru-RU'], storage });
+    await first.localizer.init();
+    await first.localizer.chooseLanguage('tr');
+    await first.localizer.chooseLanguage(null);
+    expect(first.localizer.locale()).toBe('ru');
+    expect(first.localizer.chosenLanguage()).toBeNull();
+    const next = start({ tags: ['ru-RU'], storage });
+    await next.localizer.init();
+    expect(next.localizer.t('FOLLOWERS')).toBe('Подписчики');
+  });
+
+  it.each<[string, string]>([
+    ['a language without a table', '"de"'],
+    ['no text', '42'],
+    ['broken storage text', '{"ar'],
+  ])('a stored choice of %s is no choice', async (_note, stored) => {
+    const storage = memoryStorage({ '@DUZEV_OZAZU:I18N_LANGUAGE': stored });
+    const { localizer } = start({ tags: ['es-ES'], storage });
+    await localizer.init();
+    expect(localizer.locale()).toBe('es');
+    expect(localizer.chosenLanguage()).toBeNull();
+  });
+
+  it('tells which choices are written right to left', async () => {
+    const { localizer } = start({ tags: ['ar-EG'] });
+    await localizer.init();
+    expect(localizer.isRightToLeftChoice(null)).toBe(true);
+    expect(localizer.isRightToLeftChoice('ru')).toBe(false);
+    expect(localizer.isRightToLeftChoice('ar')).toBe(true);
+  });
+});

@@ -1,6 +1,6 @@
 import type { LayoutDirectionRequest } from '../platform/layoutDirection';
 import { loadBuiltInTable, type LaterLanguage } from './builtInTables';
-import { en, LANGUAGES, type TranslationTree } from './catalog';
+import { en, LANGUAGES, type Language, type TranslationTree } from './catalog';
 import { BUILT_IN_LOCALES, isRtlLanguage } from './localesMap';
 import {
   DEFAULT_LOCALE,
@@ -55,6 +55,22 @@ export interface Localizer {
   tablesLoaded(): boolean;
   /** Settles once the loads started so far have ended, loaded or not; never rejects. */
   whenTablesLoaded(): Promise<void>;
+  /** The language chosen in Settings, or null for the device's own. */
+  chosenLanguage(): Language | null;
+  /**
+   * Makes `choice` (null: the device's language) the active language and stores it; a choice
+   * that is no built-in language counts as null. Settles when its tables are in.
+   */
+  chooseLanguage(choice: string | null): Promise<void>;
+  /** Whether the language a choice would serve is written right to left. */
+  isRightToLeftChoice(choice: string | null): boolean;
+  /** Calls `listener` after each change of the active language; returns the unsubscribe. */
+  onLanguageChange(listener: () => void): () => void;
+}
+
+/** A stored or given choice: one of the built-in languages, else none. */
+export function readChoice(value: unknown): Language | null {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value) ? (value as Language) : null;
 }
 
 const LOADED_LATER = new Set<string>(LANGUAGES.filter((language) => language !== 'en'));
@@ -72,7 +88,7 @@ function firstTag(deps: LocalizerDeps): string | undefined {
 }
 
 // A storage call that throws or rejects counts as nothing stored.
-function readStored(deps: LocalizerDeps, key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES'): Promise<unknown> {
+function readStored(deps: LocalizerDeps, key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES' | 'I18N_LANGUAGE'): Promise<unknown> {
   try {
     return deps.store.fetchItem(key).catch(() => null);
   } catch {
@@ -91,6 +107,9 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
   const locales = emptyLocalesMap();
   let ready: Promise<void> | null = null;
   let appliedRtl: boolean | null = null;
+  let device = DEFAULT_LOCALE;
+  let chosen: Language | null = null;
+  const listeners = new Set<() => void>();
 
   const hasTable = (language: string) => Object.prototype.hasOwnProperty.call(tables, language);
   const getActiveLocale = () => servingLanguage(tables, candidatesFor(active, locales));
@@ -101,7 +120,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     if (rtl === appliedRtl || !deps.applyDirection) return;
     appliedRtl = rtl;
     try {
-      deps.applyDirection({ rtl, deviceRtl: isRtlLanguage(active), language: getActiveLocale() ?? active });
+      deps.applyDirection({ rtl, deviceRtl: isRtlLanguage(device), language: getActiveLocale() ?? active });
     } catch {
       // The layout direction is cosmetic; texts work without it.
     }
@@ -142,12 +161,35 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return Promise.all(started).then(() => undefined);
   }
 
+  // The root waits for the stored choice as for a table: no screen is drawn in the device's
+  // language only to be redrawn in the chosen one.
+  function readChoiceAtStart(): Promise<void> {
+    pendingLoads += 1;
+    const read = readStored(deps, 'I18N_LANGUAGE')
+      .then(async (stored) => {
+        const choice = readChoice(stored);
+        // A choice made meanwhile (the user was quicker than storage) stands.
+        if (choice === null || chosen !== null) return;
+        chosen = choice;
+        active = choice;
+        await loadTablesFor(active);
+      })
+      .finally(() => {
+        pendingLoads -= 1;
+        applyDirection();
+      });
+    loads.set('@choice', read);
+    return read;
+  }
+
   function init(): Promise<void> {
     if (ready) return ready;
-    active = languageOf(firstTag(deps));
+    device = languageOf(firstTag(deps));
+    active = device;
     mergeLocales(locales, BUILT_IN_LOCALES);
     applyDirection();
-    const activeTables = loadTablesFor(active);
+    const choiceRead = readChoiceAtStart();
+    const activeTables = Promise.all([loadTablesFor(active), choiceRead]);
 
     const translations = readStored(deps, 'I18N_TRANSLATIONS').then((stored) => {
       mergeTranslations(tables, stored);
@@ -189,10 +231,41 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return key;
   }
 
+  async function chooseLanguage(given: string | null): Promise<void> {
+    const choice = readChoice(given);
+    chosen = choice;
+    active = choice ?? device;
+    try {
+      // "System" is stored as null, which reads back as no choice.
+      await deps.store.pushItem('I18N_LANGUAGE', choice);
+    } catch {
+      // Not stored: the choice holds for this run, the next start takes the device's language.
+    }
+    await loadTablesFor(active);
+    applyDirection();
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not keep the others from the change.
+      }
+    }
+  }
+
   return {
     init,
     t,
     plural,
+    chosenLanguage: () => chosen,
+    chooseLanguage,
+    isRightToLeftChoice: (choice) =>
+      isRtlLanguage(servingLanguage(tables, candidatesFor(readChoice(choice) ?? device, locales))),
+    onLanguageChange: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     locale: () => active,
     getActiveLocale,
     isRightToLeft,
