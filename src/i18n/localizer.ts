@@ -61,7 +61,7 @@ export interface Localizer {
    * Makes `choice` (null: the device's language) the active language and stores it; a choice
    * that is no built-in language counts as null. Settles when its tables are in.
    */
-  chooseLanguage(choice: string | null): Promise<void>;
+  chooseLanguage(choice: string | null, options?: { readonly announce?: boolean }): Promise<void>;
   /** Whether the language a choice would serve is written right to left. */
   isRightToLeftChoice(choice: string | null): boolean;
   /** Calls `listener` after each change of the active language; returns the unsubscribe. */
@@ -231,7 +231,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return key;
   }
 
-  async function chooseLanguage(given: string | null): Promise<void> {
+  async function chooseLanguage(given: string | null, options?: { readonly announce?: boolean }): Promise<void> {
     const choice = readChoice(given);
     chosen = choice;
     active = choice ?? device;
@@ -243,6 +243,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     }
     await loadTablesFor(active);
     applyDirection();
+    if (options?.announce === false) return;
     for (const listener of [...listeners]) {
       try {
         listener();
