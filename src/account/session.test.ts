@@ -506,7 +506,9 @@ describe('an invalid-token answer', () => {
   });
 
   it('a sign-in that never reached the backend ends no session', async () => {
-    fakeBackend((call) => (call.method === 'addAccount' ? Promise.reject(new Error('Network request failed')) : ok(finished())));
+    fakeBackend((call) =>
+      call.method === 'addAccount' ? Promise.reject(new Error('Network request failed')) : ok(finished()),
+    );
     await store.dispatch(signIn('IGQ-token'));
     await settle();
     expect(store.getState().auth.sessionEnded).toBe(false);

@@ -30,7 +30,10 @@ describe('the spoken summary of a chart', () => {
     ],
     [
       'five days: the genitive plural',
-      [{ x: 0, y: 1 }, { x: 4, y: 2 }],
+      [
+        { x: 0, y: 1 },
+        { x: 4, y: 2 },
+      ],
       'Подписчики, 5 дней, 1 мар. 2026 г. – 5 мар. 2026 г.: от 1 до 2, минимум 1, максимум 2',
     ],
   ])('%s', (_note, points, spoken) => {

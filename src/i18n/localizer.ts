@@ -88,7 +88,10 @@ function firstTag(deps: LocalizerDeps): string | undefined {
 }
 
 // A storage call that throws or rejects counts as nothing stored.
-function readStored(deps: LocalizerDeps, key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES' | 'I18N_LANGUAGE'): Promise<unknown> {
+function readStored(
+  deps: LocalizerDeps,
+  key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES' | 'I18N_LANGUAGE',
+): Promise<unknown> {
   try {
     return deps.store.fetchItem(key).catch(() => null);
   } catch {

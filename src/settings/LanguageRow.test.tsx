@@ -75,7 +75,10 @@ describe('the language row', () => {
     expect(localizer.chooseLanguage).toHaveBeenCalledWith(expect.any(String), { announce: true });
     expect(showDialog).not.toHaveBeenCalled();
     expect(restart).not.toHaveBeenCalled();
-    expect(calls.filter((call) => call.method === 'setSettings').at(-1)?.params).toMatchObject({ accountId: 42, language });
+    expect(calls.filter((call) => call.method === 'setSettings').at(-1)?.params).toMatchObject({
+      accountId: 42,
+      language,
+    });
     expect(screen.queryByRole('radio')).toBeNull();
   });
 

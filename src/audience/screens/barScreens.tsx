@@ -37,7 +37,8 @@ function barScreen(
 
 function useCountryRows() {
   const nameOf = useCountryNames();
-  return (rows: readonly NamedShare[]) => rows.map((row) => (row.code === undefined ? row : { ...row, name: nameOf(row.code) }));
+  return (rows: readonly NamedShare[]) =>
+    rows.map((row) => (row.code === undefined ? row : { ...row, name: nameOf(row.code) }));
 }
 
 export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo, useCountryRows);

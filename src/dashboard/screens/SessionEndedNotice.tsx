@@ -8,7 +8,12 @@ import { ActionButton } from '../../ui/widgets';
 export function SessionEndedNotice({ onSignIn }: { onSignIn: () => void }) {
   return (
     // The signed-out dashboard has no header bar: the notice starts below the status bar itself.
-    <View style={[styles.bar, { paddingTop: statusBarHeight() + space.sm }]} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="session-ended">
+    <View
+      style={[styles.bar, { paddingTop: statusBarHeight() + space.sm }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="session-ended"
+    >
       <Text style={styles.text}>{t('SI.ENDED')}</Text>
       <ActionButton title={t('SI.TITLE')} size="sm" outlined onPress={onSignIn} containerStyle={styles.button} />
     </View>

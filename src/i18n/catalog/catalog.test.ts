@@ -24,12 +24,14 @@ const others = LANGUAGES.filter((language) => language !== 'en');
 const FORM_NAMES: ReadonlySet<string> = new Set(PLURAL_FORMS);
 const groupOf = (key: string) => key.slice(0, key.lastIndexOf('.'));
 /** English's groups of plural forms (`A11Y.DAYS`): each language gives the forms of its own grammar. */
-const pluralGroups = new Set(
-  [...english.keys()].filter((key) => key.endsWith('.OTHER')).map(groupOf),
-);
-const isPluralForm = (key: string) => pluralGroups.has(groupOf(key)) && FORM_NAMES.has(key.slice(key.lastIndexOf('.') + 1));
+const pluralGroups = new Set([...english.keys()].filter((key) => key.endsWith('.OTHER')).map(groupOf));
+const isPluralForm = (key: string) =>
+  pluralGroups.has(groupOf(key)) && FORM_NAMES.has(key.slice(key.lastIndexOf('.') + 1));
 const grammarForms = (language: string) =>
-  new Intl.PluralRules(language).resolvedOptions().pluralCategories.map((form) => form.toUpperCase()).sort();
+  new Intl.PluralRules(language)
+    .resolvedOptions()
+    .pluralCategories.map((form) => form.toUpperCase())
+    .sort();
 
 /** Literal keys of `t('…')` calls, also as `Localizer.t(…)`; keys built at run time are not seen. */
 function literalKeys(source: string): string[] {
@@ -65,9 +67,12 @@ describe('keys used in code', () => {
 
 it('gives English its plural forms', () => {
   for (const group of pluralGroups) {
-    expect([...english.keys()].filter((key) => groupOf(key) === group).map((key) => key.slice(group.length + 1)).sort()).toEqual(
-      grammarForms('en'),
-    );
+    expect(
+      [...english.keys()]
+        .filter((key) => groupOf(key) === group)
+        .map((key) => key.slice(group.length + 1))
+        .sort(),
+    ).toEqual(grammarForms('en'));
   }
 });
 
