@@ -46,7 +46,7 @@ describe('TrendChart', () => {
       { x: 2, y: 12 },
     ];
     render(<TrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
-    expect(screen.getByLabelText('Followers, Mar 1, 2026 – Mar 3, 2026: 10 to 12, lowest 4, highest 12')).toBeTruthy();
+    expect(screen.getByLabelText('Followers, 3 days, Mar 1, 2026 – Mar 3, 2026: 10 to 12, lowest 4, highest 12')).toBeTruthy();
   });
 });
 
