@@ -247,3 +247,45 @@ test('the language chosen in Settings applies at once, the direction too, and ho
     await app.close();
   }
 });
+
+for (const language of PICTURED) {
+  test(`${language}: the cross-promotion popup in its own words, its button whole`, async () => {
+    backend.remoteConfig({
+      cross_promo_id: 'com.velmora.app',
+      cross_promo_title: 'CROSS_PROMO.VELMORA',
+      cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
+      cross_promo_img: `${ORIGIN}/_img/promo/velmora.png`,
+      cross_promo_fr: '100',
+    });
+    const id = backend.account(USER).accountId;
+    const app = await openApp('/', {
+      locale: TAGS[language],
+      beforeOpen: async (page) => {
+        // Its delays are 40 to 70 s, busy looks 10 to 30 s more: the page's clock is moved on instead.
+        await page.clock.install();
+        await page.addInitScript((stored) => {
+          localStorage.setItem('@DUZEV_OZAZU:PROMO_COUNTER', '7');
+          localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored);
+        }, JSON.stringify(id));
+      },
+    });
+    const { page } = app;
+    try {
+      await page.locator('[data-testid="account-header-panel"]').waitFor({ timeout: 30000 });
+      const popup = page.getByRole('dialog', { name: lookUp(language, 'CROSS_PROMO.VELMORA') });
+      for (let moved = 0; moved <= 110_000 && !(await popup.isVisible()); moved += 5_000) {
+        await page.clock.fastForward(5_000);
+        await page.waitForTimeout(150);
+      }
+      await popup.getByText(lookUp(language, 'CROSS_PROMO.VELMORA_DESC'), { exact: true }).waitFor({ timeout: 3000 });
+      await page.waitForTimeout(400);
+      const english = englishOnly(language);
+      const found = (await visibleLines(page)).filter((line) => english.has(line.toUpperCase()));
+      assert.deepEqual({ english: found, cut: await cutTexts(page) }, { english: [], cut: [] });
+      await page.screenshot({ path: path.join(SHOTS, `${language}-promo.png`) });
+    } finally {
+      await app.close();
+      backend.remoteConfig({ cross_promo_id: null, cross_promo_fr: null });
+    }
+  });
+}
