@@ -5,46 +5,17 @@
  * asks for it, and until it is in, or for a code it lacks, the English name stands, or the code.
  */
 import { countryName } from './countryNames';
+import { loadNamesFile } from './countryTables';
 
 /** Code → name, as a language's table gives it. */
 export type CountryTable = Readonly<Record<string, string>>;
 
-type NamesFile = { countries: Record<string, string | readonly string[]> };
-
-// A language the app has a catalogue for; others take the English names.
-function loadFile(language: string): Promise<NamesFile> | null {
-  switch (language) {
-    case 'ar':
-      return import('i18n-iso-countries/langs/ar.json');
-    case 'es':
-      return import('i18n-iso-countries/langs/es.json');
-    case 'fr':
-      return import('i18n-iso-countries/langs/fr.json');
-    case 'id':
-      return import('i18n-iso-countries/langs/id.json');
-    case 'it':
-      return import('i18n-iso-countries/langs/it.json');
-    case 'ms':
-      return import('i18n-iso-countries/langs/ms.json');
-    case 'pt':
-      return import('i18n-iso-countries/langs/pt.json');
-    case 'ru':
-      return import('i18n-iso-countries/langs/ru.json');
-    case 'sr':
-      return import('i18n-iso-countries/langs/sr.json');
-    case 'tr':
-      return import('i18n-iso-countries/langs/tr.json');
-    default:
-      return null;
-  }
-}
-
 /** The file's names; where it gives several (official first, then the common ones) the first. */
 export function tableFrom(file: unknown): CountryTable {
   const table: Record<string, string> = Object.create(null) as Record<string, string>;
-  const countries = (file as Partial<NamesFile> | null)?.countries;
+  const countries = (file as { countries?: unknown } | null)?.countries;
   if (typeof countries !== 'object' || countries === null) return table;
-  for (const [code, names] of Object.entries(countries)) {
+  for (const [code, names] of Object.entries(countries as Record<string, unknown>)) {
     const name = Array.isArray(names) ? names[0] : names;
     if (typeof name === 'string' && name !== '') table[code] = name;
   }
@@ -57,7 +28,7 @@ const tables = new Map<string, Promise<CountryTable | null>>();
 export function loadCountryTable(language: string): Promise<CountryTable | null> {
   let table = tables.get(language);
   if (!table) {
-    const file = loadFile(language);
+    const file = loadNamesFile(language);
     table = file ? file.then(tableFrom, () => null) : Promise.resolve(null);
     tables.set(language, table);
   }
