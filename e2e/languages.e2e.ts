@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { allRoutes, OptimizationRoutes, RouteTable, SettingsRoutes } from '../src/navigation/routeTable';
+import { allRoutes, RouteTable } from '../src/navigation/routeTable';
 import { backend, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 const USER = 'languages.journey';
@@ -127,12 +127,6 @@ async function cutTitle(page: Page): Promise<string | null> {
   });
 }
 
-// Texts Arabic shows in English on purpose, in rows that start them beside an icon or a switch.
-const ENGLISH_IN_ARABIC = new Map<unknown, readonly string[]>([
-  [OptimizationRoutes.index, ['Followers Activity Time']],
-  [SettingsRoutes.index, ['Best Time to Post', 'Weekly Report']],
-]);
-
 const OPENED_FROM_A_ROW = new Set<unknown>([RouteTable.profile, RouteTable.post, RouteTable.signIn]);
 
 for (const [language, locale] of [
@@ -155,8 +149,6 @@ for (const [language, locale] of [
         await shot(page, `${language}-${route.path}`);
         const title = await cutTitle(page);
         if (title !== null) cut.push(`${route.path}: ${title}`);
-        const english = language === 'ar' ? ENGLISH_IN_ARABIC.get(route) : undefined;
-        if (english) assertAligned(await startGaps(page, '[dir="auto"]', english), `${route.path}: English rows`);
       }
       assert.deepEqual(cut, [], 'every title is shown whole');
       await page.goto(`${ORIGIN}/?route=followers`);

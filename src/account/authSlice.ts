@@ -9,6 +9,8 @@ export interface AuthState {
   readonly prevUpdate: unknown;
   readonly user: null;
   readonly invalidAcc: AccountRecord | null;
+  /** The backend ended the session (the token invalid, the account refused): the dashboard says so. */
+  readonly sessionEnded: boolean;
 }
 
 export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', token }) as const;
@@ -17,13 +19,22 @@ export const setAccount = (account: AccountRecord | null) => ({ type: 'AUTH/ACCO
 export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE_SET', lastUpdate }) as const;
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
+export const setSessionEnded = (ended: boolean) => ({ type: 'AUTH/SESSION_ENDED_SET', ended }) as const;
 
 function asAccountId(value: unknown): AccountId | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
 export const authSlice: SliceDefinition<AuthState> = {
-  initial: () => ({ token: '', accountId: null, account: null, prevUpdate: null, user: null, invalidAcc: null }),
+  initial: () => ({
+    token: '',
+    accountId: null,
+    account: null,
+    prevUpdate: null,
+    user: null,
+    invalidAcc: null,
+    sessionEnded: false,
+  }),
   reducer(state, action: Action) {
     switch (action.type) {
       case 'AUTH/TOKEN_SET':
@@ -32,10 +43,18 @@ export const authSlice: SliceDefinition<AuthState> = {
         return { ...state, accountId: asAccountId(action.accountId) };
       case 'AUTH/ACCOUNT_SET': {
         const account = isRecord(action.account) ? action.account : null;
-        return { ...state, account, accountId: account ? asAccountId(account.accountId) : null };
+        return {
+          ...state,
+          account,
+          accountId: account ? asAccountId(account.accountId) : null,
+          // Signed in again: the notice of the last session's end has done its work.
+          sessionEnded: account ? false : state.sessionEnded,
+        };
       }
       case 'AUTH/PREV_UPDATE_SET':
         return { ...state, prevUpdate: action.lastUpdate ?? null };
+      case 'AUTH/SESSION_ENDED_SET':
+        return { ...state, sessionEnded: action.ended === true };
       case 'AUTH/INVALID_TOKEN_SET':
         return { ...state, invalidAcc: isRecord(action.account) ? action.account : null };
       default:

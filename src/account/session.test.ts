@@ -4,6 +4,7 @@ import type { AppStore } from '../app/appState';
 import { clearWebViewCookies } from '../platform/webView';
 import { fail, fakeBackend, loggingStore, ok, type Envelope, type WireCall } from '../testing/sessionKit';
 import { Tracker } from '../tracking/tracker';
+import { setSessionEnded } from './authSlice';
 import {
   checkStoredAuth,
   POLL_INTERVAL_MS,
@@ -414,13 +415,13 @@ describe('signing in', () => {
     ['data has no id', ok({ data: {} })],
     ['the id is a record', ok({ data: { id: { n: 1 } } })],
     ['the id is empty', ok({ data: { id: '' } })],
-  ])('when %s: signs out, stores nothing, shows nothing', async (_note, answer) => {
+  ])('when %s: signs out, stores nothing, says the session is over', async (_note, answer) => {
     const backend = fakeBackend(addAccountThen(answer));
     await store.dispatch(signIn('IGQ-token'));
     await settle();
     expect(trackEvent).toHaveBeenCalledWith('auth', 'sign_out');
     expect(backend.of('getAccountInfo')).toEqual([]);
-    expect(store.getState().auth).toMatchObject({ token: null, accountId: null, account: null });
+    expect(store.getState().auth).toMatchObject({ token: null, accountId: null, account: null, sessionEnded: true });
     expect(store.getState().net.progress).toBe(false);
     expect(await fetchItem('AUTH_TOKEN')).toBeNull();
     expect(await fetchItem('AUTH_ACCOUNT_ID')).toBeNull();
@@ -481,7 +482,7 @@ describe('an invalid-token answer', () => {
     const backend = await restoredWith(() => ok(finished({ invalidToken: true, isAnalyzeFinished: false })));
     const record = store.getState().auth.invalidAcc;
     expect(record).toMatchObject({ invalidToken: true });
-    expect(store.getState().auth).toMatchObject({ accountId: null, account: null, token: null });
+    expect(store.getState().auth).toMatchObject({ accountId: null, account: null, token: null, sessionEnded: true });
     expect(types().indexOf('AUTH/INVALID_TOKEN_SET')).toBeGreaterThan(types().lastIndexOf('AUTH/ACCOUNT_SET'));
     expect(types()).not.toContain('FOLLOWERS/CHARTS_FETCH');
     expect(types()).not.toContain('NOTIFICATIONS/CHECK_TOKEN');
@@ -490,6 +491,27 @@ describe('an invalid-token answer', () => {
     expect(backend.of('getAccountInfo')).toHaveLength(1);
     expect(await fetchItem('AUTH_LAST_UPDATE_INDEX')).toBeNull();
     expect(store.getState().net.progress).toBe(false);
+  });
+
+  it('leaves the notice until the user signs in again or signs out', async () => {
+    await restoredWith(() => ok(finished({ invalidToken: true })));
+    expect(store.getState().auth.sessionEnded).toBe(true);
+    fakeBackend((call) => (call.method === 'addAccount' ? ok({ data: { id: 1234 } }) : ok(finished())));
+    await store.dispatch(signIn('IGQ-again'));
+    await settle();
+    expect(store.getState().auth).toMatchObject({ accountId: 1234, sessionEnded: false });
+    store.dispatch(setSessionEnded(true));
+    store.dispatch(signOut());
+    expect(store.getState().auth.sessionEnded).toBe(false);
+  });
+
+  it('a sign-in that never reached the backend ends no session', async () => {
+    fakeBackend((call) =>
+      call.method === 'addAccount' ? Promise.reject(new Error('Network request failed')) : ok(finished()),
+    );
+    await store.dispatch(signIn('IGQ-token'));
+    await settle();
+    expect(store.getState().auth.sessionEnded).toBe(false);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { requestComplete, requestPending } from '../core/store/netSlice';
 import { clearWebViewCookies } from '../platform/webView';
 import { Tracker } from '../tracking/tracker';
 import type { AccountId, AccountRecord } from './accountRecord';
-import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setToken } from './authSlice';
+import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setSessionEnded, setToken } from './authSlice';
 import { sessionParts } from './sessionParts';
 import { isRecord } from '../core/isRecord';
 
@@ -122,6 +122,8 @@ export const signIn =
     if (accountId === null) {
       // Refused, or an answer without an id: nothing to sign in to.
       dispatch(signOut());
+      // The backend's word (not a lost connection): the dashboard says the session is over.
+      if (outcome.ok || outcome.code !== null) dispatch(setSessionEnded(true));
       dispatch(requestComplete());
       return;
     }
@@ -204,6 +206,7 @@ const accountInfo =
     const answered: AccountRecord = outcome.result;
     if (readFlag(answered.invalidToken)) {
       dispatch(signOut());
+      dispatch(setSessionEnded(true));
       dispatch(setInvalidToken(answered));
       return answered;
     }
@@ -255,8 +258,10 @@ export const saveLastUpdate =
   };
 
 /** Ends the session; the last-update index stays for the next sign-in. */
-export const signOut = (): AppThunk<void> => (dispatch) => {
+export const signOut = (): AppThunk<void> => (dispatch, getState) => {
   startSession();
+  // Ended by the user: no notice. The backend's endings say so right after.
+  if (getState().auth.sessionEnded) dispatch(setSessionEnded(false));
   Tracker.trackEvent('auth', 'sign_out');
   ignore(removeItem('AUTH_TOKEN'));
   ignore(removeItem('AUTH_ACCOUNT_ID'));

@@ -21,6 +21,7 @@ import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
 import { Scene } from './Scene';
 import { watchSessionEnd } from './sessionEnd';
+import { takeLanguageRemount } from './afterTexts';
 import { rootPieces, type RootPieces } from './wiring';
 
 // Drawn only once the drawer first opens, so its code comes after the first screen on the web.
@@ -120,6 +121,8 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
     const cancelPreload = schedulePreload();
+    // Drawn anew for a language chosen in Settings: back where the choice was made.
+    if (takeLanguageRemount()) nav?.push(RouteTable.settings.index);
     // No page of the signed-out account may stay on screen (a list turned empty, a profile turned
     // into a network problem): back to the dashboard alone, which shows the sign-in card. The
     // menu's own sign-out resets right after, as it always does.

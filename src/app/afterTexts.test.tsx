@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
-import { afterTexts } from './afterTexts';
+import { afterTexts, takeLanguageRemount } from './afterTexts';
 
 const Root = () => <Text>root</Text>;
 
@@ -19,5 +20,28 @@ describe('afterTexts', () => {
     expect(screen.queryByText('root')).toBeNull();
     await act(async () => arrive());
     expect(screen.getByText('root')).toBeTruthy();
+  });
+
+  it('draws the root anew after a change of language, and says so once', () => {
+    let announce = () => {};
+    let mounts = 0;
+    const Counting = () => {
+      const [mount] = useState(() => ++mounts);
+      return <Text>{`mount ${mount}`}</Text>;
+    };
+    const Wrapped = afterTexts(Counting, {
+      tablesLoaded: () => true,
+      whenTablesLoaded: () => Promise.resolve(),
+      onLanguageChange: (listener) => {
+        announce = listener;
+        return () => {};
+      },
+    });
+    render(<Wrapped />);
+    expect(takeLanguageRemount()).toBe(false);
+    act(() => announce());
+    expect(screen.getByText('mount 2')).toBeTruthy();
+    expect(takeLanguageRemount()).toBe(true);
+    expect(takeLanguageRemount()).toBe(false);
   });
 });

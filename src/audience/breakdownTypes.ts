@@ -23,6 +23,8 @@ export interface PrivacyShares {
 export interface NamedShare {
   readonly name: string;
   readonly percent: number;
+  /** A country's code as the backend sent it, for its name in the reader's language. */
+  readonly code?: string;
 }
 
 /** Every breakdown of the audience answer; null while the backend has not produced it. */

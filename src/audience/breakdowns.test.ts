@@ -78,11 +78,11 @@ describe('the audience answer', () => {
       '{"countries": {"US": 40, "RU": "35", "ZZ": 5, "12": 1, "us": 1}, "cities": {"Paris": 3, "1000": 2, "Oslo": 1}}',
     );
     expect(countries).toEqual([
-      { name: 'United States', percent: 40 },
-      { name: 'Russia', percent: 35 },
-      { name: 'ZZ', percent: 5 },
-      { name: '12', percent: 1 },
-      { name: 'us', percent: 1 }, // codes match as written, case included
+      { name: 'United States', percent: 40, code: 'US' },
+      { name: 'Russia', percent: 35, code: 'RU' },
+      { name: 'ZZ', percent: 5, code: 'ZZ' },
+      { name: '12', percent: 1, code: '12' },
+      { name: 'us', percent: 1, code: 'us' }, // codes match as written, case included
     ]);
     expect(cities?.map((c) => c.name)).toEqual(['Paris', '1000', 'Oslo']);
   });
@@ -122,8 +122,8 @@ describe('the audience answer', () => {
 
   it('takes the last of duplicate keys, in the place of the first', () => {
     expect(read('{"countries": {"FR": 1, "DE": 2, "FR": 3}}').countries).toEqual([
-      { name: 'France', percent: 3 },
-      { name: 'Germany', percent: 2 },
+      { name: 'France', percent: 3, code: 'FR' },
+      { name: 'Germany', percent: 2, code: 'DE' },
     ]);
   });
 

@@ -52,7 +52,7 @@ export function readBreakdowns(data: unknown): Breakdowns {
     age: isPresent(age) ? fourShares(age) : null,
     bots: isPresent(bot) ? { bots: shareUnder(bot, '1'), real: shareUnder(bot, '2') } : null,
     countries: isPresent(countries)
-      ? membersOf(countries).map(([code, value]) => ({ name: countryName(code), percent: readPercent(value) }))
+      ? membersOf(countries).map(([code, value]) => ({ name: countryName(code), percent: readPercent(value), code }))
       : null,
     cities: isPresent(cities)
       ? membersOf(cities).map(([name, value]) => ({ name, percent: readPercent(value) }))

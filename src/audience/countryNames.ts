@@ -1,7 +1,6 @@
 /**
- * ISO 3166-1 alpha-2 codes with their English short names. Kept here rather
- * than taken from a package: the published ones carry every language and
- * several code forms, many times the size of this one table.
+ * ISO 3166-1 alpha-2 codes with their English short names: what the audience answer is read
+ * into, and the names wherever the reader's language has none (see localCountryNames.ts).
  */
 const COUNTRY_NAMES: Readonly<Record<string, string>> = {
   AD: 'Andorra',

@@ -12,6 +12,7 @@ export const STORE_KEYS = [
   'I18N_TRANSLATIONS',
   'I18N_LOCALES',
   'I18N_TAG',
+  'I18N_LANGUAGE',
   'RATE_US_COUNTER',
   'PROMO_COUNTER',
 ] as const;

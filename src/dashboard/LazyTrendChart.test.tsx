@@ -16,7 +16,7 @@ describe('LazyTrendChart', () => {
     expect(screen.getByText(t('DATE'))).toBeTruthy();
     // The first load of the chart's modules can take seconds on a busy machine.
     expect(
-      await screen.findByLabelText(/^Followers, Mar 1, 2026 – Mar 2, 2026: /, {}, { timeout: 25000 }),
+      await screen.findByLabelText(/^Followers, 2 days, Mar 1, 2026 – Mar 2, 2026: /, {}, { timeout: 25000 }),
     ).toBeTruthy();
   }, 30000);
 
@@ -29,10 +29,10 @@ describe('LazyTrendChart', () => {
     render(<LazyTrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await screen.findByText(t('DATE'))).toBeTruthy();
-    expect(screen.queryByLabelText(/^Followers, Mar 1, 2026 – Mar 2, 2026: /)).toBeNull();
+    expect(screen.queryByLabelText(/^Followers, 2 days, Mar 1, 2026 – Mar 2, 2026: /)).toBeNull();
     // React reports the failure it caught, so the error path was taken, not the wait.
     await waitFor(() => expect(errors).toHaveBeenCalled(), { timeout: 25000 });
-    expect(screen.queryByLabelText(/^Followers, Mar 1, 2026 – Mar 2, 2026: /)).toBeNull();
+    expect(screen.queryByLabelText(/^Followers, 2 days, Mar 1, 2026 – Mar 2, 2026: /)).toBeNull();
     errors.mockRestore();
   }, 30000);
 });

@@ -49,7 +49,7 @@ describe('TrendChart', () => {
     render(<TrendChart series={series} startDate={start} accessibilityTitle="Followers" />);
     expect(
       screen.getByLabelText(
-        'Followers, Mar 1, 2026 – Mar 3, 2026: 10 to 12,000, lowest 4, highest 12,000. Mar 1: 10; Mar 2: 4; Mar 3: 12,000',
+        'Followers, 3 days, Mar 1, 2026 – Mar 3, 2026: 10 to 12,000, lowest 4, highest 12,000. Mar 1: 10; Mar 2: 4; Mar 3: 12,000',
       ),
     ).toBeTruthy();
   });

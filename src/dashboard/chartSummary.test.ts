@@ -17,7 +17,7 @@ describe('the spoken summary of a chart', () => {
   it('is in the active language, dates included', () => {
     expect(Localizer.getActiveLocale()).toBe('ru');
     expect(describeSeries('Подписчики', series, start)).toBe(
-      'Подписчики, 1 мар. 2026 г. – 3 мар. 2026 г.: от 10 до 12, минимум 4, максимум 12',
+      'Подписчики, 3 дня, 1 мар. 2026 г. – 3 мар. 2026 г.: от 10 до 12, минимум 4, максимум 12',
     );
   });
 
@@ -26,7 +26,15 @@ describe('the spoken summary of a chart', () => {
     [
       'one point: the same day twice',
       [{ x: 0, y: 7 }],
-      'Подписчики, 1 мар. 2026 г. – 1 мар. 2026 г.: от 7 до 7, минимум 7, максимум 7',
+      'Подписчики, 1 день, 1 мар. 2026 г. – 1 мар. 2026 г.: от 7 до 7, минимум 7, максимум 7',
+    ],
+    [
+      'five days: the genitive plural',
+      [
+        { x: 0, y: 1 },
+        { x: 4, y: 2 },
+      ],
+      'Подписчики, 5 дней, 1 мар. 2026 г. – 5 мар. 2026 г.: от 1 до 2, минимум 1, максимум 2',
     ],
   ])('%s', (_note, points, spoken) => {
     expect(describeSeries('Подписчики', points, start)).toBe(spoken);

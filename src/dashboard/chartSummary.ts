@@ -1,4 +1,4 @@
-import { getActiveLocale, localNumber, t } from '../i18n';
+import { getActiveLocale, localNumber, t, tPlural } from '../i18n';
 import { mediumDate, shortDate } from '../i18n/dateFormat';
 import type { XYPoint } from './chartRange';
 
@@ -20,7 +20,9 @@ export function describeSeries(title: string, series: readonly XYPoint[], start:
     min: localNumber(Math.min(...values)),
     max: localNumber(Math.max(...values)),
   });
-  return title ? `${title}, ${summary}` : summary;
+  // The span counts its first and last day: points at x 0 to 2 cover three days.
+  const days = tPlural('A11Y.DAYS', Math.round(lastPoint.x) + 1);
+  return title ? `${title}, ${days}, ${summary}` : `${days}, ${summary}`;
 }
 
 /**

@@ -13,6 +13,6 @@ it('serves English until start-up sets the device language, then Arabic with a m
   expect(locale()).toBe('ar');
   expect(getActiveLocale()).toBe('ar');
   expect(t('SI.OUT')).toBe('تسجيل الخروج');
-  expect(t('P.REMOVED')).toBe('Account Removed');
+  expect(t('P.REMOVED')).toBe('الحساب محذوف');
   expect(allowRTL).toHaveBeenCalledWith(true);
 });

@@ -35,6 +35,13 @@ export function t(key: string, options?: TranslateOptions): string {
   return Localizer.t(key, options);
 }
 
+/** A count in words by the plural forms of a group such as `A11Y.DAYS` ("21 день", "5 дней"). */
+export function tPlural(key: string, count: number, options?: TranslateOptions): string {
+  return Localizer.plural(key, count, options);
+}
+
+export { readChoice } from './localizer';
+
 /** The active language code. */
 export function locale(): string {
   return Localizer.locale();

@@ -67,20 +67,6 @@ describe('language choice and lookup', () => {
 
   it.each<[string, string, string, Parameters<ReturnType<typeof createLocalizer>['t']>[1], string]>([
     ['a Spanish text', 'es-MX', 'FOLLOWERS', undefined, 'Seguidores'],
-    [
-      'a key Spanish lacks shows in English',
-      'es-MX',
-      'P.RATE_LIMIT',
-      undefined,
-      'The maximum number of follow/unfollow requests per hour has been exceeded.',
-    ],
-    [
-      'the one key Russian lacks shows in English',
-      'ru-RU',
-      'CROSS_PROMO.VELMORA_DESC',
-      undefined,
-      'Track who viewed your Instagram profile',
-    ],
     ['a Russian text', 'ru-RU', 'CROSS_PROMO.INSTALL', undefined, 'Установить'],
     ['a title that no table holds is itself', 'ru-RU', 'Data', undefined, 'Data'],
     ['a group is not a text', 'en-US', 'D', undefined, 'D'],
@@ -119,6 +105,39 @@ describe('language choice and lookup', () => {
   });
 });
 
+describe('counts in words', () => {
+  it.each<[string, string, number, string]>([
+    ['Arabic, zero', 'ar-EG', 0, '0 يوم'],
+    ['Arabic, one: the count spelt out', 'ar-EG', 1, 'يوم واحد'],
+    ['Arabic, two', 'ar-EG', 2, 'يومان'],
+    ['Arabic, few', 'ar-EG', 7, '7 أيام'],
+    ['Arabic, many', 'ar-EG', 30, '30 يومًا'],
+    ['Arabic, other', 'ar-EG', 100, '100 يوم'],
+    ['Russian, one', 'ru-RU', 21, '21 день'],
+    ['Russian, few', 'ru-RU', 3, '3 дня'],
+    ['Russian, many', 'ru-RU', 14, '14 дней'],
+    ['English, one', 'en-US', 1, '1 day'],
+    ['English, other', 'en-US', 30, '30 days'],
+    ['Indonesian has one form', 'id-ID', 1, '1 hari'],
+    ['a language without a table counts in English', 'de-DE', 2, '2 days'],
+  ])('%s', async (_note, tag, count, text) => {
+    const { localizer } = start({ tags: [tag] });
+    await localizer.init();
+    expect(localizer.plural('A11Y.DAYS', count)).toBe(text);
+  });
+
+  it('takes a stored form over the built-in one, shows a formatted count given, and the key when no table has the group', async () => {
+    const storage = memoryStorage({
+      '@DUZEV_OZAZU:I18N_TRANSLATIONS': JSON.stringify({ ru: { A11Y: { DAYS: { FEW: '{{count}} суток' } } } }),
+    });
+    const { localizer } = start({ tags: ['ru-RU'], storage });
+    await localizer.init();
+    expect(localizer.plural('A11Y.DAYS', 3)).toBe('3 суток');
+    expect(localizer.plural('A11Y.DAYS', 1000, { count: '1 000' })).toBe('1 000 дней');
+    expect(localizer.plural('NO.SUCH', 2)).toBe('NO.SUCH');
+  });
+});
+
 describe('stored updates at start-up', () => {
   const KEYS = {
     translations: '@DUZEV_OZAZU:I18N_TRANSLATIONS',
@@ -137,14 +156,24 @@ describe('stored updates at start-up', () => {
     expect(localizer.t('FOLLOWERS', { locale: 'de' })).toBe('Follower');
   });
 
+  it('shows in English a key only English has, as a stored update may bring', async () => {
+    const storage = memoryStorage({ [KEYS.translations]: JSON.stringify({ en: { NEWS: { TITLE: 'News' } } }) });
+    const { localizer } = start({ tags: ['es-MX'], storage });
+    await localizer.init();
+    expect(localizer.t('NEWS.TITLE')).toBe('News');
+  });
+
   it('lets a stored locales entry replace the built-in one', async () => {
-    const storage = memoryStorage({ [KEYS.locales]: JSON.stringify({ de: 'ru', in: ['ms', 'en'] }) });
+    const storage = memoryStorage({
+      [KEYS.locales]: JSON.stringify({ de: 'ru', in: ['ms', 'en'] }),
+      [KEYS.translations]: JSON.stringify({ en: { NEWS: { TITLE: 'News' } } }),
+    });
     const de = start({ tags: ['de-AT'], storage });
     await de.localizer.init();
     expect(de.localizer.getActiveLocale()).toBe('ru');
     expect(de.localizer.t('FOLLOWERS')).toBe('Подписчики');
     // what a chain without English lacks still comes from the built-in English
-    expect(de.localizer.t('CROSS_PROMO.VELMORA_DESC')).toBe('Track who viewed your Instagram profile');
+    expect(de.localizer.t('NEWS.TITLE')).toBe('News');
 
     const indonesian = start({ tags: ['in-ID'], storage });
     await indonesian.localizer.init();
@@ -297,5 +326,63 @@ describe('built-in tables that arrive after start-up (browser bundles)', () => {
     await localizer.init();
     expect(localizer.t('FOLLOWERS')).toBe('Подписчики');
     expect(loadTable.mock.calls).toEqual([['ru']]);
+  });
+});
+
+describe('a language chosen in Settings', () => {
+  it('is stored, applied at once, mirrors for Arabic, tells the listeners, and holds at the next start', async () => {
+    const storage = memoryStorage();
+    const first = start({ tags: ['en-US'], storage });
+    await first.localizer.init();
+    const heard = jest.fn();
+    first.localizer.onLanguageChange(heard);
+    await first.localizer.chooseLanguage('ar');
+    expect(first.localizer.t('SI.OUT')).toBe('تسجيل الخروج');
+    expect(first.localizer.chosenLanguage()).toBe('ar');
+    expect(first.directions.at(-1)).toEqual({ rtl: true, deviceRtl: false, language: 'ar' });
+    expect(heard).toHaveBeenCalledTimes(1);
+
+    const next = start({ tags: ['en-US'], storage });
+    const ready = next.localizer.init();
+    // The root waits for the stored choice as for a table.
+    expect(next.localizer.tablesLoaded()).toBe(false);
+    await ready;
+    expect(next.localizer.tablesLoaded()).toBe(true);
+    expect(next.localizer.locale()).toBe('ar');
+    expect(next.localizer.getActiveLocale()).toBe('ar');
+    expect(next.directions.at(-1)).toEqual({ rtl: true, deviceRtl: false, language: 'ar' });
+  });
+
+  it('"System" goes back to the device language and is stored as no choice', async () => {
+    const storage = memoryStorage();
+    const first = start({ tags: ['ru-RU'], storage });
+    await first.localizer.init();
+    await first.localizer.chooseLanguage('tr');
+    await first.localizer.chooseLanguage(null);
+    expect(first.localizer.locale()).toBe('ru');
+    expect(first.localizer.chosenLanguage()).toBeNull();
+    const next = start({ tags: ['ru-RU'], storage });
+    await next.localizer.init();
+    expect(next.localizer.t('FOLLOWERS')).toBe('Подписчики');
+  });
+
+  it.each<[string, string]>([
+    ['a language without a table', '"de"'],
+    ['no text', '42'],
+    ['broken storage text', '{"ar'],
+  ])('a stored choice of %s is no choice', async (_note, stored) => {
+    const storage = memoryStorage({ '@DUZEV_OZAZU:I18N_LANGUAGE': stored });
+    const { localizer } = start({ tags: ['es-ES'], storage });
+    await localizer.init();
+    expect(localizer.locale()).toBe('es');
+    expect(localizer.chosenLanguage()).toBeNull();
+  });
+
+  it('tells which choices are written right to left', async () => {
+    const { localizer } = start({ tags: ['ar-EG'] });
+    await localizer.init();
+    expect(localizer.isRightToLeftChoice(null)).toBe(true);
+    expect(localizer.isRightToLeftChoice('ru')).toBe(false);
+    expect(localizer.isRightToLeftChoice('ar')).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { LayoutDirectionRequest } from '../platform/layoutDirection';
 import { loadBuiltInTable, type LaterLanguage } from './builtInTables';
-import { en, LANGUAGES, type TranslationTree } from './catalog';
+import { en, LANGUAGES, type Language, type TranslationTree } from './catalog';
 import { BUILT_IN_LOCALES, isRtlLanguage } from './localesMap';
 import {
   DEFAULT_LOCALE,
@@ -16,6 +16,7 @@ import {
   servingLanguage,
   type TranslateOptions,
 } from './tables';
+import { pluralForm } from './plural';
 import { checkForTranslationUpdate, type UpdateDeps } from './updateChain';
 
 export interface LocalizerDeps extends UpdateDeps {
@@ -35,6 +36,12 @@ export interface Localizer {
   init(): Promise<void>;
   /** The text for a dotted key; the key itself when no table has it. Never throws. */
   t(key: string, options?: TranslateOptions): string;
+  /**
+   * The plural form of a group (`A11Y.DAYS`) that `count` takes in the language serving the text,
+   * its OTHER form where that language gives no such form; `{{count}}` is filled with
+   * `options.count` if given (a formatted number), else the number. The group's key when none has it.
+   */
+  plural(key: string, count: number, options?: TranslateOptions): string;
   /** The active language code. */
   locale(): string;
   /** The language whose table serves the active language, or null. */
@@ -48,6 +55,22 @@ export interface Localizer {
   tablesLoaded(): boolean;
   /** Settles once the loads started so far have ended, loaded or not; never rejects. */
   whenTablesLoaded(): Promise<void>;
+  /** The language chosen in Settings, or null for the device's own. */
+  chosenLanguage(): Language | null;
+  /**
+   * Makes `choice` (null: the device's language) the active language and stores it; a choice
+   * that is no built-in language counts as null. Settles when its tables are in.
+   */
+  chooseLanguage(choice: string | null, options?: { readonly announce?: boolean }): Promise<void>;
+  /** Whether the language a choice would serve is written right to left. */
+  isRightToLeftChoice(choice: string | null): boolean;
+  /** Calls `listener` after each change of the active language; returns the unsubscribe. */
+  onLanguageChange(listener: () => void): () => void;
+}
+
+/** A stored or given choice: one of the built-in languages, else none. */
+export function readChoice(value: unknown): Language | null {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value) ? (value as Language) : null;
 }
 
 const LOADED_LATER = new Set<string>(LANGUAGES.filter((language) => language !== 'en'));
@@ -65,7 +88,10 @@ function firstTag(deps: LocalizerDeps): string | undefined {
 }
 
 // A storage call that throws or rejects counts as nothing stored.
-function readStored(deps: LocalizerDeps, key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES'): Promise<unknown> {
+function readStored(
+  deps: LocalizerDeps,
+  key: 'I18N_TRANSLATIONS' | 'I18N_LOCALES' | 'I18N_LANGUAGE',
+): Promise<unknown> {
   try {
     return deps.store.fetchItem(key).catch(() => null);
   } catch {
@@ -84,6 +110,9 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
   const locales = emptyLocalesMap();
   let ready: Promise<void> | null = null;
   let appliedRtl: boolean | null = null;
+  let device = DEFAULT_LOCALE;
+  let chosen: Language | null = null;
+  const listeners = new Set<() => void>();
 
   const hasTable = (language: string) => Object.prototype.hasOwnProperty.call(tables, language);
   const getActiveLocale = () => servingLanguage(tables, candidatesFor(active, locales));
@@ -94,7 +123,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     if (rtl === appliedRtl || !deps.applyDirection) return;
     appliedRtl = rtl;
     try {
-      deps.applyDirection({ rtl, deviceRtl: isRtlLanguage(active), language: getActiveLocale() ?? active });
+      deps.applyDirection({ rtl, deviceRtl: isRtlLanguage(device), language: getActiveLocale() ?? active });
     } catch {
       // The layout direction is cosmetic; texts work without it.
     }
@@ -135,12 +164,35 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return Promise.all(started).then(() => undefined);
   }
 
+  // The root waits for the stored choice as for a table: no screen is drawn in the device's
+  // language only to be redrawn in the chosen one.
+  function readChoiceAtStart(): Promise<void> {
+    pendingLoads += 1;
+    const read = readStored(deps, 'I18N_LANGUAGE')
+      .then(async (stored) => {
+        const choice = readChoice(stored);
+        // A choice made meanwhile (the user was quicker than storage) stands.
+        if (choice === null || chosen !== null) return;
+        chosen = choice;
+        active = choice;
+        await loadTablesFor(active);
+      })
+      .finally(() => {
+        pendingLoads -= 1;
+        applyDirection();
+      });
+    loads.set('@choice', read);
+    return read;
+  }
+
   function init(): Promise<void> {
     if (ready) return ready;
-    active = languageOf(firstTag(deps));
+    device = languageOf(firstTag(deps));
+    active = device;
     mergeLocales(locales, BUILT_IN_LOCALES);
     applyDirection();
-    const activeTables = loadTablesFor(active);
+    const choiceRead = readChoiceAtStart();
+    const activeTables = Promise.all([loadTablesFor(active), choiceRead]);
 
     const translations = readStored(deps, 'I18N_TRANSLATIONS').then((stored) => {
       mergeTranslations(tables, stored);
@@ -170,9 +222,54 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     return text === undefined ? key : interpolate(text, options);
   }
 
+  function plural(key: string, count: number, given?: TranslateOptions): string {
+    const options = { ...given, count: given?.count ?? count };
+    const forced = options.locale;
+    const language = typeof forced === 'string' && forced !== '' ? forced : active;
+    for (const candidate of [...candidatesFor(language, locales), DEFAULT_LOCALE]) {
+      const form = pluralForm(candidate, count);
+      const text = findText(tables, [candidate], `${key}.${form}`) ?? findText(tables, [candidate], `${key}.OTHER`);
+      if (text !== undefined) return interpolate(text, options);
+    }
+    return key;
+  }
+
+  async function chooseLanguage(given: string | null, options?: { readonly announce?: boolean }): Promise<void> {
+    const choice = readChoice(given);
+    chosen = choice;
+    active = choice ?? device;
+    try {
+      // "System" is stored as null, which reads back as no choice.
+      await deps.store.pushItem('I18N_LANGUAGE', choice);
+    } catch {
+      // Not stored: the choice holds for this run, the next start takes the device's language.
+    }
+    await loadTablesFor(active);
+    applyDirection();
+    if (options?.announce === false) return;
+    for (const listener of [...listeners]) {
+      try {
+        listener();
+      } catch {
+        // One listener's fault must not keep the others from the change.
+      }
+    }
+  }
+
   return {
     init,
     t,
+    plural,
+    chosenLanguage: () => chosen,
+    chooseLanguage,
+    isRightToLeftChoice: (choice) =>
+      isRtlLanguage(servingLanguage(tables, candidatesFor(readChoice(choice) ?? device, locales))),
+    onLanguageChange: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
     locale: () => active,
     getActiveLocale,
     isRightToLeft,

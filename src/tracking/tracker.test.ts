@@ -42,6 +42,7 @@ const EN: Readonly<Record<string, string>> = {
   'O.DAY.TITLE': 'Followers Activity by Time of Day',
   'O.ACTIVITY.TITLE': 'Followers Activity Time',
   'O.POST.TITLE': 'Popular Time to Post',
+  'S.DUMP.TITLE': 'Data',
 };
 
 const RU: Readonly<Record<string, string>> = { 'O.TOTAL.TITLE': 'Лучшее время для публикации' };
@@ -129,7 +130,6 @@ describe('Tracker.trackScreenView', () => {
     profile: 'Profile',
     post: 'Post',
     'settings.index': 'Settings',
-    // "Data" is no catalogue key: the word itself is reported
     'settings.data': 'Settings - Data',
     'audience.index': 'Audience Insight',
     'audience.gender': 'Audience - Gender',

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setAccountId } from '../../account/authSlice';
+import { setAccountId, setSessionEnded } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import { requestPending } from '../../core/store/netSlice';
 import { t } from '../../i18n';
@@ -31,6 +31,14 @@ describe('HomeScreen', () => {
     expect(navigator.push).toHaveBeenCalledWith(RouteTable.signIn);
     await Promise.resolve();
     expect(mockDashboardRequired).toBe(false);
+    expect(screen.queryByText(t('SI.ENDED'))).toBeNull();
+  });
+
+  it('after the backend ended the session: one line saying so, and a Sign In action', () => {
+    setup((store) => store.dispatch(setSessionEnded(true)));
+    expect(screen.getByText(t('SI.ENDED'))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: t('SI.TITLE') }));
+    expect(navigator.push).toHaveBeenCalledWith(RouteTable.signIn);
   });
 
   it('while the stored sign-in is read: the loader, no welcome card', () => {

@@ -1,9 +1,11 @@
+import { StyleSheet, View } from 'react-native';
 import { WelcomeCard } from '../../account/screens/WelcomeCard';
 import { useDerived, type AppState } from '../../core/store/appState';
 import { deferred } from '../../ui/deferred';
 import { RouteTable } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { Loader, ScreenContainer } from '../../ui/widgets';
+import { SessionEndedNotice } from './SessionEndedNotice';
 
 // Someone opening the app for the first time sees the welcome card; its code is all the first
 // screen waits for. The signed-in dashboard (cards, header, refresh) comes in afterwards.
@@ -17,11 +19,12 @@ export function preloadDashboard(): Promise<unknown> {
 const derive = (state: AppState) => ({
   known: !!state.auth.account || state.auth.accountId !== null,
   progress: state.net.progress,
+  ended: state.auth.sessionEnded,
 });
 
 /** The home route: the welcome card while nobody is signed in, the dashboard otherwise. */
 export function HomeScreen(props: ScreenProps) {
-  const { known, progress } = useDerived(derive);
+  const { known, progress, ended } = useDerived(derive);
   if (known) return <Dashboard {...props} />;
   // Stored sign-in still being read: the dashboard's own loader, without fetching its code yet.
   if (progress) {
@@ -31,5 +34,14 @@ export function HomeScreen(props: ScreenProps) {
       </ScreenContainer>
     );
   }
-  return <WelcomeCard onSignIn={() => props.navigator.push(RouteTable.signIn)} />;
+  const signIn = () => props.navigator.push(RouteTable.signIn);
+  if (!ended) return <WelcomeCard onSignIn={signIn} />;
+  return (
+    <View style={styles.column}>
+      <SessionEndedNotice onSignIn={signIn} />
+      <WelcomeCard onSignIn={signIn} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

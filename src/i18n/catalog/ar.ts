@@ -78,6 +78,11 @@ export const ar: Translations<LackedBy<'ar'>> = {
       PUBLIC: 'عامة',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'تثبيت',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'اعرف مَن شاهد ملفك الشخصي على Instagram',
+  },
   A11Y: {
     OPEN_MENU: 'فتح القائمة',
     CLOSE_MENU: 'إغلاق القائمة',
@@ -90,7 +95,16 @@ export const ar: Translations<LackedBy<'ar'>> = {
     STARS: 'النجوم: {{count}}',
     FOLLOW_PERSON: 'متابعة {{login}}',
     UNFOLLOW_PERSON: 'إلغاء متابعة {{login}}',
+    REQUESTED_PERSON: 'تم إرسال الطلب: {{login}}',
     CHART: '{{first}} – {{last}}: من {{start}} إلى {{end}}، الأدنى {{min}}، الأعلى {{max}}',
+    DAYS: {
+      ZERO: '{{count}} يوم',
+      ONE: 'يوم واحد',
+      TWO: 'يومان',
+      FEW: '{{count}} أيام',
+      MANY: '{{count}} يومًا',
+      OTHER: '{{count}} يوم',
+    },
     PIE: 'مخطط دائري: {{list}}',
     POST: 'المنشور {{position}}. الإعجابات: {{likes}}، التعليقات: {{comments}}',
   },
@@ -175,6 +189,10 @@ export const ar: Translations<LackedBy<'ar'>> = {
       TITLE: 'نشاط المتابِعين حسب ساعات اليوم',
       DESC: 'اعرف الساعات التي يكون فيها متابِعوك أكثر نشاطًا على Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'أوقات نشاط المتابِعين',
+      DESC: 'اعرف متى يكون متابِعوك أكثر نشاطًا على Instagram.',
+    },
     POST: {
       TITLE: 'الأوقات الرائجة للنشر',
       DESC: 'شاهد الأيام والساعات التي تنتشر فيها منشوراتك بسرعة وتحصل على كثير من الإعجابات والتعليقات في وقت قصير.',
@@ -193,10 +211,19 @@ export const ar: Translations<LackedBy<'ar'>> = {
     TITLE: 'الملف الشخصي',
     FOLLOW: 'متابعة',
     UNFOLLOW: 'إلغاء المتابعة',
+    REQUESTED: 'تم الطلب',
     REL_NO: 'لا توجد علاقة',
     REL_FAN: 'يتابعك',
     REL_FRIEND: 'تتابعان بعضكما',
     REL_NOT_BACK: 'أنت تتابعه',
+    PRIVATE: 'حساب خاص',
+    REMOVED: 'الحساب محذوف',
+    RATE_LIMIT: 'تم تجاوز الحد الأقصى لعدد طلبات المتابعة وإلغاء المتابعة في الساعة.',
+    POST: 'منشور',
+    MEDIA: {
+      THEIRS: 'المنشورات',
+      LIKED: 'الإعجابات بمنشوراتك',
+    },
   },
   S: {
     TITLE: 'الإعدادات',
@@ -206,6 +233,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
     N: {
       TITLE: 'الإشعارات',
       NEW_UNF: 'إلغاءات المتابعة الجديدة',
+      BEST_TIME_TO_POST: 'أفضل وقت للنشر',
+      WEEKLY_REPORT: 'التقرير الأسبوعي',
     },
     RU: {
       TITLE: 'قيّمنا',
@@ -213,6 +242,16 @@ export const ar: Translations<LackedBy<'ar'>> = {
       MANUAL: 'يُرجى تقييم التطبيق! شكرًا',
       FEEDBACK: 'الملاحظات',
       FEEDBACK_DESC: 'ساعدنا على تحسين التطبيق. أرسل إلينا ملاحظاتك عبر البريد الإلكتروني.',
+    },
+    LANG: {
+      TITLE: 'اللغة',
+      SYSTEM: 'لغة النظام',
+      RESTART: 'ستتم إعادة تشغيل التطبيق لعرض هذه اللغة.',
+      RESTART_NOW: 'إعادة التشغيل',
+    },
+    DUMP: {
+      TITLE: 'البيانات',
+      COPY: 'نسخ',
     },
   },
   SI: {
@@ -228,6 +267,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
     ERR: 'تعذّر تحميل نموذج تسجيل الدخول إلى Instagram',
     OUT: 'تسجيل الخروج',
     OUT_CONFIRM: 'هل تريد بالتأكيد تسجيل الخروج؟',
+    ENDED: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
   },
   WD: {
     MONDAY: 'الاثنين',

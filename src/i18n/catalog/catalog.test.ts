@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { LACKING, LANGUAGES, type TranslationTree } from '.';
 import { BUILT_IN_TABLES } from './builtIn';
+import { PLURAL_FORMS } from './types';
 
 function keysOf(tree: TranslationTree, prefix = ''): Map<string, string> {
   const keys = new Map<string, string>();
@@ -19,6 +20,18 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 
 const english = keysOf(BUILT_IN_TABLES.en);
 const others = LANGUAGES.filter((language) => language !== 'en');
+
+const FORM_NAMES: ReadonlySet<string> = new Set(PLURAL_FORMS);
+const groupOf = (key: string) => key.slice(0, key.lastIndexOf('.'));
+/** English's groups of plural forms (`A11Y.DAYS`): each language gives the forms of its own grammar. */
+const pluralGroups = new Set([...english.keys()].filter((key) => key.endsWith('.OTHER')).map(groupOf));
+const isPluralForm = (key: string) =>
+  pluralGroups.has(groupOf(key)) && FORM_NAMES.has(key.slice(key.lastIndexOf('.') + 1));
+const grammarForms = (language: string) =>
+  new Intl.PluralRules(language)
+    .resolvedOptions()
+    .pluralCategories.map((form) => form.toUpperCase())
+    .sort();
 
 /** Literal keys of `t('…')` calls, also as `Localizer.t(…)`; keys built at run time are not seen. */
 function literalKeys(source: string): string[] {
@@ -52,22 +65,42 @@ describe('keys used in code', () => {
   });
 });
 
+it('gives English its plural forms', () => {
+  for (const group of pluralGroups) {
+    expect(
+      [...english.keys()]
+        .filter((key) => groupOf(key) === group)
+        .map((key) => key.slice(group.length + 1))
+        .sort(),
+    ).toEqual(grammarForms('en'));
+  }
+});
+
 describe.each(others)('the %s catalogue', (language) => {
   const keys = keysOf(BUILT_IN_TABLES[language]);
 
   it('has no key that English lacks', () => {
-    expect([...keys.keys()].filter((key) => !english.has(key))).toEqual([]);
+    expect([...keys.keys()].filter((key) => !english.has(key) && !isPluralForm(key))).toEqual([]);
   });
 
   it('lacks exactly its listed keys', () => {
-    const lacking = [...english.keys()].filter((key) => !keys.has(key)).sort();
+    const lacking = [...english.keys()].filter((key) => !keys.has(key) && !isPluralForm(key)).sort();
     expect(lacking).toEqual([...LACKING[language]].sort());
   });
 
+  it.each([...pluralGroups])('gives %s in exactly the plural forms of its grammar', (group) => {
+    const forms = [...keys.keys()].filter((key) => groupOf(key) === group).map((key) => key.slice(group.length + 1));
+    expect(forms.sort()).toEqual(grammarForms(language));
+  });
+
   it('keeps every placeholder of the English texts, and adds none', () => {
-    const changed = [...keys].filter(
-      ([key, text]) => placeholders(text).join() !== placeholders(english.get(key) ?? '').join(),
-    );
+    // A plural form follows English's OTHER, and may spell the count out ("يوم واحد", one day).
+    const changed = [...keys].filter(([key, text]) => {
+      const own = placeholders(text);
+      if (!isPluralForm(key)) return own.join() !== placeholders(english.get(key) ?? '').join();
+      const reference = placeholders(english.get(`${groupOf(key)}.OTHER`) ?? '');
+      return own.some((name) => !reference.includes(name));
+    });
     expect(changed).toEqual([]);
   });
 

@@ -102,6 +102,14 @@ export const en = {
     REQUESTED_PERSON: 'Requested: {{login}}',
     /** Text alternatives of the charts, for screen readers. */
     CHART: '{{first}} – {{last}}: {{start}} to {{end}}, lowest {{min}}, highest {{max}}',
+    /**
+     * A count of days, by the plural forms of the reader's language (ZERO, ONE, TWO, FEW, MANY,
+     * OTHER): each language gives the forms its grammar has, OTHER always.
+     */
+    DAYS: {
+      ONE: '{{count}} day',
+      OTHER: '{{count}} days',
+    },
     PIE: 'Pie chart: {{list}}',
     POST: 'Post {{position}}. Likes: {{likes}}, comments: {{comments}}',
   },
@@ -241,6 +249,16 @@ export const en = {
       FEEDBACK: 'Feedback',
       FEEDBACK_DESC: 'Help us to improve the app. Email your feedback.',
     },
+    LANG: {
+      TITLE: 'Language',
+      SYSTEM: 'System',
+      RESTART: 'The app will restart to show this language.',
+      RESTART_NOW: 'Restart',
+    },
+    DUMP: {
+      TITLE: 'Data',
+      COPY: 'Copy',
+    },
   },
   SI: {
     TITLE: 'Sign In',
@@ -255,6 +273,7 @@ export const en = {
     ERR: 'Cannot load Instagram auth form',
     OUT: 'Sign Out',
     OUT_CONFIRM: 'Are you sure you want to sign out?',
+    ENDED: 'Your session has ended. Please sign in again.',
   },
   WD: {
     MONDAY: 'Monday',

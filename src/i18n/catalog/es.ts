@@ -78,6 +78,11 @@ export const es: Translations<LackedBy<'es'>> = {
       PUBLIC: 'Públicas',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Instalar',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Descubre quién ha visto tu perfil de Instagram',
+  },
   A11Y: {
     OPEN_MENU: 'Abrir menú',
     CLOSE_MENU: 'Cerrar menú',
@@ -90,7 +95,13 @@ export const es: Translations<LackedBy<'es'>> = {
     STARS: 'Estrellas: {{count}}',
     FOLLOW_PERSON: 'Seguir a {{login}}',
     UNFOLLOW_PERSON: 'Dejar de seguir a {{login}}',
+    REQUESTED_PERSON: 'Solicitado: {{login}}',
     CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    DAYS: {
+      ONE: '{{count}} día',
+      MANY: '{{count}} de días',
+      OTHER: '{{count}} días',
+    },
     PIE: 'Gráfico circular: {{list}}',
     POST: 'Publicación {{position}}. Me gusta: {{likes}}, comentarios: {{comments}}',
   },
@@ -176,6 +187,10 @@ export const es: Translations<LackedBy<'es'>> = {
       TITLE: 'Actividad de seguidores por hora del día',
       DESC: 'Descubre a qué horas tus seguidores están más activos en Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Horas de actividad de los seguidores',
+      DESC: 'Descubre cuándo tus seguidores están más activos en Instagram.',
+    },
     POST: {
       TITLE: 'Horas populares para publicar',
       DESC: 'Mira los días y horas en que tus publicaciones despegan y reciben muchos me gusta y comentarios en poco tiempo.',
@@ -194,10 +209,19 @@ export const es: Translations<LackedBy<'es'>> = {
     TITLE: 'Perfil',
     FOLLOW: 'Seguir',
     UNFOLLOW: 'Dejar de seguir',
+    REQUESTED: 'Solicitado',
     REL_NO: 'Sin relación',
     REL_FAN: 'Te sigue',
     REL_FRIEND: 'Se siguen mutuamente',
     REL_NOT_BACK: 'Lo sigues',
+    PRIVATE: 'Cuenta privada',
+    REMOVED: 'Cuenta eliminada',
+    RATE_LIMIT: 'Se superó el número máximo de solicitudes por hora para seguir o dejar de seguir.',
+    POST: 'Publicación',
+    MEDIA: {
+      THEIRS: 'Publicaciones',
+      LIKED: 'Me gusta recibidos',
+    },
   },
   S: {
     TITLE: 'Configuración',
@@ -207,6 +231,8 @@ export const es: Translations<LackedBy<'es'>> = {
     N: {
       TITLE: 'Notificaciones',
       NEW_UNF: 'Quién deja de seguirte',
+      BEST_TIME_TO_POST: 'Mejor hora para publicar',
+      WEEKLY_REPORT: 'Informe semanal',
     },
     RU: {
       TITLE: 'Valóranos',
@@ -214,6 +240,16 @@ export const es: Translations<LackedBy<'es'>> = {
       MANUAL: '¡Valora la app, por favor! Gracias',
       FEEDBACK: 'Comentarios',
       FEEDBACK_DESC: 'Ayúdanos a mejorar la app. Envíanos tus comentarios por correo.',
+    },
+    LANG: {
+      TITLE: 'Idioma',
+      SYSTEM: 'Idioma del sistema',
+      RESTART: 'La app se reiniciará para mostrar este idioma.',
+      RESTART_NOW: 'Reiniciar',
+    },
+    DUMP: {
+      TITLE: 'Datos',
+      COPY: 'Copiar',
     },
   },
   SI: {
@@ -229,6 +265,7 @@ export const es: Translations<LackedBy<'es'>> = {
     ERR: 'No se puede cargar el formulario de acceso de Instagram',
     OUT: 'Cerrar sesión',
     OUT_CONFIRM: '¿Seguro que quieres cerrar sesión?',
+    ENDED: 'Tu sesión ha finalizado. Vuelve a iniciar sesión.',
   },
   WD: {
     MONDAY: 'Lunes',

@@ -78,6 +78,11 @@ export const fr: Translations<LackedBy<'fr'>> = {
       PUBLIC: 'Publics',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Installer',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Découvrez qui a consulté votre profil Instagram',
+  },
   A11Y: {
     OPEN_MENU: 'Ouvrir le menu',
     CLOSE_MENU: 'Fermer le menu',
@@ -90,7 +95,13 @@ export const fr: Translations<LackedBy<'fr'>> = {
     STARS: 'Étoiles : {{count}}',
     FOLLOW_PERSON: 'Suivre {{login}}',
     UNFOLLOW_PERSON: 'Ne plus suivre {{login}}',
+    REQUESTED_PERSON: 'Demande envoyée : {{login}}',
     CHART: '{{first}} – {{last}} : de {{start}} à {{end}}, minimum {{min}}, maximum {{max}}',
+    DAYS: {
+      ONE: '{{count}} jour',
+      MANY: '{{count}} de jours',
+      OTHER: '{{count}} jours',
+    },
     PIE: 'Graphique circulaire : {{list}}',
     POST: "Publication {{position}}. J'aime : {{likes}}, commentaires : {{comments}}",
   },
@@ -176,6 +187,10 @@ export const fr: Translations<LackedBy<'fr'>> = {
       TITLE: 'Activité des abonnés selon l’heure',
       DESC: 'Découvrez à quelles heures vos abonnés sont le plus actifs sur Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Heures d’activité des abonnés',
+      DESC: 'Découvrez quand vos abonnés sont le plus actifs sur Instagram.',
+    },
     POST: {
       TITLE: 'Moments populaires pour publier',
       DESC: 'Découvrez les jours et les heures où vos publications décollent et récoltent beaucoup de j’aime et de commentaires en peu de temps.',
@@ -194,10 +209,19 @@ export const fr: Translations<LackedBy<'fr'>> = {
     TITLE: 'Profil',
     FOLLOW: 'Suivre',
     UNFOLLOW: 'Ne plus suivre',
+    REQUESTED: 'Demande envoyée',
     REL_NO: 'Aucune relation',
     REL_FAN: 'Vous suit',
     REL_FRIEND: 'Vous vous suivez',
     REL_NOT_BACK: 'Vous suivez',
+    PRIVATE: 'Compte privé',
+    REMOVED: 'Compte supprimé',
+    RATE_LIMIT: 'Le nombre maximal de demandes d’abonnement et de désabonnement par heure a été dépassé.',
+    POST: 'Publication',
+    MEDIA: {
+      THEIRS: 'Publications',
+      LIKED: 'J’aime reçus',
+    },
   },
   S: {
     TITLE: 'Réglages',
@@ -207,6 +231,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
     N: {
       TITLE: 'Notifications',
       NEW_UNF: 'Nouveaux désabonnés',
+      BEST_TIME_TO_POST: 'Meilleur moment pour publier',
+      WEEKLY_REPORT: 'Rapport hebdomadaire',
     },
     RU: {
       TITLE: 'Évaluez-nous',
@@ -214,6 +240,16 @@ export const fr: Translations<LackedBy<'fr'>> = {
       MANUAL: 'Merci de noter l’app !',
       FEEDBACK: 'Votre avis',
       FEEDBACK_DESC: 'Aidez-nous à améliorer l’app. Envoyez-nous votre avis par e-mail.',
+    },
+    LANG: {
+      TITLE: 'Langue',
+      SYSTEM: 'Langue du système',
+      RESTART: 'L’application va redémarrer pour afficher cette langue.',
+      RESTART_NOW: 'Redémarrer',
+    },
+    DUMP: {
+      TITLE: 'Données',
+      COPY: 'Copier',
     },
   },
   SI: {
@@ -229,6 +265,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
     ERR: 'Impossible de charger le formulaire de connexion Instagram',
     OUT: 'Se déconnecter',
     OUT_CONFIRM: 'Voulez-vous vraiment vous déconnecter ?',
+    ENDED: 'Votre session a expiré. Veuillez vous reconnecter.',
   },
   WD: {
     MONDAY: 'Lundi',

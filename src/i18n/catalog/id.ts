@@ -78,6 +78,11 @@ export const id: Translations<LackedBy<'id'>> = {
       PUBLIC: 'Publik',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Pasang',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Lacak siapa saja yang melihat profil Instagram Anda',
+  },
   A11Y: {
     OPEN_MENU: 'Buka menu',
     CLOSE_MENU: 'Tutup menu',
@@ -90,7 +95,11 @@ export const id: Translations<LackedBy<'id'>> = {
     STARS: 'Bintang: {{count}}',
     FOLLOW_PERSON: 'Ikuti {{login}}',
     UNFOLLOW_PERSON: 'Berhenti mengikuti {{login}}',
+    REQUESTED_PERSON: 'Diminta: {{login}}',
     CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    DAYS: {
+      OTHER: '{{count}} hari',
+    },
     PIE: 'Diagram lingkaran: {{list}}',
     POST: 'Postingan {{position}}. Suka: {{likes}}, komentar: {{comments}}',
   },
@@ -175,6 +184,10 @@ export const id: Translations<LackedBy<'id'>> = {
       TITLE: 'Aktivitas Pengikut per Jam',
       DESC: 'Ketahui pada jam berapa pengikut Anda paling aktif di Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Waktu Aktivitas Pengikut',
+      DESC: 'Ketahui kapan pengikut Anda paling aktif di Instagram.',
+    },
     POST: {
       TITLE: 'Waktu Populer untuk Memposting',
       DESC: 'Lihat hari dan jam saat postingan Anda paling cepat mendapat banyak suka dan komentar.',
@@ -193,10 +206,19 @@ export const id: Translations<LackedBy<'id'>> = {
     TITLE: 'Profil',
     FOLLOW: 'Ikuti',
     UNFOLLOW: 'Berhenti Mengikuti',
+    REQUESTED: 'Diminta',
     REL_NO: 'Tidak ada hubungan',
     REL_FAN: 'Mengikuti Anda',
     REL_FRIEND: 'Saling mengikuti',
     REL_NOT_BACK: 'Anda mengikuti',
+    PRIVATE: 'Akun Privat',
+    REMOVED: 'Akun Dihapus',
+    RATE_LIMIT: 'Batas maksimum permintaan mengikuti/berhenti mengikuti per jam telah terlampaui.',
+    POST: 'Postingan',
+    MEDIA: {
+      THEIRS: 'Postingan',
+      LIKED: 'Suka untuk Anda',
+    },
   },
   S: {
     TITLE: 'Pengaturan',
@@ -206,6 +228,8 @@ export const id: Translations<LackedBy<'id'>> = {
     N: {
       TITLE: 'Notifikasi',
       NEW_UNF: 'Yang Baru Berhenti Mengikuti',
+      BEST_TIME_TO_POST: 'Waktu Terbaik untuk Posting',
+      WEEKLY_REPORT: 'Laporan Mingguan',
     },
     RU: {
       TITLE: 'Beri Kami Nilai',
@@ -213,6 +237,16 @@ export const id: Translations<LackedBy<'id'>> = {
       MANUAL: 'Silakan beri nilai aplikasi ini! Terima kasih',
       FEEDBACK: 'Masukan',
       FEEDBACK_DESC: 'Bantu kami menyempurnakan aplikasi ini. Kirim masukan Anda lewat email.',
+    },
+    LANG: {
+      TITLE: 'Bahasa',
+      SYSTEM: 'Bahasa sistem',
+      RESTART: 'Aplikasi akan dimulai ulang untuk menampilkan bahasa ini.',
+      RESTART_NOW: 'Mulai ulang',
+    },
+    DUMP: {
+      TITLE: 'Data',
+      COPY: 'Salin',
     },
   },
   SI: {
@@ -228,6 +262,7 @@ export const id: Translations<LackedBy<'id'>> = {
     ERR: 'Tidak dapat memuat formulir masuk Instagram',
     OUT: 'Keluar',
     OUT_CONFIRM: 'Yakin ingin keluar?',
+    ENDED: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
   },
   WD: {
     MONDAY: 'Senin',

@@ -78,6 +78,11 @@ export const it: Translations<LackedBy<'it'>> = {
       PUBLIC: 'Pubblici',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Installa',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Scopri chi ha visitato il tuo profilo Instagram',
+  },
   A11Y: {
     OPEN_MENU: 'Apri il menu',
     CLOSE_MENU: 'Chiudi il menu',
@@ -90,7 +95,13 @@ export const it: Translations<LackedBy<'it'>> = {
     STARS: 'Stelle: {{count}}',
     FOLLOW_PERSON: 'Segui {{login}}',
     UNFOLLOW_PERSON: 'Non seguire più {{login}}',
+    REQUESTED_PERSON: 'Richiesta inviata: {{login}}',
     CHART: '{{first}} – {{last}}: da {{start}} a {{end}}, minimo {{min}}, massimo {{max}}',
+    DAYS: {
+      ONE: '{{count}} giorno',
+      MANY: '{{count}} di giorni',
+      OTHER: '{{count}} giorni',
+    },
     PIE: 'Grafico a torta: {{list}}',
     POST: 'Post {{position}}. Mi piace: {{likes}}, commenti: {{comments}}',
   },
@@ -176,6 +187,10 @@ export const it: Translations<LackedBy<'it'>> = {
       TITLE: 'Attività dei follower per ora del giorno',
       DESC: 'Scopri in quali ore i tuoi follower sono più attivi su Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Orari di attività dei follower',
+      DESC: 'Scopri quando i tuoi follower sono più attivi su Instagram.',
+    },
     POST: {
       TITLE: 'Orari popolari per pubblicare',
       DESC: 'Scopri i giorni e gli orari in cui i tuoi post decollano e ricevono molti Mi piace e commenti in poco tempo.',
@@ -194,10 +209,19 @@ export const it: Translations<LackedBy<'it'>> = {
     TITLE: 'Profilo',
     FOLLOW: 'Segui',
     UNFOLLOW: 'Non seguire più',
+    REQUESTED: 'Richiesta inviata',
     REL_NO: 'Nessuna relazione',
     REL_FAN: 'Ti segue',
     REL_FRIEND: 'Vi seguite a vicenda',
     REL_NOT_BACK: 'Lo segui',
+    PRIVATE: 'Account privato',
+    REMOVED: 'Account rimosso',
+    RATE_LIMIT: 'È stato superato il numero massimo di richieste all’ora per seguire o smettere di seguire.',
+    POST: 'Post',
+    MEDIA: {
+      THEIRS: 'Post',
+      LIKED: 'Mi piace ricevuti',
+    },
   },
   S: {
     TITLE: 'Impostazioni',
@@ -207,6 +231,8 @@ export const it: Translations<LackedBy<'it'>> = {
     N: {
       TITLE: 'Notifiche',
       NEW_UNF: 'Chi smette di seguirti',
+      BEST_TIME_TO_POST: 'Momento migliore per pubblicare',
+      WEEKLY_REPORT: 'Report settimanale',
     },
     RU: {
       TITLE: 'Valutaci',
@@ -214,6 +240,16 @@ export const it: Translations<LackedBy<'it'>> = {
       MANUAL: 'Valuta l’app, per favore! Grazie',
       FEEDBACK: 'Feedback',
       FEEDBACK_DESC: 'Aiutaci a migliorare l’app. Inviaci il tuo feedback via email.',
+    },
+    LANG: {
+      TITLE: 'Lingua',
+      SYSTEM: 'Lingua di sistema',
+      RESTART: 'L’app verrà riavviata per mostrare questa lingua.',
+      RESTART_NOW: 'Riavvia',
+    },
+    DUMP: {
+      TITLE: 'Dati',
+      COPY: 'Copia',
     },
   },
   SI: {
@@ -229,6 +265,7 @@ export const it: Translations<LackedBy<'it'>> = {
     ERR: 'Impossibile caricare il modulo di accesso di Instagram',
     OUT: 'Esci',
     OUT_CONFIRM: 'Vuoi davvero uscire?',
+    ENDED: 'La sessione è terminata. Accedi di nuovo.',
   },
   WD: {
     MONDAY: 'Lunedì',

@@ -78,6 +78,11 @@ export const ms: Translations<LackedBy<'ms'>> = {
       PUBLIC: 'Awam',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Pasang',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Jejaki siapa yang melihat profil Instagram anda',
+  },
   A11Y: {
     OPEN_MENU: 'Buka menu',
     CLOSE_MENU: 'Tutup menu',
@@ -90,7 +95,11 @@ export const ms: Translations<LackedBy<'ms'>> = {
     STARS: 'Bintang: {{count}}',
     FOLLOW_PERSON: 'Ikut {{login}}',
     UNFOLLOW_PERSON: 'Nyahikut {{login}}',
+    REQUESTED_PERSON: 'Diminta: {{login}}',
     CHART: '{{first}} – {{last}}: {{start}} hingga {{end}}, terendah {{min}}, tertinggi {{max}}',
+    DAYS: {
+      OTHER: '{{count}} hari',
+    },
     PIE: 'Carta pai: {{list}}',
     POST: 'Siaran {{position}}. Suka: {{likes}}, komen: {{comments}}',
   },
@@ -175,6 +184,10 @@ export const ms: Translations<LackedBy<'ms'>> = {
       TITLE: 'Aktiviti Pengikut mengikut Waktu',
       DESC: 'Ketahui jam pengikut anda paling aktif di Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Masa Aktiviti Pengikut',
+      DESC: 'Ketahui bila pengikut anda paling aktif di Instagram.',
+    },
     POST: {
       TITLE: 'Masa Popular untuk Menyiarkan',
       DESC: 'Lihat hari dan jam apabila siaran anda paling cepat mendapat banyak suka dan komen.',
@@ -193,10 +206,19 @@ export const ms: Translations<LackedBy<'ms'>> = {
     TITLE: 'Profil',
     FOLLOW: 'Ikut',
     UNFOLLOW: 'Nyahikut',
+    REQUESTED: 'Diminta',
     REL_NO: 'Tiada hubungan',
     REL_FAN: 'Mengikuti anda',
     REL_FRIEND: 'Saling mengikuti',
     REL_NOT_BACK: 'Anda mengikuti',
+    PRIVATE: 'Akaun Peribadi',
+    REMOVED: 'Akaun Dipadam',
+    RATE_LIMIT: 'Bilangan maksimum permintaan ikut/nyahikut sejam telah melebihi had.',
+    POST: 'Siaran',
+    MEDIA: {
+      THEIRS: 'Siaran',
+      LIKED: 'Suka kepada Anda',
+    },
   },
   S: {
     TITLE: 'Tetapan',
@@ -206,6 +228,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
     N: {
       TITLE: 'Pemberitahuan',
       NEW_UNF: 'Yang Baharu Berhenti Mengikuti',
+      BEST_TIME_TO_POST: 'Masa Terbaik untuk Menyiarkan',
+      WEEKLY_REPORT: 'Laporan Mingguan',
     },
     RU: {
       TITLE: 'Nilai Kami',
@@ -213,6 +237,16 @@ export const ms: Translations<LackedBy<'ms'>> = {
       MANUAL: 'Sila nilai aplikasi ini! Terima kasih',
       FEEDBACK: 'Maklum Balas',
       FEEDBACK_DESC: 'Bantu kami menambah baik aplikasi ini. E-melkan maklum balas anda.',
+    },
+    LANG: {
+      TITLE: 'Bahasa',
+      SYSTEM: 'Bahasa sistem',
+      RESTART: 'Aplikasi akan dimulakan semula untuk memaparkan bahasa ini.',
+      RESTART_NOW: 'Mula semula',
+    },
+    DUMP: {
+      TITLE: 'Data',
+      COPY: 'Salin',
     },
   },
   SI: {
@@ -228,6 +262,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
     ERR: 'Tidak dapat memuatkan borang log masuk Instagram',
     OUT: 'Log Keluar',
     OUT_CONFIRM: 'Adakah anda pasti mahu log keluar?',
+    ENDED: 'Sesi anda telah tamat. Sila log masuk semula.',
   },
   WD: {
     MONDAY: 'Isnin',

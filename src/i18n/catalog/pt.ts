@@ -79,6 +79,11 @@ export const pt: Translations<LackedBy<'pt'>> = {
       PUBLIC: 'Públicas',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Instalar',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Descubra quem viu seu perfil do Instagram',
+  },
   A11Y: {
     OPEN_MENU: 'Abrir menu',
     CLOSE_MENU: 'Fechar menu',
@@ -91,7 +96,13 @@ export const pt: Translations<LackedBy<'pt'>> = {
     STARS: 'Estrelas: {{count}}',
     FOLLOW_PERSON: 'Seguir {{login}}',
     UNFOLLOW_PERSON: 'Deixar de seguir {{login}}',
+    REQUESTED_PERSON: 'Solicitado: {{login}}',
     CHART: '{{first}} – {{last}}: de {{start}} a {{end}}, mínimo {{min}}, máximo {{max}}',
+    DAYS: {
+      ONE: '{{count}} dia',
+      MANY: '{{count}} de dias',
+      OTHER: '{{count}} dias',
+    },
     PIE: 'Gráfico de pizza: {{list}}',
     POST: 'Publicação {{position}}. Curtidas: {{likes}}, comentários: {{comments}}',
   },
@@ -176,6 +187,10 @@ export const pt: Translations<LackedBy<'pt'>> = {
       TITLE: 'Atividade dos seguidores por hora do dia',
       DESC: 'Descubra em quais horários seus seguidores ficam mais ativos no Instagram.',
     },
+    ACTIVITY: {
+      TITLE: 'Horários de atividade dos seguidores',
+      DESC: 'Descubra quando seus seguidores estão mais ativos no Instagram.',
+    },
     POST: {
       TITLE: 'Horários populares para publicar',
       DESC: 'Veja os dias e horários em que suas publicações decolam e recebem muitas curtidas e comentários em pouco tempo.',
@@ -194,10 +209,19 @@ export const pt: Translations<LackedBy<'pt'>> = {
     TITLE: 'Perfil',
     FOLLOW: 'Seguir',
     UNFOLLOW: 'Deixar de seguir',
+    REQUESTED: 'Solicitado',
     REL_NO: 'Nenhuma relação',
     REL_FAN: 'Segue você',
     REL_FRIEND: 'Vocês se seguem',
     REL_NOT_BACK: 'Você segue',
+    PRIVATE: 'Conta privada',
+    REMOVED: 'Conta removida',
+    RATE_LIMIT: 'O número máximo de solicitações por hora para seguir ou deixar de seguir foi excedido.',
+    POST: 'Publicação',
+    MEDIA: {
+      THEIRS: 'Publicações',
+      LIKED: 'Curtidas recebidas',
+    },
   },
   S: {
     TITLE: 'Configurações',
@@ -207,6 +231,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
     N: {
       TITLE: 'Notificações',
       NEW_UNF: 'Quem deixou de seguir',
+      BEST_TIME_TO_POST: 'Melhor horário para publicar',
+      WEEKLY_REPORT: 'Relatório semanal',
     },
     RU: {
       TITLE: 'Avalie-nos',
@@ -214,6 +240,16 @@ export const pt: Translations<LackedBy<'pt'>> = {
       MANUAL: 'Avalie o app, por favor! Obrigado',
       FEEDBACK: 'Feedback',
       FEEDBACK_DESC: 'Ajude-nos a melhorar o app. Envie seu feedback por e-mail.',
+    },
+    LANG: {
+      TITLE: 'Idioma',
+      SYSTEM: 'Idioma do sistema',
+      RESTART: 'O app será reiniciado para exibir este idioma.',
+      RESTART_NOW: 'Reiniciar',
+    },
+    DUMP: {
+      TITLE: 'Dados',
+      COPY: 'Copiar',
     },
   },
   SI: {
@@ -229,6 +265,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
     ERR: 'Não foi possível carregar o formulário de login do Instagram',
     OUT: 'Sair',
     OUT_CONFIRM: 'Tem certeza de que deseja sair?',
+    ENDED: 'Sua sessão terminou. Entre novamente.',
   },
   WD: {
     MONDAY: 'Segunda-feira',

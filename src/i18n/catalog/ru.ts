@@ -81,6 +81,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
   CROSS_PROMO: {
     INSTALL: 'Установить',
     VELMORA: 'Velmora',
+    VELMORA_DESC: 'Узнайте, кто смотрел ваш профиль в Instagram',
   },
   A11Y: {
     OPEN_MENU: 'Открыть меню',
@@ -96,6 +97,12 @@ export const ru: Translations<LackedBy<'ru'>> = {
     UNFOLLOW_PERSON: 'Отписаться от {{login}}',
     REQUESTED_PERSON: 'Запрос отправлен: {{login}}',
     CHART: '{{first}} – {{last}}: от {{start}} до {{end}}, минимум {{min}}, максимум {{max}}',
+    DAYS: {
+      ONE: '{{count}} день',
+      FEW: '{{count}} дня',
+      MANY: '{{count}} дней',
+      OTHER: '{{count}} дня',
+    },
     PIE: 'Круговая диаграмма: {{list}}',
     POST: 'Публикация {{position}}. Лайки: {{likes}}, комментарии: {{comments}}',
   },
@@ -234,6 +241,16 @@ export const ru: Translations<LackedBy<'ru'>> = {
       FEEDBACK: 'Обратная связь',
       FEEDBACK_DESC: 'Помогите нам сделать приложение лучше. Напишите нам свой отзыв.',
     },
+    LANG: {
+      TITLE: 'Язык',
+      SYSTEM: 'Как в системе',
+      RESTART: 'Приложение перезапустится, чтобы показать этот язык.',
+      RESTART_NOW: 'Перезапустить',
+    },
+    DUMP: {
+      TITLE: 'Данные',
+      COPY: 'Копировать',
+    },
   },
   SI: {
     TITLE: 'Вход',
@@ -248,6 +265,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
     ERR: 'Не удалось загрузить форму входа Instagram',
     OUT: 'Выйти',
     OUT_CONFIRM: 'Вы действительно хотите выйти?',
+    ENDED: 'Сеанс завершён. Войдите снова.',
   },
   WD: {
     MONDAY: 'Понедельник',

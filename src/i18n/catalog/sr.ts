@@ -79,6 +79,11 @@ export const sr: Translations<LackedBy<'sr'>> = {
       PUBLIC: 'Јавни',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Инсталирај',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Сазнајте ко је погледао ваш Instagram профил',
+  },
   A11Y: {
     OPEN_MENU: 'Отвори мени',
     CLOSE_MENU: 'Затвори мени',
@@ -91,7 +96,13 @@ export const sr: Translations<LackedBy<'sr'>> = {
     STARS: 'Звездице: {{count}}',
     FOLLOW_PERSON: 'Прати {{login}}',
     UNFOLLOW_PERSON: 'Отпрати {{login}}',
+    REQUESTED_PERSON: 'Захтев послат: {{login}}',
     CHART: '{{first}} – {{last}}: од {{start}} до {{end}}, најмање {{min}}, највише {{max}}',
+    DAYS: {
+      ONE: '{{count}} дан',
+      FEW: '{{count}} дана',
+      OTHER: '{{count}} дана',
+    },
     PIE: 'Кружни графикон: {{list}}',
     POST: 'Објава {{position}}. Свиђања: {{likes}}, коментари: {{comments}}',
   },
@@ -176,6 +187,10 @@ export const sr: Translations<LackedBy<'sr'>> = {
       TITLE: 'Активност пратилаца по добу дана',
       DESC: 'Сазнајте у које сате су ваши пратиоци најактивнији на Instagram-у.',
     },
+    ACTIVITY: {
+      TITLE: 'Време активности пратилаца',
+      DESC: 'Сазнајте када су ваши пратиоци најактивнији на Instagram-у.',
+    },
     POST: {
       TITLE: 'Популарно време за објаву',
       DESC: 'Погледајте дане и сате када ваше објаве најбрже добијају много лајкова и коментара.',
@@ -194,10 +209,19 @@ export const sr: Translations<LackedBy<'sr'>> = {
     TITLE: 'Профил',
     FOLLOW: 'Прати',
     UNFOLLOW: 'Отпрати',
+    REQUESTED: 'Захтев послат',
     REL_NO: 'Не пратите се',
     REL_FAN: 'Прати вас',
     REL_FRIEND: 'Пратите се међусобно',
     REL_NOT_BACK: 'Пратите ову особу',
+    PRIVATE: 'Приватан налог',
+    REMOVED: 'Налог је уклоњен',
+    RATE_LIMIT: 'Премашен је највећи дозвољени број захтева за праћење и отпраћивање на сат.',
+    POST: 'Објава',
+    MEDIA: {
+      THEIRS: 'Објаве',
+      LIKED: 'Свиђања ваших објава',
+    },
   },
   S: {
     TITLE: 'Подешавања',
@@ -207,6 +231,8 @@ export const sr: Translations<LackedBy<'sr'>> = {
     N: {
       TITLE: 'Обавештења',
       NEW_UNF: 'Нова отпраћивања',
+      BEST_TIME_TO_POST: 'Најбоље време за објаву',
+      WEEKLY_REPORT: 'Недељни извештај',
     },
     RU: {
       TITLE: 'Оцените нас',
@@ -214,6 +240,16 @@ export const sr: Translations<LackedBy<'sr'>> = {
       MANUAL: 'Молимо вас, оцените апликацију! Хвала',
       FEEDBACK: 'Утисци',
       FEEDBACK_DESC: 'Помозите нам да побољшамо апликацију. Пошаљите нам своје утиске е-поштом.',
+    },
+    LANG: {
+      TITLE: 'Језик',
+      SYSTEM: 'Као у систему',
+      RESTART: 'Апликација ће се поново покренути да би приказала овај језик.',
+      RESTART_NOW: 'Покрени поново',
+    },
+    DUMP: {
+      TITLE: 'Подаци',
+      COPY: 'Копирај',
     },
   },
   SI: {
@@ -229,6 +265,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
     ERR: 'Није могуће учитати Instagram образац за пријаву',
     OUT: 'Одјави се',
     OUT_CONFIRM: 'Да ли сте сигурни да желите да се одјавите?',
+    ENDED: 'Сесија је истекла. Пријавите се поново.',
   },
   WD: {
     MONDAY: 'Понедељак',

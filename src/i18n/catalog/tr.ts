@@ -78,6 +78,11 @@ export const tr: Translations<LackedBy<'tr'>> = {
       PUBLIC: 'Herkese Açık',
     },
   },
+  CROSS_PROMO: {
+    INSTALL: 'Yükle',
+    VELMORA: 'Velmora',
+    VELMORA_DESC: 'Instagram profilinizi kimlerin görüntülediğini öğrenin',
+  },
   A11Y: {
     OPEN_MENU: 'Menüyü aç',
     CLOSE_MENU: 'Menüyü kapat',
@@ -90,7 +95,12 @@ export const tr: Translations<LackedBy<'tr'>> = {
     STARS: 'Yıldız: {{count}}',
     FOLLOW_PERSON: '{{login}} kişisini takip et',
     UNFOLLOW_PERSON: '{{login}} kişisini takipten çık',
+    REQUESTED_PERSON: 'İstek gönderildi: {{login}}',
     CHART: '{{first}} – {{last}}: {{start}} ile {{end}} arası, en düşük {{min}}, en yüksek {{max}}',
+    DAYS: {
+      ONE: '{{count}} gün',
+      OTHER: '{{count}} gün',
+    },
     PIE: 'Pasta grafik: {{list}}',
     POST: 'Gönderi {{position}}. Beğeni: {{likes}}, yorum: {{comments}}',
   },
@@ -176,6 +186,10 @@ export const tr: Translations<LackedBy<'tr'>> = {
       TITLE: 'Günün Saatlerine Göre Takipçi Etkinliği',
       DESC: 'Takipçilerinizin Instagram’da en aktif olduğu saatleri öğrenin.',
     },
+    ACTIVITY: {
+      TITLE: 'Takipçi Etkinlik Saatleri',
+      DESC: 'Takipçilerinizin Instagram’da en aktif olduğu zamanları öğrenin.',
+    },
     POST: {
       TITLE: 'Paylaşım İçin Popüler Zaman',
       DESC: 'Gönderilerinizin kısa sürede çok sayıda beğeni ve yorum aldığı gün ve saatleri görün.',
@@ -194,10 +208,19 @@ export const tr: Translations<LackedBy<'tr'>> = {
     TITLE: 'Profil',
     FOLLOW: 'Takip Et',
     UNFOLLOW: 'Takibi Bırak',
+    REQUESTED: 'İstek Gönderildi',
     REL_NO: 'Bağlantı yok',
     REL_FAN: 'Sizi takip ediyor',
     REL_FRIEND: 'Karşılıklı takip',
     REL_NOT_BACK: 'Takip ediyorsunuz',
+    PRIVATE: 'Gizli Hesap',
+    REMOVED: 'Hesap Kaldırıldı',
+    RATE_LIMIT: 'Saatlik en fazla takip etme/takibi bırakma isteği sayısı aşıldı.',
+    POST: 'Gönderi',
+    MEDIA: {
+      THEIRS: 'Gönderiler',
+      LIKED: 'Size Verdiği Beğeniler',
+    },
   },
   S: {
     TITLE: 'Ayarlar',
@@ -207,6 +230,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
     N: {
       TITLE: 'Bildirimler',
       NEW_UNF: 'Yeni Takipten Çıkanlar',
+      BEST_TIME_TO_POST: 'En İyi Paylaşım Zamanı',
+      WEEKLY_REPORT: 'Haftalık Rapor',
     },
     RU: {
       TITLE: 'Bizi Değerlendirin',
@@ -214,6 +239,16 @@ export const tr: Translations<LackedBy<'tr'>> = {
       MANUAL: 'Lütfen uygulamayı değerlendirin! Teşekkürler',
       FEEDBACK: 'Geri Bildirim',
       FEEDBACK_DESC: 'Uygulamayı geliştirmemize yardım edin. Geri bildiriminizi e-postayla gönderin.',
+    },
+    LANG: {
+      TITLE: 'Dil',
+      SYSTEM: 'Sistem dili',
+      RESTART: 'Bu dili göstermek için uygulama yeniden başlatılacak.',
+      RESTART_NOW: 'Yeniden başlat',
+    },
+    DUMP: {
+      TITLE: 'Veriler',
+      COPY: 'Kopyala',
     },
   },
   SI: {
@@ -230,6 +265,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
     ERR: 'Instagram giriş formu yüklenemiyor',
     OUT: 'Çıkış Yap',
     OUT_CONFIRM: 'Çıkış yapmak istediğinizden emin misiniz?',
+    ENDED: 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın.',
   },
   WD: {
     MONDAY: 'Pazartesi',

@@ -9,6 +9,16 @@ type KeysOf<T, Prefix extends string> = {
 /** Every dotted key of the English catalogue, e.g. "O.TOTAL.TITLE" or "&". */
 export type TranslationKey = KeysOf<Catalogue, ''>;
 
+/** The plural categories a language's grammar may use, as catalogue names. */
+export const PLURAL_FORMS = ['ZERO', 'ONE', 'TWO', 'FEW', 'MANY', 'OTHER'] as const;
+export type PluralForm = (typeof PLURAL_FORMS)[number];
+
+/** A group of plural forms: OTHER always, the rest as the language's grammar has them. */
+export type PluralTexts = { readonly OTHER: string } & { readonly [F in Exclude<PluralForm, 'OTHER'>]?: string };
+
+// English's plural groups hold only English's forms; another language's hold its own.
+type IsPluralGroup<T> = T extends { readonly OTHER: string } ? (keyof T extends PluralForm ? true : false) : false;
+
 // A group whose keys are all lacking disappears as well, so no language has to
 // carry an empty record for it.
 type Without<T, Kept extends string, Prefix extends string> = {
@@ -20,7 +30,11 @@ type Without<T, Kept extends string, Prefix extends string> = {
       : [Extract<Kept, `${Prefix}${K}.${string}`>] extends [never]
         ? never
         : K
-  ]: T[K] extends string ? string : Without<T[K], Kept, `${Prefix}${K}.`>;
+  ]: T[K] extends string
+    ? string
+    : IsPluralGroup<T[K]> extends true
+      ? PluralTexts
+      : Without<T[K], Kept, `${Prefix}${K}.`>;
 };
 
 /**

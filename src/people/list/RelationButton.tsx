@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { t } from '../../i18n';
 import { ActionButton, SMALL_BUTTON_HEIGHT } from '../../ui/widgets/ActionButton';
 import { slopFor } from '../../ui/touchTarget';
-import { relationButtonLook, shortenMiddle } from './relationLook';
+import { fitTitle, relationButtonLook } from './relationLook';
 
 export const RELATION_BUTTON_WIDTH = 104;
 
@@ -10,8 +10,8 @@ export const RELATION_BUTTON_WIDTH = 104;
 const HIT_SLOP = slopFor(RELATION_BUTTON_WIDTH, SMALL_BUTTON_HEIGHT);
 
 /**
- * The follow button of a row and of the profile: one line shortened in the
- * middle, in a fixed width that grows only when large text needs it.
+ * The follow button of a row and of the profile, in a fixed width that grows only when large
+ * text needs it: a title of two words or more wraps between them rather than being cut.
  */
 export function RelationButton({
   rel,
@@ -30,7 +30,7 @@ export function RelationButton({
   return (
     <ActionButton
       size="sm"
-      title={shortenMiddle(full)}
+      title={fitTitle(full)}
       accessibilityLabel={person ? t(look.personKey, { login: person }) : full}
       hitSlop={HIT_SLOP}
       outlined={look.outlined}
@@ -44,5 +44,5 @@ export function RelationButton({
 
 const styles = StyleSheet.create({
   button: { minWidth: RELATION_BUTTON_WIDTH, paddingHorizontal: 4 },
-  text: { flexShrink: 1 },
+  text: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { relationButtonLook, relationRequest, shortenMiddle } from './relationLook';
+import { fitTitle, relationButtonLook, relationRequest, shortenMiddle } from './relationLook';
 
 describe('relation button', () => {
   it.each([
@@ -33,5 +33,18 @@ describe('shortenMiddle', () => {
     ['', 3, ''],
   ])('%p to %p characters → %p', (text, max, shortened) => {
     expect(shortenMiddle(text, max)).toBe(shortened);
+  });
+});
+
+describe('fitTitle', () => {
+  it.each([
+    ['a short word stays', 'Unfollow', 'Unfollow'],
+    ['words wrap whole rather than being cut', 'إلغاء المتابعة', 'إلغاء المتابعة'],
+    ['two lines of words', 'Berhenti Mengikuti', 'Berhenti Mengikuti'],
+    ['a word longer than a line is shortened in its middle', 'Abonnementer', 'Abonn…enter'],
+    ['only the long word of several', 'Les Abonnementer', 'Les Abonn…enter'],
+    ['more than two lines as a whole', 'Не подписываться больше никогда', 'Не подписыв…ше никогда'],
+  ])('%s: %p → %p', (_note, text, fitted) => {
+    expect(fitTitle(text)).toBe(fitted);
   });
 });

@@ -38,6 +38,19 @@ export function relationRequest(rel: unknown): RelationRequest {
 export const RELATION_TITLE_CHARS = 11;
 
 /**
+ * The button's title as drawn: it wraps onto a second line between words ("Dejar de / seguir",
+ * "إلغاء / المتابعة"), so only what two lines cannot hold is shortened in the middle: a single word
+ * longer than a line, or a title longer than both.
+ */
+export function fitTitle(text: string, line: number = RELATION_TITLE_CHARS): string {
+  if (Array.from(text).length > 2 * line) return shortenMiddle(text, 2 * line);
+  return text
+    .split(' ')
+    .map((word) => shortenMiddle(word, line))
+    .join(' ');
+}
+
+/**
  * A title cut to `max` characters by taking out its middle, so both ends stay
  * readable ("Abonn…ement"). Counted in code points, so no character is split.
  */

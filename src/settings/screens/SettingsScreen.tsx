@@ -9,6 +9,7 @@ import { slopFor } from '../../ui/touchTarget';
 import { FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 import { RatingPrompt } from '../rating/ratingPrompt';
 import { fetchData, pushData, type SettingFlag } from '../settingsSlice';
+import { LanguageRow } from '../LanguageRow';
 import { SwitchRow } from '../SwitchRow';
 
 const derive = (state: AppState) => ({
@@ -44,6 +45,7 @@ export function SettingsScreen({ navigator }: ScreenProps) {
   return (
     <FillScrollView contentContainerStyle={styles.column}>
       <View>
+        <LanguageRow />
         {signedIn ? (
           <>
             <Separator />

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
@@ -21,7 +22,7 @@ export function StateDumpScreen(_props: ScreenProps) {
     <ScreenContainer>
       <View style={styles.bar}>
         <ActionButton
-          title="Copy"
+          title={t('S.DUMP.COPY')}
           // A refused clipboard (a browser without the permission) leaves nothing to tell.
           onPress={() => void Clipboard.setStringAsync(text).catch(() => undefined)}
         />

@@ -25,8 +25,7 @@ describe('headerTitle', () => {
     ['a pushed profile', { route: RouteTable.profile, options: { title: 'john' }, account }, 'john'],
     ['empty options title', { route: RouteTable.profile, options: { title: '' } }, 'Profile'],
     ['a route title', { route: AudienceRoutes.gender, account }, 'Gender'],
-    // a literal title with no translation is shown unchanged
-    ['a literal title', { route: SettingsRoutes.data }, 'Data'],
+    ['the data screen', { route: SettingsRoutes.data }, 'Data'],
   ])('%s: %p', (_name, inputs, expected) => {
     expect(headerTitle({ ...base, ...inputs })).toBe(expected);
   });
