@@ -116,7 +116,10 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     const unsubscribe = nav?.subscribe(syncBack);
     const unsubscribeStore = store.subscribe(syncBack);
     syncBack();
-    const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
+    const unsubscribeLaunch = subscribeLaunchingNotification(
+      () => navigator.current,
+      () => store.getState().auth.accountId !== null,
+    );
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
     const cancelPreload = schedulePreload();

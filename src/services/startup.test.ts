@@ -11,20 +11,26 @@ describe('launching notification', () => {
     ['no record', undefined, 0],
   ])('%s', (_note, record, pushes) => {
     const navigator = { push: jest.fn() };
-    launchingNotificationHandler(() => navigator)(record);
+    launchingNotificationHandler(() => navigator, () => true)(record);
     expect(navigator.push).toHaveBeenCalledTimes(pushes);
     if (pushes) expect(navigator.push).toHaveBeenCalledWith(AudienceRoutes.gender);
   });
 
   it('does nothing before the navigator exists', () => {
-    expect(() => launchingNotificationHandler(() => null)({ route: 'followers' })).not.toThrow();
+    expect(() => launchingNotificationHandler(() => null, () => true)({ route: 'followers' })).not.toThrow();
+  });
+
+  it.each(['followers', 'audience.gender', 'engagement.bestLikers'])('signed out, %p opens nothing', (route) => {
+    const navigator = { push: jest.fn() };
+    launchingNotificationHandler(() => navigator, () => false)({ route });
+    expect(navigator.push).not.toHaveBeenCalled();
   });
 
   it('on phones, the notification that opened the app reaches the navigator until the handler is removed', async () => {
     const opened = { data: { route: 'audience.gender' } };
     jest.mocked(messaging.getInitialNotification).mockResolvedValue(opened as never);
     const navigator = { push: jest.fn() };
-    const remove = subscribeLaunchingNotification(() => navigator);
+    const remove = subscribeLaunchingNotification(() => navigator, () => true);
     await ServicesBridge.checkInitialNotification();
     remove();
     await ServicesBridge.checkInitialNotification();
