@@ -204,6 +204,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
     N: {
       TITLE: 'الإشعارات',
       NEW_UNF: 'إلغاءات المتابعة الجديدة',
+      LOAD_FAILED: 'تعذّر تحميل إعدادات الإشعارات.',
+      NOT_SAVED: 'لم يُحفظ التغيير. يُرجى المحاولة مرة أخرى.',
     },
     RU: {
       TITLE: 'قيّمنا',

@@ -231,6 +231,8 @@ export const en = {
       NEW_UNF: 'New Unfollowers',
       BEST_TIME_TO_POST: 'Best Time to Post',
       WEEKLY_REPORT: 'Weekly Report',
+      LOAD_FAILED: 'Your notification settings could not be loaded.',
+      NOT_SAVED: 'Your change was not saved. Please try again.',
     },
     RU: {
       TITLE: 'Rate Us',

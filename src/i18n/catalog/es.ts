@@ -205,6 +205,8 @@ export const es: Translations<LackedBy<'es'>> = {
     N: {
       TITLE: 'Notificaciones',
       NEW_UNF: 'Quién deja de seguirte',
+      LOAD_FAILED: 'No se pudo cargar la configuración de notificaciones.',
+      NOT_SAVED: 'No se guardó el cambio. Inténtalo de nuevo.',
     },
     RU: {
       TITLE: 'Valóranos',

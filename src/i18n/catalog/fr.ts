@@ -205,6 +205,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
     N: {
       TITLE: 'Notifications',
       NEW_UNF: 'Nouveaux désabonnés',
+      LOAD_FAILED: 'Impossible de charger les réglages des notifications.',
+      NOT_SAVED: 'La modification n’a pas été enregistrée. Veuillez réessayer.',
     },
     RU: {
       TITLE: 'Évaluez-nous',

@@ -204,6 +204,8 @@ export const id: Translations<LackedBy<'id'>> = {
     N: {
       TITLE: 'Notifikasi',
       NEW_UNF: 'Yang Baru Berhenti Mengikuti',
+      LOAD_FAILED: 'Pengaturan notifikasi tidak dapat dimuat.',
+      NOT_SAVED: 'Perubahan tidak tersimpan. Silakan coba lagi.',
     },
     RU: {
       TITLE: 'Beri Kami Nilai',

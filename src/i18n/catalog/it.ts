@@ -205,6 +205,8 @@ export const it: Translations<LackedBy<'it'>> = {
     N: {
       TITLE: 'Notifiche',
       NEW_UNF: 'Chi smette di seguirti',
+      LOAD_FAILED: 'Impossibile caricare le impostazioni delle notifiche.',
+      NOT_SAVED: 'La modifica non è stata salvata. Riprova.',
     },
     RU: {
       TITLE: 'Valutaci',

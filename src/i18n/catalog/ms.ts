@@ -204,6 +204,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
     N: {
       TITLE: 'Pemberitahuan',
       NEW_UNF: 'Yang Baharu Berhenti Mengikuti',
+      LOAD_FAILED: 'Tetapan pemberitahuan tidak dapat dimuatkan.',
+      NOT_SAVED: 'Perubahan tidak disimpan. Sila cuba lagi.',
     },
     RU: {
       TITLE: 'Nilai Kami',

@@ -205,6 +205,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
     N: {
       TITLE: 'Notificações',
       NEW_UNF: 'Quem deixou de seguir',
+      LOAD_FAILED: 'Não foi possível carregar as configurações de notificações.',
+      NOT_SAVED: 'A alteração não foi salva. Tente novamente.',
     },
     RU: {
       TITLE: 'Avalie-nos',

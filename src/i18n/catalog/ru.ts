@@ -224,6 +224,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
       NEW_UNF: 'Новые отписки',
       BEST_TIME_TO_POST: 'Лучшее время для публикации',
       WEEKLY_REPORT: 'Еженедельный отчёт',
+      LOAD_FAILED: 'Не удалось загрузить настройки уведомлений.',
+      NOT_SAVED: 'Изменение не сохранено. Попробуйте ещё раз.',
     },
     RU: {
       TITLE: 'Оцените нас',

@@ -205,6 +205,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
     N: {
       TITLE: 'Bildirimler',
       NEW_UNF: 'Yeni Takipten Çıkanlar',
+      LOAD_FAILED: 'Bildirim ayarları yüklenemedi.',
+      NOT_SAVED: 'Değişiklik kaydedilmedi. Lütfen tekrar deneyin.',
     },
     RU: {
       TITLE: 'Bizi Değerlendirin',
