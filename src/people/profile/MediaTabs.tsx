@@ -8,6 +8,7 @@ import { AppIcon } from '../../ui/widgets';
 import { TabBar } from '../../ui/widgets/TabBar';
 import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
+import { ViewportBox } from '../../ui/list/scrollViewport';
 import type { MediaCellValues } from './mediaCellValues';
 import { fontSizes } from '../../ui/theme/tokens';
 
@@ -68,7 +69,7 @@ export function MediaTabs(props: MediaTabsProps) {
           <Text style={styles.privateText}>{t('P.PRIVATE')}</Text>
         </View>
       ) : (
-        <View style={styles.grid}>
+        <ViewportBox style={styles.grid}>
           <MediaGrid
             key={showsTheirs ? 'theirs' : 'liked'}
             rows={showsTheirs ? props.theirPosts : props.likedPosts}
@@ -78,7 +79,7 @@ export function MediaTabs(props: MediaTabsProps) {
             scrollable={false}
             onItemPress={openPost}
           />
-        </View>
+        </ViewportBox>
       )}
     </View>
   );
