@@ -7,6 +7,8 @@ import type { AnyRoute, NavigatorApi } from '../navigation/types';
 import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
 import { memoryStorage } from '../testing/memoryStorage';
+import { answerDialog, enqueueDialog } from '../core/dialogQueue';
+import { hide as hideRating, show as showRating } from '../settings/rating/starRatingSlice';
 import { PromoPicker } from './PromoPicker';
 
 const VELMORA: CrossPromo = {
@@ -226,6 +228,20 @@ describe('PromoPicker timers', () => {
       ({ store }) => {
         store.dispatch(requestPending());
         return () => store.dispatch(requestComplete());
+      },
+    ],
+    [
+      'the rating dialog is shown',
+      ({ store }) => {
+        store.dispatch(showRating(false));
+        return () => store.dispatch(hideRating());
+      },
+    ],
+    [
+      'another dialog is shown',
+      () => {
+        const id = enqueueDialog({ title: 'Sign Out', buttons: [] });
+        return () => answerDialog(id, null);
       },
     ],
     [
