@@ -20,10 +20,16 @@ describe('launching notification', () => {
     expect(() => launchingNotificationHandler(() => null, () => true)({ route: 'followers' })).not.toThrow();
   });
 
-  it.each(['followers', 'audience.gender', 'engagement.bestLikers'])('signed out, %p opens nothing', (route) => {
+  it.each([
+    ['followers', 0],
+    ['audience.gender', 0],
+    ['engagement.bestLikers', 0],
+    ['signIn', 1],
+    ['settings', 1],
+  ])('signed out, %p opens %p screens', (route, pushes) => {
     const navigator = { push: jest.fn() };
     launchingNotificationHandler(() => navigator, () => false)({ route });
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(navigator.push).toHaveBeenCalledTimes(pushes);
   });
 
   it('on phones, the notification that opened the app reaches the navigator until the handler is removed', async () => {
