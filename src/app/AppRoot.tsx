@@ -9,6 +9,7 @@ import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
 import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { deferred, schedulePreload } from '../ui/deferred';
 import type { Navigation } from '../navigation/navigation';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
@@ -157,6 +158,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
               renderScene={renderScene}
               renderDrawer={renderDrawer}
             />
+            <SnackbarHost />
             <RatingDialogSlot />
             <DialogHost />
           </View>

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ar: Translations<LackedBy<'ar'>> = {
+  UNDO: 'تراجع',
   '&': 'و',
   AMOUNT_NEW: 'جديد {{count}}',
   AMOUNT_TOTAL: 'الإجمالي {{count}}',
@@ -100,6 +101,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
   },
   DATA: {
     PROCESSING: 'تجري الآن معالجة بيانات التحليلات وستكون جاهزة خلال بضع دقائق. يُرجى المراجعة لاحقًا.',
+    COPIED: 'تم النسخ إلى الحافظة',
   },
   E: {
     TITLE: 'التفاعل',
@@ -150,6 +152,9 @@ export const ar: Translations<LackedBy<'ar'>> = {
     EARLIER: 'سابقًا',
     EMPTY: 'القائمة فارغة حاليًا.',
     LATER: 'يُرجى التحقق مرة أخرى قريبًا.',
+    UNFOLLOWED: 'ألغيت متابعة ‎@{{login}}',
+    FOLLOWED: 'تتابع الآن ‎@{{login}}',
+    REQUESTED: 'أُرسل طلب متابعة إلى ‎@{{login}}',
   },
   O: {
     TITLE: 'تحسين النشر',

@@ -4,6 +4,7 @@
  * "&"; a group is a record, a leaf is the text.
  */
 export const en = {
+  UNDO: 'Undo',
   '&': '&',
   AMOUNT_NEW: 'new {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -111,6 +112,7 @@ export const en = {
   },
   DATA: {
     PROCESSING: 'Analytics data is being processed now and will be ready in few minutes. Please review later.',
+    COPIED: 'Copied to the clipboard',
   },
   E: {
     TITLE: 'Engagement',
@@ -161,6 +163,9 @@ export const en = {
     EARLIER: 'Earlier',
     EMPTY: 'List is currently empty.',
     LATER: 'Please check back soon.',
+    UNFOLLOWED: 'Unfollowed @{{login}}',
+    FOLLOWED: 'Followed @{{login}}',
+    REQUESTED: 'Follow request sent to @{{login}}',
   },
   O: {
     TITLE: 'Media Optimization',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const es: Translations<LackedBy<'es'>> = {
+  UNDO: 'Deshacer',
   '&': 'y',
   AMOUNT_NEW: 'nuevos {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -101,6 +102,7 @@ export const es: Translations<LackedBy<'es'>> = {
   DATA: {
     PROCESSING:
       'Estamos procesando los datos de análisis y estarán listos en unos minutos. Vuelve a consultarlos más tarde.',
+    COPIED: 'Copiado en el portapapeles',
   },
   E: {
     TITLE: 'Interacción',
@@ -151,6 +153,9 @@ export const es: Translations<LackedBy<'es'>> = {
     EARLIER: 'Antes',
     EMPTY: 'La lista está vacía por ahora.',
     LATER: 'Vuelve a consultarla pronto.',
+    UNFOLLOWED: 'Dejaste de seguir a @{{login}}',
+    FOLLOWED: 'Ahora sigues a @{{login}}',
+    REQUESTED: 'Solicitud de seguimiento enviada a @{{login}}',
   },
   O: {
     TITLE: 'Optimización de publicaciones',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const fr: Translations<LackedBy<'fr'>> = {
+  UNDO: 'Annuler',
   '&': 'et',
   AMOUNT_NEW: 'nouveaux : {{count}}',
   AMOUNT_TOTAL: 'total : {{count}}',
@@ -101,6 +102,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
   DATA: {
     PROCESSING:
       'Les données d’analyse sont en cours de traitement et seront prêtes dans quelques minutes. Revenez un peu plus tard.',
+    COPIED: 'Copié dans le presse-papiers',
   },
   E: {
     TITLE: 'Engagement',
@@ -151,6 +153,9 @@ export const fr: Translations<LackedBy<'fr'>> = {
     EARLIER: 'Plus tôt',
     EMPTY: 'La liste est vide pour le moment.',
     LATER: 'Revenez bientôt.',
+    UNFOLLOWED: 'Vous ne suivez plus @{{login}}',
+    FOLLOWED: 'Vous suivez @{{login}}',
+    REQUESTED: 'Demande d’abonnement envoyée à @{{login}}',
   },
   O: {
     TITLE: 'Optimisation des publications',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const id: Translations<LackedBy<'id'>> = {
+  UNDO: 'Urungkan',
   '&': 'dan',
   AMOUNT_NEW: 'baru {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -100,6 +101,7 @@ export const id: Translations<LackedBy<'id'>> = {
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa menit. Silakan periksa lagi nanti.',
+    COPIED: 'Disalin ke papan klip',
   },
   E: {
     TITLE: 'Interaksi',
@@ -150,6 +152,9 @@ export const id: Translations<LackedBy<'id'>> = {
     EARLIER: 'Sebelumnya',
     EMPTY: 'Daftar masih kosong.',
     LATER: 'Silakan periksa lagi nanti.',
+    UNFOLLOWED: 'Berhenti mengikuti @{{login}}',
+    FOLLOWED: 'Mengikuti @{{login}}',
+    REQUESTED: 'Permintaan mengikuti dikirim ke @{{login}}',
   },
   O: {
     TITLE: 'Optimasi Postingan',

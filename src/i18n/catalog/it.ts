@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const it: Translations<LackedBy<'it'>> = {
+  UNDO: 'Annulla',
   '&': 'e',
   AMOUNT_NEW: 'nuovi {{count}}',
   AMOUNT_TOTAL: 'totale {{count}}',
@@ -101,6 +102,7 @@ export const it: Translations<LackedBy<'it'>> = {
   DATA: {
     PROCESSING:
       'I dati analitici sono in fase di elaborazione e saranno pronti tra pochi minuti. Ricontrolla più tardi.',
+    COPIED: 'Copiato negli appunti',
   },
   E: {
     TITLE: 'Coinvolgimento',
@@ -151,6 +153,9 @@ export const it: Translations<LackedBy<'it'>> = {
     EARLIER: 'Prima',
     EMPTY: 'L’elenco per ora è vuoto.',
     LATER: 'Ricontrolla a breve.',
+    UNFOLLOWED: 'Non segui più @{{login}}',
+    FOLLOWED: 'Ora segui @{{login}}',
+    REQUESTED: 'Richiesta di seguire inviata a @{{login}}',
   },
   O: {
     TITLE: 'Ottimizzazione dei post',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ms: Translations<LackedBy<'ms'>> = {
+  UNDO: 'Buat asal',
   '&': 'dan',
   AMOUNT_NEW: 'baharu {{count}}',
   AMOUNT_TOTAL: 'jumlah {{count}}',
@@ -100,6 +101,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa minit. Sila semak semula kemudian.',
+    COPIED: 'Disalin ke papan keratan',
   },
   E: {
     TITLE: 'Penglibatan',
@@ -150,6 +152,9 @@ export const ms: Translations<LackedBy<'ms'>> = {
     EARLIER: 'Lebih awal',
     EMPTY: 'Senarai ini kosong buat masa ini.',
     LATER: 'Sila semak semula nanti.',
+    UNFOLLOWED: 'Berhenti mengikuti @{{login}}',
+    FOLLOWED: 'Mengikuti @{{login}}',
+    REQUESTED: 'Permintaan mengikuti dihantar kepada @{{login}}',
   },
   O: {
     TITLE: 'Pengoptimuman Siaran',

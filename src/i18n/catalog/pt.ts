@@ -3,6 +3,7 @@ import type { Translations } from './types';
 
 // Brazilian Portuguese, the variant most "pt" users read.
 export const pt: Translations<LackedBy<'pt'>> = {
+  UNDO: 'Desfazer',
   '&': 'e',
   AMOUNT_NEW: 'novos {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -101,6 +102,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
   },
   DATA: {
     PROCESSING: 'Os dados de análise estão sendo processados e ficarão prontos em poucos minutos. Volte mais tarde.',
+    COPIED: 'Copiado para a área de transferência',
   },
   E: {
     TITLE: 'Engajamento',
@@ -151,6 +153,9 @@ export const pt: Translations<LackedBy<'pt'>> = {
     EARLIER: 'Antes',
     EMPTY: 'A lista está vazia no momento.',
     LATER: 'Volte em breve.',
+    UNFOLLOWED: 'Você deixou de seguir @{{login}}',
+    FOLLOWED: 'Você começou a seguir @{{login}}',
+    REQUESTED: 'Solicitação para seguir enviada para @{{login}}',
   },
   O: {
     TITLE: 'Otimização de publicações',

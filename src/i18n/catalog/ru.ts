@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ru: Translations<LackedBy<'ru'>> = {
+  UNDO: 'Отменить',
   '&': 'и',
   AMOUNT_NEW: 'новых: {{count}}',
   AMOUNT_TOTAL: 'всего: {{count}}',
@@ -105,6 +106,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
   },
   DATA: {
     PROCESSING: 'Данные аналитики сейчас обрабатываются и будут готовы через несколько минут. Загляните позже.',
+    COPIED: 'Скопировано в буфер обмена',
   },
   E: {
     TITLE: 'Вовлечённость',
@@ -155,6 +157,9 @@ export const ru: Translations<LackedBy<'ru'>> = {
     EARLIER: 'Ранее',
     EMPTY: 'Список пока пуст.',
     LATER: 'Загляните чуть позже.',
+    UNFOLLOWED: 'Вы отписались от @{{login}}',
+    FOLLOWED: 'Вы подписались на @{{login}}',
+    REQUESTED: 'Запрос на подписку отправлен @{{login}}',
   },
   O: {
     TITLE: 'Оптимизация публикаций',

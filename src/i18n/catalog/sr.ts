@@ -3,6 +3,7 @@ import type { Translations } from './types';
 
 // Serbian in Cyrillic, the script a device set to plain "sr" asks for.
 export const sr: Translations<LackedBy<'sr'>> = {
+  UNDO: 'Опозови',
   '&': 'и',
   AMOUNT_NEW: 'нових {{count}}',
   AMOUNT_TOTAL: 'укупно {{count}}',
@@ -101,6 +102,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
   },
   DATA: {
     PROCESSING: 'Аналитички подаци се управо обрађују и биће спремни за неколико минута. Погледајте касније.',
+    COPIED: 'Копирано у оставу',
   },
   E: {
     TITLE: 'Ангажовање',
@@ -151,6 +153,9 @@ export const sr: Translations<LackedBy<'sr'>> = {
     EARLIER: 'Раније',
     EMPTY: 'Листа је тренутно празна.',
     LATER: 'Погледајте ускоро поново.',
+    UNFOLLOWED: 'Више не пратите @{{login}}',
+    FOLLOWED: 'Сада пратите @{{login}}',
+    REQUESTED: 'Захтев за праћење послат кориснику @{{login}}',
   },
   O: {
     TITLE: 'Оптимизација објава',

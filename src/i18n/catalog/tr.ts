@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const tr: Translations<LackedBy<'tr'>> = {
+  UNDO: 'Geri al',
   '&': 've',
   AMOUNT_NEW: 'yeni {{count}}',
   AMOUNT_TOTAL: 'toplam {{count}}',
@@ -101,6 +102,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
   DATA: {
     PROCESSING:
       'Analiz verileri şu anda işleniyor ve birkaç dakika içinde hazır olacak. Lütfen daha sonra tekrar bakın.',
+    COPIED: 'Panoya kopyalandı',
   },
   E: {
     TITLE: 'Etkileşim',
@@ -151,6 +153,9 @@ export const tr: Translations<LackedBy<'tr'>> = {
     EARLIER: 'Daha önce',
     EMPTY: 'Liste şu anda boş.',
     LATER: 'Lütfen kısa süre sonra tekrar bakın.',
+    UNFOLLOWED: '@{{login}} takipten çıkarıldı',
+    FOLLOWED: '@{{login}} takip ediliyor',
+    REQUESTED: '@{{login}} kullanıcısına takip isteği gönderildi',
   },
   O: {
     TITLE: 'Gönderi Optimizasyonu',

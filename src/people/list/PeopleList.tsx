@@ -82,7 +82,7 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     [navigator],
   );
   const changeRelation = useCallback(
-    (id: PersonId, rel: unknown) => void dispatch(changeRelationFromList(id, rel)),
+    (id: PersonId, rel: unknown, login: string) => void dispatch(changeRelationFromList(id, rel, login)),
     [dispatch],
   );
 
