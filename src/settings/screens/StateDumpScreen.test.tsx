@@ -5,6 +5,7 @@ import { createAppStore } from '../../app/appState';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { currentSnackbar, dismissSnackbar } from '../../ui/snackbar/snackbar';
 import { setData } from '../settingsSlice';
 import { TOKEN_MASK } from '../stateDump';
 import { StateDumpScreen } from './StateDumpScreen';
@@ -32,6 +33,8 @@ describe('state dump screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shown());
+    expect(currentSnackbar()).toMatchObject({ text: 'Copied to the clipboard' });
+    dismissSnackbar(currentSnackbar()!.id);
   });
 
   it('follows the state while shown', () => {
@@ -51,5 +54,6 @@ describe('state dump screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     });
     expect(shown()).toBe(before);
+    expect(currentSnackbar()).toBeNull();
   });
 });

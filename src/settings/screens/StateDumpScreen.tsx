@@ -2,8 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
+import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { showSnackbar } from '../../ui/snackbar/snackbar';
 import { ActionButton, ScreenContainer } from '../../ui/widgets';
 import { stateDumpText } from '../stateDump';
 
@@ -19,8 +21,15 @@ export function StateDumpScreen(_props: ScreenProps) {
       <View style={styles.bar}>
         <ActionButton
           title="Copy"
-          // A refused clipboard (a browser without the permission) leaves nothing to tell.
-          onPress={() => void Clipboard.setStringAsync(text).catch(() => undefined)}
+          // A refused clipboard (a browser without the permission) leaves nothing to tell; a copy says it was made.
+          onPress={() =>
+            void Clipboard.setStringAsync(text).then(
+              (copied) => {
+                if (copied !== false) showSnackbar({ text: t('DATA.COPIED'), durationMs: 2000 });
+              },
+              () => undefined,
+            )
+          }
         />
       </View>
       {/* Nothing in it takes the focus, so the view itself does: a keyboard can scroll it then. */}
