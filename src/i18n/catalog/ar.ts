@@ -200,6 +200,10 @@ export const ar: Translations<LackedBy<'ar'>> = {
     REL_FAN: 'يتابعك',
     REL_FRIEND: 'تتابعان بعضكما',
     REL_NOT_BACK: 'أنت تتابعه',
+    MEDIA: {
+      NO_POSTS: 'لا توجد منشورات بعد.',
+      NO_LIKES: 'لم يُعجب هذا الحساب بأي من منشوراتك بعد.',
+    },
   },
   S: {
     TITLE: 'الإعدادات',

@@ -224,6 +224,8 @@ export const en = {
     MEDIA: {
       THEIRS: 'Publications',
       LIKED: 'Likes to You',
+      NO_POSTS: 'No publications yet.',
+      NO_LIKES: 'No likes on your posts from this account yet.',
     },
   },
   S: {

@@ -201,6 +201,10 @@ export const es: Translations<LackedBy<'es'>> = {
     REL_FAN: 'Te sigue',
     REL_FRIEND: 'Se siguen mutuamente',
     REL_NOT_BACK: 'Lo sigues',
+    MEDIA: {
+      NO_POSTS: 'Todavía no hay publicaciones.',
+      NO_LIKES: 'Esta cuenta aún no ha dado me gusta a tus publicaciones.',
+    },
   },
   S: {
     TITLE: 'Configuración',

@@ -201,6 +201,10 @@ export const fr: Translations<LackedBy<'fr'>> = {
     REL_FAN: 'Vous suit',
     REL_FRIEND: 'Vous vous suivez',
     REL_NOT_BACK: 'Vous suivez',
+    MEDIA: {
+      NO_POSTS: 'Aucune publication pour l’instant.',
+      NO_LIKES: 'Ce compte n’a encore aimé aucune de vos publications.',
+    },
   },
   S: {
     TITLE: 'Réglages',

@@ -200,6 +200,10 @@ export const id: Translations<LackedBy<'id'>> = {
     REL_FAN: 'Mengikuti Anda',
     REL_FRIEND: 'Saling mengikuti',
     REL_NOT_BACK: 'Anda mengikuti',
+    MEDIA: {
+      NO_POSTS: 'Belum ada publikasi.',
+      NO_LIKES: 'Akun ini belum menyukai postingan Anda.',
+    },
   },
   S: {
     TITLE: 'Pengaturan',

@@ -201,6 +201,10 @@ export const it: Translations<LackedBy<'it'>> = {
     REL_FAN: 'Ti segue',
     REL_FRIEND: 'Vi seguite a vicenda',
     REL_NOT_BACK: 'Lo segui',
+    MEDIA: {
+      NO_POSTS: 'Ancora nessuna pubblicazione.',
+      NO_LIKES: 'Questo account non ha ancora messo Mi piace ai tuoi post.',
+    },
   },
   S: {
     TITLE: 'Impostazioni',

@@ -200,6 +200,10 @@ export const ms: Translations<LackedBy<'ms'>> = {
     REL_FAN: 'Mengikuti anda',
     REL_FRIEND: 'Saling mengikuti',
     REL_NOT_BACK: 'Anda mengikuti',
+    MEDIA: {
+      NO_POSTS: 'Belum ada penerbitan.',
+      NO_LIKES: 'Akaun ini belum menyukai siaran anda.',
+    },
   },
   S: {
     TITLE: 'Tetapan',

@@ -201,6 +201,10 @@ export const pt: Translations<LackedBy<'pt'>> = {
     REL_FAN: 'Segue você',
     REL_FRIEND: 'Vocês se seguem',
     REL_NOT_BACK: 'Você segue',
+    MEDIA: {
+      NO_POSTS: 'Ainda não há publicações.',
+      NO_LIKES: 'Esta conta ainda não curtiu suas publicações.',
+    },
   },
   S: {
     TITLE: 'Configurações',

@@ -217,6 +217,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
     MEDIA: {
       THEIRS: 'Публикации',
       LIKED: 'Лайки вам',
+      NO_POSTS: 'Публикаций пока нет.',
+      NO_LIKES: 'Этот аккаунт пока не лайкал ваши публикации.',
     },
   },
   S: {

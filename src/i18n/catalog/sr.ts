@@ -201,6 +201,10 @@ export const sr: Translations<LackedBy<'sr'>> = {
     REL_FAN: 'Прати вас',
     REL_FRIEND: 'Пратите се међусобно',
     REL_NOT_BACK: 'Пратите ову особу',
+    MEDIA: {
+      NO_POSTS: 'Још нема објава.',
+      NO_LIKES: 'Овај налог још није лајковао ваше објаве.',
+    },
   },
   S: {
     TITLE: 'Подешавања',

@@ -201,6 +201,10 @@ export const tr: Translations<LackedBy<'tr'>> = {
     REL_FAN: 'Sizi takip ediyor',
     REL_FRIEND: 'Karşılıklı takip',
     REL_NOT_BACK: 'Takip ediyorsunuz',
+    MEDIA: {
+      NO_POSTS: 'Henüz gönderi yok.',
+      NO_LIKES: 'Bu hesap henüz gönderilerinizi beğenmedi.',
+    },
   },
   S: {
     TITLE: 'Ayarlar',

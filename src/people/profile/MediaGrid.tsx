@@ -32,6 +32,8 @@ export interface MediaGridProps {
    */
   readonly scrollable?: boolean;
   readonly onItemPress?: (values: MediaCellValues) => void;
+  /** What an empty grid says; the general empty-list lines by default. */
+  readonly emptyText?: string;
 }
 
 const FOOTER_HEIGHT = 56;
@@ -47,13 +49,14 @@ export function MediaGrid({
   showTitles = true,
   scrollable = true,
   onItemPress = offerToOpenPost,
+  emptyText,
 }: MediaGridProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(0);
   const [own, setOwn] = useState<Viewport>({ top: 0, height: 0 });
   const outer = useViewport();
   const posts = useMemo(() => recordsOf<PostRecord>(rows) ?? [], [rows]);
-  if (posts.length === 0) return pending ? <Loader /> : <EmptyListNotice />;
+  if (posts.length === 0) return pending ? <Loader /> : <EmptyListNotice text={emptyText} />;
 
   // Until the first layout, the window's width is the best guess: the grids span it.
   const grid = gridLines(posts.length, fullWidth, width > 0 ? width : window.width);

@@ -78,6 +78,8 @@ export function MediaTabs(props: MediaTabsProps) {
             showTitles={false}
             scrollable={false}
             onItemPress={openPost}
+            // "Please check back soon" under an empty tab reads as if its posts were still loading.
+            emptyText={t(showsTheirs ? 'P.MEDIA.NO_POSTS' : 'P.MEDIA.NO_LIKES')}
           />
         </ViewportBox>
       )}

@@ -230,7 +230,7 @@ describe('media tabs and paging', () => {
 
   it.each([
     ['private account on "theirs"', { private: true }, 'Private Account'],
-    ['no posts and no cursor', { followerPosts: [], nextCursor: null }, 'List is currently empty.'],
+    ['no posts and no cursor', { followerPosts: [], nextCursor: null }, 'No publications yet.'],
   ])('%s', (_note, extra: Partial<FollowerDetails>, text) => {
     setCallApiForTests(heldApi().api);
     const store = signedInStore();
@@ -242,6 +242,16 @@ describe('media tabs and paging', () => {
       expect(screen.queryByText('Private Account')).toBeNull();
       expect(screen.getByTestId('media-cell-0')).toBeTruthy();
     }
+  });
+
+  it('an empty "Likes to You" says that there are no likes, not that something is on its way', () => {
+    setCallApiForTests(heldApi().api);
+    const store = signedInStore();
+    store.dispatch(setDetails('p1', details({ likedMyPost: [] })));
+    openProfile(store, {});
+    fireEvent.press(screen.getByRole('tab', { name: 'Likes to You' }));
+    expect(screen.getByText('No likes on your posts from this account yet.')).toBeTruthy();
+    expect(screen.queryByText('Please check back soon.')).toBeNull();
   });
 });
 

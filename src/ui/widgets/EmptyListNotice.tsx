@@ -3,12 +3,18 @@ import { t } from '../../i18n';
 import { GRAY_DARK } from '../theme/palette';
 import { fontSizes } from '../theme/tokens';
 
-/** Shown where a list or chart has nothing to show. */
-export function EmptyListNotice() {
+/** Shown where a list or chart has nothing to show; `text` says what is missing where the general lines would be vague. */
+export function EmptyListNotice({ text }: { readonly text?: string } = {}) {
   return (
     <View style={styles.column}>
-      <Text style={styles.line}>{t('LIST.EMPTY')}</Text>
-      <Text style={styles.line}>{t('LIST.LATER')}</Text>
+      {text ? (
+        <Text style={styles.line}>{text}</Text>
+      ) : (
+        <>
+          <Text style={styles.line}>{t('LIST.EMPTY')}</Text>
+          <Text style={styles.line}>{t('LIST.LATER')}</Text>
+        </>
+      )}
     </View>
   );
 }
