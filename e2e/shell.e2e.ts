@@ -114,13 +114,17 @@ test("the browser's back button pops like the hardware back; with nothing left i
 });
 
 test('a route in the address opens over the dashboard; back returns to the dashboard', async () => {
-  const app = await openApp('/?route=engagement.bestLikers');
+  // Signed out a link opens no account's screen: signed in first, then the link.
+  const app = await openApp('/?route=signIn');
   try {
     const { page } = app;
+    await logInOnInstagram(page, 'route.link');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
+    await page.goto(`${ORIGIN}/?route=engagement.bestLikers`);
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
     await page.goBack();
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
-    await dashboard(page);
+    await page.getByRole('heading', { name: 'route.link', exact: true }).waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }
