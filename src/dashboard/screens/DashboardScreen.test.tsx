@@ -135,16 +135,17 @@ describe('DashboardScreen cards', () => {
     expect(within(screen.getByRole('button', { name: /^Friends,/ })).getByText('300')).toBeTruthy();
   });
 
-  it.each<[string, boolean, AccountRecord]>([
-    ['analysing at 42%', true, { ...ACCOUNT, isAnalyzeFinished: false, completePercent: 42 }],
-    ['refreshing', true, { ...ACCOUNT, isRefreshing: true, completePercent: 42 }],
-    ['isAnalyzeFinished missing', false, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
-    ['finished', false, ACCOUNT],
-  ])('analysis card when %s: shown %p', async (_note, shown, account) => {
+  it.each<[string, string | null, AccountRecord]>([
+    ['analysing at 42%', 'Analysis - 42%', { ...ACCOUNT, isAnalyzeFinished: false, completePercent: 42 }],
+    ['refreshing an analysed account', 'Refreshing…', { ...ACCOUNT, isRefreshing: true, completePercent: 100 }],
+    ['isAnalyzeFinished missing', null, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
+    ['finished', null, ACCOUNT],
+  ])('analysis card when %s: %p', async (_note, title, account) => {
     setup(signedIn(account));
     await screen.findByText('Jane Doe');
-    expect(screen.queryByText('Analysis - 42%') !== null).toBe(shown);
-    expect(screen.queryByText('Fetching and processing of your data') !== null).toBe(shown);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Analysis - 100%')).toBeNull();
+    expect(screen.queryByText('Fetching and processing of your data') !== null).toBe(title !== null);
   });
 
   it.each([

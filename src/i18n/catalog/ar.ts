@@ -98,6 +98,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
     TITLE: 'لوحة المعلومات',
     ANALYZING: 'التحليل - {{percent}}%',
     ANALYZING_DESC: 'جارٍ جلب بياناتك ومعالجتها',
+    REFRESHING: 'جارٍ التحديث…',
   },
   DATA: {
     PROCESSING: 'تجري الآن معالجة بيانات التحليلات وستكون جاهزة خلال بضع دقائق. يُرجى المراجعة لاحقًا.',

@@ -109,6 +109,7 @@ export const en = {
     TITLE: 'Dashboard',
     ANALYZING: 'Analysis - {{percent}}%',
     ANALYZING_DESC: 'Fetching and processing of your data',
+    REFRESHING: 'Refreshing…',
   },
   DATA: {
     PROCESSING: 'Analytics data is being processed now and will be ready in few minutes. Please review later.',

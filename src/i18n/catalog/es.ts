@@ -98,6 +98,7 @@ export const es: Translations<LackedBy<'es'>> = {
     TITLE: 'Panel',
     ANALYZING: 'Análisis: {{percent}}%',
     ANALYZING_DESC: 'Obteniendo y procesando tus datos',
+    REFRESHING: 'Actualizando…',
   },
   DATA: {
     PROCESSING:

@@ -98,6 +98,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
     TITLE: 'Tableau de bord',
     ANALYZING: 'Analyse : {{percent}} %',
     ANALYZING_DESC: 'Récupération et traitement de vos données',
+    REFRESHING: 'Actualisation…',
   },
   DATA: {
     PROCESSING:

@@ -98,6 +98,7 @@ export const id: Translations<LackedBy<'id'>> = {
     TITLE: 'Dasbor',
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data Anda',
+    REFRESHING: 'Memperbarui…',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa menit. Silakan periksa lagi nanti.',

@@ -98,6 +98,7 @@ export const it: Translations<LackedBy<'it'>> = {
     TITLE: 'Dashboard',
     ANALYZING: 'Analisi: {{percent}}%',
     ANALYZING_DESC: 'Recupero ed elaborazione dei tuoi dati',
+    REFRESHING: 'Aggiornamento…',
   },
   DATA: {
     PROCESSING:

@@ -98,6 +98,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
     TITLE: 'Papan Pemuka',
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data anda',
+    REFRESHING: 'Menyegar semula…',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa minit. Sila semak semula kemudian.',

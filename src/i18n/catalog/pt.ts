@@ -99,6 +99,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
     TITLE: 'Painel',
     ANALYZING: 'Análise: {{percent}}%',
     ANALYZING_DESC: 'Buscando e processando seus dados',
+    REFRESHING: 'Atualizando…',
   },
   DATA: {
     PROCESSING: 'Os dados de análise estão sendo processados e ficarão prontos em poucos minutos. Volte mais tarde.',

@@ -103,6 +103,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
     TITLE: 'Обзор',
     ANALYZING: 'Анализ — {{percent}}%',
     ANALYZING_DESC: 'Загружаем и обрабатываем ваши данные',
+    REFRESHING: 'Обновление…',
   },
   DATA: {
     PROCESSING: 'Данные аналитики сейчас обрабатываются и будут готовы через несколько минут. Загляните позже.',

@@ -99,6 +99,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
     TITLE: 'Контролна табла',
     ANALYZING: 'Анализа - {{percent}}%',
     ANALYZING_DESC: 'Преузимање и обрада ваших података',
+    REFRESHING: 'Освежавање…',
   },
   DATA: {
     PROCESSING: 'Аналитички подаци се управо обрађују и биће спремни за неколико минута. Погледајте касније.',

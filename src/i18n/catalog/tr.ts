@@ -98,6 +98,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
     TITLE: 'Pano',
     ANALYZING: 'Analiz: %{{percent}}',
     ANALYZING_DESC: 'Verileriniz alınıyor ve işleniyor',
+    REFRESHING: 'Yenileniyor…',
   },
   DATA: {
     PROCESSING:
