@@ -7,6 +7,8 @@ export interface AuthState {
   readonly accountId: AccountId | null;
   readonly account: AccountRecord | null;
   readonly prevUpdate: unknown;
+  /** When the app stored `prevUpdate` (ms), or null when it does not know: the "NEW" counts are since then. */
+  readonly prevUpdateAt: number | null;
   readonly user: null;
   readonly invalidAcc: AccountRecord | null;
 }
@@ -15,6 +17,7 @@ export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', tok
 export const setAccountId = (accountId: AccountId | null) => ({ type: 'AUTH/ACCOUNT_ID_SET', accountId }) as const;
 export const setAccount = (account: AccountRecord | null) => ({ type: 'AUTH/ACCOUNT_SET', account }) as const;
 export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE_SET', lastUpdate }) as const;
+export const setPrevUpdateAt = (at: unknown) => ({ type: 'AUTH/PREV_UPDATE_AT_SET', at }) as const;
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
 
@@ -23,7 +26,15 @@ function asAccountId(value: unknown): AccountId | null {
 }
 
 export const authSlice: SliceDefinition<AuthState> = {
-  initial: () => ({ token: '', accountId: null, account: null, prevUpdate: null, user: null, invalidAcc: null }),
+  initial: () => ({
+    token: '',
+    accountId: null,
+    account: null,
+    prevUpdate: null,
+    prevUpdateAt: null,
+    user: null,
+    invalidAcc: null,
+  }),
   reducer(state, action: Action) {
     switch (action.type) {
       case 'AUTH/TOKEN_SET':
@@ -36,6 +47,11 @@ export const authSlice: SliceDefinition<AuthState> = {
       }
       case 'AUTH/PREV_UPDATE_SET':
         return { ...state, prevUpdate: action.lastUpdate ?? null };
+      case 'AUTH/PREV_UPDATE_AT_SET': {
+        // A stored time that is no time (edited storage, a clock gone wrong) says nothing.
+        const at = action.at;
+        return { ...state, prevUpdateAt: typeof at === 'number' && Number.isFinite(at) && at > 0 ? at : null };
+      }
       case 'AUTH/INVALID_TOKEN_SET':
         return { ...state, invalidAcc: isRecord(action.account) ? action.account : null };
       default:

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { setAccount, setAccountId } from '../../account/authSlice';
+import { setAccount, setAccountId, setPrevUpdateAt } from '../../account/authSlice';
 import { resetSessionForTests } from '../../account/session';
 import { setCallApiForTests } from '../../core/backend';
 import { createAppStore } from '../../app/appState';
@@ -121,6 +121,17 @@ describe('DashboardScreen cards', () => {
     expect(screen.queryByText('Lost Followers')).toBeNull();
     expect(await screen.findByText('Best practice of posting')).toBeTruthy();
     expect(screen.getByText('Lost Followers')).toBeTruthy();
+  });
+
+  it('says since when the new followers and lost followers are counted, once the app knows', async () => {
+    const { store } = setup(signedIn(ACCOUNT));
+    await screen.findByText('NEW 5');
+    expect(screen.queryByText(/^since /)).toBeNull();
+    act(() => {
+      store.dispatch(setPrevUpdateAt(Date.now() - 2 * 86_400_000 - 60_000));
+    });
+    expect(screen.getAllByText(/^since \S+/)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /^Followers,.*NEW 5 since / })).toBeTruthy();
   });
 
   it('shows the counts by their rules', async () => {

@@ -99,6 +99,9 @@ export const ar: Translations<LackedBy<'ar'>> = {
     ANALYZING: 'التحليل - {{percent}}%',
     ANALYZING_DESC: 'جارٍ جلب بياناتك ومعالجتها',
     REFRESHING: 'جارٍ التحديث…',
+    SINCE_TIME: 'منذ {{time}}',
+    SINCE_YESTERDAY: 'منذ الأمس',
+    SINCE_DATE: 'منذ {{date}}',
   },
   DATA: {
     PROCESSING: 'تجري الآن معالجة بيانات التحليلات وستكون جاهزة خلال بضع دقائق. يُرجى المراجعة لاحقًا.',

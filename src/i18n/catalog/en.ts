@@ -110,6 +110,9 @@ export const en = {
     ANALYZING: 'Analysis - {{percent}}%',
     ANALYZING_DESC: 'Fetching and processing of your data',
     REFRESHING: 'Refreshing…',
+    SINCE_TIME: 'since {{time}}',
+    SINCE_YESTERDAY: 'since yesterday',
+    SINCE_DATE: 'since {{date}}',
   },
   DATA: {
     PROCESSING: 'Analytics data is being processed now and will be ready in few minutes. Please review later.',

@@ -99,6 +99,9 @@ export const es: Translations<LackedBy<'es'>> = {
     ANALYZING: 'Análisis: {{percent}}%',
     ANALYZING_DESC: 'Obteniendo y procesando tus datos',
     REFRESHING: 'Actualizando…',
+    SINCE_TIME: 'desde las {{time}}',
+    SINCE_YESTERDAY: 'desde ayer',
+    SINCE_DATE: 'desde el {{date}}',
   },
   DATA: {
     PROCESSING:

@@ -99,6 +99,9 @@ export const fr: Translations<LackedBy<'fr'>> = {
     ANALYZING: 'Analyse : {{percent}} %',
     ANALYZING_DESC: 'Récupération et traitement de vos données',
     REFRESHING: 'Actualisation…',
+    SINCE_TIME: 'depuis {{time}}',
+    SINCE_YESTERDAY: 'depuis hier',
+    SINCE_DATE: 'depuis le {{date}}',
   },
   DATA: {
     PROCESSING:

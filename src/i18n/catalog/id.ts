@@ -99,6 +99,9 @@ export const id: Translations<LackedBy<'id'>> = {
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data Anda',
     REFRESHING: 'Memperbarui…',
+    SINCE_TIME: 'sejak {{time}}',
+    SINCE_YESTERDAY: 'sejak kemarin',
+    SINCE_DATE: 'sejak {{date}}',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa menit. Silakan periksa lagi nanti.',

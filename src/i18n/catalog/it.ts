@@ -99,6 +99,9 @@ export const it: Translations<LackedBy<'it'>> = {
     ANALYZING: 'Analisi: {{percent}}%',
     ANALYZING_DESC: 'Recupero ed elaborazione dei tuoi dati',
     REFRESHING: 'Aggiornamento…',
+    SINCE_TIME: 'dalle {{time}}',
+    SINCE_YESTERDAY: 'da ieri',
+    SINCE_DATE: 'dal {{date}}',
   },
   DATA: {
     PROCESSING:

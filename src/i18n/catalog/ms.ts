@@ -99,6 +99,9 @@ export const ms: Translations<LackedBy<'ms'>> = {
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data anda',
     REFRESHING: 'Menyegar semula…',
+    SINCE_TIME: 'sejak {{time}}',
+    SINCE_YESTERDAY: 'sejak semalam',
+    SINCE_DATE: 'sejak {{date}}',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa minit. Sila semak semula kemudian.',

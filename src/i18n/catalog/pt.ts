@@ -100,6 +100,9 @@ export const pt: Translations<LackedBy<'pt'>> = {
     ANALYZING: 'Análise: {{percent}}%',
     ANALYZING_DESC: 'Buscando e processando seus dados',
     REFRESHING: 'Atualizando…',
+    SINCE_TIME: 'desde as {{time}}',
+    SINCE_YESTERDAY: 'desde ontem',
+    SINCE_DATE: 'desde {{date}}',
   },
   DATA: {
     PROCESSING: 'Os dados de análise estão sendo processados e ficarão prontos em poucos minutos. Volte mais tarde.',

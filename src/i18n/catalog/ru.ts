@@ -104,6 +104,9 @@ export const ru: Translations<LackedBy<'ru'>> = {
     ANALYZING: 'Анализ — {{percent}}%',
     ANALYZING_DESC: 'Загружаем и обрабатываем ваши данные',
     REFRESHING: 'Обновление…',
+    SINCE_TIME: 'с {{time}}',
+    SINCE_YESTERDAY: 'со вчерашнего дня',
+    SINCE_DATE: 'с {{date}}',
   },
   DATA: {
     PROCESSING: 'Данные аналитики сейчас обрабатываются и будут готовы через несколько минут. Загляните позже.',

@@ -100,6 +100,9 @@ export const sr: Translations<LackedBy<'sr'>> = {
     ANALYZING: 'Анализа - {{percent}}%',
     ANALYZING_DESC: 'Преузимање и обрада ваших података',
     REFRESHING: 'Освежавање…',
+    SINCE_TIME: 'од {{time}}',
+    SINCE_YESTERDAY: 'од јуче',
+    SINCE_DATE: 'од {{date}}',
   },
   DATA: {
     PROCESSING: 'Аналитички подаци се управо обрађују и биће спремни за неколико минута. Погледајте касније.',

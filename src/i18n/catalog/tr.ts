@@ -99,6 +99,9 @@ export const tr: Translations<LackedBy<'tr'>> = {
     ANALYZING: 'Analiz: %{{percent}}',
     ANALYZING_DESC: 'Verileriniz alınıyor ve işleniyor',
     REFRESHING: 'Yenileniyor…',
+    SINCE_TIME: '{{time}} itibarıyla',
+    SINCE_YESTERDAY: 'dünden beri',
+    SINCE_DATE: '{{date}} tarihinden beri',
   },
   DATA: {
     PROCESSING:
