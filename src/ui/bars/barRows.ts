@@ -22,9 +22,13 @@ export function barScale(rows: readonly BarRow[]): number | null {
   return usable(first) && first !== 0 ? first : null;
 }
 
-/** Shortest decimal form, no rounding: 7.25 stays "7.25". */
+/**
+ * Shortest decimal form, no rounding a reader could see: 7.25 stays "7.25" and
+ * 33.333333 stays as sent, but the noise of binary fractions goes
+ * (45.823456789000005 is "45.823456789", 0.1 + 0.2 is "0.3").
+ */
 function numberText(n: number): string {
-  return String(n);
+  return String(Number(n.toPrecision(15)));
 }
 
 export function barLook(row: BarRow, scale: number | null): BarLook {
