@@ -28,7 +28,9 @@ export function barScale(rows: readonly BarRow[]): number | null {
  * (45.823456789000005 is "45.823456789", 0.1 + 0.2 is "0.3").
  */
 function numberText(n: number): string {
-  return String(Number(n.toPrecision(15)));
+  const trimmed = Number(n.toPrecision(15));
+  // Near the largest number the rounding would overflow to Infinity: such a value keeps its form.
+  return String(Number.isFinite(trimmed) ? trimmed : n);
 }
 
 export function barLook(row: BarRow, scale: number | null): BarLook {
