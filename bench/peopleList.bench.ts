@@ -152,20 +152,7 @@ async function main() {
           transferMode: 'ReportEvents',
         });
       }
-      // Given as text: the bundler that runs this file would wrap a function with helpers the page lacks.
-      const scrolled = (await page.evaluate(`new Promise((resolve) => {
-      const el = document.querySelector('[data-testid="people-list"]');
-      const start = performance.now();
-      let frames = 0;
-      const step = () => {
-        const elapsed = performance.now() - start;
-        el.scrollTop = (${speed} * elapsed) / 1000;
-        frames++;
-        if (elapsed < 4000) requestAnimationFrame(step);
-        else resolve({ frames, distance: el.scrollTop });
-      };
-      requestAnimationFrame(step);
-    })`)) as { frames: number; distance: number };
+      const scrolled = await fling(page, `document.querySelector('[data-testid="people-list"]')`, speed);
       await page.waitForTimeout(1000);
       if (process.env.BENCH_PROFILE) {
         const { profile } = await cdp.send('Profiler.stop');
@@ -253,19 +240,11 @@ async function main() {
             for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
           }).observe({ type: 'longtask', buffered: false });
         })()`);
-        const scrolled = (await page.evaluate(`new Promise((resolve) => {
-          const el = document.querySelector('[data-testid="media-grid"]').parentElement.parentElement;
-          const start = performance.now();
-          let frames = 0;
-          const step = () => {
-            const elapsed = performance.now() - start;
-            el.scrollTop = (${SPEEDS[1]} * elapsed) / 1000;
-            frames++;
-            if (elapsed < 4000) requestAnimationFrame(step);
-            else resolve({ frames, distance: el.scrollTop });
-          };
-          requestAnimationFrame(step);
-        })`)) as { frames: number; distance: number };
+        const scrolled = await fling(
+          page,
+          `document.querySelector('[data-testid="media-grid"]').parentElement.parentElement`,
+          SPEEDS[1],
+        );
         await page.waitForTimeout(1000);
         const longTasks = (await page.evaluate('window.longTasks')) as number[];
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -284,6 +263,27 @@ async function main() {
       );
     }
   }
+}
+
+/**
+ * Scrolls the element the page expression names from where it is for 4 s at a fixed speed:
+ * distance follows the clock, so a slow frame jumps further, as a fling does.
+ */
+async function fling(page: Page, element: string, speed: number): Promise<{ frames: number; distance: number }> {
+  // Given as text: the bundler that runs this file would wrap a function with helpers the page lacks.
+  return (await page.evaluate(`new Promise((resolve) => {
+    const el = ${element};
+    const start = performance.now();
+    let frames = 0;
+    const step = () => {
+      const elapsed = performance.now() - start;
+      el.scrollTop = (${speed} * elapsed) / 1000;
+      frames++;
+      if (elapsed < 4000) requestAnimationFrame(step);
+      else resolve({ frames, distance: el.scrollTop });
+    };
+    requestAnimationFrame(step);
+  })`)) as { frames: number; distance: number };
 }
 
 main().catch((error) => {
