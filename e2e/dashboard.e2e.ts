@@ -181,7 +181,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     await page.getByRole('button', { name: /^Audience Insight,/ }).scrollIntoViewIfNeeded();
     await page.evaluate(() => document.querySelectorAll('*').forEach((el) => el.scrollTop > 0 && (el.scrollTop = 0)));
     await pullDown(page);
-    await page.getByText(/^Analysis - \d+%$/).waitFor({ timeout: 10000 });
+    // A refresh of an analysed account says so, not "Analysis - 100%".
+    await page.getByText('Refreshing…', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText(/^Analysis - \d+%$/).count(), 0);
     const sent = backend
       .calls(undefined, mark)
       .filter((c) => c.method === 'getAccountInfo' || c.method === 'refreshData')
@@ -195,7 +197,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
         ['getAccountInfo', false, undefined],
       ],
     );
-    await page.getByText(/^Analysis - \d+%$/).waitFor({ state: 'detached', timeout: 20000 });
+    await page.getByText('Refreshing…', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
 
     // The whole dashboard at phone width.
     await page.setViewportSize({ width: 390, height: 2100 });

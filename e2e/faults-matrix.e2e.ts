@@ -94,7 +94,8 @@ function list(name: string, route: string, row: string, method: string): Screen 
   return {
     name,
     methods: [method],
-    noData: 'empty',
+    // A first page that failed is a network problem with "Try Again", not an empty list.
+    noData: 'netProblem',
     open: link(route),
     again: async (page) => {
       await back(page);
@@ -153,7 +154,7 @@ function post(): Screen {
         await people.nth(i).click();
         const found = await cell(page)
           .or(page.getByText('Private Account').last())
-          .or(page.getByText('List is currently empty.').last())
+          .or(page.getByText('No publications yet.').last())
           .first()
           .waitFor({ timeout: RECOVERY_MS })
           .then(() => cell(page).isVisible());

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { logInOnInstagram, openApp, startServer } from './harness';
+import { logInOnInstagram, openApp, ORIGIN, startServer } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -114,22 +114,30 @@ test("the browser's back button pops like the hardware back; with nothing left i
 });
 
 test('a route in the address opens over the dashboard; back returns to the dashboard', async () => {
-  const app = await openApp('/?route=engagement.bestLikers');
+  // Signed out a link opens no account's screen: signed in first, then the link.
+  const app = await openApp('/?route=signIn');
   try {
     const { page } = app;
+    await logInOnInstagram(page, 'route.link');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
+    await page.goto(`${ORIGIN}/?route=engagement.bestLikers`);
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
     await page.goBack();
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
-    await dashboard(page);
+    await page.getByRole('heading', { name: 'route.link', exact: true }).waitFor({ timeout: 15000 });
   } finally {
     await app.close();
   }
 });
 
 test('the help dialog opens and closes by keyboard, and keeps the focus inside', async () => {
-  const app = await openApp('/?route=audience.gender');
+  // Signed out a link opens no account's screen: signed in first, then the link.
+  const app = await openApp('/?route=signIn');
   try {
     const { page } = app;
+    await logInOnInstagram(page, 'help.keys');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
+    await page.goto(`${ORIGIN}/?route=audience.gender`);
     const help = page.getByRole('button', { name: 'Help' });
     await help.waitFor({ timeout: 15000 });
     await help.focus();

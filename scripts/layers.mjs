@@ -56,6 +56,7 @@ export const FEATURE_EXPORTS = [
   'account/screens/WelcomeCard.tsx',
   // The person list, its rows and the profile's grid, shared by every section that lists people or posts.
   'people/list/PeopleList.tsx',
+  'people/list/firstPage.ts',
   'people/list/personText.ts',
   'people/personRecord.ts',
   'people/personUpdate.ts',

@@ -7,6 +7,8 @@ export interface AuthState {
   readonly accountId: AccountId | null;
   readonly account: AccountRecord | null;
   readonly prevUpdate: unknown;
+  /** When the app stored `prevUpdate` (ms), or null when it does not know: the "NEW" counts are since then. */
+  readonly prevUpdateAt: number | null;
   readonly user: null;
   readonly invalidAcc: AccountRecord | null;
   /** The backend ended the session (the token invalid, the account refused): the dashboard says so. */
@@ -17,6 +19,7 @@ export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', tok
 export const setAccountId = (accountId: AccountId | null) => ({ type: 'AUTH/ACCOUNT_ID_SET', accountId }) as const;
 export const setAccount = (account: AccountRecord | null) => ({ type: 'AUTH/ACCOUNT_SET', account }) as const;
 export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE_SET', lastUpdate }) as const;
+export const setPrevUpdateAt = (at: unknown) => ({ type: 'AUTH/PREV_UPDATE_AT_SET', at }) as const;
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
 export const setSessionEnded = (ended: boolean) => ({ type: 'AUTH/SESSION_ENDED_SET', ended }) as const;
@@ -34,6 +37,7 @@ export const authSlice: SliceDefinition<AuthState> = {
     user: null,
     invalidAcc: null,
     sessionEnded: false,
+    prevUpdateAt: null,
   }),
   reducer(state, action: Action) {
     switch (action.type) {
@@ -55,6 +59,11 @@ export const authSlice: SliceDefinition<AuthState> = {
         return { ...state, prevUpdate: action.lastUpdate ?? null };
       case 'AUTH/SESSION_ENDED_SET':
         return { ...state, sessionEnded: action.ended === true };
+      case 'AUTH/PREV_UPDATE_AT_SET': {
+        // A stored time that is no time (edited storage, a clock gone wrong) says nothing.
+        const at = action.at;
+        return { ...state, prevUpdateAt: typeof at === 'number' && Number.isFinite(at) && at > 0 ? at : null };
+      }
       case 'AUTH/INVALID_TOKEN_SET':
         return { ...state, invalidAcc: isRecord(action.account) ? action.account : null };
       default:

@@ -123,6 +123,42 @@ describe('restoring the stored session', () => {
     expect(store.getState().auth.account).toMatchObject({ login: 'someone' });
   });
 
+  it.each<[string, Record<string, string>, number | null]>([
+    [
+      'the time stored beside the entry',
+      {
+        AUTH_ACCOUNT_ID: '1234',
+        AUTH_LAST_UPDATE_INDEX: '{"1234":"L7"}',
+        AUTH_LAST_UPDATE_TIMES: '{"1234":1766743500000}',
+      },
+      1766743500000,
+    ],
+    [
+      'no time stored (an index from before)',
+      { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_INDEX: '{"1234":"L7"}' },
+      null,
+    ],
+    [
+      'a time without an index entry says nothing',
+      { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_TIMES: '{"1234":1766743500000}' },
+      null,
+    ],
+    [
+      'a time that is no time',
+      { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_INDEX: '{"1234":"L7"}', AUTH_LAST_UPDATE_TIMES: '{"1234":"soon"}' },
+      null,
+    ],
+  ])('the "NEW" counts are since %s', async (_note, stored, at) => {
+    for (const [key, text] of Object.entries(stored)) await storeRaw(key, text);
+    fakeBackend(() => ok(finished({ accountId: '1234' })));
+    await store.dispatch(checkStoredAuth());
+    await settle();
+    expect(store.getState().auth.prevUpdateAt).toBe(at);
+    // The load stores the new entry and when it did: the next start's counts are since now.
+    const times = (await fetchItem('AUTH_LAST_UPDATE_TIMES')) as Record<string, number>;
+    expect(times[1234]).toBe(Date.now());
+  });
+
   it.each([
     ['a record', '{"id":1}'],
     ['a flag', 'true'],

@@ -10,7 +10,15 @@ import { requestComplete, requestPending } from '../core/store/netSlice';
 import { clearWebViewCookies } from '../platform/webView';
 import { Tracker } from '../tracking/tracker';
 import type { AccountId, AccountRecord } from './accountRecord';
-import { setAccount, setAccountId, setInvalidToken, setPrevUpdate, setSessionEnded, setToken } from './authSlice';
+import {
+  setAccount,
+  setAccountId,
+  setInvalidToken,
+  setPrevUpdate,
+  setPrevUpdateAt,
+  setSessionEnded,
+  setToken,
+} from './authSlice';
 import { sessionParts } from './sessionParts';
 import { isRecord } from '../core/isRecord';
 
@@ -87,9 +95,10 @@ function settled<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok:
 export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) => {
   const started = session;
   dispatch(requestPending());
-  const [stored, index] = await Promise.all([
+  const [stored, index, times] = await Promise.all([
     settled(fetchItem('AUTH_ACCOUNT_ID')),
     settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
+    settled(fetchItem('AUTH_LAST_UPDATE_TIMES')),
   ]);
   // A sign-in or sign-out while storage was read owns the session now.
   if (stored.ok && index.ok && isCurrent(started)) {
@@ -99,6 +108,7 @@ export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) =
     if (accountId !== null) {
       const since = sinceFromIndex(index.value, accountId);
       dispatch(setPrevUpdate(since));
+      dispatch(setPrevUpdateAt(since === null || !times.ok ? null : sinceFromIndex(times.value, accountId)));
       ignore(dispatch(loadAccount(accountId, since, true)));
     }
   }
@@ -133,11 +143,15 @@ export const signIn =
     dispatch(setAccountId(accountId));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
-    const index = await settled(fetchItem('AUTH_LAST_UPDATE_INDEX'));
+    const [index, times] = await Promise.all([
+      settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
+      settled(fetchItem('AUTH_LAST_UPDATE_TIMES')),
+    ]);
     if (isCurrent(started)) {
       if (index.ok) {
         const since = sinceFromIndex(index.value, accountId);
         dispatch(setPrevUpdate(since));
+        dispatch(setPrevUpdateAt(since === null || !times.ok ? null : sinceFromIndex(times.value, accountId)));
         ignore(dispatch(loadAccount(accountId, since, true)));
       } else {
         ignore(dispatch(loadAccount(accountId, null, true)));
@@ -255,6 +269,11 @@ export const saveLastUpdate =
     const index: Record<string, unknown> = isRecord(read.value) ? { ...read.value } : {};
     index[String(accountId)] = lastUpdate;
     await pushItem('AUTH_LAST_UPDATE_INDEX', index);
+    // Beside it, when: the next start's "NEW" counts are since this moment.
+    const readTimes = await settled(fetchItem('AUTH_LAST_UPDATE_TIMES'));
+    const times: Record<string, unknown> = readTimes.ok && isRecord(readTimes.value) ? { ...readTimes.value } : {};
+    times[String(accountId)] = Date.now();
+    await pushItem('AUTH_LAST_UPDATE_TIMES', times);
   };
 
 /** Ends the session; the last-update index stays for the next sign-in. */

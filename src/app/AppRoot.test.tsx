@@ -150,6 +150,21 @@ describe('AppRoot', () => {
     },
   );
 
+  it.each(['audience.gender', 'followers', 'engagement.bestLikers'])(
+    'signed out, a link to %p leaves the welcome card alone; the same link opens once signed in',
+    async (route) => {
+      const deliver = captureLaunchListener();
+      const { store, views } = setup({ signedIn: false });
+      expect((await screen.findAllByText('Sign In with Instagram')).length).toBeGreaterThan(0);
+      deliver({ route });
+      expect(views).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+      act(() => store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' })));
+      deliver({ route });
+      expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    },
+  );
+
   it('lets go of the back button and the launch notification when removed', async () => {
     const remove = jest.spyOn(ServicesBridge, 'removeListener');
     const { unmount } = setup();

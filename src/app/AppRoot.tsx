@@ -9,6 +9,7 @@ import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
 import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { deferred, schedulePreload } from '../ui/deferred';
 import type { Navigation } from '../navigation/navigation';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
@@ -117,7 +118,10 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     const unsubscribe = nav?.subscribe(syncBack);
     const unsubscribeStore = store.subscribe(syncBack);
     syncBack();
-    const unsubscribeLaunch = subscribeLaunchingNotification(() => navigator.current);
+    const unsubscribeLaunch = subscribeLaunchingNotification(
+      () => navigator.current,
+      () => store.getState().auth.accountId !== null,
+    );
     ServicesBridge.checkInitialNotification().catch(() => undefined);
     store.dispatch(pieces.fetchRemoteConfig());
     const cancelPreload = schedulePreload();
@@ -157,6 +161,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
               renderScene={renderScene}
               renderDrawer={renderDrawer}
             />
+            <SnackbarHost />
             <RatingDialogSlot />
             <DialogHost />
           </View>

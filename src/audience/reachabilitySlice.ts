@@ -79,9 +79,9 @@ function binding(t: ReachType): PagedListBinding<null> {
 
 const fetches = Object.fromEntries(
   REACH_TYPES.map((t) => [t, { first: firstPageFetch(binding(t)), next: nextPageFetch(binding(t)) }]),
-) as Record<ReachType, { first: () => AppThunk<Promise<void>>; next: () => AppThunk<Promise<NextPageOutcome>> }>;
+) as Record<ReachType, { first: () => AppThunk<Promise<boolean>>; next: () => AppThunk<Promise<NextPageOutcome>> }>;
 
 /** The first page of one type's list; it replaces that list only. */
-export const fetchFirstPage = (type: ReachType): AppThunk<Promise<void>> => fetches[type].first();
+export const fetchFirstPage = (type: ReachType): AppThunk<Promise<boolean>> => fetches[type].first();
 /** The next page of one type's list, when it has a cursor and no request of that type runs. */
 export const fetchNextPage = (type: ReachType): AppThunk<Promise<NextPageOutcome>> => fetches[type].next();

@@ -204,6 +204,15 @@ describe('callApi with hostile input', () => {
     await expect(call('m')).resolves.toEqual({ ok: false, message: 'boom', code: null });
   });
 
+  it.each([null, undefined, ''])('never sends a call whose account id is %p', async (accountId) => {
+    const fetch = jest.fn(async () => ({ text: async () => '{"result": 7}' }));
+    const call = createCallApi({ endpoint: 'x', clientKey: KEY, fetch });
+    await expect(call('getAnalytics', { accountId })).resolves.toEqual({ ok: false, message: 'No account', code: null });
+    expect(fetch).not.toHaveBeenCalled();
+    await expect(call('getAnalytics', { accountId: 0 })).resolves.toEqual({ ok: true, result: 7 });
+    await expect(call('getLangFileState')).resolves.toEqual({ ok: true, result: 7 });
+  });
+
   it('times out a transport that ignores the abort signal, and reads an answer in time', async () => {
     let signal: AbortSignal | undefined;
     const stuck = createCallApi({

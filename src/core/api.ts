@@ -102,9 +102,23 @@ function transportMessage(error: unknown): string {
   return typeof error === 'string' ? error : 'Network request failed';
 }
 
+/**
+ * A call that names an account member but holds none (signed out, or a screen
+ * opened before the session was known) would ask the backend about nobody and
+ * read its refusal as "still processing" or an empty list.
+ */
+export const NO_ACCOUNT_MESSAGE = 'No account';
+
+function lacksAccount(params: ApiParams | undefined): boolean {
+  if (!params || !Object.prototype.hasOwnProperty.call(params, 'accountId')) return false;
+  const id = params.accountId;
+  return id === null || id === undefined || id === '';
+}
+
 /** One JSON-RPC client bound to an endpoint; the outcome never throws. */
 export function createCallApi(transport: ApiTransport): CallApi {
   return async (method, params) => {
+    if (lacksAccount(params)) return { ok: false, message: NO_ACCOUNT_MESSAGE, code: null };
     let body: string;
     try {
       body = requestBody(method, params, transport.clientKey);

@@ -9,6 +9,8 @@ export const STORE_KEYS = [
   'AUTH_ACCOUNT_ID',
   'AUTH_TOKEN',
   'AUTH_LAST_UPDATE_INDEX',
+  // When each account's entry of the index was stored (ms): what its "NEW" counts are since.
+  'AUTH_LAST_UPDATE_TIMES',
   'I18N_TRANSLATIONS',
   'I18N_LOCALES',
   'I18N_TAG',

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { AccountHeader } from './AccountHeader';
 
 // The phone's text size setting, as the window reports it.
@@ -32,6 +32,16 @@ describe('AccountHeader', () => {
     expect(screen.queryByTestId('account-header-background')).toBeNull();
     expect(screen.getByText('Sam Roe')).toBeTruthy();
   });
+
+  it.each(['file:///data/a.jpg', 'javascript:alert(1)', 'intent://x#Intent;end'])(
+    'requests no picture at %p: neither avatar nor background',
+    (address) => {
+      render(<AccountHeader {...base} avatarUrl={address} backgroundUrl={address} followedBy={1} />);
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+      expect(screen.queryByTestId('account-header-background')).toBeNull();
+      expect(screen.getByText('Sam Roe')).toBeTruthy();
+    },
+  );
 
   describe('large text', () => {
     afterEach(() => {

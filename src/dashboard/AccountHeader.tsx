@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { config } from '../core/config';
 import { t } from '../i18n';
+import { pictureAddress } from '../ui/picture/pictureAddress';
 import { showDialog } from '../platform/dialog';
 import { openWithFallback } from '../platform/openAddress';
 import { Touchable } from '../ui/widgets';
@@ -63,8 +64,8 @@ export function AccountHeader(props: AccountHeaderProps) {
   // A picture that fails to load is dropped; the tinted panel alone still reads well.
   const [backgroundFailed, setBackgroundFailed] = useState<string | null>(null);
   const [avatarFailed, setAvatarFailed] = useState<string | null>(null);
-  const background = backgroundUrl && backgroundFailed !== backgroundUrl ? backgroundUrl : '';
-  const avatar = avatarUrl && avatarFailed !== avatarUrl ? avatarUrl : '';
+  const background = (backgroundFailed !== backgroundUrl && pictureAddress(backgroundUrl)) || '';
+  const avatar = (avatarFailed !== avatarUrl && pictureAddress(avatarUrl)) || '';
   const counts = headerCounts(props.followedBy, props.media, props.follows);
   const sizeOf = useTextSizer();
   const stacked = sizeOf(fontSizes.caption) >= STACKED_FROM * fontSizes.caption;

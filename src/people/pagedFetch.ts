@@ -60,17 +60,17 @@ function pagingOf<C>(binding: PagedListBinding<C>, state: AppState): Paging {
 }
 
 /**
- * Whether the request brought a page; false when it failed or its answer held
- * no page. The answer of a first page that a newer first page has overtaken
- * (the list was left and opened again meanwhile) is dropped without touching
- * the pending flag, which the newer request clears when it ends.
+ * Whether the request brought a page ("page"), failed or answered no page
+ * ("failed"), or was overtaken by a newer first page ("overtaken": the list
+ * was left and opened again meanwhile), whose answer is dropped without
+ * touching the pending flag, which the newer request clears when it ends.
  */
 async function fetchPage<C>(
   binding: PagedListBinding<C>,
   dispatch: AppDispatch,
   getState: () => AppState,
   cursor: Cursor | undefined,
-): Promise<boolean> {
+): Promise<'page' | 'failed' | 'overtaken'> {
   const state = getState();
   const accountId = state.auth.accountId;
   const context = binding.context(state);
@@ -82,21 +82,26 @@ async function fetchPage<C>(
     binding.method,
     cursor === undefined ? { accountId, ...binding.params } : { accountId, cursor, ...binding.params },
   );
-  if (first !== 0 && first !== paging.firstPages) return false;
+  if (first !== 0 && first !== paging.firstPages) return 'overtaken';
   const page = outcome.ok ? readPersonPage(outcome.result) : null;
   // Cleared meanwhile (signed out): the page is dropped.
   if (page && lineOf(binding.slice(getState())) === line) {
     dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
   }
   dispatch(binding.pending(false));
-  return page !== null;
+  return page !== null ? 'page' : 'failed';
 }
 
-/** The first page: always requested, whatever runs; it replaces the list. */
-export function firstPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<Promise<void>> {
+/**
+ * The first page: always requested, whatever runs; it replaces the list.
+ * Answers false when it failed, so the screen can tell a failure from an empty list.
+ */
+export function firstPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<Promise<boolean>> {
   return () => async (dispatch, getState) => {
+    const fetched = await fetchPage(binding, dispatch, getState, undefined);
     // A new listing starts: the failures of the old one's pages no longer count.
-    if (await fetchPage(binding, dispatch, getState, undefined)) pagingOf(binding, getState()).retry.succeeded();
+    if (fetched === 'page') pagingOf(binding, getState()).retry.succeeded();
+    return fetched !== 'failed';
   };
 }
 
@@ -112,7 +117,7 @@ export function nextPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<P
     const { retry } = pagingOf(binding, getState());
     const waitLeft = retry.waitLeft(Date.now());
     if (waitLeft > 0) return { kind: 'waiting', retryInMs: waitLeft };
-    if (await fetchPage(binding, dispatch, getState, cursor)) {
+    if ((await fetchPage(binding, dispatch, getState, cursor)) === 'page') {
       retry.succeeded();
       return LOADED;
     }

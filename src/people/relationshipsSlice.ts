@@ -2,7 +2,15 @@ import type { AppState } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
-import { type Cursor, type PersonRecord, ownEntry, recordsOf } from './personRecord';
+import {
+  type Cursor,
+  type PersonId,
+  type PersonRecord,
+  isPersonId,
+  matchesId,
+  ownEntry,
+  recordsOf,
+} from './personRecord';
 import { readRelationChange, REL_SET, withoutPerson } from './personUpdate';
 import { NOT_FOLLOWING } from './relation';
 import { provideReducer } from '../core/store/lateReducers';
@@ -35,7 +43,45 @@ export const setNB = page('RELATIONSHIPS/NB_SET');
 export const addNBPage = page('RELATIONSHIPS/NB_PAGE_ADD');
 export const setNBPending = pendingOf('RELATIONSHIPS/NB_PENDING');
 
-type ListName = 'friends' | 'fans' | 'nb';
+export type ListName = 'friends' | 'fans' | 'nb';
+export const LIST_NAMES: readonly ListName[] = ['friends', 'fans', 'nb'];
+
+/** Where a person stood in a list before a relation change took them out of it. */
+export interface HeldRow {
+  readonly list: ListName;
+  readonly index: number;
+  readonly record: PersonRecord;
+}
+
+/** An undone relation change: its people go back where they stood, with the relation they have again. */
+export const restoreRows = (rows: readonly HeldRow[], rel: string) =>
+  ({ type: 'RELATIONSHIPS/ROWS_RESTORE', rows, rel }) as const;
+
+/** The rows of `id` in the relationship lists held now. */
+export function heldRowsOf(state: RelationshipsState, id: PersonId): HeldRow[] {
+  const matches = matchesId(id);
+  const rows: HeldRow[] = [];
+  for (const list of LIST_NAMES) {
+    const index = state[list]?.findIndex((record) => matches(record.id)) ?? -1;
+    if (index >= 0) rows.push({ list, index, record: state[list]![index] });
+  }
+  return rows;
+}
+
+function withRowsRestored(state: RelationshipsState, action: Action): RelationshipsState {
+  const rows = Array.isArray(action.rows) ? (action.rows as HeldRow[]) : [];
+  let next = state;
+  for (const { list, index, record } of rows) {
+    const held = next[list];
+    // A list cleared or loaded anew meanwhile, or one that has the person again, is left as it is.
+    if (!held || !isPersonId(record.id)) continue;
+    const matches = matchesId(record.id);
+    if (held.some((other) => matches(other.id))) continue;
+    const at = Math.min(Math.max(0, index), held.length);
+    next = { ...next, [list]: [...held.slice(0, at), { ...record, rel: action.rel }, ...held.slice(at)] };
+  }
+  return next;
+}
 const FIELDS = {
   friends: { cursor: 'friendsCursor', pending: 'friendsPending' },
   fans: { cursor: 'fansCursor', pending: 'fansPending' },
@@ -78,6 +124,7 @@ const definition: SliceDefinition<RelationshipsState> = {
   reducer(state, action) {
     if (action.type === 'RELATIONSHIPS/CLEAR') return initial();
     if (action.type === REL_SET) return afterRelationChange(state, action);
+    if (action.type === 'RELATIONSHIPS/ROWS_RESTORE') return withRowsRestored(state, action);
     const handler = ownEntry(HANDLERS, action.type);
     if (!handler) return state;
     const { name, does } = handler;

@@ -130,7 +130,8 @@ export function fetchDetails(id: PersonId): AppThunk<Promise<void>> {
 
 type RelationRequest = 'follow' | 'unfollow';
 
-function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promise<void>> {
+/** Answers the relation the backend reports, or null when it failed or reported none. */
+function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promise<RelationCode | null>> {
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
     dispatch(setRelationPending(id, true));
@@ -139,9 +140,10 @@ function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promis
     if (outcome.ok) {
       // Without a relation code in the answer nothing is known to have changed.
       const rel = isRecord(outcome.result) ? relationCode(outcome.result.newRel) : null;
-      if (rel && lineOf(getState().users) === line) dispatch(setRelation(id, rel));
+      const current = lineOf(getState().users) === line;
+      if (rel && current) dispatch(setRelation(id, rel));
       dispatch(setRelationPending(id, false));
-      return;
+      return current ? rel : null;
     }
     // Cleared first, so the button is usable again while the message shows.
     dispatch(setRelationPending(id, false));
@@ -149,13 +151,14 @@ function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promis
       Tracker.trackEvent('change_rel_error', 'rate_limit', { label: request });
       showDialog({ title: t('P.TITLE'), message: t('P.RATE_LIMIT') });
     }
+    return null;
   };
 }
 
 /** Follows a person; the relation the backend answers with reaches every list. */
-export const follow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(id, 'follow');
+export const follow = (id: PersonId): AppThunk<Promise<RelationCode | null>> => changeRelation(id, 'follow');
 /** Unfollows a person, or withdraws a follow request. */
-export const unfollow = (id: PersonId): AppThunk<Promise<void>> => changeRelation(id, 'unfollow');
+export const unfollow = (id: PersonId): AppThunk<Promise<RelationCode | null>> => changeRelation(id, 'unfollow');
 
 /** Per person: the failures of their posts pages, for as long as the slice is not cleared. */
 const postsRetries = new Map<string, { readonly line: object; readonly retry: RetryGate }>();

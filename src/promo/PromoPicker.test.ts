@@ -8,6 +8,8 @@ import { setData } from '../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS, type CrossPromo } from '../services/remoteConfigRules';
 import { VELMORA } from '../testing/crossPromo';
 import { memoryStorage } from '../testing/memoryStorage';
+import { answerDialog, enqueueDialog } from '../core/dialogQueue';
+import { hide as hideRating, show as showRating } from '../settings/rating/starRatingSlice';
 import { PromoPicker } from './PromoPicker';
 
 const SECOND = 1000;
@@ -219,6 +221,20 @@ describe('PromoPicker timers', () => {
       ({ store }) => {
         store.dispatch(requestPending());
         return () => store.dispatch(requestComplete());
+      },
+    ],
+    [
+      'the rating dialog is shown',
+      ({ store }) => {
+        store.dispatch(showRating(false));
+        return () => store.dispatch(hideRating());
+      },
+    ],
+    [
+      'another dialog is shown',
+      () => {
+        const id = enqueueDialog({ title: 'Sign Out', buttons: [] });
+        return () => answerDialog(id, null);
       },
     ],
     [

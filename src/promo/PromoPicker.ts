@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { currentDialog } from '../core/dialogQueue';
 import { localStore, type LocalStore } from '../core/localStore';
 import type { AppState } from '../core/store/appState';
 import type { Action } from '../core/store/types';
@@ -43,6 +44,8 @@ export interface PromoPickerDeps {
   readonly clock?: PromoClock;
   /** The run's delays; drawn from `random` when a random source is given, else the process's own. */
   readonly delays?: PromoDelays;
+  /** Whether one of the app's dialogs is shown (the queue's by default). */
+  readonly dialogShown?: () => boolean;
 }
 
 /**
@@ -68,6 +71,7 @@ export class PromoPicker {
   private readonly random: RandomSource;
   private readonly clock: PromoClock;
   private readonly delays: PromoDelays;
+  private readonly dialogShown: () => boolean;
 
   constructor(deps: PromoPickerDeps) {
     this.store = deps.store;
@@ -77,6 +81,7 @@ export class PromoPicker {
     this.random = deps.random ?? Math.random;
     this.clock = deps.clock ?? systemClock;
     this.delays = deps.delays ?? (deps.random ? drawPromoDelays(deps.random) : RUN_DELAYS);
+    this.dialogShown = deps.dialogShown ?? (() => currentDialog() !== null);
   }
 
   /** The start: count it and arm the first look. Runs once; a failed read skips the whole start. */
@@ -168,7 +173,8 @@ export class PromoPicker {
       sessionBusy: state.net.progress,
       route: this.route,
     });
-    if (busy) {
+    // Over the rating dialog or any other, the popup would block the taps meant for it.
+    if (busy || state.starRating.visible || this.dialogShown()) {
       this.arm(this.delays.busy);
       return;
     }

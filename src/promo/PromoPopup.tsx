@@ -6,6 +6,7 @@ import type { CrossPromo } from '../services/remoteConfigRules';
 import { colors, fontSizes, space } from '../ui/theme/tokens';
 import { ActionButton } from '../ui/widgets/ActionButton';
 import { FillScrollView } from '../ui/widgets/FillScrollView';
+import { pictureAddress } from '../ui/picture/pictureAddress';
 
 export interface PromoPopupProps {
   readonly promo: CrossPromo;
@@ -55,9 +56,9 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
         >
           <FillScrollView contentContainerStyle={styles.content}>
             <View style={styles.column}>
-              {pictureFailed ? null : (
+              {pictureFailed || !pictureAddress(promo.img) ? null : (
                 <Image
-                  source={{ uri: promo.img }}
+                  source={{ uri: pictureAddress(promo.img) }}
                   style={styles.picture}
                   resizeMode="cover"
                   onError={() => setPictureFailed(true)}

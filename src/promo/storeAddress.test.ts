@@ -34,6 +34,13 @@ describe('storeAddresses', () => {
       `market://details?id=com.x%26referrer%3Devil%23&${Q}`,
       `https://play.google.com/store/apps/details?id=com.x%26referrer%3Devil%23&${Q}`,
     ],
+    // a lone surrogate half (encodeURIComponent throws on it) goes as U+FFFD: Install still opens a page
+    [
+      'android',
+      'com.velmora\ud800',
+      `market://details?id=com.velmora%EF%BF%BD&${Q}`,
+      `https://play.google.com/store/apps/details?id=com.velmora%EF%BF%BD&${Q}`,
+    ],
   ])('%s, %s', (os, id, app, web) => {
     expect(storeAddresses(id, os)).toEqual({ app, web });
   });

@@ -1,3 +1,4 @@
+import { percentEncode } from '../core/percentEncode';
 import { openAddress } from '../platform/openAddress';
 
 /** Tells the store the install came from this app's promotion (already percent-encoded). */
@@ -14,10 +15,11 @@ export interface StoreAddresses {
 /**
  * The promoted app's store page for a platform. Browsers get the Android store, as they do
  * everywhere else. The id comes from the remote configuration, so it is encoded: an id that
- * carries "&" or "#" cannot add to the query or cut the referral off.
+ * carries "&" or "#" cannot add to the query or cut the referral off, and one holding a lone
+ * surrogate half (on which encodeURIComponent throws) still opens a page.
  */
 export function storeAddresses(id: string, os: string): StoreAddresses {
-  const safeId = encodeURIComponent(id);
+  const safeId = percentEncode(id);
   if (os === 'ios') {
     const path = `/app/id${safeId}?${REFERRAL_QUERY}`;
     return { app: `itms-apps://apps.apple.com${path}`, web: `https://apps.apple.com${path}` };

@@ -11,20 +11,32 @@ describe('launching notification', () => {
     ['no record', undefined, 0],
   ])('%s', (_note, record, pushes) => {
     const navigator = { push: jest.fn() };
-    launchingNotificationHandler(() => navigator)(record);
+    launchingNotificationHandler(() => navigator, () => true)(record);
     expect(navigator.push).toHaveBeenCalledTimes(pushes);
     if (pushes) expect(navigator.push).toHaveBeenCalledWith(AudienceRoutes.gender);
   });
 
   it('does nothing before the navigator exists', () => {
-    expect(() => launchingNotificationHandler(() => null)({ route: 'followers' })).not.toThrow();
+    expect(() => launchingNotificationHandler(() => null, () => true)({ route: 'followers' })).not.toThrow();
+  });
+
+  it.each([
+    ['followers', 0],
+    ['audience.gender', 0],
+    ['engagement.bestLikers', 0],
+    ['signIn', 1],
+    ['settings', 1],
+  ])('signed out, %p opens %p screens', (route, pushes) => {
+    const navigator = { push: jest.fn() };
+    launchingNotificationHandler(() => navigator, () => false)({ route });
+    expect(navigator.push).toHaveBeenCalledTimes(pushes);
   });
 
   it('on phones, the notification that opened the app reaches the navigator until the handler is removed', async () => {
     const opened = { data: { route: 'audience.gender' } };
     jest.mocked(messaging.getInitialNotification).mockResolvedValue(opened as never);
     const navigator = { push: jest.fn() };
-    const remove = subscribeLaunchingNotification(() => navigator);
+    const remove = subscribeLaunchingNotification(() => navigator, () => true);
     await ServicesBridge.checkInitialNotification();
     remove();
     await ServicesBridge.checkInitialNotification();

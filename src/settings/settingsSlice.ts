@@ -54,8 +54,10 @@ provideReducer('settings', settingsSlice);
 export const selectSettings = (state: { settings: SettingsState }) => state.settings;
 
 export interface SettingsOperations {
-  fetchData(): AppThunk<Promise<void>>;
-  pushData(changes: SettingsChanges): AppThunk<Promise<void>>;
+  /** False when `getSettings` failed (not when signed out): the screen says the switches could not be loaded. */
+  fetchData(): AppThunk<Promise<boolean>>;
+  /** False when `setSettings` failed: the screen says the change was not saved. */
+  pushData(changes: SettingsChanges): AppThunk<Promise<boolean>>;
   /** Sends the device's language and time zone once per account, language and zone in this run. */
   pushLangTz(): AppThunk<Promise<void>>;
 }
@@ -88,25 +90,31 @@ export function createSettingsOperations(deps: SettingsDeps): SettingsOperations
   const fetchData: SettingsOperations['fetchData'] = () => async (dispatch, getState) => {
     const { accountId } = getState().auth;
     // Signed out there are no switches to fill; a call without an account can only fail.
-    if (!hasAccount(accountId)) return;
+    if (!hasAccount(accountId)) return true;
     dispatch(setPending(true));
     const outcome = await deps.callApi('getSettings', { accountId, project: deps.bridge.getProject() });
     if (outcome.ok) dispatch(setData(isRecord(outcome.result) ? outcome.result : null));
     dispatch(setPending(false));
+    return outcome.ok;
   };
 
   return {
     fetchData,
     pushData: (changes) => async (dispatch, getState) => {
       const sent = knownChanges(changes);
-      if (Object.keys(sent).length === 0) return;
+      if (Object.keys(sent).length === 0) return true;
       const { auth, settings } = getState();
       // The switch moves at once; the re-fetch below puts the server's record in its place.
       dispatch(setData({ ...(settings.data ?? {}), ...sent }));
       dispatch(setPending(true));
-      await deps.callApi('setSettings', { accountId: auth.accountId, project: deps.bridge.getProject(), ...sent });
+      const outcome = await deps.callApi('setSettings', {
+        accountId: auth.accountId,
+        project: deps.bridge.getProject(),
+        ...sent,
+      });
       void dispatch(fetchData());
       dispatch(setPending(false));
+      return outcome.ok;
     },
     pushLangTz: () => async (_dispatch, getState) => {
       const { accountId } = getState().auth;

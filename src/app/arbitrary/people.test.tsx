@@ -71,12 +71,14 @@ const LISTS: readonly ListCase[] = [
   },
 ];
 
-// The empty notice is the view of a list holding nobody, and only of that.
+// A list holding nobody says so, or that its page could not be fetched; neither is shown over people.
 function emptyNoticeFits(held: readonly unknown[] | null): string[] {
-  const shown = screen.queryByText('List is currently empty.') !== null;
+  const empty = screen.queryByText('List is currently empty.') !== null;
+  const failed = screen.queryByRole('button', { name: 'Try Again' }) !== null;
   const count = held?.length ?? 0;
-  if (shown && count > 0) return [`the empty notice is shown over ${count} people held`];
-  if (!shown && count === 0) return ['no empty notice for a list holding nobody'];
+  if ((empty || failed) && count > 0) return [`the empty or failed notice is shown over ${count} people held`];
+  if (empty && failed) return ['the empty notice and the failed notice at once'];
+  if (!empty && !failed && count === 0) return ['no empty or failed notice for a list holding nobody'];
   return [];
 }
 

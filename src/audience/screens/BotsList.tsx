@@ -1,9 +1,10 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { localNumber, t } from '../../i18n';
 import { PeopleList } from '../../people/list/PeopleList';
+import { useFirstPage } from '../../people/list/firstPage';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { fetchFirstPage, fetchNextPage } from '../botsSlice';
 import { estimatedBots } from '../pieLayout';
@@ -18,9 +19,7 @@ export function BotsList({ navigator }: PieExtrasProps) {
     list: state.bots.list,
     pending: state.bots.pending,
   }));
-  useEffect(() => {
-    void dispatch(fetchFirstPage());
-  }, [dispatch]);
+  const { retry } = useFirstPage(fetchFirstPage);
   const onEndReached = useCallback(() => dispatch(fetchNextPage()), [dispatch]);
   return (
     <View style={styles.fill}>
@@ -28,7 +27,13 @@ export function BotsList({ navigator }: PieExtrasProps) {
         <Text style={styles.title}>{t('A.B.LIST')}</Text>
         <Text style={styles.count}>{localNumber(estimatedBots(bots, followers))}</Text>
       </View>
-      <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} />
+      <PeopleList
+        rows={list}
+        pending={pending}
+        onEndReached={onEndReached}
+        navigator={navigator}
+        onRetry={retry}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { PeopleList } from '../../people/list/PeopleList';
+import { useFirstPage } from '../../people/list/firstPage';
 import { reachTypeAt } from '../pieBreakdowns';
 import { fetchFirstPage, fetchNextPage } from '../reachabilitySlice';
 import type { PieExtrasProps } from './PieScreen';
@@ -13,9 +14,10 @@ export function ReachList({ active, navigator }: PieExtrasProps) {
     list: state.reachability[type].list,
     pending: state.reachability[type].pending,
   }));
-  useEffect(() => {
-    void dispatch(fetchFirstPage(type));
-  }, [dispatch, type]);
+  const open = useMemo(() => () => fetchFirstPage(type), [type]);
+  const { retry } = useFirstPage(open);
   const onEndReached = useCallback(() => dispatch(fetchNextPage(type)), [dispatch, type]);
-  return <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} />;
+  return (
+    <PeopleList rows={list} pending={pending} onEndReached={onEndReached} navigator={navigator} onRetry={retry} />
+  );
 }

@@ -6,7 +6,7 @@ import { setCallApiForTests } from '../../core/backend';
 import type { ApiOutcome } from '../../core/api';
 import { AudienceRoutes, type RouteName } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { AgeScreen, BotsScreen, GenderScreen, ReachabilityScreen } from './pieScreens';
 import { fakeNavigator } from '../../testing/fakeNavigator';
@@ -119,6 +119,22 @@ describe('the bots screen', () => {
     await show(BotsScreen, 'bots', signedInStore({ accountId: 'acc-1', subscriberCount: '1000' }));
     expect(screen.getByText('List of Suppositional Bots')).toBeTruthy();
     expect(screen.getByText('125')).toBeTruthy();
+    expect(screen.getByText('bot_one')).toBeTruthy();
+  });
+
+  it('under its title, a first page of bots that failed shows the network problem, not an empty list', async () => {
+    let failing = true;
+    const backend = answeringApi((method) => {
+      if (method === 'getAnalytics') return ok(ANALYTICS);
+      return failing ? failure() : ok(page('bot'));
+    });
+    setCallApiForTests(backend.api);
+    await show(BotsScreen, 'bots', signedInStore({ accountId: 'acc-1', subscriberCount: '1000' }));
+    expect(screen.getByText('List of Suppositional Bots')).toBeTruthy();
+    expect(screen.queryByText('List is currently empty.')).toBeNull();
+    expect(screen.getByText('Network problems.')).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(screen.getByText('bot_one')).toBeTruthy();
   });
 

@@ -1,16 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { t } from '../../i18n';
+import { useDerived, type AppState } from '../../core/store/appState';
+import { getActiveLocale, t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { newCountLine, totalLine } from '../countTexts';
+import { sinceWords } from '../sinceText';
 import type { Navigate } from './types';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
-/** Total and new followers, total and newly lost followers. */
+const derive = (state: AppState) => ({ at: state.auth.prevUpdateAt });
+
+/** Total and new followers, total and newly lost followers; the new ones say since when, once that is known. */
 export function FollowerCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
+  const { at } = useDerived(derive);
+  const words = sinceWords(at, Date.now(), getActiveLocale());
+  const since = words ? ('values' in words ? t(words.key, words.values) : t(words.key)) : '';
   return (
     <View>
       <Card
@@ -22,13 +29,14 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
           t('FOLLOWERS_DESC'),
           account.newSinceFollowers,
           account.subscriberCount,
+          since,
         )}
         onPress={() => {
           navigate(RouteTable.followers);
           Tracker.trackEvent('dashboard', 'followers_list');
         }}
       >
-        <Amounts fresh={account.newSinceFollowers} total={account.subscriberCount} />
+        <Amounts fresh={account.newSinceFollowers} total={account.subscriberCount} since={since} />
       </Card>
       <Card
         icon="people-outline"
@@ -39,28 +47,31 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
           t('UNFOLLOWERS_DESC'),
           account.newSinceLostFollowers,
           account.totalLostFollowers,
+          since,
         )}
         onPress={() => {
           navigate(RouteTable.unfollowers);
           Tracker.trackEvent('dashboard', 'unfollowers_list');
         }}
       >
-        <Amounts fresh={account.newSinceLostFollowers} total={account.totalLostFollowers} />
+        <Amounts fresh={account.newSinceLostFollowers} total={account.totalLostFollowers} since={since} />
       </Card>
     </View>
   );
 }
 
 // The card's label replaces its texts for screen readers, so it carries the counts too.
-function spoken(title: string, desc: string, fresh: unknown, total: unknown): string {
-  return [title, desc, newCountLine(fresh).text, totalLine(total)].join(', ');
+function spoken(title: string, desc: string, fresh: unknown, total: unknown, since: string): string {
+  const fresher = since ? `${newCountLine(fresh).text} ${since}` : newCountLine(fresh).text;
+  return [title, desc, fresher, totalLine(total)].join(', ');
 }
 
-function Amounts({ fresh, total }: { fresh: unknown; total: unknown }) {
+function Amounts({ fresh, total, since }: { fresh: unknown; total: unknown; since: string }) {
   const line = newCountLine(fresh);
   return (
     <View style={styles.amounts}>
       <Text style={line.emphasised ? styles.newEmphasised : styles.plain}>{line.text}</Text>
+      {since ? <Text style={styles.plain}>{since}</Text> : null}
       <Text style={styles.plain}>{totalLine(total)}</Text>
     </View>
   );

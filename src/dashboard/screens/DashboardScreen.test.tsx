@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { setAccount, setAccountId } from '../../account/authSlice';
+import { setAccount, setAccountId, setPrevUpdateAt } from '../../account/authSlice';
 import { resetSessionForTests } from '../../account/session';
 import { setCallApiForTests } from '../../core/backend';
 import { createAppStore } from '../../app/appState';
@@ -112,6 +112,17 @@ describe('DashboardScreen cards', () => {
     expect(screen.getByText('Lost Followers')).toBeTruthy();
   });
 
+  it('says since when the new followers and lost followers are counted, once the app knows', async () => {
+    const { store } = setup(signedIn(ACCOUNT));
+    await screen.findByText('NEW 5');
+    expect(screen.queryByText(/^since /)).toBeNull();
+    act(() => {
+      store.dispatch(setPrevUpdateAt(Date.now() - 2 * 86_400_000 - 60_000));
+    });
+    expect(screen.getAllByText(/^since \S+/)).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /^Followers,.*NEW 5 since / })).toBeTruthy();
+  });
+
   it('shows the counts by their rules', async () => {
     setup(signedIn(ACCOUNT));
     expect(await screen.findByText('NEW 5')).toBeTruthy();
@@ -124,16 +135,17 @@ describe('DashboardScreen cards', () => {
     expect(within(screen.getByRole('button', { name: /^Friends,/ })).getByText('300')).toBeTruthy();
   });
 
-  it.each<[string, boolean, AccountRecord]>([
-    ['analysing at 42%', true, { ...ACCOUNT, isAnalyzeFinished: false, completePercent: 42 }],
-    ['refreshing', true, { ...ACCOUNT, isRefreshing: true, completePercent: 42 }],
-    ['isAnalyzeFinished missing', false, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
-    ['finished', false, ACCOUNT],
-  ])('analysis card when %s: shown %p', async (_note, shown, account) => {
+  it.each<[string, string | null, AccountRecord]>([
+    ['analysing at 42%', 'Analysis - 42%', { ...ACCOUNT, isAnalyzeFinished: false, completePercent: 42 }],
+    ['refreshing an analysed account', 'Refreshing…', { ...ACCOUNT, isRefreshing: true, completePercent: 100 }],
+    ['isAnalyzeFinished missing', null, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
+    ['finished', null, ACCOUNT],
+  ])('analysis card when %s: %p', async (_note, title, account) => {
     setup(signedIn(account));
     await screen.findByText('Jane Doe');
-    expect(screen.queryByText('Analysis - 42%') !== null).toBe(shown);
-    expect(screen.queryByText('Fetching and processing of your data') !== null).toBe(shown);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('Analysis - 100%')).toBeNull();
+    expect(screen.queryByText('Fetching and processing of your data') !== null).toBe(title !== null);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ar: Translations<LackedBy<'ar'>> = {
+  UNDO: 'تراجع',
   '&': 'و',
   AMOUNT_NEW: 'جديد {{count}}',
   AMOUNT_TOTAL: 'الإجمالي {{count}}',
@@ -112,9 +113,14 @@ export const ar: Translations<LackedBy<'ar'>> = {
     TITLE: 'لوحة المعلومات',
     ANALYZING: 'التحليل - {{percent}}%',
     ANALYZING_DESC: 'جارٍ جلب بياناتك ومعالجتها',
+    REFRESHING: 'جارٍ التحديث…',
+    SINCE_TIME: 'منذ {{time}}',
+    SINCE_YESTERDAY: 'منذ الأمس',
+    SINCE_DATE: 'منذ {{date}}',
   },
   DATA: {
     PROCESSING: 'تجري الآن معالجة بيانات التحليلات وستكون جاهزة خلال بضع دقائق. يُرجى المراجعة لاحقًا.',
+    COPIED: 'تم النسخ إلى الحافظة',
   },
   E: {
     TITLE: 'التفاعل',
@@ -166,6 +172,9 @@ export const ar: Translations<LackedBy<'ar'>> = {
     EARLIER: 'سابقًا',
     EMPTY: 'القائمة فارغة حاليًا.',
     LATER: 'يُرجى التحقق مرة أخرى قريبًا.',
+    UNFOLLOWED: 'ألغيت متابعة ‎@{{login}}',
+    FOLLOWED: 'تتابع الآن ‎@{{login}}',
+    REQUESTED: 'أُرسل طلب متابعة إلى ‎@{{login}}',
   },
   O: {
     TITLE: 'تحسين النشر',
@@ -223,6 +232,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
     MEDIA: {
       THEIRS: 'المنشورات',
       LIKED: 'الإعجابات بمنشوراتك',
+      NO_POSTS: 'لا توجد منشورات بعد.',
+      NO_LIKES: 'لم يُعجب هذا الحساب بأي من منشوراتك بعد.',
     },
   },
   S: {
@@ -235,6 +246,8 @@ export const ar: Translations<LackedBy<'ar'>> = {
       NEW_UNF: 'إلغاءات المتابعة الجديدة',
       BEST_TIME_TO_POST: 'أفضل وقت للنشر',
       WEEKLY_REPORT: 'التقرير الأسبوعي',
+      LOAD_FAILED: 'تعذّر تحميل إعدادات الإشعارات.',
+      NOT_SAVED: 'لم يُحفظ التغيير. يُرجى المحاولة مرة أخرى.',
     },
     RU: {
       TITLE: 'قيّمنا',

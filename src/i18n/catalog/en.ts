@@ -4,6 +4,7 @@
  * "&"; a group is a record, a leaf is the text.
  */
 export const en = {
+  UNDO: 'Undo',
   '&': '&',
   AMOUNT_NEW: 'new {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -117,9 +118,14 @@ export const en = {
     TITLE: 'Dashboard',
     ANALYZING: 'Analysis - {{percent}}%',
     ANALYZING_DESC: 'Fetching and processing of your data',
+    REFRESHING: 'Refreshing…',
+    SINCE_TIME: 'since {{time}}',
+    SINCE_YESTERDAY: 'since yesterday',
+    SINCE_DATE: 'since {{date}}',
   },
   DATA: {
     PROCESSING: 'Analytics data is being processed now and will be ready in few minutes. Please review later.',
+    COPIED: 'Copied to the clipboard',
   },
   E: {
     TITLE: 'Engagement',
@@ -171,6 +177,9 @@ export const en = {
     EARLIER: 'Earlier',
     EMPTY: 'List is currently empty.',
     LATER: 'Please check back soon.',
+    UNFOLLOWED: 'Unfollowed @{{login}}',
+    FOLLOWED: 'Followed @{{login}}',
+    REQUESTED: 'Follow request sent to @{{login}}',
   },
   O: {
     TITLE: 'Media Optimization',
@@ -229,6 +238,8 @@ export const en = {
     MEDIA: {
       THEIRS: 'Publications',
       LIKED: 'Likes to You',
+      NO_POSTS: 'No publications yet.',
+      NO_LIKES: 'No likes on your posts from this account yet.',
     },
   },
   S: {
@@ -241,6 +252,8 @@ export const en = {
       NEW_UNF: 'New Unfollowers',
       BEST_TIME_TO_POST: 'Best Time to Post',
       WEEKLY_REPORT: 'Weekly Report',
+      LOAD_FAILED: 'Your notification settings could not be loaded.',
+      NOT_SAVED: 'Your change was not saved. Please try again.',
     },
     RU: {
       TITLE: 'Rate Us',

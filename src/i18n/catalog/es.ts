@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const es: Translations<LackedBy<'es'>> = {
+  UNDO: 'Deshacer',
   '&': 'y',
   AMOUNT_NEW: 'nuevos {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -109,10 +110,15 @@ export const es: Translations<LackedBy<'es'>> = {
     TITLE: 'Panel',
     ANALYZING: 'Análisis: {{percent}}%',
     ANALYZING_DESC: 'Obteniendo y procesando tus datos',
+    REFRESHING: 'Actualizando…',
+    SINCE_TIME: 'desde las {{time}}',
+    SINCE_YESTERDAY: 'desde ayer',
+    SINCE_DATE: 'desde el {{date}}',
   },
   DATA: {
     PROCESSING:
       'Estamos procesando los datos de análisis y estarán listos en unos minutos. Vuelve a consultarlos más tarde.',
+    COPIED: 'Copiado en el portapapeles',
   },
   E: {
     TITLE: 'Interacción',
@@ -164,6 +170,9 @@ export const es: Translations<LackedBy<'es'>> = {
     EARLIER: 'Antes',
     EMPTY: 'La lista está vacía por ahora.',
     LATER: 'Vuelve a consultarla pronto.',
+    UNFOLLOWED: 'Dejaste de seguir a @{{login}}',
+    FOLLOWED: 'Ahora sigues a @{{login}}',
+    REQUESTED: 'Solicitud de seguimiento enviada a @{{login}}',
   },
   O: {
     TITLE: 'Optimización de publicaciones',
@@ -221,6 +230,8 @@ export const es: Translations<LackedBy<'es'>> = {
     MEDIA: {
       THEIRS: 'Publicaciones',
       LIKED: 'Me gusta recibidos',
+      NO_POSTS: 'Todavía no hay publicaciones.',
+      NO_LIKES: 'Esta cuenta aún no ha dado me gusta a tus publicaciones.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const es: Translations<LackedBy<'es'>> = {
       NEW_UNF: 'Quién deja de seguirte',
       BEST_TIME_TO_POST: 'Mejor hora para publicar',
       WEEKLY_REPORT: 'Informe semanal',
+      LOAD_FAILED: 'No se pudo cargar la configuración de notificaciones.',
+      NOT_SAVED: 'No se guardó el cambio. Inténtalo de nuevo.',
     },
     RU: {
       TITLE: 'Valóranos',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const fr: Translations<LackedBy<'fr'>> = {
+  UNDO: 'Annuler',
   '&': 'et',
   AMOUNT_NEW: 'nouveaux : {{count}}',
   AMOUNT_TOTAL: 'total : {{count}}',
@@ -109,10 +110,15 @@ export const fr: Translations<LackedBy<'fr'>> = {
     TITLE: 'Tableau de bord',
     ANALYZING: 'Analyse : {{percent}} %',
     ANALYZING_DESC: 'Récupération et traitement de vos données',
+    REFRESHING: 'Actualisation…',
+    SINCE_TIME: 'depuis {{time}}',
+    SINCE_YESTERDAY: 'depuis hier',
+    SINCE_DATE: 'depuis le {{date}}',
   },
   DATA: {
     PROCESSING:
       'Les données d’analyse sont en cours de traitement et seront prêtes dans quelques minutes. Revenez un peu plus tard.',
+    COPIED: 'Copié dans le presse-papiers',
   },
   E: {
     TITLE: 'Engagement',
@@ -164,6 +170,9 @@ export const fr: Translations<LackedBy<'fr'>> = {
     EARLIER: 'Plus tôt',
     EMPTY: 'La liste est vide pour le moment.',
     LATER: 'Revenez bientôt.',
+    UNFOLLOWED: 'Vous ne suivez plus @{{login}}',
+    FOLLOWED: 'Vous suivez @{{login}}',
+    REQUESTED: 'Demande d’abonnement envoyée à @{{login}}',
   },
   O: {
     TITLE: 'Optimisation des publications',
@@ -221,6 +230,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
     MEDIA: {
       THEIRS: 'Publications',
       LIKED: 'J’aime reçus',
+      NO_POSTS: 'Aucune publication pour l’instant.',
+      NO_LIKES: 'Ce compte n’a encore aimé aucune de vos publications.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const fr: Translations<LackedBy<'fr'>> = {
       NEW_UNF: 'Nouveaux désabonnés',
       BEST_TIME_TO_POST: 'Meilleur moment pour publier',
       WEEKLY_REPORT: 'Rapport hebdomadaire',
+      LOAD_FAILED: 'Impossible de charger les réglages des notifications.',
+      NOT_SAVED: 'La modification n’a pas été enregistrée. Veuillez réessayer.',
     },
     RU: {
       TITLE: 'Évaluez-nous',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const id: Translations<LackedBy<'id'>> = {
+  UNDO: 'Urungkan',
   '&': 'dan',
   AMOUNT_NEW: 'baru {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -107,9 +108,14 @@ export const id: Translations<LackedBy<'id'>> = {
     TITLE: 'Dasbor',
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data Anda',
+    REFRESHING: 'Memperbarui…',
+    SINCE_TIME: 'sejak {{time}}',
+    SINCE_YESTERDAY: 'sejak kemarin',
+    SINCE_DATE: 'sejak {{date}}',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa menit. Silakan periksa lagi nanti.',
+    COPIED: 'Disalin ke papan klip',
   },
   E: {
     TITLE: 'Interaksi',
@@ -161,6 +167,9 @@ export const id: Translations<LackedBy<'id'>> = {
     EARLIER: 'Sebelumnya',
     EMPTY: 'Daftar masih kosong.',
     LATER: 'Silakan periksa lagi nanti.',
+    UNFOLLOWED: 'Berhenti mengikuti @{{login}}',
+    FOLLOWED: 'Mengikuti @{{login}}',
+    REQUESTED: 'Permintaan mengikuti dikirim ke @{{login}}',
   },
   O: {
     TITLE: 'Optimasi Postingan',
@@ -218,6 +227,8 @@ export const id: Translations<LackedBy<'id'>> = {
     MEDIA: {
       THEIRS: 'Postingan',
       LIKED: 'Suka untuk Anda',
+      NO_POSTS: 'Belum ada publikasi.',
+      NO_LIKES: 'Akun ini belum menyukai postingan Anda.',
     },
   },
   S: {
@@ -230,6 +241,8 @@ export const id: Translations<LackedBy<'id'>> = {
       NEW_UNF: 'Yang Baru Berhenti Mengikuti',
       BEST_TIME_TO_POST: 'Waktu Terbaik untuk Posting',
       WEEKLY_REPORT: 'Laporan Mingguan',
+      LOAD_FAILED: 'Pengaturan notifikasi tidak dapat dimuat.',
+      NOT_SAVED: 'Perubahan tidak tersimpan. Silakan coba lagi.',
     },
     RU: {
       TITLE: 'Beri Kami Nilai',

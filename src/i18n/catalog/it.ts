@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const it: Translations<LackedBy<'it'>> = {
+  UNDO: 'Annulla',
   '&': 'e',
   AMOUNT_NEW: 'nuovi {{count}}',
   AMOUNT_TOTAL: 'totale {{count}}',
@@ -109,10 +110,15 @@ export const it: Translations<LackedBy<'it'>> = {
     TITLE: 'Dashboard',
     ANALYZING: 'Analisi: {{percent}}%',
     ANALYZING_DESC: 'Recupero ed elaborazione dei tuoi dati',
+    REFRESHING: 'Aggiornamento…',
+    SINCE_TIME: 'dalle {{time}}',
+    SINCE_YESTERDAY: 'da ieri',
+    SINCE_DATE: 'dal {{date}}',
   },
   DATA: {
     PROCESSING:
       'I dati analitici sono in fase di elaborazione e saranno pronti tra pochi minuti. Ricontrolla più tardi.',
+    COPIED: 'Copiato negli appunti',
   },
   E: {
     TITLE: 'Coinvolgimento',
@@ -164,6 +170,9 @@ export const it: Translations<LackedBy<'it'>> = {
     EARLIER: 'Prima',
     EMPTY: 'L’elenco per ora è vuoto.',
     LATER: 'Ricontrolla a breve.',
+    UNFOLLOWED: 'Non segui più @{{login}}',
+    FOLLOWED: 'Ora segui @{{login}}',
+    REQUESTED: 'Richiesta di seguire inviata a @{{login}}',
   },
   O: {
     TITLE: 'Ottimizzazione dei post',
@@ -221,6 +230,8 @@ export const it: Translations<LackedBy<'it'>> = {
     MEDIA: {
       THEIRS: 'Post',
       LIKED: 'Mi piace ricevuti',
+      NO_POSTS: 'Ancora nessuna pubblicazione.',
+      NO_LIKES: 'Questo account non ha ancora messo Mi piace ai tuoi post.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const it: Translations<LackedBy<'it'>> = {
       NEW_UNF: 'Chi smette di seguirti',
       BEST_TIME_TO_POST: 'Momento migliore per pubblicare',
       WEEKLY_REPORT: 'Report settimanale',
+      LOAD_FAILED: 'Impossibile caricare le impostazioni delle notifiche.',
+      NOT_SAVED: 'La modifica non è stata salvata. Riprova.',
     },
     RU: {
       TITLE: 'Valutaci',

@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ms: Translations<LackedBy<'ms'>> = {
+  UNDO: 'Buat asal',
   '&': 'dan',
   AMOUNT_NEW: 'baharu {{count}}',
   AMOUNT_TOTAL: 'jumlah {{count}}',
@@ -107,9 +108,14 @@ export const ms: Translations<LackedBy<'ms'>> = {
     TITLE: 'Papan Pemuka',
     ANALYZING: 'Analisis - {{percent}}%',
     ANALYZING_DESC: 'Mengambil dan memproses data anda',
+    REFRESHING: 'Menyegar semula…',
+    SINCE_TIME: 'sejak {{time}}',
+    SINCE_YESTERDAY: 'sejak semalam',
+    SINCE_DATE: 'sejak {{date}}',
   },
   DATA: {
     PROCESSING: 'Data analitik sedang diproses dan akan siap dalam beberapa minit. Sila semak semula kemudian.',
+    COPIED: 'Disalin ke papan keratan',
   },
   E: {
     TITLE: 'Penglibatan',
@@ -161,6 +167,9 @@ export const ms: Translations<LackedBy<'ms'>> = {
     EARLIER: 'Lebih awal',
     EMPTY: 'Senarai ini kosong buat masa ini.',
     LATER: 'Sila semak semula nanti.',
+    UNFOLLOWED: 'Berhenti mengikuti @{{login}}',
+    FOLLOWED: 'Mengikuti @{{login}}',
+    REQUESTED: 'Permintaan mengikuti dihantar kepada @{{login}}',
   },
   O: {
     TITLE: 'Pengoptimuman Siaran',
@@ -218,6 +227,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
     MEDIA: {
       THEIRS: 'Siaran',
       LIKED: 'Suka kepada Anda',
+      NO_POSTS: 'Belum ada penerbitan.',
+      NO_LIKES: 'Akaun ini belum menyukai siaran anda.',
     },
   },
   S: {
@@ -230,6 +241,8 @@ export const ms: Translations<LackedBy<'ms'>> = {
       NEW_UNF: 'Yang Baharu Berhenti Mengikuti',
       BEST_TIME_TO_POST: 'Masa Terbaik untuk Menyiarkan',
       WEEKLY_REPORT: 'Laporan Mingguan',
+      LOAD_FAILED: 'Tetapan pemberitahuan tidak dapat dimuatkan.',
+      NOT_SAVED: 'Perubahan tidak disimpan. Sila cuba lagi.',
     },
     RU: {
       TITLE: 'Nilai Kami',

@@ -3,6 +3,7 @@ import type { Translations } from './types';
 
 // Brazilian Portuguese, the variant most "pt" users read.
 export const pt: Translations<LackedBy<'pt'>> = {
+  UNDO: 'Desfazer',
   '&': 'e',
   AMOUNT_NEW: 'novos {{count}}',
   AMOUNT_TOTAL: 'total {{count}}',
@@ -110,9 +111,14 @@ export const pt: Translations<LackedBy<'pt'>> = {
     TITLE: 'Painel',
     ANALYZING: 'Análise: {{percent}}%',
     ANALYZING_DESC: 'Buscando e processando seus dados',
+    REFRESHING: 'Atualizando…',
+    SINCE_TIME: 'desde as {{time}}',
+    SINCE_YESTERDAY: 'desde ontem',
+    SINCE_DATE: 'desde {{date}}',
   },
   DATA: {
     PROCESSING: 'Os dados de análise estão sendo processados e ficarão prontos em poucos minutos. Volte mais tarde.',
+    COPIED: 'Copiado para a área de transferência',
   },
   E: {
     TITLE: 'Engajamento',
@@ -164,6 +170,9 @@ export const pt: Translations<LackedBy<'pt'>> = {
     EARLIER: 'Antes',
     EMPTY: 'A lista está vazia no momento.',
     LATER: 'Volte em breve.',
+    UNFOLLOWED: 'Você deixou de seguir @{{login}}',
+    FOLLOWED: 'Você começou a seguir @{{login}}',
+    REQUESTED: 'Solicitação para seguir enviada para @{{login}}',
   },
   O: {
     TITLE: 'Otimização de publicações',
@@ -221,6 +230,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
     MEDIA: {
       THEIRS: 'Publicações',
       LIKED: 'Curtidas recebidas',
+      NO_POSTS: 'Ainda não há publicações.',
+      NO_LIKES: 'Esta conta ainda não curtiu suas publicações.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const pt: Translations<LackedBy<'pt'>> = {
       NEW_UNF: 'Quem deixou de seguir',
       BEST_TIME_TO_POST: 'Melhor horário para publicar',
       WEEKLY_REPORT: 'Relatório semanal',
+      LOAD_FAILED: 'Não foi possível carregar as configurações de notificações.',
+      NOT_SAVED: 'A alteração não foi salva. Tente novamente.',
     },
     RU: {
       TITLE: 'Avalie-nos',

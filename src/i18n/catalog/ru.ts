@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const ru: Translations<LackedBy<'ru'>> = {
+  UNDO: 'Отменить',
   '&': 'и',
   AMOUNT_NEW: 'новых: {{count}}',
   AMOUNT_TOTAL: 'всего: {{count}}',
@@ -110,9 +111,14 @@ export const ru: Translations<LackedBy<'ru'>> = {
     TITLE: 'Обзор',
     ANALYZING: 'Анализ — {{percent}}%',
     ANALYZING_DESC: 'Загружаем и обрабатываем ваши данные',
+    REFRESHING: 'Обновление…',
+    SINCE_TIME: 'с {{time}}',
+    SINCE_YESTERDAY: 'со вчерашнего дня',
+    SINCE_DATE: 'с {{date}}',
   },
   DATA: {
     PROCESSING: 'Данные аналитики сейчас обрабатываются и будут готовы через несколько минут. Загляните позже.',
+    COPIED: 'Скопировано в буфер обмена',
   },
   E: {
     TITLE: 'Вовлечённость',
@@ -164,6 +170,9 @@ export const ru: Translations<LackedBy<'ru'>> = {
     EARLIER: 'Ранее',
     EMPTY: 'Список пока пуст.',
     LATER: 'Загляните чуть позже.',
+    UNFOLLOWED: 'Вы отписались от @{{login}}',
+    FOLLOWED: 'Вы подписались на @{{login}}',
+    REQUESTED: 'Запрос на подписку отправлен @{{login}}',
   },
   O: {
     TITLE: 'Оптимизация публикаций',
@@ -221,6 +230,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
     MEDIA: {
       THEIRS: 'Публикации',
       LIKED: 'Лайки вам',
+      NO_POSTS: 'Публикаций пока нет.',
+      NO_LIKES: 'Этот аккаунт пока не лайкал ваши публикации.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const ru: Translations<LackedBy<'ru'>> = {
       NEW_UNF: 'Новые отписки',
       BEST_TIME_TO_POST: 'Лучшее время для публикации',
       WEEKLY_REPORT: 'Еженедельный отчёт',
+      LOAD_FAILED: 'Не удалось загрузить настройки уведомлений.',
+      NOT_SAVED: 'Изменение не сохранено. Попробуйте ещё раз.',
     },
     RU: {
       TITLE: 'Оцените нас',

@@ -3,6 +3,7 @@ import type { Translations } from './types';
 
 // Serbian in Cyrillic, the script a device set to plain "sr" asks for.
 export const sr: Translations<LackedBy<'sr'>> = {
+  UNDO: 'Опозови',
   '&': 'и',
   AMOUNT_NEW: 'нових {{count}}',
   AMOUNT_TOTAL: 'укупно {{count}}',
@@ -110,9 +111,14 @@ export const sr: Translations<LackedBy<'sr'>> = {
     TITLE: 'Контролна табла',
     ANALYZING: 'Анализа - {{percent}}%',
     ANALYZING_DESC: 'Преузимање и обрада ваших података',
+    REFRESHING: 'Освежавање…',
+    SINCE_TIME: 'од {{time}}',
+    SINCE_YESTERDAY: 'од јуче',
+    SINCE_DATE: 'од {{date}}',
   },
   DATA: {
     PROCESSING: 'Аналитички подаци се управо обрађују и биће спремни за неколико минута. Погледајте касније.',
+    COPIED: 'Копирано у оставу',
   },
   E: {
     TITLE: 'Ангажовање',
@@ -164,6 +170,9 @@ export const sr: Translations<LackedBy<'sr'>> = {
     EARLIER: 'Раније',
     EMPTY: 'Листа је тренутно празна.',
     LATER: 'Погледајте ускоро поново.',
+    UNFOLLOWED: 'Више не пратите @{{login}}',
+    FOLLOWED: 'Сада пратите @{{login}}',
+    REQUESTED: 'Захтев за праћење послат кориснику @{{login}}',
   },
   O: {
     TITLE: 'Оптимизација објава',
@@ -221,6 +230,8 @@ export const sr: Translations<LackedBy<'sr'>> = {
     MEDIA: {
       THEIRS: 'Објаве',
       LIKED: 'Свиђања ваших објава',
+      NO_POSTS: 'Још нема објава.',
+      NO_LIKES: 'Овај налог још није лајковао ваше објаве.',
     },
   },
   S: {
@@ -233,6 +244,8 @@ export const sr: Translations<LackedBy<'sr'>> = {
       NEW_UNF: 'Нова отпраћивања',
       BEST_TIME_TO_POST: 'Најбоље време за објаву',
       WEEKLY_REPORT: 'Недељни извештај',
+      LOAD_FAILED: 'Подешавања обавештења нису могла да се учитају.',
+      NOT_SAVED: 'Измена није сачувана. Покушајте поново.',
     },
     RU: {
       TITLE: 'Оцените нас',

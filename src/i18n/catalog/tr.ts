@@ -2,6 +2,7 @@ import type { LackedBy } from './lacking';
 import type { Translations } from './types';
 
 export const tr: Translations<LackedBy<'tr'>> = {
+  UNDO: 'Geri al',
   '&': 've',
   AMOUNT_NEW: 'yeni {{count}}',
   AMOUNT_TOTAL: 'toplam {{count}}',
@@ -108,10 +109,15 @@ export const tr: Translations<LackedBy<'tr'>> = {
     TITLE: 'Pano',
     ANALYZING: 'Analiz: %{{percent}}',
     ANALYZING_DESC: 'Verileriniz alınıyor ve işleniyor',
+    REFRESHING: 'Yenileniyor…',
+    SINCE_TIME: '{{time}} itibarıyla',
+    SINCE_YESTERDAY: 'dünden beri',
+    SINCE_DATE: '{{date}} tarihinden beri',
   },
   DATA: {
     PROCESSING:
       'Analiz verileri şu anda işleniyor ve birkaç dakika içinde hazır olacak. Lütfen daha sonra tekrar bakın.',
+    COPIED: 'Panoya kopyalandı',
   },
   E: {
     TITLE: 'Etkileşim',
@@ -163,6 +169,9 @@ export const tr: Translations<LackedBy<'tr'>> = {
     EARLIER: 'Daha önce',
     EMPTY: 'Liste şu anda boş.',
     LATER: 'Lütfen kısa süre sonra tekrar bakın.',
+    UNFOLLOWED: '@{{login}} takipten çıkarıldı',
+    FOLLOWED: '@{{login}} takip ediliyor',
+    REQUESTED: '@{{login}} kullanıcısına takip isteği gönderildi',
   },
   O: {
     TITLE: 'Gönderi Optimizasyonu',
@@ -220,6 +229,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
     MEDIA: {
       THEIRS: 'Gönderiler',
       LIKED: 'Size Verdiği Beğeniler',
+      NO_POSTS: 'Henüz gönderi yok.',
+      NO_LIKES: 'Bu hesap henüz gönderilerinizi beğenmedi.',
     },
   },
   S: {
@@ -232,6 +243,8 @@ export const tr: Translations<LackedBy<'tr'>> = {
       NEW_UNF: 'Yeni Takipten Çıkanlar',
       BEST_TIME_TO_POST: 'En İyi Paylaşım Zamanı',
       WEEKLY_REPORT: 'Haftalık Rapor',
+      LOAD_FAILED: 'Bildirim ayarları yüklenemedi.',
+      NOT_SAVED: 'Değişiklik kaydedilmedi. Lütfen tekrar deneyin.',
     },
     RU: {
       TITLE: 'Bizi Değerlendirin',

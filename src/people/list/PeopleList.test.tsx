@@ -242,6 +242,27 @@ describe('list screens', () => {
     expect(backend.calls.map((call) => call.method)).toEqual(['changeRelation']);
   });
 
+  it.each([
+    ['a failure', failure()],
+    ['an answer holding no page', ok({ items: 'none' })],
+  ])('a first page that failed (%s) shows the network problem; "Try Again" asks again', async (_note, failed) => {
+    let answers = [failed, ok({ items: [], nextCursor: null })];
+    const backend = answeringApi(() => {
+      const [next, ...rest] = answers;
+      answers = rest;
+      return next;
+    });
+    setCallApiForTests(backend.api);
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} />, signedInStore());
+    await act(async () => {});
+    expect(emptyNotice()).toBeNull();
+    expect(screen.getByText('Network problems.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(backend.calls.map((call) => call.method)).toEqual(['relationshipFriends', 'relationshipFriends']);
+    expect(emptyNotice()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
   it('asks for the next page when the rows do not fill the list', async () => {
     const backend = heldApi();
     setCallApiForTests(backend.api);

@@ -13,6 +13,7 @@ import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '
 import type { SectionKey, TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
 import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
+import { RetryNotice } from '../../ui/widgets/RetryNotice';
 import {
   buildListLayout,
   END_REACHED_MARGIN,
@@ -39,13 +40,15 @@ export interface PeopleListProps {
    */
   readonly onEndReached?: EndReachedHandler;
   readonly navigator: NavigatorApi;
+  /** Given while the first page failed: an empty list then shows the network problem with "Try Again". */
+  readonly onRetry?: () => void;
 }
 
 /**
  * Every list of people: rows with a follow button, optionally under recency
  * headers, paging on near the end, opening a person's profile on a tap.
  */
-export function PeopleList({ sections, rows, pending, mode, onEndReached, navigator }: PeopleListProps) {
+export function PeopleList({ sections, rows, pending, mode, onEndReached, navigator, onRetry }: PeopleListProps) {
   const { accountId, relPendings } = useDerived((state) => ({
     accountId: state.auth.accountId,
     relPendings: state.users.relPendings,
@@ -78,11 +81,14 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     [navigator],
   );
   const changeRelation = useCallback(
-    (id: PersonId, rel: unknown) => void dispatch(changeRelationFromList(id, rel)),
+    (id: PersonId, rel: unknown, login: string) => void dispatch(changeRelationFromList(id, rel, login)),
     [dispatch],
   );
 
-  if (layout.rowCount === 0) return pending ? <Loader /> : <EmptyListNotice />;
+  if (layout.rowCount === 0) {
+    if (pending) return <Loader />;
+    return onRetry ? <RetryNotice onRetry={onRetry} /> : <EmptyListNotice />;
+  }
 
   const renderItem = (item: ListItem) => {
     if (item.kind === 'header') {

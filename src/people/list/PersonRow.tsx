@@ -30,7 +30,8 @@ export interface PersonRowProps {
   readonly separated: boolean;
   /** Opens the person's profile; given the row's login as shown. */
   readonly onOpen: (id: PersonId, login: string) => void;
-  readonly onChangeRelation: (id: PersonId, rel: unknown) => void;
+  /** Given the row's login as shown (its full name without one), for the undo notice. */
+  readonly onChangeRelation: (id: PersonId, rel: unknown, login: string) => void;
 }
 
 /**
@@ -85,7 +86,7 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
           rel={props.rel}
           person={login || fullName}
           disabled={props.pending}
-          onPress={() => onChangeRelation(id, props.rel)}
+          onPress={() => onChangeRelation(id, props.rel, login || fullName)}
         />
       ) : null}
     </View>

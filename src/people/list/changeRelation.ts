@@ -1,12 +1,43 @@
 import type { AppThunk } from '../../core/store/appState';
+import { t } from '../../i18n';
+import { showSnackbar } from '../../ui/snackbar/snackbar';
 import type { PersonId } from '../personRecord';
+import { FOLLOWING, NOT_FOLLOWING, REQUESTED, type RelationCode } from '../relation';
+import { heldRowsOf, restoreRows, type HeldRow } from '../relationshipsSlice';
 import { follow, unfollow } from '../usersSlice';
 import { Tracker } from '../../tracking/tracker';
 import { relationRequest } from './relationLook';
 
-/** A list row's relation button: "Follow" follows (whatever code it reads for), "Unfollow" and "Requested" both unfollow. */
-export function changeRelationFromList(id: PersonId, rel: unknown): AppThunk<Promise<void>> {
+const DONE_KEYS: Readonly<Record<string, string>> = {
+  [FOLLOWING]: 'LIST.FOLLOWED',
+  [REQUESTED]: 'LIST.REQUESTED',
+  [NOT_FOLLOWING]: 'LIST.UNFOLLOWED',
+};
+const doneKey = (rel: RelationCode): string => DONE_KEYS[rel] ?? 'LIST.UNFOLLOWED';
+
+/**
+ * A list row's relation button: "Follow" follows (whatever code it reads for), "Unfollow" and "Requested" both unfollow.
+ * A change the backend made is offered back for a few seconds ("Unfollowed @login · Undo"): the undo sends the
+ * opposite change and, once that is made, puts the person back in the lists the change took them out of.
+ */
+export function changeRelationFromList(id: PersonId, rel: unknown, login = ''): AppThunk<Promise<void>> {
   const request = relationRequest(rel);
   Tracker.trackEvent('users_list', 'change_rel', { label: request });
-  return request === 'follow' ? follow(id) : unfollow(id);
+  return async (dispatch, getState) => {
+    const held = heldRowsOf(getState().relationships, id);
+    const now = await dispatch(request === 'follow' ? follow(id) : unfollow(id));
+    // Failed (a rate limit has said so already) or cleared meanwhile: nothing to undo.
+    if (now === null) return;
+    showSnackbar({
+      text: t(doneKey(now), { login }),
+      action: { label: t('UNDO'), onPress: () => void dispatch(undoChange(id, request, held)) },
+    });
+  };
+}
+
+function undoChange(id: PersonId, request: 'follow' | 'unfollow', held: readonly HeldRow[]): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const back = await dispatch(request === 'follow' ? unfollow(id) : follow(id));
+    if (back !== null && held.length > 0) dispatch(restoreRows(held, back));
+  };
 }

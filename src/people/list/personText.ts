@@ -1,3 +1,4 @@
+import { pictureAddress } from '../../ui/picture/pictureAddress';
 /** A backend value shown as text: texts as they are, finite numbers written out, anything else empty. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -7,7 +8,7 @@ export function textOf(value: unknown): string {
 
 /** A picture address worth handing to the picture widget: a non-empty text. */
 export function pictureOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  return pictureAddress(value);
 }
 
 /**

@@ -7,6 +7,7 @@ import { AppIcon } from '../../ui/widgets';
 import { TabBar } from '../../ui/widgets/TabBar';
 import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
+import { ViewportBox } from '../../ui/list/scrollViewport';
 import type { MediaCellValues } from './mediaCellValues';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 
@@ -67,7 +68,7 @@ export function MediaTabs(props: MediaTabsProps) {
           <Text style={styles.privateText}>{t('P.PRIVATE')}</Text>
         </View>
       ) : (
-        <View style={styles.grid}>
+        <ViewportBox style={styles.grid}>
           <MediaGrid
             key={showsTheirs ? 'theirs' : 'liked'}
             rows={showsTheirs ? props.theirPosts : props.likedPosts}
@@ -76,8 +77,10 @@ export function MediaTabs(props: MediaTabsProps) {
             showTitles={false}
             scrollable={false}
             onItemPress={openPost}
+            // "Please check back soon" under an empty tab reads as if its posts were still loading.
+            emptyText={t(showsTheirs ? 'P.MEDIA.NO_POSTS' : 'P.MEDIA.NO_LIKES')}
           />
-        </View>
+        </ViewportBox>
       )}
     </View>
   );

@@ -216,7 +216,7 @@ describe('media tabs and paging', () => {
 
   it.each([
     ['private account on "theirs"', { private: true }, 'Private Account'],
-    ['no posts and no cursor', { followerPosts: [], nextCursor: null }, 'List is currently empty.'],
+    ['no posts and no cursor', { followerPosts: [], nextCursor: null }, 'No publications yet.'],
   ])('%s', (_note, extra: Partial<FollowerDetails>, text) => {
     setCallApiForTests(heldApi().api);
     const store = signedInStore();
@@ -229,9 +229,45 @@ describe('media tabs and paging', () => {
       expect(screen.getByTestId('media-cell-0')).toBeTruthy();
     }
   });
+
+  it('an empty "Likes to You" says that there are no likes, not that something is on its way', () => {
+    setCallApiForTests(heldApi().api);
+    const store = signedInStore();
+    store.dispatch(setDetails('p1', details({ likedMyPost: [] })));
+    openProfile(store, {});
+    fireEvent.press(screen.getByRole('tab', { name: 'Likes to You' }));
+    expect(screen.getByText('No likes on your posts from this account yet.')).toBeTruthy();
+    expect(screen.queryByText('Please check back soon.')).toBeNull();
+  });
 });
 
 describe('MediaGrid', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, n) => post(n));
+  const drawnCells = () => screen.queryAllByTestId(/^media-cell-/).length;
+
+  it('of 100,000 posts draws about a screenful, and the posts further down once scrolled there', () => {
+    renderWithStore(<MediaGrid rows={many(100_000)} pending={false} />);
+    const grid = screen.getByTestId('media-grid').parent!.parent!;
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    expect(drawnCells()).toBeLessThan(10);
+    expect(screen.getByTestId('media-cell-0')).toBeTruthy();
+    fireEvent.scroll(grid, { nativeEvent: { contentOffset: { x: 0, y: 401 * 70_000 } } });
+    expect(screen.queryByTestId('media-cell-0')).toBeNull();
+    expect(screen.getByTestId('media-cell-70000')).toBeTruthy();
+    expect(drawnCells()).toBeLessThan(10);
+  });
+
+  it('in a profile, of 100,000 posts three to a line, draws the lines the page shows as it scrolls', () => {
+    const store = signedInStore();
+    store.dispatch(setDetails('p1', details({ followerPosts: many(100_000), nextCursor: null })));
+    openProfile(store, {});
+    expect(drawnCells()).toBeGreaterThan(0);
+    expect(drawnCells()).toBeLessThan(150);
+    scrollTo(250 * 10_000, 1e9);
+    expect(screen.queryByTestId('media-cell-0')).toBeNull();
+    expect(drawnCells()).toBeLessThan(150);
+  });
+
   it('shows the full picture when a post has no thumb, and titles in full-width form', () => {
     renderWithStore(<MediaGrid rows={[post(1, { thumb: undefined }), { likes: 'n/a' }]} pending={false} />);
     const images = screen.UNSAFE_getAllByType(require('react-native').Image);

@@ -14,6 +14,7 @@ import { t } from '../../i18n';
 import type { ProfileInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { createEndReach } from '../../ui/list/endReach';
+import { createViewportRoot, ViewportBox, ViewportProvider } from '../../ui/list/scrollViewport';
 import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { textOf, pictureOf } from '../list/personText';
 import { RelationButton } from '../list/RelationButton';
@@ -75,8 +76,11 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
     [sampler, reach],
   );
 
+  // The post grid draws only the lines near what this page shows.
+  const [viewport] = useState(createViewportRoot);
   const report = (change: Partial<ScrollPosition>) => {
     lastPosition.current = { ...lastPosition.current, ...change };
+    viewport.set(lastPosition.current.offset, lastPosition.current.visibleHeight);
     if (lastPosition.current.visibleHeight > 0) sampler.report(lastPosition.current);
   };
   const onTabChange = useCallback(
@@ -117,33 +121,37 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
         // A page shorter than the screen never scrolls; its size changes count as reports too.
         onContentSizeChange={(_w, height) => report({ contentHeight: height })}
       >
-        <AccountHeader
-          avatarUrl={pictureOf(d.imageUrl) ?? ''}
-          backgroundUrl={view.background}
-          userName={textOf(d.login)}
-          fullName={textOf(d.full_name)}
-          // As sent: without any count as a JSON number the header shows no counts row.
-          followedBy={d.subscriberCount}
-          follows={d.followingsCount}
-          media={d.publicationCount}
-        />
-        <View style={styles.relationBar}>
-          <View style={styles.relation}>
-            <AppIcon name={bar.icon} size={22} color={colors.brand} />
-            <Text style={styles.relationText}>{t(bar.textKey)}</Text>
+        <ViewportProvider source={viewport}>
+          <AccountHeader
+            avatarUrl={pictureOf(d.imageUrl) ?? ''}
+            backgroundUrl={view.background}
+            userName={textOf(d.login)}
+            fullName={textOf(d.full_name)}
+            // As sent: without any count as a JSON number the header shows no counts row.
+            followedBy={d.subscriberCount}
+            follows={d.followingsCount}
+            media={d.publicationCount}
+          />
+          <View style={styles.relationBar}>
+            <View style={styles.relation}>
+              <AppIcon name={bar.icon} size={22} color={colors.brand} />
+              <Text style={styles.relationText}>{t(bar.textKey)}</Text>
+            </View>
+            <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
           </View>
-          <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
-        </View>
-        <MediaTabs
-          private={d.private === true}
-          theirPosts={view.theirPosts}
-          postsPending={view.postsPending}
-          likedPosts={view.likedPosts}
-          login={textOf(login)}
-          navigator={navigator}
-          savedState={savedState}
-          onTabChange={onTabChange}
-        />
+          <ViewportBox>
+            <MediaTabs
+              private={d.private === true}
+              theirPosts={view.theirPosts}
+              postsPending={view.postsPending}
+              likedPosts={view.likedPosts}
+              login={textOf(login)}
+              navigator={navigator}
+              savedState={savedState}
+              onTabChange={onTabChange}
+            />
+          </ViewportBox>
+        </ViewportProvider>
       </ScrollView>
     );
   } else if (view.pending && isPersonId(id)) {

@@ -4,11 +4,19 @@ describe('mediaCellValues', () => {
   it.each([
     [
       'a full post',
-      { thumb: 't.jpg', src: 's.jpg', likes: 5, comments: 2, caption: 'hi', code: 'https://ig/p/1', post_id: '11_22' },
+      {
+        thumb: 'https://p.test/t.jpg',
+        src: 'https://p.test/s.jpg',
+        likes: 5,
+        comments: 2,
+        caption: 'hi',
+        code: 'https://ig/p/1',
+        post_id: '11_22',
+      },
       {
         position: 3,
-        thumb: 't.jpg',
-        src: 's.jpg',
+        thumb: 'https://p.test/t.jpg',
+        src: 'https://p.test/s.jpg',
         likes: 5,
         comments: 2,
         caption: 'hi',
@@ -18,13 +26,27 @@ describe('mediaCellValues', () => {
     ],
     [
       'counts as texts, no thumb, numeric post id',
-      { src: 's.jpg', likes: '12', comments: 'many', post_id: 42 },
-      { position: 3, thumb: '', src: 's.jpg', likes: 12, comments: 0, caption: '', url: '', postId: '42' },
+      { src: 'https://p.test/s.jpg', likes: '12', comments: 'many', post_id: 42 },
+      {
+        position: 3,
+        thumb: '',
+        src: 'https://p.test/s.jpg',
+        likes: 12,
+        comments: 0,
+        caption: '',
+        url: '',
+        postId: '42',
+      },
     ],
     [
       'absurd counts: as if missing',
-      { src: 's.jpg', likes: 1e308, comments: -1e21 },
-      { position: 3, thumb: '', src: 's.jpg', likes: 0, comments: 0, caption: '', url: '', postId: '' },
+      { src: 'https://p.test/s.jpg', likes: 1e308, comments: -1e21 },
+      { position: 3, thumb: '', src: 'https://p.test/s.jpg', likes: 0, comments: 0, caption: '', url: '', postId: '' },
+    ],
+    [
+      'pictures of any scheme but the web',
+      { thumb: 'file:///sdcard/t.jpg', src: 'javascript:alert(1)' },
+      { position: 3, thumb: '', src: '', likes: 0, comments: 0, caption: '', url: '', postId: '' },
     ],
     [
       'nothing usable',

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenContainer } from '../../ui/widgets';
 import type { PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
 import { PeopleList } from '../list/PeopleList';
+import { useFirstPage } from '../list/firstPage';
 import { colors } from '../../ui/theme/tokens';
 
 interface ListBinding {
@@ -13,7 +14,7 @@ interface ListBinding {
     readonly rows?: readonly PersonRecord[] | null;
     readonly pending: boolean;
   };
-  readonly open: () => AppThunk<unknown>;
+  readonly open: () => AppThunk<Promise<boolean>>;
   readonly next: () => AppThunk<unknown>;
 }
 
@@ -27,9 +28,7 @@ export function listScreen(binding: ListBinding) {
     const dispatch = useAppDispatch();
     const shown = useDerived(binding.read);
     const restored = useRef(savedState !== undefined);
-    useEffect(() => {
-      if (!restored.current) void dispatch(binding.open());
-    }, [dispatch]);
+    const { retry } = useFirstPage(binding.open, restored.current);
     // Its answer (a failed page's wait) goes back to the list.
     const onEndReached = useCallback(() => dispatch(binding.next()), [dispatch]);
     return (
@@ -40,6 +39,7 @@ export function listScreen(binding: ListBinding) {
           pending={shown.pending}
           navigator={navigator}
           onEndReached={onEndReached}
+          onRetry={retry}
         />
       </ScreenContainer>
     );

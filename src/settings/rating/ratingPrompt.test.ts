@@ -1,8 +1,11 @@
 import { setAccount } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import type { DialogRequest } from '../../platform/dialog';
+import { enqueueDialog, answerDialog } from '../../core/dialogQueue';
+import { setVisible as setPromoVisible } from '../../promo/promoPickerSlice';
 import {
   AUTO_PROMPT_DELAY_MS,
+  AUTO_PROMPT_RETRY_MS,
   createRatingPrompt,
   FEEDBACK_DELAY_MS,
   readCounter,
@@ -119,6 +122,34 @@ describe('the start count', () => {
     expect(s.events).toEqual(['rate_us_v2/auto']);
     expect(s.store.getState().starRating).toEqual({ visible: true, manual: false });
     expect(s.counter()).toBe(0);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => () => void]>([
+    [
+      'the promotion popup',
+      ({ store }) => {
+        store.dispatch(setPromoVisible(true));
+        return () => store.dispatch(setPromoVisible(false));
+      },
+    ],
+    [
+      'another dialog',
+      () => {
+        const id = enqueueDialog({ title: 'Open in Instagram?', buttons: [] });
+        return () => answerDialog(id, null);
+      },
+    ],
+  ])('the automatic prompt never opens over %s: it waits and opens once that has closed', async (_note, cover) => {
+    const s = setup({ stored: 6 });
+    const uncover = cover(s);
+    s.prompt.init(s.store);
+    await jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS + 3 * AUTO_PROMPT_RETRY_MS);
+    expect(s.rate).not.toHaveBeenCalled();
+    expect(s.store.getState().starRating.visible).toBe(false);
+    uncover();
+    await jest.advanceTimersByTimeAsync(AUTO_PROMPT_RETRY_MS);
+    expect(s.rate.mock.calls).toEqual([[false]]);
+    expect(s.store.getState().starRating.visible).toBe(true);
   });
 
   it('an unreadable counter skips the start: no increment, no prompt', async () => {

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { config } from '../../core/config';
+import { currentDialog } from '../../core/dialogQueue';
 import { localStore, type LocalStore } from '../../core/localStore';
 import type { AppStore } from '../../core/store/appState';
 import { APP_VERSION } from '../../core/store/versionSlice';
@@ -15,6 +16,8 @@ export const RATE_US_KEY = 'RATE_US_COUNTER';
 /** Starts after which an automatic prompt is scheduled. */
 export const PROMPT_AFTER_STARTS = 5;
 export const AUTO_PROMPT_DELAY_MS = 30000;
+/** How long an automatic prompt waits again while another dialog or the promotion is shown. */
+export const AUTO_PROMPT_RETRY_MS = 10000;
 export const FEEDBACK_DELAY_MS = 500;
 /** Counter values after a prompt: the next one comes after that many more starts. */
 export const COUNTER_AFTER_RATING = -40;
@@ -45,6 +48,8 @@ export interface RatingDeps {
   readonly os: string;
   readonly settings: { readonly supportEmail: string; readonly androidStoreId: string; readonly iosStoreId: string };
   readonly setTimeout: (run: () => void, ms: number) => unknown;
+  /** Whether one of the app's dialogs is shown (the queue's by default). */
+  readonly dialogShown?: () => boolean;
 }
 
 /** The stored counter as a count of starts: absent, 0 and anything but a number read as 1. */
@@ -73,7 +78,18 @@ export function createRatingPrompt(deps: RatingDeps): RatingPrompt {
     }
     const n = readCounter(stored);
     storeCounter(n + 1);
-    if (n > PROMPT_AFTER_STARTS) deps.setTimeout(() => void prompt.rate(false), AUTO_PROMPT_DELAY_MS);
+    if (n > PROMPT_AFTER_STARTS) deps.setTimeout(autoPrompt, AUTO_PROMPT_DELAY_MS);
+  };
+
+  const dialogShown = deps.dialogShown ?? (() => currentDialog() !== null);
+  // Never over the promotion's popup or another dialog: their taps would block the stars, and ours theirs.
+  const autoPrompt = (): void => {
+    const state = store?.getState();
+    if (state?.promoPicker.visible === true || dialogShown()) {
+      deps.setTimeout(autoPrompt, AUTO_PROMPT_RETRY_MS);
+      return;
+    }
+    void prompt.rate(false);
   };
 
   const reviewAvailable = async (): Promise<boolean> => {

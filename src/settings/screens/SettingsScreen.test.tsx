@@ -53,11 +53,34 @@ describe('settings screen', () => {
     expect(switchOf('Weekly Report').props.disabled).toBe(false);
   });
 
-  it('without settings (a failed request) the switches stay off and disabled', async () => {
-    await show({ getSettings: () => failure(500) });
+  it('without settings (a failed request) the switches stay disabled, the screen says so and "Try Again" loads them', async () => {
+    let answer = failure(500);
+    const { calls } = await show({ getSettings: () => answer });
     for (const label of ['New Unfollowers', 'Best Time to Post', 'Weekly Report']) {
       expect(switchOf(label).props).toMatchObject({ value: false, disabled: true });
     }
+    expect(screen.getByText('Your notification settings could not be loaded.')).toBeTruthy();
+    answer = ok(SERVER);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(calls.map((c) => c.method)).toEqual(['getSettings', 'getSettings']);
+    expect(screen.queryByText('Your notification settings could not be loaded.')).toBeNull();
+    expect(switchOf('New Unfollowers').props).toMatchObject({ value: true, disabled: false });
+  });
+
+  it('a change the backend refused says it was not saved; the next saved change takes the notice away', async () => {
+    let saved: ApiOutcome = failure(500);
+    const backend = answeringApi((method) => (method === 'getSettings' ? ok(SERVER) : saved));
+    setCallApiForTests(backend.api);
+    const store = createAppStore();
+    store.dispatch(setAccount({ accountId: 42, login: 'jane.doe' }));
+    renderWithStore(<SettingsScreen navigator={fakeNavigator()} route={SettingsRoutes.index} />, store);
+    await act(async () => {});
+    await act(async () => fireEvent(switchOf('Weekly Report'), 'valueChange', true));
+    expect(screen.getByText('Your change was not saved. Please try again.')).toBeTruthy();
+    expect(switchOf('Weekly Report').props.value).toBe(false);
+    saved = ok(true);
+    await act(async () => fireEvent(switchOf('Best Time to Post'), 'valueChange', true));
+    expect(screen.queryByText('Your change was not saved. Please try again.')).toBeNull();
   });
 
   it('"Weekly Report" switched on: setSettings with the change only, then getSettings', async () => {

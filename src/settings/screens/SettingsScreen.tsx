@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
 import { t } from '../../i18n';
@@ -6,7 +6,7 @@ import { SettingsRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { slopFor } from '../../ui/touchTarget';
-import { FillScrollView, MenuRow, Separator } from '../../ui/widgets';
+import { ActionButton, FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 import { RatingPrompt } from '../rating/ratingPrompt';
 import { fetchData, pushData, type SettingFlag } from '../settingsSlice';
 import { LanguageRow } from '../LanguageRow';
@@ -32,11 +32,27 @@ const SWITCHES: readonly { readonly flag: SettingFlag; readonly label: string }[
 export function SettingsScreen({ navigator }: ScreenProps) {
   const { signedIn, accountId, hasData, version, ...flags } = useDerived(derive);
   const dispatch = useAppDispatch();
+  // Switches drawn off and disabled after a failed load would read as "notifications off": say why.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [notSaved, setNotSaved] = useState(false);
 
+  const load = useCallback(() => {
+    setLoadFailed(false);
+    let live = true;
+    void dispatch(fetchData()).then((loaded) => {
+      if (live) setLoadFailed(!loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
   // Again when another account signs in while the screen is shown.
-  useEffect(() => {
-    void dispatch(fetchData());
-  }, [dispatch, accountId]);
+  useEffect(load, [load, accountId]);
+
+  const change = (flag: SettingFlag, value: boolean) => {
+    setNotSaved(false);
+    void dispatch(pushData({ [flag]: value })).then((saved) => setNotSaved(!saved));
+  };
 
   const contactUs = (
     <MenuRow icon="mail-outline" text={t('S.CONTACT_US')} onPress={() => void RatingPrompt.openMail()} />
@@ -62,9 +78,19 @@ export function SettingsScreen({ navigator }: ScreenProps) {
                   label={t(label)}
                   value={flags[flag]}
                   disabled={!hasData}
-                  onValueChange={(value) => void dispatch(pushData({ [flag]: value }))}
+                  onValueChange={(value) => change(flag, value)}
                 />
               ))}
+              {loadFailed && !hasData ? (
+                <View style={styles.problem} accessibilityRole="alert">
+                  <Text style={styles.problemText}>{t('S.N.LOAD_FAILED')}</Text>
+                  <ActionButton title={t('TRY_AGAIN')} onPress={load} />
+                </View>
+              ) : notSaved ? (
+                <View style={styles.problem} accessibilityRole="alert">
+                  <Text style={styles.problemText}>{t('S.N.NOT_SAVED')}</Text>
+                </View>
+              ) : null}
             </View>
             <Separator />
           </>
@@ -99,6 +125,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.sm,
   },
+  problem: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.sm, gap: space.sm },
+  problemText: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
   notes: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xl },
   note: { color: colors.textMuted, fontSize: fontSizes.note, textAlign: 'center', marginTop: space.sm },
 });

@@ -7,6 +7,7 @@ import type { NavigatorApi } from '../../navigation/types';
 import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { space } from '../../ui/theme/tokens';
+import { currentSnackbar, dismissSnackbar } from '../../ui/snackbar/snackbar';
 import { setData } from '../settingsSlice';
 import { TOKEN_MASK } from '../stateDump';
 import { StateDumpScreen } from './StateDumpScreen';
@@ -45,6 +46,8 @@ describe('state dump screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(shown());
+    expect(currentSnackbar()).toMatchObject({ text: 'Copied to the clipboard' });
+    dismissSnackbar(currentSnackbar()!.id);
   });
 
   it('follows the state while shown', () => {
@@ -64,5 +67,6 @@ describe('state dump screen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     });
     expect(shown()).toBe(before);
+    expect(currentSnackbar()).toBeNull();
   });
 });

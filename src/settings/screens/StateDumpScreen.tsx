@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { showSnackbar } from '../../ui/snackbar/snackbar';
 import { ActionButton, ScreenContainer } from '../../ui/widgets';
 import { stateDumpText } from '../stateDump';
 
@@ -23,8 +24,15 @@ export function StateDumpScreen(_props: ScreenProps) {
       <View style={styles.bar}>
         <ActionButton
           title={t('S.DUMP.COPY')}
-          // A refused clipboard (a browser without the permission) leaves nothing to tell.
-          onPress={() => void Clipboard.setStringAsync(text).catch(() => undefined)}
+          // A refused clipboard (a browser without the permission) leaves nothing to tell; a copy says it was made.
+          onPress={() =>
+            void Clipboard.setStringAsync(text).then(
+              (copied) => {
+                if (copied !== false) showSnackbar({ text: t('DATA.COPIED'), durationMs: 2000 });
+              },
+              () => undefined,
+            )
+          }
         />
       </View>
       {/* Nothing in it takes the focus, so the view itself does: a keyboard can scroll it then. */}

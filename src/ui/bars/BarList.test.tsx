@@ -41,4 +41,13 @@ describe('BarList', () => {
     render(<BarList rows={ROWS} showIndex={showIndex} />);
     expect(screen.queryAllByTestId('bar-position').map((node) => node.props.children)).toEqual(positions);
   });
+
+  it('gives a long percentage a column as wide as it, on one line, beside the track rather than over it', () => {
+    render(<BarList rows={[{ name: 'Cinema', percent: 33.333333 }]} />);
+    const value = screen.getByText('33.333333%');
+    expect(value.props.numberOfLines).toBe(1);
+    const column = StyleSheet.flatten(screen.getByTestId('bar-value').props.style);
+    expect(column.width).toBeUndefined();
+    expect(column).toMatchObject({ minWidth: 64, flexShrink: 0 });
+  });
 });

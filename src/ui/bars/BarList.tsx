@@ -74,8 +74,11 @@ const BarListRow = memo(function BarListRow({
           <View style={[styles.bar, { width: `${barPercent}%` }]} testID="bar" />
         </View>
       </View>
-      <View style={styles.valueBox}>
-        <Text style={styles.value}>{valueText}</Text>
+      {/* As wide as its text needs ("33.333333%" too), never less than the design's column. */}
+      <View style={styles.valueBox} testID="bar-value">
+        <Text style={styles.value} numberOfLines={1}>
+          {valueText}
+        </Text>
       </View>
     </View>
   );
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   name: { alignSelf: 'flex-start', color: colors.text, fontSize: fontSizes.body, marginBottom: space.xs },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden' },
   bar: { height: 8, borderRadius: 4, backgroundColor: colors.brandLight },
-  valueBox: { width: 64, alignItems: 'flex-end' },
+  valueBox: { minWidth: 64, flexShrink: 0, marginStart: space.sm, alignItems: 'flex-end' },
   value: { color: colors.textMuted, fontSize: fontSizes.label },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -31,6 +31,10 @@ describe('bar rows', () => {
         [0, '5'],
       ],
     ],
+    ['a long percentage as sent', [{ name: 'a', percent: 33.333333 }], [[33.333333, '33.333333%']]],
+    ['no float noise', [{ name: 'a', percent: 45.823456789000005 }], [[45.823456789000005, '45.823456789%']]],
+    ['the largest number stays a number', [{ name: 'a', value: -Number.MAX_VALUE }], [[100, '-1.7976931348623157e+308']]],
+    ['no float noise in a scaled share', [{ name: 'a', value: 3 }], [[100, '3']]],
     ['a share above 100 fills the track', [{ name: 'a', percent: 140 }], [[100, '140%']]],
     ['a percentage wins over a value', [{ name: 'a', value: 10, percent: 30 }], [[30, '10']]],
   ])('%s', (_note, rows, expected) => {

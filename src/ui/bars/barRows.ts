@@ -34,6 +34,7 @@ export function largestShare(rows: readonly BarRow[]): number {
   return largest > 0 ? largest : 100;
 }
 
+
 /** A row's bar and text; `fullShare` is the share that fills the track (100 unless the list scales to its largest). */
 export function barLook(row: BarRow, scale: number | null, fullShare = 100): BarLook {
   let share = 0;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { RoundPictureProps } from './roundPictureTypes';
+import { pictureAddress } from './pictureAddress';
 
 export type { RoundPictureProps } from './roundPictureTypes';
 
@@ -8,7 +9,8 @@ export type { RoundPictureProps } from './roundPictureTypes';
  * itself and preloads every address in script, which a fast scroll through a
  * list pays for on every row; the browser loads and decodes this one by itself.
  */
-export function RoundPicture({ uri, size, backgroundColor }: RoundPictureProps) {
+export function RoundPicture({ uri: given, size, backgroundColor }: RoundPictureProps) {
+  const uri = pictureAddress(given);
   const style: CSSProperties = {
     width: size,
     height: size,

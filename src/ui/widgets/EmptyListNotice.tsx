@@ -2,12 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { colors, fontSizes } from '../theme/tokens';
 
-/** Shown where a list or chart has nothing to show. */
-export function EmptyListNotice() {
+/** Shown where a list or chart has nothing to show; `text` says what is missing where the general lines would be vague. */
+export function EmptyListNotice({ text }: { readonly text?: string } = {}) {
   return (
     <View style={styles.column}>
-      <Text style={styles.line}>{t('LIST.EMPTY')}</Text>
-      <Text style={styles.line}>{t('LIST.LATER')}</Text>
+      {text ? (
+        <Text style={styles.line}>{text}</Text>
+      ) : (
+        <>
+          <Text style={styles.line}>{t('LIST.EMPTY')}</Text>
+          <Text style={styles.line}>{t('LIST.LATER')}</Text>
+        </>
+      )}
     </View>
   );
 }
