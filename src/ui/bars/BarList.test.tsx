@@ -42,9 +42,9 @@ describe('BarList', () => {
     expect(screen.queryAllByTestId('bar-position').map((node) => node.props.children)).toEqual(positions);
   });
 
-  it('gives a long percentage a column as wide as it, on one line, beside the track rather than over it', () => {
-    render(<BarList rows={[{ name: 'Cinema', percent: 33.333333 }]} />);
-    const value = screen.getByText('33.333333%');
+  it('gives a long value a column as wide as it, on one line, beside the track rather than over it', () => {
+    render(<BarList rows={[{ name: 'Cinema', value: 123456789 }]} />);
+    const value = screen.getByText('123,456,789');
     expect(value.props.numberOfLines).toBe(1);
     const column = StyleSheet.flatten(screen.getByTestId('bar-value').props.style);
     expect(column.width).toBeUndefined();

@@ -1,3 +1,4 @@
+import { readCount } from '../../core/count';
 import { localNumber, localPercent } from '../../i18n';
 
 /** One row of a ranked bar list. */
@@ -18,10 +19,13 @@ export interface BarLook {
 
 const usable = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
+// A row's value is a count: what cannot be one (negative, past the exact integers) reads as 0, as on every screen.
+const countOf = (n: unknown): number | undefined => (usable(n) ? readCount(n) : undefined);
+
 /** The first row's value scales every value row; the first row is taken to be the largest. */
 export function barScale(rows: readonly BarRow[]): number | null {
-  const first = rows[0]?.value;
-  return usable(first) && first !== 0 ? first : null;
+  const first = countOf(rows[0]?.value);
+  return first !== undefined && first !== 0 ? first : null;
 }
 
 /**
@@ -34,7 +38,6 @@ export function largestShare(rows: readonly BarRow[]): number {
   return largest > 0 ? largest : 100;
 }
 
-
 /** A row's bar and text; `fullShare` is the share that fills the track (100 unless the list scales to its largest). */
 export function barLook(row: BarRow, scale: number | null, fullShare = 100): BarLook {
   let share = 0;
@@ -42,10 +45,12 @@ export function barLook(row: BarRow, scale: number | null, fullShare = 100): Bar
   if (usable(row.percent) && row.percent !== 0) {
     share = row.percent;
     barShare = (row.percent * 100) / fullShare;
-  } else if (scale !== null && usable(row.value)) barShare = share = (row.value / scale) * 100;
+  } else if (scale !== null && countOf(row.value) !== undefined)
+    barShare = share = (readCount(row.value) / scale) * 100;
   // A share above 100 (the data do not promise otherwise) fills the track and stops there.
   const barPercent = Math.min(100, Math.max(0, barShare));
   // One decimal at most: a share of 45.823456789000005 reads "45.8%", in the language's own digits.
-  const valueText = usable(row.value) ? localNumber(row.value, { maxFraction: 1 }) : localPercent(share);
+  const value = countOf(row.value);
+  const valueText = value !== undefined ? localNumber(value, { maxFraction: 1 }) : localPercent(share);
   return { barPercent, valueText };
 }
