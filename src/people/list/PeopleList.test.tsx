@@ -14,8 +14,12 @@ import { setFans, setFriends } from '../relationshipsSlice';
 import { follow } from '../usersSlice';
 import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScreens';
 import { PeopleList } from './PeopleList';
+import { shareTextFile } from '../../platform/shareFile';
+import { Text } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
+jest.mock('../../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => true) }));
 // The phone's text size setting, as the window reports it.
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -338,5 +342,144 @@ describe('paging at the end of a list that does not grow', () => {
     await act(async () => {});
     expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
     expect(store.getState().relationships.friends).toHaveLength(6);
+  });
+});
+
+describe('the list header: count, search and file', () => {
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => person(`p${from + i}`, { full_name: `Person ${from + i}` }));
+  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search by name or login'), text);
+  const shownNames = () => screen.queryAllByText(/^Person /).map((node) => node.props.children);
+
+  it('draws the slot above the rows, and above the empty notice when there are none', () => {
+    const header = <Text>Pie and legend</Text>;
+    const view = renderWithStore(
+      <PeopleList rows={many(1, 2)} pending={false} header={header} navigator={fakeNavigator()} />,
+    );
+    expect(screen.getByText('Pie and legend')).toBeTruthy();
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 2');
+    view.rerender(
+      <StoreContext.Provider value={view.store as unknown as Store<never>}>
+        <PeopleList rows={[]} pending={false} header={header} navigator={fakeNavigator()} />
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByText('Pie and legend')).toBeTruthy();
+    expect(emptyNotice()).toBeTruthy();
+  });
+
+  it.each<[string, object, string]>([
+    ['the account says how many', { total: 12345, complete: false }, 'Total: 12,345'],
+    ['nothing says, more to come', { complete: false }, 'Loaded so far: 2'],
+    ['the list is whole: its own count', { total: 9, complete: true }, 'Total: 2'],
+  ])('counts: %s', (_note, extra, text) => {
+    renderWithStore(
+      <PeopleList rows={many(1, 2)} pending={false} onEndReached={jest.fn()} {...extra} navigator={fakeNavigator()} />,
+    );
+    expect(screen.getByTestId('list-count').props.children).toBe(text);
+  });
+
+  it('filters the rows as one types, keeps a ranking’s places, and says when no one matches', () => {
+    const rows = [
+      person('a', { full_name: 'Zoë Adams', count_action: 9 }),
+      person('b', { full_name: 'Ivan Petrov', count_action: 5 }),
+      person('c', { full_name: 'Zoe Clark', count_action: 2 }),
+    ];
+    renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={fakeNavigator()} />);
+    search('ZOE');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams', 'Zoe Clark']);
+    expect(screen.getByText('3')).toBeTruthy(); // Zoe Clark keeps her third place
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 3 · Found: 2');
+    // a whole list has nothing more to search
+    expect(screen.queryByText('SEARCH THE WHOLE LIST')).toBeNull();
+    search('nobody');
+    expect(screen.getByText('No one here matches “nobody”.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    expect(screen.getByText('Ivan Petrov')).toBeTruthy();
+  });
+
+  it('searches the whole list page by page, with the progress of the account’s count, and opens the person found', async () => {
+    const pages: Record<string, { items: PersonRecord[]; nextCursor: string | null }> = {
+      c1: { items: many(3, 2), nextCursor: 'c2' },
+      c2: { items: [person('x', { login: 'far_away', full_name: 'Far Away' })], nextCursor: null },
+    };
+    const backend = answeringApi((_m, params) => ok(pages[String(params?.cursor)]));
+    setCallApiForTests(backend.api);
+    const store = signedInStore({ accountId: 'acc-1', subscriberCount: 5 });
+    store.dispatch(setFollowers(many(1, 2), 0, 'c1'));
+    const navigator = fakeNavigator();
+    renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{}} />, store);
+    search('far');
+    expect(shownNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    expect(screen.getByTestId('list-progress').props.accessibilityValue).toEqual({ min: 0, max: 5, now: 2 });
+    await waitFor(() => expect(screen.getByText('Far Away')).toBeTruthy());
+    expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+    fireEvent.press(screen.getByText('Far Away'));
+    expect(navigator.push).toHaveBeenCalledWith(
+      RouteTable.profile,
+      { title: 'far_away', props: { id: 'x', login: 'far_away' } },
+      {},
+    );
+  });
+
+  it('says so when the rest of the list cannot be loaded, and tries again on request', async () => {
+    jest.useFakeTimers();
+    try {
+      let failing = true;
+      const backend = answeringApi(() =>
+        failing ? failure(-32000) : ok({ items: [person('late')], nextCursor: null }),
+      );
+      setCallApiForTests(backend.api);
+      const store = signedInStore();
+      store.dispatch(setFriends(many(1, 2), 'c1'));
+      renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+      search('late');
+      fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('The rest of the list could not be loaded.')).toBeTruthy();
+      expect(backend.calls).toHaveLength(3);
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('Person late')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a cancelled search asks for nothing more', async () => {
+    const held = heldApi();
+    setCallApiForTests(held.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(1, 2), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    search('x');
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+    await act(async () => held.open()[0].reply(ok({ items: many(5, 1), nextCursor: 'c2' })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(held.calls).toHaveLength(1);
+  });
+
+  it('exports every page of the list as a file, formula cells escaped', async () => {
+    const backend = answeringApi(() => ok({ items: [person('z', { login: 'zed', full_name: '=1+1', rel: '1' })] }));
+    setCallApiForTests(backend.api);
+    const store = signedInStore({ accountId: 'acc-1', relationshipFansCount: 2 });
+    store.dispatch(setFans([person('a', { login: 'ann', full_name: 'Ann' })], 'c1'));
+    renderWithStore(<FansScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    jest.mocked(shareTextFile).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Export the list as a CSV file' }));
+    await waitFor(() => expect(shareTextFile).toHaveBeenCalledTimes(1));
+    const file = jest.mocked(shareTextFile).mock.calls[0][0];
+    expect(file.name).toMatch(/^quorvane-fans-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file.text.slice(1).split('\r\n')).toEqual([
+      '"Login","Name","Relation"',
+      '"ann","Ann","You do not follow"',
+      `"zed","'=1+1","You follow"`,
+      '',
+    ]);
   });
 });

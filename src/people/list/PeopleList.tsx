@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
@@ -11,7 +11,7 @@ import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
 import { useTextSizer } from '../../ui/text/textSize';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
-import type { SectionKey, TimeSections } from '../timeSections';
+import { SECTION_KEYS, type SectionKey, type TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
 import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import {
@@ -24,7 +24,11 @@ import {
   type ListItem,
 } from './listItems';
 import { PersonRow, type ListMode } from './PersonRow';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { ListTools } from './ListTools';
+import { personMatcher } from './personSearch';
+import { useWholeList } from './useWholeList';
+import { shareListFile } from './shareList';
 
 export interface PeopleListProps {
   /** Grouped list; when present it is shown and `rows` is ignored. */
@@ -40,13 +44,22 @@ export interface PeopleListProps {
    */
   readonly onEndReached?: EndReachedHandler;
   readonly navigator: NavigatorApi;
+  /** Drawn above the list's own header and scrolled away with the rows (a chart with its legend). */
+  readonly header?: ReactElement | null;
+  /** The list's size where something else says it (the account's counts); otherwise the rows held count. */
+  readonly total?: number | null;
+  /** Every page is in. Without it a list that pages is taken as having more, one that does not as whole. */
+  readonly complete?: boolean;
+  /** Names the exported file ("followers"): letters, digits and dashes. */
+  readonly listName?: string;
 }
 
 /**
  * Every list of people: rows with a follow button, optionally under recency
  * headers, paging on near the end, opening a person's profile on a tap.
  */
-export function PeopleList({ sections, rows, pending, mode, onEndReached, navigator }: PeopleListProps) {
+export function PeopleList(props: PeopleListProps) {
+  const { sections, rows, pending, mode, onEndReached, navigator, header } = props;
   const { accountId, relPendings } = useDerived((state) => ({
     accountId: state.auth.accountId,
     relPendings: state.users.relPendings,
@@ -54,12 +67,32 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   const dispatch = useAppDispatch();
   const sizeOf = useTextSizer();
   const heights = useMemo(() => listHeights(sizeOf), [sizeOf]);
-  const layout = buildListLayout(sections, rows, heights);
-
   // The handler and the row count are read when the list reports, so a handler made anew on every
   // redraw changes nothing and the reports never go stale.
   const handler = useRef(onEndReached);
   handler.current = onEndReached;
+  const [query, setQuery] = useState('');
+  // Typing stays quick on a long list: the rows follow the field a moment later when they must.
+  const shownQuery = useDeferredValue(query);
+  const matches = useMemo(() => personMatcher(shownQuery), [shownQuery]);
+  const layout = buildListLayout(sections, rows, heights, matches);
+  const held = heldRows(sections, rows);
+  const complete = props.complete ?? !onEndReached;
+
+  // Read while the rest of the list is gathered, after each page.
+  const latest = useRef({ held, pending, complete, listName: props.listName, dated: !!sections });
+  latest.current = { held, pending, complete, listName: props.listName, dated: !!sections };
+  const whole = useWholeList(
+    {
+      next: () => (latest.current.complete ? { kind: 'idle' } : handler.current?.()),
+      loaded: () => latest.current.held.length,
+      pending: () => latest.current.pending,
+      complete: () => latest.current.complete,
+    },
+    accountId,
+    () => shareListFile(latest.current.held, latest.current.listName ?? 'list', latest.current.dated),
+  );
+
   const rowCount = useRef(layout.rowCount);
   rowCount.current = layout.rowCount;
   const [reach] = useState(() => createEndReach(() => handler.current));
@@ -83,7 +116,16 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     [dispatch],
   );
 
-  if (layout.rowCount === 0) return pending ? <Loader /> : <EmptyListNotice />;
+  if (held.length === 0) {
+    const notice = pending ? <Loader /> : <EmptyListNotice />;
+    if (!header) return notice;
+    return (
+      <ScrollView style={styles.list} contentContainerStyle={styles.fill}>
+        {header}
+        {notice}
+      </ScrollView>
+    );
+  }
 
   const renderItem = (item: ListItem) => {
     if (item.kind === 'header') {
@@ -123,8 +165,22 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
       keyOf={keyOf}
       renderItem={renderItem}
       onViewport={checkEnd}
-      footer={pending ? <FooterLoader /> : null}
-      footerHeight={FOOTER_HEIGHT}
+      header={
+        <>
+          {header}
+          <ListTools
+            total={props.total ?? null}
+            loaded={held.length}
+            found={matches ? layout.rowCount : null}
+            complete={complete}
+            query={query}
+            onQuery={setQuery}
+            whole={whole}
+          />
+        </>
+      }
+      footer={pending ? <FooterLoader /> : layout.rowCount === 0 ? <NoMatch query={shownQuery} /> : null}
+      footerHeight={pending ? FOOTER_HEIGHT : NO_MATCH_HEIGHT}
     />
   );
 }
@@ -152,6 +208,22 @@ const SectionHeader = memo(function SectionHeader({
   );
 });
 
+/** Every row the list holds, in the order shown. */
+function heldRows(sections: TimeSections | null | undefined, rows: unknown): readonly PersonRecord[] {
+  if (sections) return SECTION_KEYS.flatMap((key) => (Array.isArray(sections[key]) ? sections[key] : []));
+  return Array.isArray(rows) ? (rows as PersonRecord[]) : [];
+}
+
+function NoMatch({ query }: { query: string }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text style={styles.noMatchText} accessibilityLiveRegion="polite">
+        {t('LIST.NO_MATCH', { query: query.trim() })}
+      </Text>
+    </View>
+  );
+}
+
 function FooterLoader() {
   return (
     <View style={styles.footer}>
@@ -161,6 +233,7 @@ function FooterLoader() {
 }
 
 const FOOTER_HEIGHT = 56;
+const NO_MATCH_HEIGHT = 96;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
@@ -169,4 +242,7 @@ const styles = StyleSheet.create({
   splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: GRAY_LIGHTER },
   headerText: { fontSize: fontSizes.label, fontWeight: '600', color: GRAY_DARK },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
+  fill: { flexGrow: 1 },
+  noMatch: { height: NO_MATCH_HEIGHT, justifyContent: 'center', paddingHorizontal: space.lg },
+  noMatchText: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
 });

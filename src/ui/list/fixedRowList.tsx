@@ -1,5 +1,5 @@
-import { useRef, type ReactElement } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactElement } from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useBottomInset } from '../statusBarHeight';
 
 /** Where the visible area stands over the content, given on layout, scroll and content changes. */
@@ -19,7 +19,12 @@ export interface FixedRowListProps<T> {
   readonly renderItem: (item: T) => ReactElement;
   /** Every drawn item is drawn again when this changes. */
   readonly extraData?: unknown;
-  /** Drawn below the last item, `footerHeight` high. */
+  /**
+   * Drawn above the first item and scrolled away with the items; measured once drawn, so it may
+   * hold anything (a chart, a search field). It is never windowed away, so what it holds keeps its state.
+   */
+  readonly header?: ReactElement | null;
+  /** Drawn below the last item (also when there is none), `footerHeight` high. */
   readonly footer?: ReactElement | null;
   readonly footerHeight: number;
   readonly onViewport: (viewport: ListViewport) => void;
@@ -34,6 +39,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const viewport = useRef<ListViewport>({ visibleHeight: 0, offset: 0, contentHeight: 0 });
   // Lists run to the screen's bottom edge: the last row scrolls clear of the home indicator.
   const bottom = useBottomInset();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const report = (next: Partial<ListViewport>) => {
     viewport.current = { ...viewport.current, ...next };
     onViewport(viewport.current);
@@ -48,7 +54,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       renderItem={({ item }) => props.renderItem(item)}
       getItemLayout={(_data, index) => ({
         length: offsets[index + 1] - offsets[index],
-        offset: offsets[index],
+        // The platform's list counts its header in an item's offset.
+        offset: headerHeight + offsets[index],
         index,
       })}
       initialNumToRender={15}
@@ -62,6 +69,11 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       }}
       onLayout={(event) => report({ visibleHeight: event.nativeEvent.layout.height })}
       onContentSizeChange={(_width, height) => report({ contentHeight: height })}
+      ListHeaderComponent={
+        props.header ? (
+          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{props.header}</View>
+        ) : null
+      }
       ListFooterComponent={props.footer ?? null}
       contentContainerStyle={bottom > 0 ? { paddingBottom: bottom } : undefined}
     />

@@ -1,0 +1,59 @@
+import type { PersonRecord } from '../personRecord';
+import { foldForSearch, personMatcher, queryWords } from './personSearch';
+
+const person = (login: unknown, fullName: unknown): PersonRecord => ({ id: 1, login, full_name: fullName });
+
+describe('search folding', () => {
+  it.each([
+    ['case', 'ANNA', 'anna'],
+    ['Latin accents', 'Zoë Šarić-Núñez', 'zoe saric-nunez'],
+    ['letters without a mark', 'Straße Øre Łódź', 'strasse ore lodz'],
+    ['compatibility forms', 'ｆｉｎｅ ﬁ', 'fine fi'],
+    ['Cyrillic ё and й', 'Ёлка Йошкар', 'елка иошкар'],
+    ['Arabic vowel marks and tatweel', 'مُحَمَّـد', 'محمد'],
+    ['Arabic alef forms, maksura and ta marbuta', 'أحمد إيمان آمنة مصطفى', 'احمد ايمان امنه مصطفي'],
+    ['Turkish dotted and dotless i', 'İlkay Işık', 'ilkay isik'],
+  ])('%s', (_note, text, folded) => {
+    expect(foldForSearch(text)).toBe(folded);
+  });
+
+  it('splits a query into words and drops a login’s "@"', () => {
+    expect(queryWords('  @Jane   DOE ')).toEqual(['jane', 'doe']);
+    expect(queryWords(' \t ')).toEqual([]);
+  });
+});
+
+describe('which people a query finds', () => {
+  const people = [
+    person('zoe.martin', 'Zoë Martin'),
+    person('ivan_petrov', 'Иван Петров'),
+    person('m.ali', 'مُحمَّد علي'),
+    person('anna_k', 'Ånna Krüger'),
+    person(42, null),
+    person(undefined, { not: 'a name' }),
+  ];
+  const found = (query: string) => {
+    const matches = personMatcher(query);
+    return matches ? people.filter(matches).map((p) => p.login) : 'every row';
+  };
+
+  it.each<[string, string, unknown]>([
+    ['no words: no filter', '   ', 'every row'],
+    ['a login part', 'MARTIN', ['zoe.martin']],
+    ['a name without its accents', 'zoe', ['zoe.martin']],
+    ['a login with "@"', '@ivan', ['ivan_petrov']],
+    ['a Cyrillic name in another case', 'ПЕТРОВ', ['ivan_petrov']],
+    ['an Arabic name typed without marks', 'محمد', ['m.ali']],
+    ['every word must stand somewhere', 'anna krüger', ['anna_k']],
+    ['words from login and name together', 'anna_k kruger', ['anna_k']],
+    ['a word nowhere', 'anna smith', []],
+    ['a number login', '42', [42]],
+  ])('%s', (_note, query, logins) => {
+    expect(found(query)).toEqual(logins);
+  });
+
+  it('a row that is no record matches nothing', () => {
+    const matches = personMatcher('a')!;
+    expect(matches(null as unknown as PersonRecord)).toBe(false);
+  });
+});
