@@ -127,7 +127,10 @@ function Progress({
         style={styles.progressText}
         accessibilityRole="progressbar"
         accessibilityLabel={title}
-        accessibilityValue={goal !== null ? { min: 0, max: goal, now: Math.min(loaded, goal) } : { text: amount }}
+        aria-valuemin={0}
+        aria-valuemax={goal ?? undefined}
+        aria-valuenow={goal !== null ? Math.min(loaded, goal) : undefined}
+        aria-valuetext={amount}
         testID="list-progress"
       >
         <Text style={styles.note}>{`${title} ${amount}`}</Text>

@@ -411,7 +411,11 @@ describe('the list header: count, search and file', () => {
     search('far');
     expect(shownNames()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
-    expect(screen.getByTestId('list-progress').props.accessibilityValue).toEqual({ min: 0, max: 5, now: 2 });
+    expect(screen.getByTestId('list-progress').props).toMatchObject({
+      'aria-valuemax': 5,
+      'aria-valuenow': 2,
+      'aria-valuetext': '2 of 5',
+    });
     await waitFor(() => expect(screen.getByText('Far Away')).toBeTruthy());
     expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
     expect(screen.queryByTestId('list-progress')).toBeNull();
