@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resultOf } from '../simulator/client';
@@ -162,4 +163,40 @@ journey('unfollowers: the exported file holds the simulator’s list, formula ce
         ['You follow', 'You do not follow', 'Request sent'].includes(relation) && /^\d{4}-\d{2}-\d{2}$/.test(date),
     ),
   );
+});
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? path.resolve(__dirname, '../.e2e-artifacts/list-header');
+
+/** Rows wholly inside the list's visible area. */
+async function rowsInView(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const list = document.querySelector('[data-testid="people-list"]').getBoundingClientRect();
+    const bottom = Math.min(list.bottom, window.innerHeight);
+    return [...document.querySelectorAll('[data-testid="person-row"]')].filter((row) => {
+      const box = row.getBoundingClientRect();
+      return box.height > 0 && box.top >= list.top - 1 && box.bottom <= bottom + 1;
+    }).length;
+  })()`);
+}
+
+journey('bots on a 360 × 640 phone: the pie and legend scroll away with the list', async (page) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.goto(`${ORIGIN}/?route=audience.bots`);
+  await page.getByText('List of Suppositional Bots').waitFor({ timeout: 15000 });
+  await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, 'bots-360x640-top.png') });
+  const pie = page.getByTestId('audience-pie');
+  assert.ok(await pie.isVisible(), 'the pie heads the list');
+
+  const pieBox = (await pie.boundingBox())!;
+  await page.getByTestId('people-list').evaluate((el, by) => {
+    el.scrollTop = by;
+  }, pieBox.height + 600);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: path.join(SHOTS, 'bots-360x640-scrolled.png') });
+  const after = (await pie.boundingBox().catch(() => null)) ?? { y: -1, height: 0 };
+  assert.ok(after.y + after.height <= 0, `the pie scrolled away: ${JSON.stringify(after)}`);
+  const rows = await rowsInView(page);
+  assert.ok(rows >= 7, `rows in view once the pie is gone: ${rows}`);
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
-import { PeopleList } from '../../people/list/PeopleList';
+import { PeopleList, savedSearch } from '../../people/list/PeopleList';
 import type { PersonRecord } from '../../people/personRecord';
 import { PICTURES } from '../../ui/images';
 import { colors } from '../../ui/theme/tokens';
@@ -40,7 +40,14 @@ function rankingScreen(binding: RankingBinding) {
     return (
       <ScreenContainer style={styles.screen}>
         {rows || pending ? (
-          <PeopleList rows={rows} pending={pending} mode={binding.mode} listName={binding.name} navigator={navigator} />
+          <PeopleList
+            rows={rows}
+            pending={pending}
+            mode={binding.mode}
+            listName={binding.name}
+            initialQuery={savedSearch(savedState)}
+            navigator={navigator}
+          />
         ) : (
           <ProcessingView img={PICTURES.engagement.best} />
         )}

@@ -18,6 +18,7 @@ export interface ListToolsProps {
   readonly complete: boolean;
   readonly query: string;
   readonly onQuery: (query: string) => void;
+  readonly onSearchFocus?: () => void;
   readonly whole: WholeList;
 }
 
@@ -31,6 +32,7 @@ export const ListTools = memo(function ListTools({
   complete,
   query,
   onQuery,
+  onSearchFocus,
   whole,
 }: ListToolsProps) {
   const { running, notice } = whole;
@@ -65,6 +67,7 @@ export const ListTools = memo(function ListTools({
           style={styles.input}
           value={query}
           onChangeText={onQuery}
+          onFocus={onSearchFocus}
           placeholder={t('LIST.SEARCH')}
           placeholderTextColor={colors.textFaint}
           accessibilityLabel={t('LIST.SEARCH')}

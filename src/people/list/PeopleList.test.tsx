@@ -407,7 +407,7 @@ describe('the list header: count, search and file', () => {
     const store = signedInStore({ accountId: 'acc-1', subscriberCount: 5 });
     store.dispatch(setFollowers(many(1, 2), 0, 'c1'));
     const navigator = fakeNavigator();
-    renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{}} />, store);
+    const view = renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{}} />, store);
     search('far');
     expect(shownNames()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
@@ -423,8 +423,16 @@ describe('the list header: count, search and file', () => {
     expect(navigator.push).toHaveBeenCalledWith(
       RouteTable.profile,
       { title: 'far_away', props: { id: 'x', login: 'far_away' } },
-      {},
+      { search: 'far' },
     );
+    // Back from the profile: the search and what it found are as they were, with no request.
+    view.unmount();
+    const calls = backend.calls.length;
+    renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{ search: 'far' }} />, store);
+    expect(screen.getByLabelText('Search by name or login').props.value).toBe('far');
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Far Away')).toBeTruthy();
+    expect(backend.calls).toHaveLength(calls);
   });
 
   it('says so when the rest of the list cannot be loaded, and tries again on request', async () => {

@@ -26,7 +26,7 @@ import {
 import { PersonRow, type ListMode } from './PersonRow';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { ListTools } from './ListTools';
-import { personMatcher } from './personSearch';
+import { personMatcher, prepareSearch } from './personSearch';
 import { useWholeList } from './useWholeList';
 import { shareListFile } from './shareList';
 
@@ -52,12 +52,23 @@ export interface PeopleListProps {
   readonly complete?: boolean;
   /** Names the exported file ("followers"): letters, digits and dashes. */
   readonly listName?: string;
+  /** The search the list starts with: the one it left when a profile was opened from it. */
+  readonly initialQuery?: string;
+}
+
+/** The search a list's saved state holds, if any. */
+export function savedSearch(savedState: Readonly<Record<string, unknown>> | undefined): string {
+  return typeof savedState?.search === 'string' ? savedState.search : '';
 }
 
 /**
  * Every list of people: rows with a follow button, optionally under recency
- * headers, paging on near the end, opening a person's profile on a tap.
+ * headers, paging on near the end, opening a person's profile on a tap. Above
+ * the rows, scrolling with them: the caller's header, then the list's size, a
+ * search by name or login (over the rows held, or the whole list on request)
+ * and the export of the list as a file.
  */
+
 export function PeopleList(props: PeopleListProps) {
   const { sections, rows, pending, mode, onEndReached, navigator, header } = props;
   const { accountId, relPendings } = useDerived((state) => ({
@@ -71,13 +82,34 @@ export function PeopleList(props: PeopleListProps) {
   // redraw changes nothing and the reports never go stale.
   const handler = useRef(onEndReached);
   handler.current = onEndReached;
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useState(props.initialQuery ?? '');
+  const queryNow = useRef(query);
+  queryNow.current = query;
   // Typing stays quick on a long list: the rows follow the field a moment later when they must.
   const shownQuery = useDeferredValue(query);
   const matches = useMemo(() => personMatcher(shownQuery), [shownQuery]);
-  const layout = buildListLayout(sections, rows, heights, matches);
-  const held = heldRows(sections, rows);
+  // Built again when the list, the text size or the search changes, not on every redraw: a key
+  // press redraws the field at once and the rows with the deferred search, so a 50,000-row list is
+  // laid out once per search, not twice. A relation changed in place still shows, since every
+  // redraw draws the shown rows again (`extraData` on phones).
+  const layout = useMemo(() => buildListLayout(sections, rows, heights, matches), [sections, rows, heights, matches]);
+  const held = useMemo(() => heldRows(sections, rows), [sections, rows]);
   const complete = props.complete ?? !onEndReached;
+
+  // Names are folded for searching a few milliseconds at a time while the field takes the focus
+  // (and the keyboard comes up), so the first key press on a long list does not fold them all at once.
+  const warming = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(warming.current ?? undefined), []);
+  const warmSearch = useCallback(() => {
+    clearTimeout(warming.current ?? undefined);
+    let from = 0;
+    const step = () => {
+      const list = latest.current.held;
+      from = prepareSearch(list, from, WARM_STEP_MS);
+      warming.current = from < list.length ? setTimeout(step, 0) : null;
+    };
+    step();
+  }, []);
 
   // Read while the rest of the list is gathered, after each page.
   const latest = useRef({ held, pending, complete, listName: props.listName, dated: !!sections });
@@ -107,7 +139,9 @@ export function PeopleList(props: PeopleListProps) {
   // Stable across redraws, so rows whose people are unchanged are not drawn again.
   const openProfile = useCallback(
     (id: PersonId, login: string) => {
-      navigator.push(RouteTable.profile, { title: login, props: { id, login } }, {});
+      // The search goes with the list's history entry, so going back finds it as it was.
+      const search = queryNow.current;
+      navigator.push(RouteTable.profile, { title: login, props: { id, login } }, search ? { search } : {});
     },
     [navigator],
   );
@@ -175,6 +209,7 @@ export function PeopleList(props: PeopleListProps) {
             complete={complete}
             query={query}
             onQuery={setQuery}
+            onSearchFocus={warmSearch}
             whole={whole}
           />
         </>
@@ -234,6 +269,7 @@ function FooterLoader() {
 
 const FOOTER_HEIGHT = 56;
 const NO_MATCH_HEIGHT = 96;
+const WARM_STEP_MS = 4;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },

@@ -73,8 +73,9 @@ export function listHeights(sizeOf: TextSizer): ListHeights {
 
 /**
  * The flat list of headers and rows a list draws, with fixed heights so the
- * list can place any item without measuring. Built anew on every redraw:
- * records change in place and new item records make every cell redraw.
+ * list can place any item without measuring. Rows hold the records
+ * themselves, which may change in place (a relation): drawing reads them anew.
+ * `keep` leaves out the rows a search does not find.
  */
 export function buildListLayout(
   sections: TimeSections | null | undefined,

@@ -1,5 +1,5 @@
 import type { PersonRecord } from '../personRecord';
-import { foldForSearch, personMatcher, queryWords } from './personSearch';
+import { foldForSearch, personMatcher, prepareSearch, queryWords } from './personSearch';
 
 const person = (login: unknown, fullName: unknown): PersonRecord => ({ id: 1, login, full_name: fullName });
 
@@ -55,5 +55,19 @@ describe('which people a query finds', () => {
   it('a row that is no record matches nothing', () => {
     const matches = personMatcher('a')!;
     expect(matches(null as unknown as PersonRecord)).toBe(false);
+  });
+});
+
+describe('folding names ahead of the first key press', () => {
+  it('goes in steps that end when the budget is spent, and resumes where it stopped', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => person(`p${i}`, `Zoë ${i}`));
+    let now = 0;
+    // every look at the clock finds 1 ms gone
+    const clock = () => now++;
+    const first = prepareSearch(rows, 0, 2, clock);
+    expect(first).toBe(512);
+    expect(prepareSearch(rows, first, 100, clock)).toBe(1000);
+    expect(prepareSearch([null as unknown as PersonRecord], 0, 1, clock)).toBe(1);
+    expect(rows.filter(personMatcher('zoe p999')!).map((p) => p.login)).toEqual(['p999']);
   });
 });

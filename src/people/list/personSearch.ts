@@ -21,6 +21,7 @@ const SAME_LETTER: Readonly<Record<string, string>> = {
 const SAME_LETTER_PATTERN = new RegExp(`[${Object.keys(SAME_LETTER).join('')}]`, 'g');
 // Combining marks (accents, Arabic vowel signs, the Cyrillic breve) and the Arabic tatweel.
 const MARKS = /[\p{M}\u0640]/gu;
+const ASCII = /^[\x00-\x7f]*$/;
 
 /**
  * A text as searching compares it: lower case, without accents or vowel marks,
@@ -28,12 +29,13 @@ const MARKS = /[\p{M}\u0640]/gu;
  * "zoe" are one, as are "Ёлка" and "елка", "أحمد" and "احمد".
  */
 export function foldForSearch(text: string): string {
+  // Most names and every login are plain ASCII: lower case is all they need, at a fraction of the cost.
+  if (ASCII.test(text)) return text.toLowerCase();
   return text
     .normalize('NFKD')
     .toLowerCase()
     .replace(MARKS, '')
-    .replace(SAME_LETTER_PATTERN, (letter) => SAME_LETTER[letter] ?? letter)
-    .normalize('NFC');
+    .replace(SAME_LETTER_PATTERN, (letter) => SAME_LETTER[letter] ?? letter);
 }
 
 /** The words of a query, folded; a login's leading "@" is not part of it. */
@@ -46,15 +48,16 @@ export function queryWords(query: string): readonly string[] {
 
 // Folding every name on every key press would cost a 50,000-row list its frame; records are
 // kept as delivered (only their relation changes), so a record's folded names never change.
-const folded = new WeakMap<object, string>();
+// Kept apart rather than joined: a joined text is flattened on its first search, at a cost.
+const folded = new WeakMap<object, readonly [string, string]>();
 
-function searchTextOf(record: PersonRecord): string {
-  let text = folded.get(record);
-  if (text === undefined) {
-    text = `${foldForSearch(textOf(record.login))}\n${foldForSearch(textOf(record.full_name))}`;
-    folded.set(record, text);
+function searchTextsOf(record: PersonRecord): readonly [string, string] {
+  let texts = folded.get(record);
+  if (texts === undefined) {
+    texts = [foldForSearch(textOf(record.login)), foldForSearch(textOf(record.full_name))];
+    folded.set(record, texts);
   }
-  return text;
+  return texts;
 }
 
 /**
@@ -67,7 +70,29 @@ export function personMatcher(query: string): ((record: PersonRecord) => boolean
   if (words.length === 0) return null;
   return (record) => {
     if (typeof record !== 'object' || record === null) return false;
-    const text = searchTextOf(record);
-    return words.every((word) => text.includes(word));
+    const [login, name] = searchTextsOf(record);
+    return words.every((word) => login.includes(word) || name.includes(word));
   };
+}
+
+/**
+ * Folds the names of `rows` from `from` on, until `budgetMs` is spent; answers
+ * where it stopped. A list calls it in small steps while the search field is
+ * being focused, so the first key press finds the names ready.
+ */
+export function prepareSearch(
+  rows: readonly PersonRecord[],
+  from: number,
+  budgetMs: number,
+  clock: () => number = () => performance.now(),
+): number {
+  const until = clock() + budgetMs;
+  let index = from;
+  while (index < rows.length) {
+    const record = rows[index++];
+    if (typeof record === 'object' && record !== null) searchTextsOf(record);
+    // The clock is read once every so many rows: reading it costs more than folding one name.
+    if (index % 256 === 0 && clock() >= until) break;
+  }
+  return index;
 }

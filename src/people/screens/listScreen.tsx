@@ -6,7 +6,7 @@ import type { AccountRecord } from '../../account/accountRecord';
 import { readCount } from '../../core/count';
 import { hasCursor, type Cursor, type PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
-import { PeopleList } from '../list/PeopleList';
+import { PeopleList, savedSearch } from '../list/PeopleList';
 import { colors } from '../../ui/theme/tokens';
 
 interface ListBinding {
@@ -52,6 +52,7 @@ export function listScreen(binding: ListBinding) {
           complete={!hasCursor(shown.cursor)}
           total={shown.total}
           listName={binding.name}
+          initialQuery={savedSearch(savedState)}
           navigator={navigator}
           onEndReached={onEndReached}
         />
