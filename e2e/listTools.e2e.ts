@@ -10,6 +10,7 @@ import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSessio
 // The simulator's default account size: 30 pages of followers, 4 of unfollowers.
 const FOLLOWERS = 1500;
 const USER = 'pat_lists';
+const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? path.resolve(__dirname, '../.e2e-artifacts/list-header');
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -100,6 +101,8 @@ journey('followers: a name beyond the first page is found by searching the whole
   const progress = page.getByRole('progressbar', { name: 'Searching the whole list:' });
   await progress.waitFor();
   assert.equal(await progress.getAttribute('aria-valuemax'), String(FOLLOWERS), 'rows fetched of the total');
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, 'followers-searching.png') });
   const seen: number[] = [];
   for (let i = 0; i < 200 && (await progress.isVisible().catch(() => false)); i++) {
     const now = Number(await progress.getAttribute('aria-valuenow').catch(() => null));
@@ -119,8 +122,13 @@ journey('followers: a name beyond the first page is found by searching the whole
   const cursors = backend.calls('getFollowers', mark).map((e) => (backend.paramsOf(e) as { cursor?: unknown }).cursor);
   assert.equal(new Set(cursors.map(String)).size, cursors.length);
   assert.ok(cursors.length <= FOLLOWERS / 50 - 1);
+  await page.screenshot({ path: path.join(SHOTS, 'followers-found.png') });
   await row.first().click();
   await page.getByRole('heading', { name: wanted.login, level: 1 }).waitFor({ timeout: 15000 });
+  // Back from the profile: the search and its find are still there.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await row.first().waitFor({ timeout: 15000 });
+  assert.equal(await page.getByLabel('Search by name or login').inputValue(), wanted.login);
 });
 
 /** Reads a CSV file as the app writes it: every cell quoted, quotes doubled, CR LF. */
@@ -164,8 +172,6 @@ journey('unfollowers: the exported file holds the simulator’s list, formula ce
     ),
   );
 });
-
-const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? path.resolve(__dirname, '../.e2e-artifacts/list-header');
 
 /** Rows wholly inside the list's visible area. */
 async function rowsInView(page: Page): Promise<number> {

@@ -10,7 +10,8 @@ import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
 import type { PersonRecord } from '../personRecord';
-import { setFans, setFriends } from '../relationshipsSlice';
+import { clearRelationships, setFans, setFriends } from '../relationshipsSlice';
+import { setAccount } from '../../account/authSlice';
 import { follow } from '../usersSlice';
 import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScreens';
 import { PeopleList } from './PeopleList';
@@ -474,6 +475,27 @@ describe('the list header: count, search and file', () => {
     await act(async () => held.open()[0].reply(ok({ items: many(5, 1), nextCursor: 'c2' })));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(held.calls).toHaveLength(1);
+  });
+
+  it('stops at a sign-out: the page on its way is dropped and the next account’s list is not paged', async () => {
+    const held = heldApi();
+    setCallApiForTests(held.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(1, 2), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    search('x');
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    await act(async () => {});
+    // Another account signs in and its friends come in, more pages to follow.
+    act(() => {
+      store.dispatch(clearRelationships());
+      store.dispatch(setAccount({ accountId: 'acc-2' }));
+      store.dispatch(setFriends([person('theirs')], 'd1'));
+    });
+    await act(async () => held.open()[0].reply(ok({ items: many(5, 1), nextCursor: 'c2' })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(held.calls).toHaveLength(1);
+    expect(store.getState().relationships.friends?.map((p) => p.id)).toEqual(['theirs']);
   });
 
   it('exports every page of the list as a file, formula cells escaped', async () => {

@@ -121,7 +121,8 @@ export function PeopleList(props: PeopleListProps) {
       pending: () => latest.current.pending,
       complete: () => latest.current.complete,
     },
-    accountId,
+    // Another account, or another list in the same place (a reach tab): what runs stops.
+    `${String(accountId)}/${props.listName ?? ''}`,
     () => shareListFile(latest.current.held, latest.current.listName ?? 'list', latest.current.dated),
   );
 

@@ -31,7 +31,7 @@ const IDLE_STATE: WholeListState = { running: null, notice: null };
 /**
  * The list's "search the whole list" and "export" steps: pages through the
  * rest of the list in the background (one gathering at a time, cancelled when
- * the list goes away or `owner`, the signed-in account, changes), then, for a
+ * the list goes away or `owner` changes: another account, another list), then, for a
  * file, hands the rows to `exportRows`, which answers whether the file left.
  */
 export function useWholeList(source: WholeListSource, owner: unknown, exportRows: () => Promise<boolean>): WholeList {
