@@ -498,6 +498,23 @@ describe('the list header: count, search and file', () => {
     expect(store.getState().relationships.friends?.map((p) => p.id)).toEqual(['theirs']);
   });
 
+  it.each([
+    ['search', 'Search the whole list', 'Only the first 20,000 people were searched.', 0],
+    ['export', 'Export the list as a CSV file', 'The file holds only the first 20,000 people.', 1],
+  ])('%s stops at 20,000 people and says so', async (_purpose, button, notice, files) => {
+    const backend = answeringApi(() => ok({ items: [person('more')], nextCursor: 'c9' }));
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(0, 20_000), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    jest.mocked(shareTextFile).mockClear();
+    search('person 1999');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.getByText(notice)).toBeTruthy());
+    expect(backend.calls).toHaveLength(0);
+    expect(shareTextFile).toHaveBeenCalledTimes(files);
+  });
+
   it('exports every page of the list as a file, formula cells escaped', async () => {
     const backend = answeringApi(() => ok({ items: [person('z', { login: 'zed', full_name: '=1+1', rel: '1' })] }));
     setCallApiForTests(backend.api);
