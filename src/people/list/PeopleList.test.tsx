@@ -516,10 +516,13 @@ describe('the list header: count, search and file', () => {
   });
 
   it('exports every page of the list as a file, formula cells escaped', async () => {
-    const backend = answeringApi(() => ok({ items: [person('z', { login: 'zed', full_name: '=1+1', rel: '1' })] }));
+    const day = new Date(2026, 11, 1, 12).getTime() / 1000;
+    const backend = answeringApi(() =>
+      ok({ items: [person('z', { login: 'zed', full_name: '=1+1', rel: '1', date: undefined })] }),
+    );
     setCallApiForTests(backend.api);
     const store = signedInStore({ accountId: 'acc-1', relationshipFansCount: 2 });
-    store.dispatch(setFans([person('a', { login: 'ann', full_name: 'Ann' })], 'c1'));
+    store.dispatch(setFans([person('a', { login: 'ann', full_name: 'Ann', date: day })], 'c1'));
     renderWithStore(<FansScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
     jest.mocked(shareTextFile).mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Export the list as a CSV file' }));
@@ -527,9 +530,9 @@ describe('the list header: count, search and file', () => {
     const file = jest.mocked(shareTextFile).mock.calls[0][0];
     expect(file.name).toMatch(/^quorvane-fans-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(file.text.slice(1).split('\r\n')).toEqual([
-      '"Login","Name","Relation"',
-      '"ann","Ann","You do not follow"',
-      `"zed","'=1+1","You follow"`,
+      '"Login","Name","Relation","Date"',
+      '"ann","Ann","You do not follow","2026-12-01"',
+      `"zed","'=1+1","You follow",""`,
       '',
     ]);
   });

@@ -112,8 +112,8 @@ export function PeopleList(props: PeopleListProps) {
   }, []);
 
   // Read while the rest of the list is gathered, after each page.
-  const latest = useRef({ held, pending, complete, listName: props.listName, dated: !!sections });
-  latest.current = { held, pending, complete, listName: props.listName, dated: !!sections };
+  const latest = useRef({ held, pending, complete, listName: props.listName });
+  latest.current = { held, pending, complete, listName: props.listName };
   const whole = useWholeList(
     {
       next: () => (latest.current.complete ? { kind: 'idle' } : handler.current?.()),
@@ -123,7 +123,7 @@ export function PeopleList(props: PeopleListProps) {
     },
     // Another account, or another list in the same place (a reach tab): what runs stops.
     `${String(accountId)}/${props.listName ?? ''}`,
-    () => shareListFile(latest.current.held, latest.current.listName ?? 'list', latest.current.dated),
+    () => shareListFile(latest.current.held, latest.current.listName ?? 'list'),
   );
 
   const rowCount = useRef(layout.rowCount);

@@ -49,7 +49,7 @@ describe('a list as a file', () => {
   ];
 
   it('has a header, one line per person, the date on dated lists; CR LF and a byte-order mark', () => {
-    const text = peopleCsv(rows, TEXTS, true);
+    const text = peopleCsv(rows, TEXTS);
     expect(text.startsWith('\uFEFF')).toBe(true);
     expect(text.slice(1).split('\r\n')).toEqual([
       '"Login","Name","Relation","Date"',
@@ -61,8 +61,9 @@ describe('a list as a file', () => {
     ]);
   });
 
-  it('an undated list has no date column; entries that are no record are left out', () => {
-    const text = peopleCsv([rows[0], null as unknown as PersonRecord, 'x' as unknown as PersonRecord], TEXTS, false);
+  it('a list without dates has no date column; entries that are no record are left out', () => {
+    const undated = { ...rows[0], date: undefined };
+    const text = peopleCsv([undated, null as unknown as PersonRecord, 'x' as unknown as PersonRecord], TEXTS);
     expect(text.slice(1).split('\r\n')).toEqual(['"Login","Name","Relation"', '"jane","Jane Doe","You follow"', '']);
   });
 });

@@ -33,15 +33,16 @@ export function csvDate(value: unknown): string {
 
 /**
  * A person list as a CSV file: a header row, then one row per person (login,
- * name, relation, and the date they entered the list when the list is dated).
+ * name, relation, and the date they entered the list when any of its people has one).
  * Lines end in CR LF; the file starts with a byte-order mark, so spreadsheets
  * read Arabic and Cyrillic names as the UTF-8 they are.
  */
-export function peopleCsv(rows: readonly PersonRecord[], texts: CsvTexts, dated: boolean): string {
+export function peopleCsv(rows: readonly PersonRecord[], texts: CsvTexts): string {
+  const people = rows.filter((record): record is PersonRecord => typeof record === 'object' && record !== null);
+  const dated = people.some((record) => csvDate(record.date) !== '');
   const header = [texts.login, texts.name, texts.relation, ...(dated ? [texts.date] : [])];
   const lines = [header.map(csvCell).join(',')];
-  for (const record of rows) {
-    if (typeof record !== 'object' || record === null) continue;
+  for (const record of people) {
     const code = relationCode(record.rel);
     const cells = [
       textOf(record.login),

@@ -11,23 +11,19 @@ export function listFileName(listName: string, now: Date = new Date()): string {
 }
 
 /** Writes the rows as a CSV file in the reader's language and hands it to the platform; answers whether it left. */
-export function shareListFile(rows: readonly PersonRecord[], listName: string, dated: boolean): Promise<boolean> {
-  const text = peopleCsv(
-    rows,
-    {
-      login: t('LIST.CSV_LOGIN'),
-      name: t('LIST.CSV_NAME'),
-      relation: t('LIST.CSV_RELATION'),
-      date: t('DATE'),
-      // By the relation codes: following, not following, requested.
-      relations: {
-        '1': t('LIST.CSV_FOLLOWING'),
-        '2': t('LIST.CSV_NOT_FOLLOWING'),
-        '3': t('LIST.CSV_REQUESTED'),
-      },
+export function shareListFile(rows: readonly PersonRecord[], listName: string): Promise<boolean> {
+  const text = peopleCsv(rows, {
+    login: t('LIST.CSV_LOGIN'),
+    name: t('LIST.CSV_NAME'),
+    relation: t('LIST.CSV_RELATION'),
+    date: t('DATE'),
+    // By the relation codes: following, not following, requested.
+    relations: {
+      '1': t('LIST.CSV_FOLLOWING'),
+      '2': t('LIST.CSV_NOT_FOLLOWING'),
+      '3': t('LIST.CSV_REQUESTED'),
     },
-    dated,
-  );
+  });
   return shareTextFile({
     name: listFileName(listName),
     mimeType: 'text/csv',
