@@ -392,6 +392,11 @@ describe('the list header: count, search and file', () => {
     expect(screen.getByTestId('list-count').props.children).toBe('Total: 3 · Found: 2');
     // a whole list has nothing more to search
     expect(screen.queryByText('SEARCH THE WHOLE LIST')).toBeNull();
+    // narrowing looks among those found; widening again finds the rest again
+    search('zoe ad');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams']);
+    search('zo');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams', 'Zoe Clark']);
     search('nobody');
     expect(screen.getByText('No one here matches “nobody”.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));

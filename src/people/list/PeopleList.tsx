@@ -26,7 +26,7 @@ import {
 import { PersonRow, type ListMode } from './PersonRow';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { ListTools } from './ListTools';
-import { personMatcher, prepareSearch } from './personSearch';
+import { personMatcher, prepareSearch, queryNarrows } from './personSearch';
 import { useWholeList } from './useWholeList';
 import { shareListFile } from './shareList';
 
@@ -87,13 +87,28 @@ export function PeopleList(props: PeopleListProps) {
   queryNow.current = query;
   // Typing stays quick on a long list: the rows follow the field a moment later when they must.
   const shownQuery = useDeferredValue(query);
-  const matches = useMemo(() => personMatcher(shownQuery), [shownQuery]);
+  const held = useMemo(() => heldRows(sections, rows), [sections, rows]);
+  // A search that narrows the last one looks only among the people that one found, so each key
+  // press of a word tests the few found so far instead of every row held.
+  const narrowing = useRef<{ query: string; rows: unknown; found: Set<PersonRecord> } | null>(null);
+  const matches = useMemo(() => {
+    const matcher = personMatcher(shownQuery);
+    if (!matcher) return (narrowing.current = null);
+    const before = narrowing.current;
+    const among = before && before.rows === held && queryNarrows(shownQuery, before.query) ? before.found : null;
+    const found = new Set<PersonRecord>();
+    narrowing.current = { query: shownQuery, rows: held, found };
+    return (record: PersonRecord) => {
+      if ((among && !among.has(record)) || !matcher(record)) return false;
+      found.add(record);
+      return true;
+    };
+  }, [shownQuery, held]);
   // Built again when the list, the text size or the search changes, not on every redraw: a key
   // press redraws the field at once and the rows with the deferred search, so a 50,000-row list is
   // laid out once per search, not twice. A relation changed in place still shows, since every
   // redraw draws the shown rows again (`extraData` on phones).
   const layout = useMemo(() => buildListLayout(sections, rows, heights, matches), [sections, rows, heights, matches]);
-  const held = useMemo(() => heldRows(sections, rows), [sections, rows]);
   const complete = props.complete ?? !onEndReached;
 
   // Names are folded for searching a few milliseconds at a time while the field takes the focus

@@ -1,5 +1,5 @@
 import type { PersonRecord } from '../personRecord';
-import { foldForSearch, personMatcher, prepareSearch, queryWords } from './personSearch';
+import { foldForSearch, personMatcher, prepareSearch, queryNarrows, queryWords } from './personSearch';
 
 const person = (login: unknown, fullName: unknown): PersonRecord => ({ id: 1, login, full_name: fullName });
 
@@ -69,5 +69,20 @@ describe('folding names ahead of the first key press', () => {
     expect(prepareSearch(rows, first, 100, clock)).toBe(1000);
     expect(prepareSearch([null as unknown as PersonRecord], 0, 1, clock)).toBe(1);
     expect(rows.filter(personMatcher('zoe p999')!).map((p) => p.login)).toEqual(['p999']);
+  });
+});
+
+describe('a search that narrows the one before', () => {
+  it.each([
+    ['a longer word', 'an', 'anna', true],
+    ['a word added', 'anna', 'anna k', true],
+    ['the same words, other case and accents', 'Zoë', 'ZOE', true],
+    ['an earlier word inside a later one', 'nn', 'anna', true],
+    ['a word taken back', 'anna', 'ann', false],
+    ['another word', 'anna', 'ivan', false],
+    ['from no search', '', 'anna', false],
+    ['to no search', 'anna', '', false],
+  ])('%s: "%s" then "%s"', (_note, previous, next, narrows) => {
+    expect(queryNarrows(next, previous)).toBe(narrows);
   });
 });

@@ -96,3 +96,15 @@ export function prepareSearch(
   }
   return index;
 }
+
+/**
+ * Whether everyone `next` finds is also found by `previous` (every earlier
+ * word stands inside a later one: "an" → "anna", "anna" → "anna k"), so a list
+ * need only look among the people the earlier search found.
+ */
+export function queryNarrows(next: string, previous: string): boolean {
+  const before = queryWords(previous);
+  if (before.length === 0) return false;
+  const after = queryWords(next);
+  return before.every((word) => after.some((later) => later.includes(word)));
+}
