@@ -423,8 +423,9 @@ describe('the list header: count, search and file', () => {
       'aria-valuetext': '2 of 5',
     });
     await waitFor(() => expect(screen.getByText('Far Away')).toBeTruthy());
+    // The progress goes once the list has said it has no more.
+    await waitFor(() => expect(screen.queryByTestId('list-progress')).toBeNull());
     expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
-    expect(screen.queryByTestId('list-progress')).toBeNull();
     fireEvent.press(screen.getByText('Far Away'));
     expect(navigator.push).toHaveBeenCalledWith(
       RouteTable.profile,
