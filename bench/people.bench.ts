@@ -8,6 +8,9 @@ import type { PersonRecord } from '../src/people/personRecord';
 import { relationshipsSlice, setFans, setFriends, setNB } from '../src/people/relationshipsSlice';
 import { NOT_FOLLOWING, REQUESTED } from '../src/people/relation';
 import { setRelation } from '../src/people/usersSlice';
+import { buildListLayout } from '../src/people/list/listItems';
+import { personMatcher } from '../src/people/list/personSearch';
+import { buildTimeSections } from '../src/people/timeSections';
 import { fmt, median, timePerCall } from './stats';
 
 const PAGE = 50;
@@ -95,5 +98,28 @@ for (const size of SIZES) {
   console.log(
     `  ${String(size).padStart(6)} each: in place ${fmt(inPlace)}, id in no list ${fmt(absent)} (whole dispatch); ` +
       `removal from friends and not-following-back ${fmt(removal)} (relationships reducer alone)`,
+  );
+}
+
+// The list's layout as it is built on every redraw, without and with a search: the first search
+// folds every name once, later key presses reuse the folded names.
+console.log('list layout of the followers list (sections), per redraw:');
+for (const size of SIZES) {
+  const sections = buildTimeSections(people(size, 0), 70, Date.now());
+  const plain = timePerCall(() => buildListLayout(sections, null), { rounds: 9, batch: size >= 50_000 ? 10 : 50 });
+  const fresh = people(size, 0);
+  const freshSections = buildTimeSections(fresh, 70, Date.now());
+  const start = performance.now();
+  buildListLayout(freshSections, null, undefined, personMatcher('person 4'));
+  const first = performance.now() - start;
+  const typed = ['person 42', 'person 421', 'login9'].map((query) =>
+    timePerCall(() => buildListLayout(freshSections, null, undefined, personMatcher(query)), {
+      rounds: 9,
+      batch: size >= 50_000 ? 10 : 50,
+    }),
+  );
+  console.log(
+    `  ${String(size).padStart(6)} rows: no search ${fmt(plain)}; first key press ${fmt(first)}, ` +
+      `later key presses ${fmt(median(typed))}`,
   );
 }

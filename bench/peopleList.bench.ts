@@ -13,6 +13,8 @@ process.env.E2E_PORT = String(PORT);
 process.env.E2E_DIST = DIST;
 
 const PAGE_SIZE = 500;
+// A common first name: many matches spread over the whole list.
+const SEARCH = 'anna';
 // A brisk fling, and a drag of the scroll bar through the whole list.
 const SPEEDS = [8_000, 40_000];
 // BENCH_SIZES=1000 (comma-separated) runs only those; the fast scrolls run on the last.
@@ -176,6 +178,36 @@ async function main() {
       );
     }
     console.log(`rows rendered after the scrolls: ${await settledRows(page)}`);
+
+    // A search typed into the 50,000-row list with the CPU slowed 4×: every key press filters every
+    // row held; the list then holds the matches only, and a fast scroll through them stays smooth.
+    await scrollToFraction(page, 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(`(() => {
+      window.longTasks = [];
+      window.longTaskObserver?.disconnect();
+      window.longTaskObserver = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
+      });
+      window.longTaskObserver.observe({ type: 'longtask', buffered: false });
+    })()`);
+    // A tap on the field, and the keys once the keyboard is up.
+    await page.getByLabel('Search by name or login').click();
+    await page.waitForTimeout(1000);
+    const typedAt = performance.now();
+    await page.getByLabel('Search by name or login').pressSequentially(SEARCH, { delay: 120 });
+    await page.getByTestId('list-count').filter({ hasText: 'Found' }).waitFor();
+    await page.waitForTimeout(1000);
+    const typingMs = performance.now() - typedAt;
+    const typingTasks = (await page.evaluate('window.longTasks')) as number[];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const found = await page.getByTestId('list-count').textContent();
+    console.log(
+      `search "${SEARCH}" typed over ${SIZES[SIZES.length - 1].toLocaleString('en')} rows, CPU 4× slower: ${found}; ` +
+        `${(typingMs / 1000).toFixed(1)} s with 120 ms between keys; long tasks ${typingTasks.length}, ` +
+        `longest ${typingTasks.length ? Math.max(...typingTasks).toFixed(0) : 0} ms, ` +
+        `over 50 ms: ${typingTasks.filter((d) => d > 50).length}; rows rendered: ${await settledRows(page)}`,
+    );
     await bigApp!.close();
   }
 

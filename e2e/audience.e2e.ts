@@ -83,11 +83,9 @@ test('menu → gender tabs → bots paged to the end → a reach person and back
     await page.getByRole('button', { name: 'Reachability', exact: true }).click();
     await page.getByRole('tab', { name: /^SOFT/ }).click({ timeout: 15000 });
     const reachList = page.getByTestId('people-list');
-    const person = reachList
-      .getByRole('button')
-      .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
-      .first();
-    const login = (await person.getByTestId('person-login').textContent({ timeout: 15000 })) ?? '';
+    // A row's name, not the list's own buttons above the rows (its file, its search).
+    const person = reachList.getByTestId('person-row').first().getByTestId('person-login');
+    const login = (await person.textContent({ timeout: 15000 })) ?? '';
     assert.ok(login);
     await person.click();
     await page.getByText(login, { exact: true }).first().waitFor({ timeout: 15000 });

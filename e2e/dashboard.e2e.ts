@@ -132,7 +132,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const spokenDay = (ms: number) => new Date(ms).toLocaleDateString('en', { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
       const chart = page.getByRole('button', {
-        name: new RegExp(`^${title}, ${spokenDay(start)} – ${spokenDay(last)}: `),
+        name: new RegExp(`^${title}, \\d+ days, ${spokenDay(start)} – ${spokenDay(last)}: `),
       });
       await chart.waitFor();
       const labels = chart.locator('svg text[text-anchor="middle"]');
@@ -157,7 +157,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const change = Number((await page.getByTestId('growth-change').innerText()).replace(/[+,]/g, ''));
     assert.equal(change, counts[1] - counts[0]);
     const weekChart = page.getByRole('button', {
-      name: new RegExp(`^Followers, ${spokenDay(last - 7 * DAY_MS)} – ${spokenDay(last)}: `),
+      name: new RegExp(`^Followers, 8 days, ${spokenDay(last - 7 * DAY_MS)} – ${spokenDay(last)}: `),
     });
     await weekChart.waitFor();
 
@@ -219,9 +219,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       [/^Audience Insight,/, 'Audience Insight'],
       [/^Engagement,/, 'Engagement'],
       [/^Media Optimization,/, 'Media Optimization'],
-      [/^Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
-      [/^New Followers, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
-      [/^Lost Followers, \w{3} \d{1,2}, \d{4} – /, 'Unfollowers'],
+      [/^Followers, \d+ days, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^New Followers, \d+ days, \w{3} \d{1,2}, \d{4} – /, 'Followers'],
+      [/^Lost Followers, \d+ days, \w{3} \d{1,2}, \d{4} – /, 'Unfollowers'],
     ];
     for (const [name, title] of cards) {
       const card = page.getByRole('button', { name });

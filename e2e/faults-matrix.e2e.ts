@@ -81,12 +81,8 @@ async function pullDown(page: Page) {
 }
 
 const link = (route: string) => (page: Page) => page.goto(`${ORIGIN}/?route=${route}`).then(() => undefined);
-const personButton = (page: Page) =>
-  page
-    .getByTestId('people-list')
-    .getByRole('button')
-    .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
-    .first();
+// A row's name: the list's own buttons (its file, its search) stand above the rows.
+const personButton = (page: Page) => page.getByTestId('person-row').first().getByTestId('person-login');
 const rows = personButton;
 const percent = (page: Page) => page.getByText(/^-?\d+(\.\d+)?%$/).first();
 
@@ -144,10 +140,7 @@ function post(): Screen {
     showsLoader: false,
     async arrive(page) {
       await page.goto(`${ORIGIN}/?route=followers`);
-      const people = page
-        .getByTestId('people-list')
-        .getByRole('button')
-        .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ });
+      const people = page.getByTestId('person-row').getByTestId('person-login');
       await people.first().waitFor({ timeout: RECOVERY_MS });
       // The first person whose posts are public.
       for (let i = 0; i < 20; i++) {

@@ -138,12 +138,9 @@ journey(
     await list(page).waitFor();
     // The first few people until one has liked a post of ours.
     for (let row = 0; row < 8; row++) {
-      const person = page
-        .getByTestId('people-list')
-        .getByRole('button')
-        .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
-        .nth(row);
-      const login = (await person.getByTestId('person-login').textContent()) ?? '';
+      // A row's name: the list's own buttons (its file, its search) stand above the rows.
+      const person = page.getByTestId('person-row').nth(row).getByTestId('person-login');
+      const login = (await person.textContent()) ?? '';
       await person.click();
       await page
         .getByRole('tab', { name: 'Publications' })
@@ -209,12 +206,7 @@ journey('a removed person shows "Account Removed"', async (app) => {
   await openList(app, 'Followers');
   await list(page).waitFor();
   await backend.fault({ target: 'getFollowerInfo', kind: 'rpcError', code: 444, message: 'removed', times: 1 });
-  const person = page
-    .getByTestId('people-list')
-    .getByRole('button')
-    .filter({ hasNotText: /^(FOLLOW|UNFOLLOW|REQUESTED)$/ })
-    .first();
-  await person.click();
+  await page.getByTestId('person-row').first().getByTestId('person-login').click();
   await page.getByText('Account Removed', { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByRole('tab').count(), 0);
 });

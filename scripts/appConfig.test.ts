@@ -65,7 +65,9 @@ describe('app config', () => {
   it('configures every installed module that ships a config plugin', () => {
     const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
     // The icon sets load their fonts at run time under their own family names; nothing to embed.
-    const notNeeded = new Set(['expo-font']);
+    // Exported lists are written to the app's own cache and handed to the share sheet: no storage
+    // permissions (the file system's plugin) and no share extension for receiving (the sharing plugin's).
+    const notNeeded = new Set(['expo-font', 'expo-file-system', 'expo-sharing']);
     const withPlugin = Object.keys(pkg.dependencies).filter(
       (name) => name !== 'expo' && fs.existsSync(path.join(root, 'node_modules', name, 'app.plugin.js')),
     );

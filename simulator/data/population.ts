@@ -58,6 +58,12 @@ function makeName(random: Random, gender: 0 | 1 | 2): { fullName: string; login:
   if (roll < 0.03) return { fullName: '', login };
   if (roll < 0.06) return { fullName: random.pick(NATIVE_NAMES), login };
   if (roll < 0.08) return { fullName: `${first} ${random.pick(['✨', '🌿', '📸', '☕'])}`, login };
+  if (roll < 0.09) {
+    // A few wrap their name in signs a spreadsheet would take for the start of a formula. Chosen
+    // by the roll itself, so the draws of every later person stay as they were.
+    const marked = [`=${first}=`, `-${first}-`, `+${first}`, `@${f}`];
+    return { fullName: marked[Math.min(marked.length - 1, Math.floor((roll - 0.08) * 400))], login };
+  }
   return { fullName: `${first} ${last}`, login };
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { t, upperCase } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
@@ -17,6 +17,8 @@ const UNKNOWN = 'A.UNKNOWN';
 export interface PieExtrasProps {
   readonly active: number;
   readonly navigator: ScreenProps['navigator'];
+  /** The pie and its legend: the list draws them above its rows, so they scroll away with it. */
+  readonly header: ReactElement;
 }
 
 /** What a pie screen draws under its legend while its remote flag is on: the people behind the shares. */
@@ -89,13 +91,10 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
         </ScreenContainer>
       );
     }
-    // A person list scrolls by itself, so the pie and legend stand above it instead of scrolling away.
+    // A person list scrolls by itself: the pie and legend go into its header and scroll away with the rows.
     return (
       <ScreenContainer style={styles.screen}>
-        {chart}
-        <View style={styles.below}>
-          <extras.List active={active} navigator={navigator} />
-        </View>
+        <extras.List active={active} navigator={navigator} header={<View style={styles.chart}>{chart}</View>} />
       </ScreenContainer>
     );
   };
@@ -104,5 +103,5 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.surface },
   processing: { flexGrow: 1, justifyContent: 'center' },
-  below: { flex: 1, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
+  chart: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
 });

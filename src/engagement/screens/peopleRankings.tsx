@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
-import { PeopleList } from '../../people/list/PeopleList';
+import { PeopleList, savedSearch } from '../../people/list/PeopleList';
 import type { PersonRecord } from '../../people/personRecord';
 import { PICTURES } from '../../ui/images';
 import { colors } from '../../ui/theme/tokens';
@@ -18,6 +18,8 @@ interface RankingBinding {
   readonly read: (state: AppState) => { readonly rows: readonly PersonRecord[] | null; readonly pending: boolean };
   readonly fetch: () => AppThunk<unknown>;
   readonly mode: 'likes' | 'comments';
+  /** Names the exported file. */
+  readonly name: string;
 }
 
 /**
@@ -38,7 +40,14 @@ function rankingScreen(binding: RankingBinding) {
     return (
       <ScreenContainer style={styles.screen}>
         {rows || pending ? (
-          <PeopleList rows={rows} pending={pending} mode={binding.mode} navigator={navigator} />
+          <PeopleList
+            rows={rows}
+            pending={pending}
+            mode={binding.mode}
+            listName={binding.name}
+            initialQuery={savedSearch(savedState)}
+            navigator={navigator}
+          />
         ) : (
           <ProcessingView img={PICTURES.engagement.best} />
         )}
@@ -50,24 +59,28 @@ function rankingScreen(binding: RankingBinding) {
 export const BestLikersScreen = rankingScreen({
   read: (state) => ({ rows: state.engagement.bestLikersData, pending: state.engagement.bestLikersPending }),
   fetch: fetchBestLikersData,
+  name: 'best-likers',
   mode: 'likes',
 });
 
 export const BestCommentersScreen = rankingScreen({
   read: (state) => ({ rows: state.engagement.bestCommentersData, pending: state.engagement.bestCommentersPending }),
   fetch: fetchBestCommentersData,
+  name: 'best-commenters',
   mode: 'comments',
 });
 
 export const WorstLikersScreen = rankingScreen({
   read: (state) => ({ rows: state.engagement.worstLikersData, pending: state.engagement.worstLikersPending }),
   fetch: fetchWorstLikersData,
+  name: 'worst-likers',
   mode: 'likes',
 });
 
 export const WorstCommentersScreen = rankingScreen({
   read: (state) => ({ rows: state.engagement.worstCommentersData, pending: state.engagement.worstCommentersPending }),
   fetch: fetchWorstCommentersData,
+  name: 'worst-commenters',
   mode: 'comments',
 });
 

@@ -9,13 +9,18 @@ import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
 import type { PersonRecord } from '../personRecord';
-import { setFans, setFriends } from '../relationshipsSlice';
+import { clearRelationships, setFans, setFriends } from '../relationshipsSlice';
+import { setAccount } from '../../account/authSlice';
 import { follow } from '../usersSlice';
 import { FansScreen, FollowersScreen, FriendsScreen } from '../screens/listScreens';
 import { PeopleList } from './PeopleList';
 import { fakeNavigator } from '../../testing/fakeNavigator';
+import { shareTextFile } from '../../platform/shareFile';
+import { Text } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
+jest.mock('../../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => true) }));
 // The phone's text size setting, as the window reports it.
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -349,5 +354,203 @@ describe('paging at the end of a list that does not grow', () => {
     await act(async () => {});
     expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
     expect(store.getState().relationships.friends).toHaveLength(6);
+  });
+});
+
+describe('the list header: count, search and file', () => {
+  const many = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => person(`p${from + i}`, { full_name: `Person ${from + i}` }));
+  const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search by name or login'), text);
+  const shownNames = () => screen.queryAllByText(/^Person /).map((node) => node.props.children);
+
+  it('draws the slot above the rows, and above the empty notice when there are none', () => {
+    const header = <Text>Pie and legend</Text>;
+    const view = renderWithStore(
+      <PeopleList rows={many(1, 2)} pending={false} header={header} navigator={fakeNavigator()} />,
+    );
+    expect(screen.getByText('Pie and legend')).toBeTruthy();
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 2');
+    view.rerender(
+      <StoreContext.Provider value={view.store as unknown as Store<never>}>
+        <PeopleList rows={[]} pending={false} header={header} navigator={fakeNavigator()} />
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByText('Pie and legend')).toBeTruthy();
+    expect(emptyNotice()).toBeTruthy();
+  });
+
+  it.each<[string, object, string]>([
+    ['the account says how many', { total: 12345, complete: false }, 'Total: 12,345'],
+    ['nothing says, more to come', { complete: false }, 'Loaded so far: 2'],
+    ['the list is whole: its own count', { total: 9, complete: true }, 'Total: 2'],
+  ])('counts: %s', (_note, extra, text) => {
+    renderWithStore(
+      <PeopleList rows={many(1, 2)} pending={false} onEndReached={jest.fn()} {...extra} navigator={fakeNavigator()} />,
+    );
+    expect(screen.getByTestId('list-count').props.children).toBe(text);
+  });
+
+  it('filters the rows as one types, keeps a ranking’s places, and says when no one matches', () => {
+    const rows = [
+      person('a', { full_name: 'Zoë Adams', count_action: 9 }),
+      person('b', { full_name: 'Ivan Petrov', count_action: 5 }),
+      person('c', { full_name: 'Zoe Clark', count_action: 2 }),
+    ];
+    renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={fakeNavigator()} />);
+    search('ZOE');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams', 'Zoe Clark']);
+    expect(screen.getByText('3')).toBeTruthy(); // Zoe Clark keeps her third place
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 3 · Found: 2');
+    // a whole list has nothing more to search
+    expect(screen.queryByText('SEARCH THE WHOLE LIST')).toBeNull();
+    // narrowing looks among those found; widening again finds the rest again
+    search('zoe ad');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams']);
+    search('zo');
+    expect(screen.queryAllByText(/^Zo/).map((node) => node.props.children)).toEqual(['Zoë Adams', 'Zoe Clark']);
+    search('nobody');
+    expect(screen.getByText('No one here matches “nobody”.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    expect(screen.getByText('Ivan Petrov')).toBeTruthy();
+  });
+
+  it('searches the whole list page by page, with the progress of the account’s count, and opens the person found', async () => {
+    const pages: Record<string, { items: PersonRecord[]; nextCursor: string | null }> = {
+      c1: { items: many(3, 2), nextCursor: 'c2' },
+      c2: { items: [person('x', { login: 'far_away', full_name: 'Far Away' })], nextCursor: null },
+    };
+    const backend = answeringApi((_m, params) => ok(pages[String(params?.cursor)]));
+    setCallApiForTests(backend.api);
+    const store = signedInStore({ accountId: 'acc-1', subscriberCount: 5 });
+    store.dispatch(setFollowers(many(1, 2), 0, 'c1'));
+    const navigator = fakeNavigator();
+    const view = renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{}} />, store);
+    search('far');
+    expect(shownNames()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    expect(screen.getByTestId('list-progress').props).toMatchObject({
+      'aria-valuemax': 5,
+      'aria-valuenow': 2,
+      'aria-valuetext': '2 of 5',
+    });
+    await waitFor(() => expect(screen.getByText('Far Away')).toBeTruthy());
+    // The progress goes once the list has said it has no more.
+    await waitFor(() => expect(screen.queryByTestId('list-progress')).toBeNull());
+    expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
+    fireEvent.press(screen.getByText('Far Away'));
+    expect(navigator.push).toHaveBeenCalledWith(
+      RouteTable.profile,
+      { title: 'far_away', props: { id: 'x', login: 'far_away' } },
+      { search: 'far' },
+    );
+    // Back from the profile: the search and what it found are as they were, with no request.
+    view.unmount();
+    const calls = backend.calls.length;
+    renderWithStore(<FollowersScreen navigator={navigator} route={route} savedState={{ search: 'far' }} />, store);
+    expect(screen.getByLabelText('Search by name or login').props.value).toBe('far');
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('Far Away')).toBeTruthy();
+    expect(backend.calls).toHaveLength(calls);
+  });
+
+  it('says so when the rest of the list cannot be loaded, and tries again on request', async () => {
+    jest.useFakeTimers();
+    try {
+      let failing = true;
+      const backend = answeringApi(() =>
+        failing ? failure(-32000) : ok({ items: [person('late')], nextCursor: null }),
+      );
+      setCallApiForTests(backend.api);
+      const store = signedInStore();
+      store.dispatch(setFriends(many(1, 2), 'c1'));
+      renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+      search('late');
+      fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('The rest of the list could not be loaded.')).toBeTruthy();
+      expect(backend.calls).toHaveLength(3);
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await act(async () => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByText('Person late')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a cancelled search asks for nothing more', async () => {
+    const held = heldApi();
+    setCallApiForTests(held.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(1, 2), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    search('x');
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+    await act(async () => held.open()[0].reply(ok({ items: many(5, 1), nextCursor: 'c2' })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(held.calls).toHaveLength(1);
+  });
+
+  it('stops at a sign-out: the page on its way is dropped and the next account’s list is not paged', async () => {
+    const held = heldApi();
+    setCallApiForTests(held.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(1, 2), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    search('x');
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    await act(async () => {});
+    // Another account signs in and its friends come in, more pages to follow.
+    act(() => {
+      store.dispatch(clearRelationships());
+      store.dispatch(setAccount({ accountId: 'acc-2' }));
+      store.dispatch(setFriends([person('theirs')], 'd1'));
+    });
+    await act(async () => held.open()[0].reply(ok({ items: many(5, 1), nextCursor: 'c2' })));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(held.calls).toHaveLength(1);
+    expect(store.getState().relationships.friends?.map((p) => p.id)).toEqual(['theirs']);
+  });
+
+  it.each([
+    ['search', 'Search the whole list', 'Only the first 20,000 people were searched.', 0],
+    ['export', 'Export the list as a CSV file', 'The file holds only the first 20,000 people.', 1],
+  ])('%s stops at 20,000 people and says so', async (_purpose, button, notice, files) => {
+    const backend = answeringApi(() => ok({ items: [person('more')], nextCursor: 'c9' }));
+    setCallApiForTests(backend.api);
+    const store = signedInStore();
+    store.dispatch(setFriends(many(0, 20_000), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    jest.mocked(shareTextFile).mockClear();
+    search('person 1999');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.getByText(notice)).toBeTruthy());
+    expect(backend.calls).toHaveLength(0);
+    expect(shareTextFile).toHaveBeenCalledTimes(files);
+  });
+
+  it('exports every page of the list as a file, formula cells escaped', async () => {
+    const day = new Date(2026, 11, 1, 12).getTime() / 1000;
+    const backend = answeringApi(() =>
+      ok({ items: [person('z', { login: 'zed', full_name: '=1+1', rel: '1', date: undefined })] }),
+    );
+    setCallApiForTests(backend.api);
+    const store = signedInStore({ accountId: 'acc-1', relationshipFansCount: 2 });
+    store.dispatch(setFans([person('a', { login: 'ann', full_name: 'Ann', date: day })], 'c1'));
+    renderWithStore(<FansScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    jest.mocked(shareTextFile).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Export the list as a CSV file' }));
+    await waitFor(() => expect(shareTextFile).toHaveBeenCalledTimes(1));
+    const file = jest.mocked(shareTextFile).mock.calls[0][0];
+    expect(file.name).toMatch(/^quorvane-fans-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file.text.slice(1).split('\r\n')).toEqual([
+      '"Login","Name","Relation","Date"',
+      '"ann","Ann","You do not follow","2026-12-01"',
+      `"zed","'=1+1","You follow",""`,
+      '',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
@@ -10,7 +10,7 @@ import { FixedRowList, type ListViewport } from '../../ui/list/fixedRowList';
 import { Loader } from '../../ui/widgets';
 import { useTextSizer } from '../../ui/text/textSize';
 import { isPersonId, ownEntry, sameId, type PersonId, type PersonRecord } from '../personRecord';
-import type { SectionKey, TimeSections } from '../timeSections';
+import { SECTION_KEYS, type SectionKey, type TimeSections } from '../timeSections';
 import { changeRelationFromList } from './changeRelation';
 import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
 import { RetryNotice } from '../../ui/widgets/RetryNotice';
@@ -24,7 +24,11 @@ import {
   type ListItem,
 } from './listItems';
 import { PersonRow, type ListMode } from './PersonRow';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { ListTools } from './ListTools';
+import { personMatcher, prepareSearch, queryNarrows } from './personSearch';
+import { useWholeList } from './useWholeList';
+import { shareListFile } from './shareList';
 
 export interface PeopleListProps {
   /** Grouped list; when present it is shown and `rows` is ignored. */
@@ -42,13 +46,33 @@ export interface PeopleListProps {
   readonly navigator: NavigatorApi;
   /** Given while the first page failed: an empty list then shows the network problem with "Try Again". */
   readonly onRetry?: () => void;
+  /** Drawn above the list's own header and scrolled away with the rows (a chart with its legend). */
+  readonly header?: ReactElement | null;
+  /** The list's size where something else says it (the account's counts); otherwise the rows held count. */
+  readonly total?: number | null;
+  /** Every page is in. Without it a list that pages is taken as having more, one that does not as whole. */
+  readonly complete?: boolean;
+  /** Names the exported file ("followers"): letters, digits and dashes. */
+  readonly listName?: string;
+  /** The search the list starts with: the one it left when a profile was opened from it. */
+  readonly initialQuery?: string;
+}
+
+/** The search a list's saved state holds, if any. */
+export function savedSearch(savedState: Readonly<Record<string, unknown>> | undefined): string {
+  return typeof savedState?.search === 'string' ? savedState.search : '';
 }
 
 /**
  * Every list of people: rows with a follow button, optionally under recency
- * headers, paging on near the end, opening a person's profile on a tap.
+ * headers, paging on near the end, opening a person's profile on a tap. Above
+ * the rows, scrolling with them: the caller's header, then the list's size, a
+ * search by name or login (over the rows held, or the whole list on request)
+ * and the export of the list as a file.
  */
-export function PeopleList({ sections, rows, pending, mode, onEndReached, navigator, onRetry }: PeopleListProps) {
+
+export function PeopleList(props: PeopleListProps) {
+  const { sections, rows, pending, mode, onEndReached, navigator, header, onRetry } = props;
   const { accountId, relPendings } = useDerived((state) => ({
     accountId: state.auth.accountId,
     relPendings: state.users.relPendings,
@@ -56,12 +80,69 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   const dispatch = useAppDispatch();
   const sizeOf = useTextSizer();
   const heights = useMemo(() => listHeights(sizeOf), [sizeOf]);
-  const layout = buildListLayout(sections, rows, heights);
-
   // The handler and the row count are read when the list reports, so a handler made anew on every
   // redraw changes nothing and the reports never go stale.
   const handler = useRef(onEndReached);
   handler.current = onEndReached;
+  const [query, setQuery] = useState(props.initialQuery ?? '');
+  const queryNow = useRef(query);
+  queryNow.current = query;
+  // Typing stays quick on a long list: the rows follow the field a moment later when they must.
+  const shownQuery = useDeferredValue(query);
+  const held = useMemo(() => heldRows(sections, rows), [sections, rows]);
+  // A search that narrows the last one looks only among the people that one found, so each key
+  // press of a word tests the few found so far instead of every row held.
+  const narrowing = useRef<{ query: string; rows: unknown; found: Set<PersonRecord> } | null>(null);
+  const matches = useMemo(() => {
+    const matcher = personMatcher(shownQuery);
+    if (!matcher) return (narrowing.current = null);
+    const before = narrowing.current;
+    const among = before && before.rows === held && queryNarrows(shownQuery, before.query) ? before.found : null;
+    const found = new Set<PersonRecord>();
+    narrowing.current = { query: shownQuery, rows: held, found };
+    return (record: PersonRecord) => {
+      if ((among && !among.has(record)) || !matcher(record)) return false;
+      found.add(record);
+      return true;
+    };
+  }, [shownQuery, held]);
+  // Built again when the list, the text size or the search changes, not on every redraw: a key
+  // press redraws the field at once and the rows with the deferred search, so a 50,000-row list is
+  // laid out once per search, not twice. A relation changed in place still shows, since every
+  // redraw draws the shown rows again (`extraData` on phones).
+  const layout = useMemo(() => buildListLayout(sections, rows, heights, matches), [sections, rows, heights, matches]);
+  const complete = props.complete ?? !onEndReached;
+
+  // Names are folded for searching a few milliseconds at a time while the field takes the focus
+  // (and the keyboard comes up), so the first key press on a long list does not fold them all at once.
+  const warming = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(warming.current ?? undefined), []);
+  const warmSearch = useCallback(() => {
+    clearTimeout(warming.current ?? undefined);
+    let from = 0;
+    const step = () => {
+      const list = latest.current.held;
+      from = prepareSearch(list, from, WARM_STEP_MS);
+      warming.current = from < list.length ? setTimeout(step, 0) : null;
+    };
+    step();
+  }, []);
+
+  // Read while the rest of the list is gathered, after each page.
+  const latest = useRef({ held, pending, complete, listName: props.listName });
+  latest.current = { held, pending, complete, listName: props.listName };
+  const whole = useWholeList(
+    {
+      next: () => (latest.current.complete ? { kind: 'idle' } : handler.current?.()),
+      loaded: () => latest.current.held.length,
+      pending: () => latest.current.pending,
+      complete: () => latest.current.complete,
+    },
+    // Another account, or another list in the same place (a reach tab): what runs stops.
+    `${String(accountId)}/${props.listName ?? ''}`,
+    () => shareListFile(latest.current.held, latest.current.listName ?? 'list'),
+  );
+
   const rowCount = useRef(layout.rowCount);
   rowCount.current = layout.rowCount;
   const [reach] = useState(() => createEndReach(() => handler.current));
@@ -76,7 +157,9 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
   // Stable across redraws, so rows whose people are unchanged are not drawn again.
   const openProfile = useCallback(
     (id: PersonId, login: string) => {
-      navigator.push(RouteTable.profile, { title: login, props: { id, login } }, {});
+      // The search goes with the list's history entry, so going back finds it as it was.
+      const search = queryNow.current;
+      navigator.push(RouteTable.profile, { title: login, props: { id, login } }, search ? { search } : {});
     },
     [navigator],
   );
@@ -85,9 +168,15 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
     [dispatch],
   );
 
-  if (layout.rowCount === 0) {
-    if (pending) return <Loader />;
-    return onRetry ? <RetryNotice onRetry={onRetry} /> : <EmptyListNotice />;
+  if (held.length === 0) {
+    const notice = pending ? <Loader /> : onRetry ? <RetryNotice onRetry={onRetry} /> : <EmptyListNotice />;
+    if (!header) return notice;
+    return (
+      <ScrollView style={styles.list} contentContainerStyle={styles.fill}>
+        {header}
+        {notice}
+      </ScrollView>
+    );
   }
 
   const renderItem = (item: ListItem) => {
@@ -128,8 +217,23 @@ export function PeopleList({ sections, rows, pending, mode, onEndReached, naviga
       keyOf={keyOf}
       renderItem={renderItem}
       onViewport={checkEnd}
-      footer={pending ? <FooterLoader /> : null}
-      footerHeight={FOOTER_HEIGHT}
+      header={
+        <>
+          {header}
+          <ListTools
+            total={props.total ?? null}
+            loaded={held.length}
+            found={matches ? layout.rowCount : null}
+            complete={complete}
+            query={query}
+            onQuery={setQuery}
+            onSearchFocus={warmSearch}
+            whole={whole}
+          />
+        </>
+      }
+      footer={pending ? <FooterLoader /> : layout.rowCount === 0 ? <NoMatch query={shownQuery} /> : null}
+      footerHeight={pending ? FOOTER_HEIGHT : NO_MATCH_HEIGHT}
     />
   );
 }
@@ -157,6 +261,22 @@ const SectionHeader = memo(function SectionHeader({
   );
 });
 
+/** Every row the list holds, in the order shown. */
+function heldRows(sections: TimeSections | null | undefined, rows: unknown): readonly PersonRecord[] {
+  if (sections) return SECTION_KEYS.flatMap((key) => (Array.isArray(sections[key]) ? sections[key] : []));
+  return Array.isArray(rows) ? (rows as PersonRecord[]) : [];
+}
+
+function NoMatch({ query }: { query: string }) {
+  return (
+    <View style={styles.noMatch}>
+      <Text style={styles.noMatchText} accessibilityLiveRegion="polite">
+        {t('LIST.NO_MATCH', { query: query.trim() })}
+      </Text>
+    </View>
+  );
+}
+
 function FooterLoader() {
   return (
     <View style={styles.footer}>
@@ -166,6 +286,8 @@ function FooterLoader() {
 }
 
 const FOOTER_HEIGHT = 56;
+const NO_MATCH_HEIGHT = 96;
+const WARM_STEP_MS = 4;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
@@ -174,4 +296,7 @@ const styles = StyleSheet.create({
   splitter: { height: 1, marginVertical: (SPLITTER_HEIGHT - 1) / 2, backgroundColor: colors.divider },
   headerText: { fontSize: fontSizes.label, fontWeight: '600', color: colors.textMuted },
   footer: { height: FOOTER_HEIGHT, justifyContent: 'center' },
+  fill: { flexGrow: 1 },
+  noMatch: { height: NO_MATCH_HEIGHT, justifyContent: 'center', paddingHorizontal: space.lg },
+  noMatchText: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
 });

@@ -73,13 +73,15 @@ export function listHeights(sizeOf: TextSizer): ListHeights {
 
 /**
  * The flat list of headers and rows a list draws, with fixed heights so the
- * list can place any item without measuring. Built anew on every redraw:
- * records change in place and new item records make every cell redraw.
+ * list can place any item without measuring. Rows hold the records
+ * themselves, which may change in place (a relation): drawing reads them anew.
+ * `keep` leaves out the rows a search does not find.
  */
 export function buildListLayout(
   sections: TimeSections | null | undefined,
   rows: unknown,
   heights: ListHeights = DESIGN_HEIGHTS,
+  keep: ((record: PersonRecord) => boolean) | null = null,
 ): ListLayout {
   const heightOf = (item: ListItem): number =>
     item.kind === 'row' ? heights.row : heights.header + (item.splitter ? SPLITTER_HEIGHT : 0);
@@ -88,23 +90,40 @@ export function buildListLayout(
   if (sections) {
     for (const section of SECTION_KEYS) {
       const bucket = rowsOf(sections[section]);
-      if (bucket.length === 0) continue;
       items.push({ kind: 'header', key: `h-${section}`, section, splitter: rowCount > 0 });
-      bucket.forEach((record, position) => {
-        items.push({ kind: 'row', key: `${section}-${position}`, record, position, separated: position > 0 });
-      });
-      rowCount += bucket.length;
+      const shown = addRows(items, bucket, section, keep);
+      // A bucket the search leaves empty shows no header.
+      if (shown === 0) items.pop();
+      rowCount += shown;
     }
   } else {
-    const list = rowsOf(rows);
-    list.forEach((record, position) => {
-      items.push({ kind: 'row', key: `r-${position}`, record, position, separated: position > 0 });
-    });
-    rowCount = list.length;
+    rowCount = addRows(items, rowsOf(rows), null, keep);
   }
   const offsets = new Float64Array(items.length + 1);
   for (let i = 0; i < items.length; i++) offsets[i + 1] = offsets[i] + heightOf(items[i]);
   return { items, offsets, rowCount };
+}
+
+/**
+ * Appends the rows of one bucket (or of the plain list) that `keep` lets
+ * through; a row keeps its position in the whole bucket, so a ranking found by
+ * a search still shows its rank. Answers how many it appended.
+ */
+function addRows(
+  items: ListItem[],
+  bucket: readonly PersonRecord[],
+  section: SectionKey | null,
+  keep: ((record: PersonRecord) => boolean) | null,
+): number {
+  const prefix = section ?? 'r';
+  let shown = 0;
+  for (let position = 0; position < bucket.length; position++) {
+    const record = bucket[position];
+    if (keep && !keep(record)) continue;
+    items.push({ kind: 'row', key: `${prefix}-${position}`, record, position, separated: shown > 0 });
+    shown += 1;
+  }
+  return shown;
 }
 
 /** Margin before the end of the list within which the next page is asked for. */

@@ -2,9 +2,11 @@ import { useCallback, useRef } from 'react';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenContainer } from '../../ui/widgets';
-import type { PersonRecord } from '../personRecord';
+import type { AccountRecord } from '../../account/accountRecord';
+import { readCount } from '../../core/count';
+import { hasCursor, type Cursor, type PersonRecord } from '../personRecord';
 import type { TimeSections } from '../timeSections';
-import { PeopleList } from '../list/PeopleList';
+import { PeopleList, savedSearch } from '../list/PeopleList';
 import { useFirstPage } from '../list/firstPage';
 import { colors } from '../../ui/theme/tokens';
 
@@ -13,7 +15,12 @@ interface ListBinding {
     readonly sections?: TimeSections | null;
     readonly rows?: readonly PersonRecord[] | null;
     readonly pending: boolean;
+    readonly cursor: Cursor;
   };
+  /** The account record's member that counts the list. */
+  readonly count: keyof AccountRecord & string;
+  /** Names the exported file. */
+  readonly name: string;
   readonly open: () => AppThunk<Promise<boolean>>;
   readonly next: () => AppThunk<unknown>;
 }
@@ -26,7 +33,11 @@ interface ListBinding {
 export function listScreen(binding: ListBinding) {
   return function PeopleListScreen({ navigator, savedState }: ScreenProps) {
     const dispatch = useAppDispatch();
-    const shown = useDerived(binding.read);
+    const shown = useDerived((state) => ({
+      ...binding.read(state),
+      // An account that says nothing (or 0 while rows are held) leaves the count to the rows.
+      total: readCount(state.auth.account?.[binding.count]) || null,
+    }));
     const restored = useRef(savedState !== undefined);
     const { retry } = useFirstPage(binding.open, restored.current);
     // Its answer (a failed page's wait) goes back to the list.
@@ -37,6 +48,10 @@ export function listScreen(binding: ListBinding) {
           sections={shown.sections}
           rows={shown.rows}
           pending={shown.pending}
+          complete={!hasCursor(shown.cursor)}
+          total={shown.total}
+          listName={binding.name}
+          initialQuery={savedSearch(savedState)}
           navigator={navigator}
           onEndReached={onEndReached}
           onRetry={retry}

@@ -10,31 +10,61 @@ import {
 import { listScreen } from './listScreen';
 
 export const FollowersScreen = listScreen({
-  read: (state) => ({ sections: state.followers.fSections, pending: state.followers.fPending }),
+  read: (state) => ({
+    sections: state.followers.fSections,
+    pending: state.followers.fPending,
+    cursor: state.followers.fCursor,
+  }),
+  count: 'subscriberCount',
+  name: 'followers',
   open: fetchFollowers,
   next: fetchFollowersNextPage,
 });
 
 export const UnfollowersScreen = listScreen({
-  read: (state) => ({ sections: state.followers.uSections, pending: state.followers.uPending }),
+  read: (state) => ({
+    sections: state.followers.uSections,
+    pending: state.followers.uPending,
+    cursor: state.followers.uCursor,
+  }),
+  count: 'totalLostFollowers',
+  name: 'unfollowers',
   open: fetchUnfollowers,
   next: fetchUnfollowersNextPage,
 });
 
 export const FriendsScreen = listScreen({
-  read: (state) => ({ rows: state.relationships.friends, pending: state.relationships.friendsPending }),
+  read: (state) => ({
+    rows: state.relationships.friends,
+    pending: state.relationships.friendsPending,
+    cursor: state.relationships.friendsCursor,
+  }),
+  count: 'relationshipFriendsCount',
+  name: 'friends',
   open: fetchFriends,
   next: fetchFriendsNextPage,
 });
 
 export const FansScreen = listScreen({
-  read: (state) => ({ rows: state.relationships.fans, pending: state.relationships.fansPending }),
+  read: (state) => ({
+    rows: state.relationships.fans,
+    pending: state.relationships.fansPending,
+    cursor: state.relationships.fansCursor,
+  }),
+  count: 'relationshipFansCount',
+  name: 'fans',
   open: fetchFans,
   next: fetchFansNextPage,
 });
 
 export const NotBackScreen = listScreen({
-  read: (state) => ({ rows: state.relationships.nb, pending: state.relationships.nbPending }),
+  read: (state) => ({
+    rows: state.relationships.nb,
+    pending: state.relationships.nbPending,
+    cursor: state.relationships.nbCursor,
+  }),
+  count: 'relationshipNotBackCount',
+  name: 'not-following-back',
   open: fetchNB,
   next: fetchNBNextPage,
 });

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { FlatList } from 'react-native';
+import { useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
 import { useBottomInset } from '../statusBarHeight';
 import type { FixedRowListProps, ListViewport } from './fixedRowListTypes';
 
@@ -14,6 +14,7 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
   const viewport = useRef<ListViewport>({ visibleHeight: 0, offset: 0, contentHeight: 0 });
   // Lists run to the screen's bottom edge: the last row scrolls clear of the home indicator.
   const bottom = useBottomInset();
+  const [headerHeight, setHeaderHeight] = useState(0);
   const report = (next: Partial<ListViewport>) => {
     viewport.current = { ...viewport.current, ...next };
     onViewport(viewport.current);
@@ -28,7 +29,8 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       renderItem={({ item }) => props.renderItem(item)}
       getItemLayout={(_data, index) => ({
         length: offsets[index + 1] - offsets[index],
-        offset: offsets[index],
+        // The platform's list counts its header in an item's offset.
+        offset: headerHeight + offsets[index],
         index,
       })}
       initialNumToRender={15}
@@ -42,6 +44,11 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       }}
       onLayout={(event) => report({ visibleHeight: event.nativeEvent.layout.height })}
       onContentSizeChange={(_width, height) => report({ contentHeight: height })}
+      ListHeaderComponent={
+        props.header ? (
+          <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{props.header}</View>
+        ) : null
+      }
       ListFooterComponent={props.footer ?? null}
       contentContainerStyle={bottom > 0 ? { paddingBottom: bottom } : undefined}
     />

@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { FixedRowListProps } from './fixedRowListTypes';
 import { assignSlots, rangeInView } from './fixedRowWindow';
 
@@ -18,15 +24,19 @@ const NEW_ROWS_PER_PASS = 5;
  * instead of building new rows each frame.
  */
 export function FixedRowList<T>(props: FixedRowListProps<T>) {
-  const { items, offsets, footer, footerHeight, onViewport } = props;
+  const { items, offsets, header, footer, footerHeight, onViewport } = props;
   const [view, setView] = useState({ top: 0, height: 0 });
+  // The header stands in the page's flow above the placed items: their window starts below it.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const shownHeader = header ? headerHeight : 0;
   const slots = useRef<Map<number, number>>(new Map());
   const count = items.length;
-  const contentHeight = (count > 0 ? offsets[count] : 0) + (footer ? footerHeight : 0);
+  const itemsHeight = (count > 0 ? offsets[count] : 0) + (footer ? footerHeight : 0);
+  const contentHeight = shownHeader + itemsHeight;
 
   const [, setPass] = useState(0);
 
-  const range = rangeInView(offsets, count, view.top, view.height, BEHIND, AHEAD);
+  const range = rangeInView(offsets, count, view.top - shownHeader, view.height, BEHIND, AHEAD);
   const held = new Map([...slots.current].filter(([index]) => index < count));
   const assigned = assignSlots(held, range, NEW_ROWS_PER_PASS);
   slots.current = assigned.slots;
@@ -67,14 +77,15 @@ export function FixedRowList<T>(props: FixedRowListProps<T>) {
       onScroll={onScroll}
       onLayout={onLayout}
     >
+      {header ? <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View> : null}
       {/* Plain elements, each shut off from the rest of the page: moving a slot lays out and paints only that slot. */}
-      <div style={{ position: 'relative', height: contentHeight, contain: 'layout paint' }}>
+      <div style={{ position: 'relative', height: itemsHeight, contain: 'layout paint' }}>
         {drawn.map(({ slot, index }) => (
           <div key={slot} style={placed(offsets[index], offsets[index + 1] - offsets[index])}>
             {props.renderItem(items[index])}
           </div>
         ))}
-        {footer && count > 0 ? <div style={placed(offsets[count], footerHeight)}>{footer}</div> : null}
+        {footer ? <div style={placed(count > 0 ? offsets[count] : 0, footerHeight)}>{footer}</div> : null}
       </div>
     </ScrollView>
   );

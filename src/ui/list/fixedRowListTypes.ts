@@ -18,7 +18,12 @@ export interface FixedRowListProps<T> {
   readonly renderItem: (item: T) => ReactElement;
   /** Every drawn item is drawn again when this changes. */
   readonly extraData?: unknown;
-  /** Drawn below the last item, `footerHeight` high. */
+  /**
+   * Drawn above the first item and scrolled away with the items; measured once drawn, so it may
+   * hold anything (a chart, a search field). It is never windowed away, so what it holds keeps its state.
+   */
+  readonly header?: ReactElement | null;
+  /** Drawn below the last item (also when there is none), `footerHeight` high. */
   readonly footer?: ReactElement | null;
   readonly footerHeight: number;
   readonly onViewport: (viewport: ListViewport) => void;
