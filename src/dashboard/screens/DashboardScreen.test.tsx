@@ -13,6 +13,7 @@ import { ServicesBridge } from '../../platform/servicesBridge';
 import { AudienceRoutes, EngagementRoutes, OptimizationRoutes, RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settle } from '../../testing/settle';
 import { Tracker } from '../../tracking/tracker';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -49,12 +50,20 @@ function makeNavigator(): jest.Mocked<NavigatorApi> {
   };
 }
 
-function setup(prepare: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
+/** The screen in its first display, before the part drawn once that is painted. */
+function draw(prepare: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
   const store = createAppStore();
   prepare(store);
   const navigator = makeNavigator();
   renderWithStore(<DashboardScreen navigator={navigator} route={RouteTable.home} />, store);
   return { store, navigator };
+}
+
+/** The screen drawn whole, as a user sees it a moment later. */
+async function setup(prepare?: (store: ReturnType<typeof createAppStore>) => void) {
+  const drawn = draw(prepare);
+  await settle();
+  return drawn;
 }
 
 const signedIn = (account: AccountRecord) => (store: ReturnType<typeof createAppStore>) =>
@@ -79,20 +88,20 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DashboardScreen layouts', () => {
   it('signed out: only the welcome card, whose button opens sign-in', async () => {
-    const { navigator } = setup();
+    const { navigator } = await setup();
     fireEvent.press(await screen.findByText('Sign In with Instagram'));
     expect(navigator.push).toHaveBeenCalledWith(RouteTable.signIn);
     expect(screen.queryByText('Dashboard')).toBeNull();
   });
 
-  it('loading without a record: the loader alone', () => {
-    setup((store) => store.dispatch(requestPending()));
+  it('loading without a record: the loader alone', async () => {
+    await setup((store) => store.dispatch(requestPending()));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Sign In with Instagram')).toBeNull();
   });
 
   it('an account id without a record: the network problem, and pulling retries with "manual"', async () => {
-    setup((store) => store.dispatch(setAccountId(7)));
+    await setup((store) => store.dispatch(setAccountId(7)));
     expect(screen.getByText('Network problems.')).toBeTruthy();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
@@ -102,7 +111,7 @@ describe('DashboardScreen layouts', () => {
   });
 
   it('signed in: the refresh indicator follows the session request, and the permission is asked once', async () => {
-    const { store } = setup(signedIn(ACCOUNT));
+    const { store } = await setup(signedIn(ACCOUNT));
     await screen.findByText('Jane Doe');
     const scroll = () => screen.UNSAFE_getByType(ScrollView);
     expect(scroll().props.refreshControl.props.refreshing).toBe(false);
@@ -114,7 +123,7 @@ describe('DashboardScreen layouts', () => {
 
 describe('DashboardScreen cards', () => {
   it('draws the header and the counts in its first display, the sections and charts once that is painted', async () => {
-    setup(signedIn(ACCOUNT));
+    draw(signedIn(ACCOUNT));
     expect(screen.getByText('Jane Doe')).toBeTruthy();
     expect(screen.getByText('total 1200')).toBeTruthy();
     expect(screen.queryByText('Best practice of posting')).toBeNull();
@@ -124,7 +133,7 @@ describe('DashboardScreen cards', () => {
   });
 
   it('shows the counts by their rules', async () => {
-    setup(signedIn(ACCOUNT));
+    await setup(signedIn(ACCOUNT));
     expect(await screen.findByText('NEW 5')).toBeTruthy();
     expect(screen.getByText('new 0')).toBeTruthy(); // newSinceLostFollowers missing
     expect(screen.getByText('total 1200')).toBeTruthy();
@@ -141,7 +150,7 @@ describe('DashboardScreen cards', () => {
     ['isAnalyzeFinished missing', false, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
     ['finished', false, ACCOUNT],
   ])('analysis card when %s: shown %p', async (_note, shown, account) => {
-    setup(signedIn(account));
+    await setup(signedIn(account));
     await screen.findByText('Jane Doe');
     expect(screen.queryByText('Analysis - 42%') !== null).toBe(shown);
     expect(screen.queryByText('Fetching and processing of your data') !== null).toBe(shown);
@@ -160,7 +169,7 @@ describe('DashboardScreen cards', () => {
     ['the new followers chart', /^New Followers, [^,]+, \d{4} – /, RouteTable.followers, 'followers_chart'],
     ['the lost followers chart', /^Lost Followers, [^,]+, \d{4} – /, RouteTable.unfollowers, 'unfollowers_chart'],
   ])('%s opens its screen, then reports', async (_note, name, route, event) => {
-    const { navigator } = setup(signedIn(ACCOUNT));
+    const { navigator } = await setup(signedIn(ACCOUNT));
     const order: string[] = [];
     navigator.push.mockImplementation(() => order.push('push'));
     track.mockImplementation(() => order.push('event'));
@@ -171,7 +180,7 @@ describe('DashboardScreen cards', () => {
   });
 
   it('a list hidden by its remote flag opens nothing, and the card still reports', async () => {
-    const { navigator } = setup((store) => {
+    const { navigator } = await setup((store) => {
       store.dispatch(setAccount(ACCOUNT));
       store.dispatch(setData({ ...REMOTE_CONFIG_DEFAULTS, fans: false }));
     });
@@ -185,7 +194,7 @@ describe('DashboardScreen cards', () => {
 
 describe('the dashboard header', () => {
   it('"Followers" opens the list, "Publications" the most liked posts, "Following" does nothing', async () => {
-    const { navigator } = setup(signedIn(ACCOUNT));
+    const { navigator } = await setup(signedIn(ACCOUNT));
     fireEvent.press(await screen.findByRole('button', { name: '1200 Followers' }));
     fireEvent.press(screen.getByRole('button', { name: '35 Publications' }));
     expect(navigator.push.mock.calls).toEqual([[RouteTable.followers], [EngagementRoutes.mostLikedPosts]]);
@@ -199,13 +208,13 @@ describe('the dashboard header', () => {
     ['no lastPostUrl', false, { ...ACCOUNT, lastPostUrl: undefined }],
     ['an empty lastPostUrl', false, { ...ACCOUNT, lastPostUrl: '' }],
   ])('with %s the background picture shows: %p', async (_note, shown, account) => {
-    setup(signedIn(account));
+    await setup(signedIn(account));
     await screen.findByText('Jane Doe');
     expect(screen.queryByTestId('account-header-background') !== null).toBe(shown);
   });
 
   it('draws from a record of bad values', async () => {
-    setup(
+    await setup(
       signedIn({
         accountId: 7,
         login: 42,
@@ -225,7 +234,7 @@ describe('the dashboard header', () => {
 
   it('the avatar asks before opening Instagram: Yes opens the app link or the web page, No only reports', async () => {
     const open = jest.spyOn(openAddress, 'openWithFallback').mockResolvedValue(true);
-    setup(signedIn(ACCOUNT));
+    await setup(signedIn(ACCOUNT));
     fireEvent.press(await screen.findByRole('button', { name: 'Open Profile: jane.doe' }));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([

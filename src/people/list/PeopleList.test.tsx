@@ -6,6 +6,7 @@ import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settle } from '../../testing/settle';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
@@ -93,7 +94,7 @@ describe('PeopleList display', () => {
     ).toBeTruthy();
   });
 
-  it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', () => {
+  it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', async () => {
     const navigator = fakeNavigator();
     const rows = [
       person('p1', { count_action: 30 }),
@@ -101,6 +102,8 @@ describe('PeopleList display', () => {
       person('p3', { count_action: 'x' }),
     ];
     renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={navigator} />, signedInStore());
+    // the like icons' code and font
+    await settle();
     for (const [position, count] of [
       ['1', '30'],
       ['2', '12'],
