@@ -6,7 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../scripts/devEnv.mjs';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import type { Fault } from '../simulator/faults';
-import { backend, ORIGIN, startServer } from './harness';
+import { backend, ORIGIN, shardName, shareOf, startServer } from './harness';
 
 /**
  * Every screen family against every fault the backend can show, one cell each: the screen
@@ -330,7 +330,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-const CHOSEN = SCREENS.filter((s) => (process.env.MATRIX_SCREENS?.split(',') ?? [s.name]).includes(s.name));
+const CHOSEN = shareOf(SCREENS.filter((s) => (process.env.MATRIX_SCREENS?.split(',') ?? [s.name]).includes(s.name)));
 
 /** The locator of a view; the content counts as the screen's own `content`. */
 function viewOf(page: Page, screen: Screen, view: NoData | 'content' | 'removed'): Locator {
@@ -458,7 +458,7 @@ async function pool<T, R>(items: readonly T[], width: number, work: (item: T) =>
   return results;
 }
 
-test('every screen family × every backend fault: the promised view, no page error, working again after', async () => {
+test(`every screen family × every backend fault: the promised view, no page error, working again after${shardName}`, async () => {
   const started = Date.now();
   const outcomes = (await pool(CHOSEN, 8, runScreen)).flat();
   const table = CHOSEN.map((screen) => {

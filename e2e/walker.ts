@@ -29,6 +29,8 @@ const TINY_PNG = Buffer.from(
 export interface WalkOptions {
   readonly seed: string;
   readonly sessions: number;
+  /** The walks to take, by number below `sessions` (a share of them when a run is split); all when absent. */
+  readonly only?: readonly number[];
   /** Browser contexts walking at once. */
   readonly concurrency: number;
   /** Steps of a walk, both included. */
@@ -88,13 +90,14 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
   const failures: WalkFailure[] = [];
   const actions: Record<string, number> = {};
   const totals = { steps: 0, missed: 0, signInsTried: 0, signInsFailed: 0, startMs: 0, stepMs: 0 };
+  const numbers = options.only ?? Array.from({ length: options.sessions }, (_, index) => index);
   let next = 0;
   let done = 0;
   try {
     const worker = async () => {
       const lane = new Lane(browser, options.faultRate);
-      while (next < options.sessions) {
-        const session = next++;
+      while (next < numbers.length) {
+        const session = numbers[next++];
         const result = await walkOnce(lane, options, session);
         totals.steps += result.steps.length;
         totals.missed += result.missed;
@@ -124,7 +127,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
   for (const call of calls) if (call.fault) faults[call.fault] = (faults[call.fault] ?? 0) + 1;
   return {
     seed: options.seed,
-    sessions: options.sessions,
+    sessions: numbers.length,
     steps: totals.steps,
     ms: Date.now() - started,
     failures: failures.sort((a, b) => a.session - b.session),
@@ -133,7 +136,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
     actions,
     missed: totals.missed,
     signIns: { tried: totals.signInsTried, failed: totals.signInsFailed },
-    meanStartMs: Math.round(totals.startMs / Math.max(1, options.sessions)),
+    meanStartMs: Math.round(totals.startMs / Math.max(1, numbers.length)),
     meanStepMs: Math.round(totals.stepMs / Math.max(1, totals.steps)),
   };
 }
