@@ -6,7 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../scripts/devEnv.mjs';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import type { Fault } from '../simulator/faults';
-import { backend, ORIGIN, shardName, shareOf, startServer } from './harness';
+import { backend, ORIGIN, SHARD, shardName, shareOf, startServer } from './harness';
 
 /**
  * Every screen family against every fault the backend can show, one cell each: the screen
@@ -460,7 +460,9 @@ async function pool<T, R>(items: readonly T[], width: number, work: (item: T) =>
 
 test(`every screen family × every backend fault: the promised view, no page error, working again after${shardName}`, async () => {
   const started = Date.now();
-  const outcomes = (await pool(CHOSEN, 8, runScreen)).flat();
+  // Alone, eight screens at once; the parts of a split run, a dozen between them.
+  const atOnce = SHARD.parts > 1 ? Math.ceil(12 / SHARD.parts) : 8;
+  const outcomes = (await pool(CHOSEN, atOnce, runScreen)).flat();
   const table = CHOSEN.map((screen) => {
     const cells = FAULT_NAMES.map((fault) => outcomes.find((o) => o.screen === screen.name && o.fault === fault));
     return `${screen.name.padEnd(22)} ${cells.map((c) => (c?.problem ? '✗' : (c?.shown ?? '?')).padEnd(11)).join(' ')}`;

@@ -10,7 +10,7 @@
  * that nothing threw in the page, no promise was left rejected, and that a signed-in
  * account is still signed in unless the walk signed out itself.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createRandom, type Random } from '../simulator/data/random';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import { backend, logInOnInstagram, ORIGIN } from './harness';
@@ -492,7 +492,7 @@ const menuPick: Step = async (walk) => {
 };
 
 async function signOut(walk: Walk): Promise<string> {
-  const { page, random, session } = walk;
+  const { page, random } = walk;
   await page.locator(`${MENU} [role=button][aria-label="Sign Out"]`).click({ timeout: 2000 });
   const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
   await confirm.waitFor({ timeout: 2000 });
@@ -500,11 +500,34 @@ async function signOut(walk: Walk): Promise<string> {
     await confirm.getByRole('button', { name: 'Cancel', exact: true }).click({ timeout: 2000 });
     return 'signOut cancelled';
   }
-  await confirm.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout: 2000 });
+  await confirmSignOut(walk, confirm.getByRole('button', { name: 'Sign Out', exact: true }));
+  return 'signOut';
+}
+
+/**
+ * Taps the sign-out confirmation. On a busy machine the tap can land just as the wait for it runs
+ * out; then the welcome card tells that it did, and the walk no longer counts itself signed in.
+ */
+async function confirmSignOut(walk: Walk, button: Locator): Promise<void> {
+  const { page, session } = walk;
+  const missed = await button.click({ timeout: 2000 }).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  const welcome = page.getByRole('button', { name: WELCOME }).first();
+  if (missed === null) {
+    session.signedIn = false;
+    session.loaded = false;
+    await welcome.waitFor({ timeout: 5000 });
+    return;
+  }
+  const landed = await welcome.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!landed) throw missed;
   session.signedIn = false;
   session.loaded = false;
-  await page.getByRole('button', { name: WELCOME }).first().waitFor({ timeout: 5000 });
-  return 'signOut';
 }
 
 const closeMenu: Step = async (walk) => {
@@ -562,7 +585,10 @@ function tapOne(kind: 'any' | 'tab' | 'row', label: string): Step {
     const found = await targets(page, kind);
     if (found.length === 0) throw new Error(`no ${label} to tap`);
     const target = random.pick(found);
-    await page.locator(`[data-walk="${target.id}"]`).click({ timeout: 2000 });
+    const button = page.locator(`[data-walk="${target.id}"]`);
+    // The sign-out question left open by a step that ran out of time: its "Sign Out" ends the session.
+    if (walk.seen.alertOpen && target.name === 'Sign Out') await confirmSignOut(walk, button);
+    else await button.click({ timeout: 2000 });
     return `${label} ${target.name}`;
   };
 }

@@ -5,8 +5,10 @@ import { shardName, shareOf, SHARD, startServer } from './harness';
 import { describeReport, runWalks, walkSeed } from './walker';
 
 const SESSIONS = Number(process.env.WALKS_SESSIONS ?? 200);
-// One browser and one simulator carry about a dozen walks at once; a split run shares them out.
-const LANES = Math.ceil(Math.min(12, Math.max(2, os.cpus().length - 2)) / Math.min(SHARD.parts, 2));
+// Walks at once in one browser when this file runs whole. The parts of a split run, each with a
+// browser and simulator of its own, carry a little more between them: 16 in two parts instead of 12.
+const WHOLE_LANES = Math.min(12, Math.max(2, os.cpus().length - 2));
+const LANES = Math.ceil((2 * WHOLE_LANES) / (SHARD.parts + 1));
 
 let stop: () => Promise<void>;
 before(async () => {
