@@ -51,7 +51,7 @@ function workerCount() {
 }
 
 // The slowest files start first, so none of them is left running alone at the end. Their times
-// come from the last run on this machine; a file never timed counts as slow.
+// come from the last run on this machine; a file never timed counts as slow, a split one as slowest.
 const timesFile = path.join(os.tmpdir(), 'quorvane-e2e-times.json');
 function readTimes() {
   try {
@@ -73,7 +73,12 @@ const runsOf = (file) => {
     shard: `${i + 1}/${parts}`,
   }));
 };
-const queue = files.flatMap(runsOf).sort((a, b) => (lastTimes[b.name] ?? UNTIMED) - (lastTimes[a.name] ?? UNTIMED));
+const expected = (run) => {
+  const seconds = lastTimes[run.name];
+  if (typeof seconds === 'number') return seconds;
+  return run.shard ? 2 * UNTIMED : UNTIMED;
+};
+const queue = files.flatMap(runsOf).sort((a, b) => expected(b) - expected(a));
 // Every part of the walks takes its share of the same walks.
 const walkSeed = process.env.WALKS_SEED || Date.now().toString(36);
 
