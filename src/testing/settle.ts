@@ -9,3 +9,11 @@ import { act } from '@testing-library/react-native';
 export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
+
+/** How far apart a virtualized list redraws its rows after a change (its `updateCellsBatchingPeriod`). */
+const LIST_BATCH_MS = 50;
+
+/** Lets a virtualized list's batched redraw of its rows land inside act, as `settle` does for a render. */
+export function settleLists(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+}

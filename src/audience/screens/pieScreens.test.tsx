@@ -7,6 +7,7 @@ import type { ApiOutcome } from '../../core/api';
 import { AudienceRoutes } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settleLists } from '../../testing/settle';
 import { answeringApi, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { AgeScreen, BotsScreen, GenderScreen, ReachabilityScreen } from './pieScreens';
@@ -131,10 +132,10 @@ describe('the reachability screen', () => {
     await show(ReachabilityScreen, 'reachability');
     expect(screen.getByText('reach1_one')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'SOFT 30%' }));
-    await act(async () => {});
+    await settleLists();
     expect(screen.getByText('reach2_one')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'EASY 40%' }));
-    await act(async () => {});
+    await settleLists();
     const reachCalls = backend.calls.filter((c) => c.method === 'getFollowersByReach');
     expect(reachCalls.map((c) => c.params)).toEqual([
       { accountId: 'acc-1', type: '1' },

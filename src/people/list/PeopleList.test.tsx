@@ -6,7 +6,7 @@ import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { settle } from '../../testing/settle';
+import { settle, settleLists } from '../../testing/settle';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
@@ -198,6 +198,7 @@ describe('relation buttons in lists', () => {
     const buttons = screen.getAllByRole('button', { name: 'Follow login_p1' });
     expect(buttons.map((b) => b.props.accessibilityState.disabled)).toEqual([true, true]);
     await act(async () => backend.calls[0].reply(ok({ newRel: '1' })));
+    await settleLists();
     // Followers shows the new relation; the fans list no longer holds the person.
     expect(screen.getAllByRole('button', { name: 'Unfollow login_p1' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Follow login_p1' })).toBeNull();
@@ -265,6 +266,7 @@ describe('list screens', () => {
     const list = screen.getByTestId('people-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 100);
+    await settleLists();
     expect(backend.calls.map((call) => [call.method, call.params?.cursor])).toEqual([['getFollowers', 'c1']]);
   });
 });
