@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { SECTIONS, screenRoutes } from '../src/navigation/routeTable';
+import { runAxe } from './axe';
 import { logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 const USER = 'alex.axe';
@@ -84,7 +84,7 @@ function nameHoldsItsLines(page: Page, selector: string, skipImages: boolean): P
 }
 
 async function check(page: Page, screen: string) {
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await runAxe(page);
   for (const violation of result.violations) {
     const byReason = new Map<Reason | undefined, string[]>();
     for (const node of violation.nodes) {

@@ -6,7 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../scripts/devEnv.mjs';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import type { Fault } from '../simulator/faults';
-import { backend, ORIGIN, startServer } from './harness';
+import { backend, ORIGIN, SHARD, shardName, shareOf, startServer } from './harness';
 
 /**
  * Every screen family against every fault the backend can show, one cell each: the screen
@@ -324,7 +324,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-const CHOSEN = SCREENS.filter((s) => (process.env.MATRIX_SCREENS?.split(',') ?? [s.name]).includes(s.name));
+const CHOSEN = shareOf(SCREENS.filter((s) => (process.env.MATRIX_SCREENS?.split(',') ?? [s.name]).includes(s.name)));
 
 /** The locator of a view; the content counts as the screen's own `content`. */
 function viewOf(page: Page, screen: Screen, view: NoData | 'content' | 'removed'): Locator {
@@ -452,9 +452,11 @@ async function pool<T, R>(items: readonly T[], width: number, work: (item: T) =>
   return results;
 }
 
-test('every screen family × every backend fault: the promised view, no page error, working again after', async () => {
+test(`every screen family × every backend fault: the promised view, no page error, working again after${shardName}`, async () => {
   const started = Date.now();
-  const outcomes = (await pool(CHOSEN, 8, runScreen)).flat();
+  // Alone, eight screens at once; the parts of a split run, a dozen between them.
+  const atOnce = SHARD.parts > 1 ? Math.ceil(12 / SHARD.parts) : 8;
+  const outcomes = (await pool(CHOSEN, atOnce, runScreen)).flat();
   const table = CHOSEN.map((screen) => {
     const cells = FAULT_NAMES.map((fault) => outcomes.find((o) => o.screen === screen.name && o.fault === fault));
     return `${screen.name.padEnd(22)} ${cells.map((c) => (c?.problem ? '✗' : (c?.shown ?? '?')).padEnd(11)).join(' ')}`;

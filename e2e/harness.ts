@@ -10,6 +10,27 @@ export const PORT = Number(process.env.E2E_PORT ?? 8378);
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e');
 
+/**
+ * The part of a long journey file this process runs, from `E2E_SHARD` ("2/3": the second of three),
+ * which the runner sets when it splits such a file across its workers; the whole file without it.
+ */
+export const SHARD = readShard(process.env.E2E_SHARD);
+
+function readShard(text: string | undefined): { readonly part: number; readonly parts: number } {
+  const match = /^(\d+)\/(\d+)$/.exec(text ?? '');
+  const [part, parts] = match ? [Number(match[1]), Number(match[2])] : [1, 1];
+  if (parts < 1 || part < 1 || part > parts) throw new Error(`E2E_SHARD must be "part/parts", got "${text}"`);
+  return { part, parts };
+}
+
+/** This part's share of `items`: every `parts`-th one, from the `part`-th on. */
+export function shareOf<T>(items: readonly T[]): T[] {
+  return items.filter((_, index) => index % SHARD.parts === SHARD.part - 1);
+}
+
+/** " (part 2 of 3)" in a split file, for test names; empty otherwise. */
+export const shardName = SHARD.parts > 1 ? ` (part ${SHARD.part} of ${SHARD.parts})` : '';
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;

@@ -10,7 +10,7 @@
  * that nothing threw in the page, no promise was left rejected, and that a signed-in
  * account is still signed in unless the walk signed out itself.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createRandom, type Random } from '../simulator/data/random';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import { backend, logInOnInstagram, ORIGIN } from './harness';
@@ -29,6 +29,8 @@ const TINY_PNG = Buffer.from(
 export interface WalkOptions {
   readonly seed: string;
   readonly sessions: number;
+  /** The walks to take, by number below `sessions` (a share of them when a run is split); all when absent. */
+  readonly only?: readonly number[];
   /** Browser contexts walking at once. */
   readonly concurrency: number;
   /** Steps of a walk, both included. */
@@ -88,13 +90,14 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
   const failures: WalkFailure[] = [];
   const actions: Record<string, number> = {};
   const totals = { steps: 0, missed: 0, signInsTried: 0, signInsFailed: 0, startMs: 0, stepMs: 0 };
+  const numbers = options.only ?? Array.from({ length: options.sessions }, (_, index) => index);
   let next = 0;
   let done = 0;
   try {
     const worker = async () => {
       const lane = new Lane(browser, options.faultRate);
-      while (next < options.sessions) {
-        const session = next++;
+      while (next < numbers.length) {
+        const session = numbers[next++];
         const result = await walkOnce(lane, options, session);
         totals.steps += result.steps.length;
         totals.missed += result.missed;
@@ -124,7 +127,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
   for (const call of calls) if (call.fault) faults[call.fault] = (faults[call.fault] ?? 0) + 1;
   return {
     seed: options.seed,
-    sessions: options.sessions,
+    sessions: numbers.length,
     steps: totals.steps,
     ms: Date.now() - started,
     failures: failures.sort((a, b) => a.session - b.session),
@@ -133,7 +136,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
     actions,
     missed: totals.missed,
     signIns: { tried: totals.signInsTried, failed: totals.signInsFailed },
-    meanStartMs: Math.round(totals.startMs / Math.max(1, options.sessions)),
+    meanStartMs: Math.round(totals.startMs / Math.max(1, numbers.length)),
     meanStepMs: Math.round(totals.stepMs / Math.max(1, totals.steps)),
   };
 }
@@ -489,7 +492,7 @@ const menuPick: Step = async (walk) => {
 };
 
 async function signOut(walk: Walk): Promise<string> {
-  const { page, random, session } = walk;
+  const { page, random } = walk;
   await page.locator(`${MENU} [role=button][aria-label="Sign Out"]`).click({ timeout: 2000 });
   const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
   await confirm.waitFor({ timeout: 2000 });
@@ -497,11 +500,34 @@ async function signOut(walk: Walk): Promise<string> {
     await confirm.getByRole('button', { name: 'Cancel', exact: true }).click({ timeout: 2000 });
     return 'signOut cancelled';
   }
-  await confirm.getByRole('button', { name: 'Sign Out', exact: true }).click({ timeout: 2000 });
+  await confirmSignOut(walk, confirm.getByRole('button', { name: 'Sign Out', exact: true }));
+  return 'signOut';
+}
+
+/**
+ * Taps the sign-out confirmation. On a busy machine the tap can land just as the wait for it runs
+ * out; then the welcome card tells that it did, and the walk no longer counts itself signed in.
+ */
+async function confirmSignOut(walk: Walk, button: Locator): Promise<void> {
+  const { page, session } = walk;
+  const missed = await button.click({ timeout: 2000 }).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  const welcome = page.getByRole('button', { name: WELCOME }).first();
+  if (missed === null) {
+    session.signedIn = false;
+    session.loaded = false;
+    await welcome.waitFor({ timeout: 5000 });
+    return;
+  }
+  const landed = await welcome.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!landed) throw missed;
   session.signedIn = false;
   session.loaded = false;
-  await page.getByRole('button', { name: WELCOME }).first().waitFor({ timeout: 5000 });
-  return 'signOut';
 }
 
 const closeMenu: Step = async (walk) => {
@@ -559,7 +585,10 @@ function tapOne(kind: 'any' | 'tab' | 'row', label: string): Step {
     const found = await targets(page, kind);
     if (found.length === 0) throw new Error(`no ${label} to tap`);
     const target = random.pick(found);
-    await page.locator(`[data-walk="${target.id}"]`).click({ timeout: 2000 });
+    const button = page.locator(`[data-walk="${target.id}"]`);
+    // The sign-out question left open by a step that ran out of time: its "Sign Out" ends the session.
+    if (walk.seen.alertOpen && target.name === 'Sign Out') await confirmSignOut(walk, button);
+    else await button.click({ timeout: 2000 });
     return `${label} ${target.name}`;
   };
 }

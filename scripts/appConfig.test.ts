@@ -182,6 +182,11 @@ describe('release settings', () => {
       'EXPO_PUBLIC_BACKEND_URL must use https',
     ],
     [
+      "the page's own origin, which serves the journeys' one build",
+      { EXPO_PUBLIC_OAUTH_REDIRECT_URI: 'http://127.0.0.1:0/register' },
+      'EXPO_PUBLIC_OAUTH_REDIRECT_URI must use https',
+    ],
+    [
       'cleartext elsewhere',
       { EXPO_PUBLIC_PRIVACY_URL: 'http://quorvane.example/privacy' },
       'EXPO_PUBLIC_PRIVACY_URL must use https (http is allowed on 127.0.0.1, localhost and [::1] only)',

@@ -20,7 +20,16 @@ export function simulatorEnv(port) {
  */
 export const JOURNEY_REQUEST_TIMEOUT_MS = 3000;
 
-/** Build settings of the journeys' web build: the simulator's, with the short request time-out. */
-export function journeyEnv(port) {
-  return { ...simulatorEnv(port), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) };
+/**
+ * Port 0 in these addresses means "the port that served the page" (`PAGE_PORT_ORIGIN` in
+ * `src/core/configRules.ts`): one build for simulators on any port, as the journeys run them.
+ */
+export const PAGE_PORT = 0;
+
+/**
+ * Build settings of the journeys' web build: the simulator's, on the page's own port, with the
+ * short request time-out.
+ */
+export function journeyEnv() {
+  return { ...simulatorEnv(PAGE_PORT), EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(JOURNEY_REQUEST_TIMEOUT_MS) };
 }

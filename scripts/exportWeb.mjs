@@ -7,7 +7,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * Builds the web export for a simulator on `port` into `outDir`; throws on failure.
- * `settings` are build settings to use instead of the simulator's (the journeys' own).
+ * `settings` are build settings to use instead of that simulator's (the journeys' own, for any port).
  */
 export function exportWeb({ port, outDir, quiet = false, settings = simulatorEnv(port) }) {
   const result = spawnSync(

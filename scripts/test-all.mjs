@@ -14,6 +14,9 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 let passed = 0;
 let failed = 0;
 const failures = [];
+/** Each stage's time, for the table at the end: a group's steps ran side by side. */
+const stages = [];
+const startedAll = Date.now();
 
 // A step that has no test count of its own counts as one check.
 function record(name, ok, counted) {
@@ -26,26 +29,50 @@ function record(name, ok, counted) {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-function step(name, command, args, { counted = false } = {}) {
+function step(name, command, args, { counted = false, stepEnv = env } = {}) {
   console.log(`\n=== ${name}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: stepEnv });
   console.log(`--- ${name}: ${seconds(started)}`);
+  stages.push({ name, ok: result.status === 0, ms: Date.now() - started });
   record(name, result.status === 0, counted);
 }
 
 /** Runs independent steps at the same time; each one's output is printed whole when all are done. */
-async function parallelSteps(steps) {
+async function parallelSteps(group, steps) {
   const started = Date.now();
   const runs = steps.map(async ({ name, command, args }) => {
     const { code, log } = await runCaptured(command, args, { cwd: root, env });
-    return { name, ok: code === 0, log, took: seconds(started) };
+    return { name, ok: code === 0, log, ms: Date.now() - started };
   });
-  for (const { name, ok, log, took } of await Promise.all(runs)) {
-    console.log(`\n=== ${name} (${took}, alongside the others)`);
+  const results = await Promise.all(runs);
+  stages.push({ name: group, ok: results.every((r) => r.ok), ms: Date.now() - started });
+  for (const { name, ok, log, ms } of results) {
+    console.log(`\n=== ${name} (${(ms / 1000).toFixed(1)} s, alongside the others)`);
     process.stdout.write(log);
+    stages.push({ name, ok, ms, within: group });
     record(name, ok, false);
   }
+}
+
+function printStages() {
+  const rows = stages.map(({ name, ok, ms, within }) => [
+    within ? `  ${name}` : name,
+    ok ? 'passed' : 'FAILED',
+    `${(ms / 1000).toFixed(1)} s`,
+  ]);
+  rows.push([
+    'all of npm test',
+    failures.length ? 'FAILED' : 'passed',
+    `${((Date.now() - startedAll) / 1000).toFixed(1)} s`,
+  ]);
+  const widths = [0, 1, 2].map((i) => Math.max(...rows.map((row) => row[i].length)));
+  const line = ([name, result, time]) =>
+    `| ${name.padEnd(widths[0])} | ${result.padEnd(widths[1])} | ${time.padStart(widths[2])} |`;
+  console.log('\nTime per stage (indented: side by side within the stage above):');
+  console.log(line(['stage', 'result', 'time']));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const row of rows) console.log(line(row));
 }
 
 function countJest(file) {
@@ -59,7 +86,7 @@ function countJest(file) {
 }
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-test-'));
-await parallelSteps([
+await parallelSteps('static checks', [
   { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   ...['native', 'web'].map((platform) => ({
     name: `typecheck ${platform} files`,
@@ -70,20 +97,29 @@ await parallelSteps([
   { name: 'layers', command: process.execPath, args: [path.join(root, 'scripts/checkLayers.mjs')] },
 ]);
 const phoneOut = path.join(tmp, 'phone');
-await parallelSteps([
+// The journeys' web export is built here, beside the phone bundles, and only run later.
+await parallelSteps('builds', [
   ...['android', 'ios'].map((platform) => ({
     name: `${platform} bundle`,
     command: process.execPath,
     args: [path.join(root, 'scripts/exportPhone.mjs'), '--platform', platform, '--out', phoneOut],
   })),
   { name: 'native projects', command: process.execPath, args: [path.join(root, 'scripts/checkNativeProjects.mjs')] },
+  {
+    name: 'web export for the journeys',
+    command: process.execPath,
+    args: [path.join(root, 'scripts/exportJourneys.mjs')],
+  },
 ]);
+const webBuilt = !failures.includes('web export for the journeys');
 const jestReport = path.join(tmp, 'jest.json');
 step('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], { counted: true });
 countJest(jestReport);
 const e2eReport = path.join(tmp, 'e2e.json');
 step('browser journeys', process.execPath, [path.join(root, 'e2e/run.mjs'), `--report=${e2eReport}`], {
   counted: true,
+  // Without the export, the journeys build it themselves and say why it failed.
+  stepEnv: webBuilt ? { ...env, E2E_SKIP_BUILD: '1' } : env,
 });
 try {
   const report = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
@@ -98,6 +134,7 @@ sizes.push(...describeBundles(path.join(root, 'dist-e2e')));
 if (sizes.length) console.log(`\nBundle sizes:\n  ${sizes.join('\n  ')}`);
 fs.rmSync(tmp, { recursive: true, force: true });
 
+printStages();
 console.log(failures.length ? `\nFailed steps: ${failures.join(', ')}` : '\nAll steps passed.');
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failures.length || failed ? 1 : 0);

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount } from '../account/authSlice';
 import { signOut } from '../account/session';
 import { ServicesBridge } from '../platform/servicesBridge';
+import { settle } from '../testing/settle';
 import { Tracker } from '../tracking/tracker';
 import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
@@ -40,6 +41,16 @@ function setup({ signedIn = true } = {}) {
   return { store, calls, views, launch, back, title, ...utils };
 }
 
+/** The dashboard drawn whole: its header, then the part drawn once that is painted. */
+async function dashboardDrawn() {
+  await screen.findByRole('button', { name: 'Open menu' });
+  await settle();
+}
+
+// The menu leaves the tree once the drawer has slid shut; hidden from assistive technology before that.
+const menuGone = () =>
+  waitFor(() => expect(screen.queryByRole('button', { name: 'Sign Out', includeHiddenElements: true })).toBeNull());
+
 // The stub bridge keeps its listeners to itself; the root's one is caught as it subscribes.
 function captureLaunchListener() {
   let listener: ((payload?: unknown) => void) | undefined;
@@ -74,6 +85,7 @@ describe('AppRoot', () => {
     expect(title()).toHaveTextContent('jane.doe');
     expect(back()).toBe(false);
     expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
+    await menuGone();
   });
 
   it('the menu opens a route, back returns; "Dashboard" on the dashboard adds an entry', async () => {
@@ -87,6 +99,8 @@ describe('AppRoot', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Dashboard' }));
     expect(back()).toBe(true);
     expect(back()).toBe(false);
+    await menuGone();
+    await dashboardDrawn();
   });
 
   it('sign-out from the menu ends the session and leaves the dashboard as the only entry', async () => {
@@ -127,14 +141,14 @@ describe('AppRoot', () => {
   ])('a launching notification for %p opens it over the dashboard, once when delivered twice', async (route, shown) => {
     const deliver = captureLaunchListener();
     const { back, views } = setup();
-    await screen.findByRole('button', { name: 'Open menu' });
+    await dashboardDrawn();
     deliver({ route });
     deliver({ route });
     expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(views).toHaveBeenCalledTimes(2);
     expect(back()).toBe(true);
-    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    await dashboardDrawn();
     expect(back()).toBe(false);
   });
 
@@ -143,7 +157,7 @@ describe('AppRoot', () => {
     async (payload) => {
       const deliver = captureLaunchListener();
       const { views, title } = setup();
-      await screen.findByRole('button', { name: 'Open menu' });
+      await dashboardDrawn();
       deliver(payload);
       expect(views).toHaveBeenCalledTimes(1);
       expect(title()).toHaveTextContent('jane.doe');

@@ -16,6 +16,7 @@ import { SettingsScreen } from '../settings/screens/SettingsScreen';
 import { ScreenHeader } from '../shell/header/ScreenHeader';
 import { SideMenu } from '../shell/menu/SideMenu';
 import { renderWithStore } from '../testing/renderWithStore';
+import { settle } from '../testing/settle';
 import { answeringApi, ok, signedInStore } from '../testing/scriptedApi';
 import { smallTouchTargets } from '../testing/touchTargets';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -90,7 +91,8 @@ describe('touch targets', () => {
   it.each(screens)('%s: none under 44 × 44', async (_name, screenOf) => {
     const store = signedIn();
     renderWithStore(screenOf() as ReactElement, store);
-    await act(async () => {});
+    // drawn whole: the dashboard's cards come once its header is painted
+    await settle();
     expect(smallTouchTargets(screen.UNSAFE_root)).toEqual([]);
   });
 

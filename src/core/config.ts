@@ -1,4 +1,4 @@
-import { resolveSettings, type Settings } from './configRules';
+import { onPageOrigin, resolveSettings, type Settings } from './configRules';
 
 // Each name is spelled out: the bundler inlines only literal `process.env.EXPO_PUBLIC_*` reads.
 const env: Record<string, string | undefined> = {
@@ -23,5 +23,9 @@ const env: Record<string, string | undefined> = {
   EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
+// The browser build's page address; phones have none.
+const page = (globalThis as { location?: { origin?: unknown } }).location;
+const pageOrigin = typeof page?.origin === 'string' ? page.origin : null;
+
 /** The build settings, validated once when the app loads; a bad value stops the start. */
-export const config: Settings = resolveSettings(env);
+export const config: Settings = resolveSettings(onPageOrigin(env, pageOrigin));

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { REQUEST_TIMEOUT_MS } from './api';
-import { checkSetting, resolveSettings, SETTING_RULES } from './configRules';
+import { checkSetting, onPageOrigin, PAGE_PORT_ORIGIN, resolveSettings, SETTING_RULES } from './configRules';
 
 const rule = (kind: (typeof SETTING_RULES)[keyof typeof SETTING_RULES]['kind']) => ({
   name: 'X',
@@ -82,6 +82,31 @@ describe('build settings', () => {
     expect(message).toContain('EXPO_PUBLIC_ATTRIBUTION_DEV_KEY');
     expect(message).not.toContain('SECRET-BUT-WRONG');
     expect(message).not.toContain('ATTRIBUTION-BUT-WRONG');
+  });
+
+  describe("port 0 of the loopback address stands for the page's own origin", () => {
+    const built = {
+      EXPO_PUBLIC_BACKEND_URL: PAGE_PORT_ORIGIN,
+      EXPO_PUBLIC_OAUTH_REDIRECT_URI: `${PAGE_PORT_ORIGIN}/register`,
+      EXPO_PUBLIC_PRIVACY_URL: 'https://quorvane.example/privacy',
+      // Not the reserved address, only one that starts like it.
+      EXPO_PUBLIC_TERMS_URL: 'http://127.0.0.1:0123/terms',
+    };
+
+    it.each<[string, string | null, string]>([
+      ['a page from the simulator', 'http://127.0.0.1:8531', 'http://127.0.0.1:8531'],
+      ['a page opened as localhost', 'http://localhost:8531', 'http://localhost:8531'],
+      ['a page from another host', 'https://quorvane.example', PAGE_PORT_ORIGIN],
+      ['a page in cleartext from another host', 'http://192.0.2.1:8531', PAGE_PORT_ORIGIN],
+      ['a page address that is no origin', 'http://127.0.0.1:8531/x', PAGE_PORT_ORIGIN],
+      ['a phone, which has no page', null, PAGE_PORT_ORIGIN],
+    ])('%s', (_note, pageOrigin, backend) => {
+      const settings = resolveSettings(onPageOrigin(built, pageOrigin));
+      expect(settings.backendUrl).toBe(backend);
+      expect(settings.oauthRedirectUri).toBe(`${backend}/register`);
+      expect(settings.privacyUrl).toBe(built.EXPO_PUBLIC_PRIVACY_URL);
+      expect(settings.termsUrl).toBe(built.EXPO_PUBLIC_TERMS_URL);
+    });
   });
 
   it('the app reads every setting by its literal name', () => {

@@ -216,6 +216,28 @@ export function checkSetting(rule: SettingRule, value: string): string | null {
   }
 }
 
+/**
+ * Port 0 of the loopback address, in a web build's settings, stands for "the port that served this
+ * page": one export then serves backend simulators on any port. Only a page that was itself served
+ * from a loopback host gives it that meaning; anywhere else the address stays and reaches nothing,
+ * and a store build refuses it like every other cleartext address.
+ */
+export const PAGE_PORT_ORIGIN = 'http://127.0.0.1:0';
+
+/** `env` with every address on `PAGE_PORT_ORIGIN` moved to the page's own loopback origin. */
+export function onPageOrigin(
+  env: Readonly<Record<string, string | undefined>>,
+  pageOrigin: string | null,
+): Readonly<Record<string, string | undefined>> {
+  const page = pageOrigin === null ? null : parseUrl(pageOrigin);
+  if (!page || page.origin !== pageOrigin || !LOOPBACK_HOSTS.has(page.hostname) || checkScheme(page)) return env;
+  const moved = (value: string | undefined) =>
+    value === PAGE_PORT_ORIGIN || value?.startsWith(`${PAGE_PORT_ORIGIN}/`)
+      ? page.origin + value.slice(PAGE_PORT_ORIGIN.length)
+      : value;
+  return Object.fromEntries(Object.entries(env).map(([name, value]) => [name, moved(value)]));
+}
+
 export class SettingsError extends Error {}
 
 const SECRET_KINDS: ReadonlySet<SettingKind> = new Set<SettingKind>(['hex64', 'hex32', 'alnum22']);

@@ -6,6 +6,7 @@ import { setCallApiForTests } from '../../core/backend';
 import type { ApiOutcome } from '../../core/api';
 import { AudienceRoutes, type RouteName } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settleLists } from '../../testing/settle';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { AgeScreen, BotsScreen, GenderScreen, ReachabilityScreen } from './pieScreens';
@@ -157,10 +158,10 @@ describe('the reachability screen', () => {
     await show(ReachabilityScreen, 'reachability');
     expect(screen.getByText('reach1_one')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'SOFT 30%' }));
-    await act(async () => {});
+    await settleLists();
     expect(screen.getByText('reach2_one')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'EASY 40%' }));
-    await act(async () => {});
+    await settleLists();
     const reachCalls = backend.calls.filter((c) => c.method === 'getFollowersByReach');
     expect(reachCalls.map((c) => c.params)).toEqual([
       { accountId: 'acc-1', type: '1' },

@@ -12,6 +12,7 @@ import { setData } from '../../services/remoteConfigSlice';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { AudienceRoutes, EngagementRoutes, OptimizationRoutes, RouteTable } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settle } from '../../testing/settle';
 import { Tracker } from '../../tracking/tracker';
 import { DashboardScreen } from './DashboardScreen';
 import { fakeNavigator } from '../../testing/fakeNavigator';
@@ -38,12 +39,20 @@ const ACCOUNT: AccountRecord = {
   relationshipNotBackCount: '25',
 };
 
-function setup(prepare: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
+/** The screen in its first display, before the part drawn once that is painted. */
+function draw(prepare: (store: ReturnType<typeof createAppStore>) => void = () => {}) {
   const store = createAppStore();
   prepare(store);
   const navigator = fakeNavigator();
   renderWithStore(<DashboardScreen navigator={navigator} route={RouteTable.home} />, store);
   return { store, navigator };
+}
+
+/** The screen drawn whole, as a user sees it a moment later. */
+async function setup(prepare?: (store: ReturnType<typeof createAppStore>) => void) {
+  const drawn = draw(prepare);
+  await settle();
+  return drawn;
 }
 
 const signedIn = (account: AccountRecord) => (store: ReturnType<typeof createAppStore>) =>
@@ -68,20 +77,20 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('DashboardScreen layouts', () => {
   it('signed out: only the welcome card, whose button opens sign-in', async () => {
-    const { navigator } = setup();
+    const { navigator } = await setup();
     fireEvent.press(await screen.findByText('Sign In with Instagram'));
     expect(navigator.push).toHaveBeenCalledWith(RouteTable.signIn);
     expect(screen.queryByText('Dashboard')).toBeNull();
   });
 
-  it('loading without a record: the loader alone', () => {
-    setup((store) => store.dispatch(requestPending()));
+  it('loading without a record: the loader alone', async () => {
+    await setup((store) => store.dispatch(requestPending()));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('Sign In with Instagram')).toBeNull();
   });
 
   it('an account id without a record: the network problem, and pulling retries with "manual"', async () => {
-    setup((store) => store.dispatch(setAccountId(7)));
+    await setup((store) => store.dispatch(setAccountId(7)));
     expect(screen.getByText('Network problems.')).toBeTruthy();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     await act(async () => scroll.props.refreshControl.props.onRefresh());
@@ -91,7 +100,7 @@ describe('DashboardScreen layouts', () => {
   });
 
   it('signed in: the refresh indicator follows the session request, and the permission is asked once', async () => {
-    const { store } = setup(signedIn(ACCOUNT));
+    const { store } = await setup(signedIn(ACCOUNT));
     await screen.findByText('Jane Doe');
     const scroll = () => screen.UNSAFE_getByType(ScrollView);
     expect(scroll().props.refreshControl.props.refreshing).toBe(false);
@@ -103,7 +112,7 @@ describe('DashboardScreen layouts', () => {
 
 describe('DashboardScreen cards', () => {
   it('draws the header and the counts in its first display, the sections and charts once that is painted', async () => {
-    setup(signedIn(ACCOUNT));
+    draw(signedIn(ACCOUNT));
     expect(screen.getByText('Jane Doe')).toBeTruthy();
     expect(screen.getByText('total 1,200')).toBeTruthy();
     expect(screen.queryByText('Best practice of posting')).toBeNull();
@@ -113,7 +122,7 @@ describe('DashboardScreen cards', () => {
   });
 
   it('says since when the new followers and lost followers are counted, once the app knows', async () => {
-    const { store } = setup(signedIn(ACCOUNT));
+    const { store } = await setup(signedIn(ACCOUNT));
     await screen.findByText('NEW 5');
     expect(screen.queryByText(/^since /)).toBeNull();
     act(() => {
@@ -124,7 +133,7 @@ describe('DashboardScreen cards', () => {
   });
 
   it('shows the counts by their rules', async () => {
-    setup(signedIn(ACCOUNT));
+    await setup(signedIn(ACCOUNT));
     expect(await screen.findByText('NEW 5')).toBeTruthy();
     expect(screen.getByText('new 0')).toBeTruthy(); // newSinceLostFollowers missing
     expect(screen.getByText('total 1,200')).toBeTruthy();
@@ -141,7 +150,7 @@ describe('DashboardScreen cards', () => {
     ['isAnalyzeFinished missing', null, { ...ACCOUNT, isAnalyzeFinished: undefined, completePercent: 42 }],
     ['finished', null, ACCOUNT],
   ])('analysis card when %s: %p', async (_note, title, account) => {
-    setup(signedIn(account));
+    await setup(signedIn(account));
     await screen.findByText('Jane Doe');
     if (title) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('Analysis - 100%')).toBeNull();
@@ -166,7 +175,7 @@ describe('DashboardScreen cards', () => {
       'unfollowers_chart',
     ],
   ])('%s opens its screen, then reports', async (_note, name, route, event) => {
-    const { navigator } = setup(signedIn(ACCOUNT));
+    const { navigator } = await setup(signedIn(ACCOUNT));
     const order: string[] = [];
     navigator.push.mockImplementation(() => order.push('push'));
     track.mockImplementation(() => order.push('event'));
@@ -177,7 +186,7 @@ describe('DashboardScreen cards', () => {
   });
 
   it('a list hidden by its remote flag opens nothing, and the card still reports', async () => {
-    const { navigator } = setup((store) => {
+    const { navigator } = await setup((store) => {
       store.dispatch(setAccount(ACCOUNT));
       store.dispatch(setData({ ...REMOTE_CONFIG_DEFAULTS, fans: false }));
     });
@@ -191,7 +200,7 @@ describe('DashboardScreen cards', () => {
 
 describe('the dashboard header', () => {
   it('"Followers" opens the list, "Publications" the most liked posts, "Following" does nothing', async () => {
-    const { navigator } = setup(signedIn(ACCOUNT));
+    const { navigator } = await setup(signedIn(ACCOUNT));
     fireEvent.press(await screen.findByRole('button', { name: '1,200 Followers' }));
     fireEvent.press(screen.getByRole('button', { name: '35 Publications' }));
     expect(navigator.push.mock.calls).toEqual([[RouteTable.followers], [EngagementRoutes.mostLikedPosts]]);
@@ -205,13 +214,13 @@ describe('the dashboard header', () => {
     ['no lastPostUrl', false, { ...ACCOUNT, lastPostUrl: undefined }],
     ['an empty lastPostUrl', false, { ...ACCOUNT, lastPostUrl: '' }],
   ])('with %s the background picture shows: %p', async (_note, shown, account) => {
-    setup(signedIn(account));
+    await setup(signedIn(account));
     await screen.findByText('Jane Doe');
     expect(screen.queryByTestId('account-header-background') !== null).toBe(shown);
   });
 
   it('draws from a record of bad values', async () => {
-    setup(
+    await setup(
       signedIn({
         accountId: 7,
         login: 42,
@@ -231,7 +240,7 @@ describe('the dashboard header', () => {
 
   it('the avatar asks before opening Instagram: Yes opens the app link or the web page, No only reports', async () => {
     const open = jest.spyOn(openAddress, 'openWithFallback').mockResolvedValue(true);
-    setup(signedIn(ACCOUNT));
+    await setup(signedIn(ACCOUNT));
     fireEvent.press(await screen.findByRole('button', { name: 'Open Profile: jane.doe' }));
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([

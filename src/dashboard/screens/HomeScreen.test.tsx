@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settle } from '../../testing/settle';
 
 let mockDashboardRequired = false;
 jest.mock('./DashboardScreen', () => {
@@ -29,7 +30,7 @@ describe('HomeScreen', () => {
     setup();
     fireEvent.press(screen.getByRole('button', { name: t('SI.INST') }));
     expect(navigator.push).toHaveBeenCalledWith(RouteTable.signIn);
-    await Promise.resolve();
+    await settle();
     expect(mockDashboardRequired).toBe(false);
     expect(screen.queryByText(t('SI.ENDED'))).toBeNull();
   });

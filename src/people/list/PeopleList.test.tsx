@@ -5,6 +5,7 @@ import type { Store } from '../../core/store/types';
 import { setCallApiForTests } from '../../core/backend';
 import { RouteTable } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { settle, settleLists } from '../../testing/settle';
 import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setFollowers, setFollowersPending } from '../followersSlice';
@@ -88,7 +89,7 @@ describe('PeopleList display', () => {
     ).toBeTruthy();
   });
 
-  it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', () => {
+  it('numbers a likers list down the whole list with the like icon and counts; the own row has no button and no press', async () => {
     const navigator = fakeNavigator();
     const rows = [
       person('p1', { count_action: 30 }),
@@ -96,6 +97,8 @@ describe('PeopleList display', () => {
       person('p3', { count_action: 'x' }),
     ];
     renderWithStore(<PeopleList rows={rows} mode="likes" pending={false} navigator={navigator} />, signedInStore());
+    // the like icons' code and font
+    await settle();
     for (const [position, count] of [
       ['1', '30'],
       ['2', '12'],
@@ -190,6 +193,7 @@ describe('relation buttons in lists', () => {
     const buttons = screen.getAllByRole('button', { name: 'Follow login_p1' });
     expect(buttons.map((b) => b.props.accessibilityState.disabled)).toEqual([true, true]);
     await act(async () => backend.calls[0].reply(ok({ newRel: '1' })));
+    await settleLists();
     // Followers shows the new relation; the fans list no longer holds the person.
     expect(screen.getAllByRole('button', { name: 'Unfollow login_p1' })).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Follow login_p1' })).toBeNull();
@@ -278,6 +282,7 @@ describe('list screens', () => {
     const list = screen.getByTestId('people-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     fireEvent(list, 'contentSizeChange', 400, 100);
+    await settleLists();
     expect(backend.calls.map((call) => [call.method, call.params?.cursor])).toEqual([['getFollowers', 'c1']]);
   });
 });

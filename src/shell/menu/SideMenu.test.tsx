@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount, setAccountId } from '../../account/authSlice';
 import { signOut } from '../../account/session';
@@ -58,7 +58,7 @@ describe('SideMenu', () => {
     const rows = await screen.findAllByRole('button');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Dashboard', 'Settings', 'Sign Out']);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
-    alert.mock.calls[0][2][1].onPress();
+    act(() => alert.mock.calls[0][2][1].onPress());
     expect(store.getState().auth.accountId).toBeNull();
     expect(props.signOut).toHaveBeenCalledTimes(1);
   });
