@@ -241,7 +241,7 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   const call = backend.calls('getEngagementGraph', mark)[0];
   assert.deepEqual(Object.keys(params(call)), ['accountId', 'timezone', 'auth']);
   assert.equal(params(call).timezone, zone);
-  const likes = page.getByRole('img', { name: /^Likes Trend, \w{3} \d{1,2}, \d{4} – / });
+  const likes = page.getByRole('img', { name: /^Likes Trend, \d+ days, \w{3} \d{1,2}, \d{4} – / });
   await likes.waitFor({ timeout: 20000 });
   const labels = await likes.locator('svg text[text-anchor="middle"]').allTextContents();
   // Thirty days ending today: the last label is today, as the language writes a short date.
@@ -256,7 +256,7 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   await page.waitForTimeout(500);
   await shot(page, 'trend-likes');
   await page.getByRole('tab', { name: 'Comments Trend' }).click();
-  await page.getByRole('img', { name: /^Comments Trend, \w{3} \d{1,2}, \d{4} – / }).waitFor({ timeout: 10000 });
+  await page.getByRole('img', { name: /^Comments Trend, \d+ days, \w{3} \d{1,2}, \d{4} – / }).waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   await shot(page, 'trend-comments');
 });
