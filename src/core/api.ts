@@ -8,7 +8,13 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type ApiParams = Readonly<Record<string, unknown>>;
 
 export type ApiSuccess<R = unknown> = { readonly ok: true; readonly result: R };
-export type ApiFailure = { readonly ok: false; readonly message: string; readonly code: number | null };
+export type ApiFailure = {
+  readonly ok: false;
+  readonly message: string;
+  readonly code: number | null;
+  /** The backend answered, with neither an error nor a result: it has nothing to give yet, which is no fault. */
+  readonly empty?: true;
+};
 export type ApiOutcome<R = unknown> = ApiSuccess<R> | ApiFailure;
 
 export interface ApiTransport {
@@ -86,7 +92,7 @@ export function readAnswer(text: string): ApiOutcome {
     const fields = isRecord(error) ? error : {};
     const message = typeof fields.message === 'string' ? fields.message : '';
     const code = readCode(fields.code);
-    return { ok: false, message, code };
+    return !hasError && isRecord(parsed) ? { ok: false, message, code, empty: true } : { ok: false, message, code };
   }
   return { ok: true, result };
 }

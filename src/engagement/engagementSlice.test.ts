@@ -127,8 +127,9 @@ describe('the engagement reducer', () => {
   it('starts with every field null and every flag false', () => {
     const values = Object.entries(start);
     expect(values.filter(([key]) => key.endsWith('Data')).every(([, v]) => v === null)).toBe(true);
-    expect(values.filter(([key]) => key.endsWith('Pending')).every(([, v]) => v === false)).toBe(true);
-    expect(values).toHaveLength(24);
+    const flags = values.filter(([key]) => key.endsWith('Pending') || key.endsWith('Failed'));
+    expect(flags.every(([, v]) => v === false)).toBe(true);
+    expect(values).toHaveLength(36);
   });
 
   it.each([
@@ -158,7 +159,7 @@ describe('the engagement reducer', () => {
       setData('mlPosts', [{ id: '7', rel: '2' }]),
     );
     const after = reduce(state, setRelation('7', '1'));
-    expect(after).toBe(state); // in place: the lists on screen hold these entries
+    expect(state.bestLikersData?.[0].rel).toBe('2'); // replaced by a copy, the record before unchanged
     expect(after.bestLikersData).toEqual([
       { id: 7, rel: '1' },
       { id: '7', rel: '2' },
@@ -196,7 +197,7 @@ describe('the engagement reducer', () => {
         (actions) => {
           const state = reduce(start, ...actions);
           for (const [key, value] of Object.entries(state)) {
-            if (key.endsWith('Pending')) expect(typeof value).toBe('boolean');
+            if (key.endsWith('Pending') || key.endsWith('Failed')) expect(typeof value).toBe('boolean');
             else if (key === 'totalData')
               expect(value === null || (typeof value === 'object' && !Array.isArray(value))).toBe(true);
             else expect(value === null || Array.isArray(value)).toBe(true);

@@ -1,39 +1,27 @@
 import type { ImageSourcePropType } from 'react-native';
-import { ScrollView, StyleSheet } from 'react-native';
 import type { AppState } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
 import { BarList } from '../../ui/bars/BarList';
 import { PICTURES } from '../../ui/images';
-import { colors } from '../../ui/theme/tokens';
-import { Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
-import type { NamedShare } from '../breakdowns';
-import { useAudienceData } from './useAudienceData';
+import { SectionScreen } from '../../ui/SectionScreen';
+import { fetchData } from '../metricsFetch';
 
 /** A ranked breakdown's screen: loader, processing notice, or the list of names with their bars. */
-function barScreen(pick: (state: AppState) => readonly NamedShare[] | null, picture: ImageSourcePropType) {
+function barScreen(field: 'countries' | 'cities' | 'interests', picture: ImageSourcePropType) {
+  const select = ({ metrics }: AppState) => ({
+    data: metrics[field],
+    pending: metrics.pending,
+    failed: metrics.failed,
+  });
   return function RankedBreakdownScreen(_props: ScreenProps) {
-    const { loading, data } = useAudienceData((state) => ({ rows: pick(state) }));
-    if (loading) return <Loader />;
-    if (!data.rows) {
-      return (
-        <ScrollView contentContainerStyle={styles.processing}>
-          <ProcessingView img={picture} />
-        </ScrollView>
-      );
-    }
     return (
-      <ScreenContainer style={styles.screen}>
-        <BarList rows={data.rows} />
-      </ScreenContainer>
+      <SectionScreen select={select} fetch={fetchData} picture={picture}>
+        {({ data }) => data && <BarList rows={data} />}
+      </SectionScreen>
     );
   };
 }
 
-export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo);
-export const CitiesScreen = barScreen((state) => state.metrics.cities, PICTURES.inApps.geo);
-export const InterestsScreen = barScreen((state) => state.metrics.interests, PICTURES.inApps.interests);
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surface },
-  processing: { flexGrow: 1, justifyContent: 'center' },
-});
+export const CountriesScreen = barScreen('countries', PICTURES.inApps.geo);
+export const CitiesScreen = barScreen('cities', PICTURES.inApps.geo);
+export const InterestsScreen = barScreen('interests', PICTURES.inApps.interests);

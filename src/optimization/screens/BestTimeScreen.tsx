@@ -7,15 +7,15 @@ import { Card } from '../../ui/widgets';
 import { hourLabel } from '../formatters';
 import { fetchTotalData, selectTotal } from '../optimizationSlice';
 import { readBestTimes } from '../readers';
-import { DataScreen } from './DataScreen';
+import { SectionScreen } from '../../ui/SectionScreen';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
 /** The best day, hour and times to post at a glance. */
 export function BestTimeScreen(_props: ScreenProps) {
   return (
-    <DataScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.optimization.time}>
-      {(data) => <BestTimeCards data={data} />}
-    </DataScreen>
+    <SectionScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.optimization.time}>
+      {({ data }) => <BestTimeCards data={data} />}
+    </SectionScreen>
   );
 }
 
