@@ -4,15 +4,15 @@ import { NO_BREAKDOWNS, type Breakdowns } from './breakdownTypes';
 
 export interface MetricsState extends Breakdowns {
   readonly pending: boolean;
-  /** Whether the last call that ended failed. */
-  readonly failed: boolean;
+  /** Present while the last call that ended failed. */
+  readonly failed?: true;
 }
 
 export const clear = () => ({ type: 'METRICS/CLEAR' }) as const;
 /** `clear` under a name that stays clear beside the other slices' clears. */
 export const clearMetrics = clear;
 
-export const initialMetrics = (): MetricsState => ({ pending: false, failed: false, ...NO_BREAKDOWNS });
+export const initialMetrics = (): MetricsState => ({ pending: false, ...NO_BREAKDOWNS });
 
 declare module '../core/store/appState' {
   interface AppState {

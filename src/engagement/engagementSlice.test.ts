@@ -127,9 +127,8 @@ describe('the engagement reducer', () => {
   it('starts with every field null and every flag false', () => {
     const values = Object.entries(start);
     expect(values.filter(([key]) => key.endsWith('Data')).every(([, v]) => v === null)).toBe(true);
-    const flags = values.filter(([key]) => key.endsWith('Pending') || key.endsWith('Failed'));
-    expect(flags.every(([, v]) => v === false)).toBe(true);
-    expect(values).toHaveLength(36);
+    expect(values.filter(([key]) => key.endsWith('Pending')).every(([, v]) => v === false)).toBe(true);
+    expect(values).toHaveLength(24);
   });
 
   it.each([

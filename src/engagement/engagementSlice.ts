@@ -19,7 +19,7 @@ import {
   clear,
   clearEngagement,
   initialEngagement as initial,
-  type ENGAGEMENT_SETS,
+  type EngagementSetName,
   type EngagementState,
 } from './engagementState';
 import { provideReducer } from '../core/store/lateReducers';
@@ -27,7 +27,7 @@ import { provideReducer } from '../core/store/lateReducers';
 export { clear, clearEngagement };
 export type { EngagementState, HashtagEntry, TotalRecord, TrendEntry } from './engagementState';
 
-export type EngagementFetch = (typeof ENGAGEMENT_SETS)[number];
+export type EngagementFetch = EngagementSetName;
 
 const ranked = (type: 'best' | 'worst', action: 'like' | 'comment') => () => ({ type, action });
 const noParams = () => ({});

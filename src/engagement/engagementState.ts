@@ -1,7 +1,7 @@
 // The slice's record and its clear, apart from its reducer and fetches: the state holds the
 // record from the start, the rest comes with the engagement screens.
 import type { PersonRecord, PostRecord } from '../people/personRecord';
-import { initialMembers, type DataSetMembers } from '../core/store/dataSetMembers';
+import type { DataSetMembers } from '../core/store/dataSets';
 
 /** "getTotalEngagement" as answered; members are read as numbers where they are shown. */
 export interface TotalRecord {
@@ -27,7 +27,7 @@ export interface HashtagEntry {
   readonly [member: string]: unknown;
 }
 
-/** Each data set's answer (null until it has come), whether a call runs and whether the last one failed. */
+/** Each data set's answer (null until it has come), whether a call runs, and `Failed` members while the last call failed. */
 export type EngagementState = DataSetMembers<'total', TotalRecord> &
   DataSetMembers<'bestLikers', readonly PersonRecord[]> &
   DataSetMembers<'bestCommenters', readonly PersonRecord[]> &
@@ -41,23 +41,47 @@ export type EngagementState = DataSetMembers<'total', TotalRecord> &
   DataSetMembers<'mcPosts', readonly PostRecord[]> &
   DataSetMembers<'lcPosts', readonly PostRecord[]>;
 
-/** In the order the state dump shows them. */
-export const ENGAGEMENT_SETS = [
-  'total',
-  'bestLikers',
-  'bestCommenters',
-  'worstLikers',
-  'worstCommenters',
-  'trend',
-  'hashtagsEn',
-  'hashtagsUs',
-  'mlPosts',
-  'llPosts',
-  'mcPosts',
-  'lcPosts',
-] as const;
+/** The slice's data sets by name. */
+export type EngagementSetName =
+  | 'total'
+  | 'bestLikers'
+  | 'bestCommenters'
+  | 'worstLikers'
+  | 'worstCommenters'
+  | 'trend'
+  | 'hashtagsEn'
+  | 'hashtagsUs'
+  | 'mlPosts'
+  | 'llPosts'
+  | 'mcPosts'
+  | 'lcPosts';
 
-export const initialEngagement = (): EngagementState => initialMembers(ENGAGEMENT_SETS) as unknown as EngagementState;
+export const initialEngagement = (): EngagementState => ({
+  totalData: null,
+  totalPending: false,
+  bestLikersData: null,
+  bestLikersPending: false,
+  bestCommentersData: null,
+  bestCommentersPending: false,
+  worstLikersData: null,
+  worstLikersPending: false,
+  worstCommentersData: null,
+  worstCommentersPending: false,
+  trendData: null,
+  trendPending: false,
+  hashtagsEnData: null,
+  hashtagsEnPending: false,
+  hashtagsUsData: null,
+  hashtagsUsPending: false,
+  mlPostsData: null,
+  mlPostsPending: false,
+  llPostsData: null,
+  llPostsPending: false,
+  mcPostsData: null,
+  mcPostsPending: false,
+  lcPostsData: null,
+  lcPostsPending: false,
+});
 
 export const clear = () => ({ type: 'ENGAGEMENT/CLEAR' }) as const;
 /** `clear` under a name that stays clear beside the other slices' clears. */

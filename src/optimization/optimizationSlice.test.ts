@@ -95,7 +95,7 @@ describe.each(SETS)('$method', ({ fetch, method, data, pending }) => {
 });
 
 describe('the optimization slice', () => {
-  it('returns all fifteen fields to their defaults on clear', async () => {
+  it('returns all ten fields to their defaults on clear', async () => {
     const store = signedInStore();
     setCallApiForTests(answeringApi(() => ok([5])).api);
     await Promise.all(SETS.map(({ fetch }) => store.dispatch(fetch())));
@@ -106,19 +106,14 @@ describe('the optimization slice', () => {
     expect(slice(store)).toEqual({
       totalData: null,
       totalPending: false,
-      totalFailed: false,
       weekData: null,
       weekPending: false,
-      weekFailed: false,
       dayData: null,
       dayPending: false,
-      dayFailed: false,
       activityData: null,
       activityPending: false,
-      activityFailed: false,
       postData: null,
       postPending: false,
-      postFailed: false,
     });
   });
 

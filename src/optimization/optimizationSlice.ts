@@ -16,14 +16,14 @@ import {
   clear,
   clearOptimization,
   initialOptimization as initial,
-  type OPTIMIZATION_SETS,
+  type OptimizationSetName,
   type OptimizationState,
 } from './optimizationState';
 
 export { clear, clearOptimization };
 export type { OptimizationState } from './optimizationState';
 
-type SetName = (typeof OPTIMIZATION_SETS)[number];
+type SetName = OptimizationSetName;
 
 function set(name: SetName, method: string): DataSet<OptimizationState> {
   const type = `OPTIMIZATION/${name.toUpperCase()}`;

@@ -4,8 +4,19 @@ import type { AppState, AppThunk } from './appState';
 import { lineOf } from './clearTracking';
 import type { Action } from './types';
 
+/** The members a data set named `N` holds in its slice's record, its data null until it has come. */
+export type DataSetMembers<N extends string, T> = { readonly [K in `${N}Data`]: T | null } & {
+  readonly [K in `${N}Pending`]: boolean;
+} & { readonly [K in `${N}Failed`]?: true };
+
 /** The members of a record that hold a flag. */
-export type FlagOf<S> = { [K in keyof S]: S[K] extends boolean ? K : never }[keyof S];
+export type FlagOf<S> = { [K in keyof S]-?: S[K] extends boolean ? K : never }[keyof S];
+/**
+ * The members of a record that are there only while something holds: absent from the initial
+ * record (which comes with the first screen, so each member there costs its bytes) and from a
+ * record where it does not hold.
+ */
+export type MarkOf<S> = { [K in keyof S]-?: undefined extends S[K] ? (true extends S[K] ? K : never) : never }[keyof S];
 
 /**
  * One data set a section fetches: what it asks the backend for, how its answer is taken in and
@@ -20,8 +31,8 @@ export interface DataSet<S> {
   readonly dataType: string;
   readonly pendingType: string;
   readonly pending: FlagOf<S>;
-  /** Whether the last call that ended failed; a call that answers clears it. */
-  readonly failed: FlagOf<S>;
+  /** Present while the last call that ended failed; a call that answers removes it. */
+  readonly failed: MarkOf<S>;
   /** The record with an answer taken in, or the record itself for an answer of no use (as after a failure). */
   readonly take: (state: S, answer: unknown) => S;
 }
@@ -62,10 +73,14 @@ export function dataSetReducer<S>(sets: readonly DataSet<S>[]): (state: S, actio
     const { set, isPending } = handler;
     if (!isPending) return set.take(state, action.data);
     const pending = action.pending === true;
+    const wasFailed = state[set.failed] === true;
     // A call starting leaves the last one's outcome standing until it ends itself.
-    const failed = pending ? state[set.failed] : action.failed === true;
-    if (state[set.pending] === pending && state[set.failed] === failed) return state;
-    return { ...state, [set.pending]: pending, [set.failed]: failed };
+    const failed = pending ? wasFailed : action.failed === true;
+    if (state[set.pending] === pending && wasFailed === failed) return state;
+    const next: S = { ...state, [set.pending]: pending };
+    if (failed) (next as Record<keyof S, unknown>)[set.failed] = true;
+    else delete (next as Partial<S>)[set.failed];
+    return next;
   };
 }
 
@@ -73,8 +88,8 @@ type SliceMember = { [K in keyof AppState]: AppState[K] extends object ? K : nev
 
 /**
  * Asks for a data set of the signed-in account. An answer that comes after the slice was cleared
- * (a sign-out while the call ran) or after the account changed belongs to no one and is dropped,
- * its flag with it; a failure keeps the data already held.
+ * (a sign-out while the call ran) or after the account changed belongs to no one and is dropped;
+ * a failure keeps the data already held.
  */
 export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppState[K]>): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -83,10 +98,13 @@ export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppS
     const line = lineOf(getState()[member]);
     const outcome = await callApi(set.method, { accountId, ...set.params() });
     const now = getState();
-    if (lineOf(now[member]) !== line || now.auth.accountId !== accountId) return;
-    if (outcome.ok) dispatch(dataAction(set, outcome.result));
+    // Cleared meanwhile (signed out): neither the answer nor its flag belongs to the slice as it is now.
+    if (lineOf(now[member]) !== line) return;
+    // Another account meanwhile, with no clear between: the answer is not its, but the flag is shared.
+    const ours = now.auth.accountId === accountId;
+    if (outcome.ok && ours) dispatch(dataAction(set, outcome.result));
     // An empty answer is the backend having nothing yet, not a failure: the processing notice says so.
-    dispatch(pendingAction(set, false, !outcome.ok && outcome.empty !== true));
+    dispatch(pendingAction(set, false, ours && !outcome.ok && outcome.empty !== true));
   };
 }
 
@@ -95,5 +113,5 @@ export type DataSetView<T> = {
   /** The data held, null while none has come. */
   readonly data: T | null;
   readonly pending: boolean;
-  readonly failed: boolean;
+  readonly failed?: true;
 };
