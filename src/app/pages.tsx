@@ -36,14 +36,12 @@ const StateDumpScreen = deferred(() =>
 const OptimizationMenuScreen = deferred(() =>
   import('../optimization/screens/OptimizationMenuScreen').then((module) => module.OptimizationMenuScreen),
 );
-const BestTimeScreen = deferred(() =>
-  import('../optimization/screens/BestTimeScreen').then((module) => module.BestTimeScreen),
-);
-const WeekScreen = deferred(() => import('../optimization/screens/WeekScreen').then((module) => module.WeekScreen));
-const HourScreen = deferred(() => import('../optimization/screens/HourScreen').then((module) => module.HourScreen));
-const heatMapScreens = () => import('../optimization/screens/HeatMapScreens');
-const ActivityMapScreen = deferred(() => heatMapScreens().then((module) => module.ActivityMapScreen));
-const PostMapScreen = deferred(() => heatMapScreens().then((module) => module.PostMapScreen));
+const optimizationPages = () => import('./bundles/optimizationPages');
+const BestTimeScreen = deferred(() => optimizationPages().then((module) => module.BestTimeScreen));
+const WeekScreen = deferred(() => optimizationPages().then((module) => module.WeekScreen));
+const HourScreen = deferred(() => optimizationPages().then((module) => module.HourScreen));
+const ActivityMapScreen = deferred(() => optimizationPages().then((module) => module.ActivityMapScreen));
+const PostMapScreen = deferred(() => optimizationPages().then((module) => module.PostMapScreen));
 const EngagementMenuScreen = deferred(() =>
   import('../engagement/screens/EngagementMenuScreen').then((module) => module.EngagementMenuScreen),
 );
@@ -63,16 +61,15 @@ const LeastCommentedPostsScreen = deferred(() => tabbedPages().then((module) => 
 const AudienceMenuScreen = deferred(() =>
   import('../audience/screens/AudienceMenuScreen').then((module) => module.AudienceMenuScreen),
 );
-const pieScreens = () => import('../audience/screens/pieScreens');
-const GenderScreen = deferred(() => pieScreens().then((module) => module.GenderScreen));
-const AgeScreen = deferred(() => pieScreens().then((module) => module.AgeScreen));
-const BotsScreen = deferred(() => pieScreens().then((module) => module.BotsScreen));
-const ReachabilityScreen = deferred(() => pieScreens().then((module) => module.ReachabilityScreen));
-const PrivacyScreen = deferred(() => pieScreens().then((module) => module.PrivacyScreen));
-const barScreens = () => import('../audience/screens/barScreens');
-const CountriesScreen = deferred(() => barScreens().then((module) => module.CountriesScreen));
-const CitiesScreen = deferred(() => barScreens().then((module) => module.CitiesScreen));
-const InterestsScreen = deferred(() => barScreens().then((module) => module.InterestsScreen));
+const audiencePages = () => import('./bundles/audiencePages');
+const GenderScreen = deferred(() => audiencePages().then((module) => module.GenderScreen));
+const AgeScreen = deferred(() => audiencePages().then((module) => module.AgeScreen));
+const BotsScreen = deferred(() => audiencePages().then((module) => module.BotsScreen));
+const ReachabilityScreen = deferred(() => audiencePages().then((module) => module.ReachabilityScreen));
+const PrivacyScreen = deferred(() => audiencePages().then((module) => module.PrivacyScreen));
+const CountriesScreen = deferred(() => audiencePages().then((module) => module.CountriesScreen));
+const CitiesScreen = deferred(() => audiencePages().then((module) => module.CitiesScreen));
+const InterestsScreen = deferred(() => audiencePages().then((module) => module.InterestsScreen));
 
 /** A page as the scene draws it: the screen inputs plus whatever the route's options carry. */
 export type PageComponent = ComponentType<ScreenProps & Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { tRuntime } from '../i18n';
 import { SECTIONS, screenRoutes, type Section } from '../navigation/routeTable';
 import { sectionMenuEntries } from '../navigation/sectionMenuEntries';
 import type { AnyRoute } from '../navigation/types';
@@ -20,7 +20,7 @@ const sideMenuTargets = menuEntries({ route: null, signedIn: true, accountKnown:
 );
 const menuRoutes = (section: Section) =>
   sectionMenuEntries(section).flatMap((entry) => (entry.kind === 'row' ? [entry.route] : []));
-const english = (route: AnyRoute) => t(route.title, { locale: 'en' });
+const english = (route: AnyRoute) => tRuntime(route.title, { locale: 'en' });
 const cases = SECTIONS.map((section) => [section.facts.key, section] as const);
 
 describe.each(cases)('the %s section', (_key, section) => {
@@ -56,6 +56,6 @@ describe.each(cases)('the %s section', (_key, section) => {
 });
 
 it('reports every route under a name of its own', () => {
-  const names = allRoutes().map((route) => screenName(route, t));
+  const names = allRoutes().map((route) => screenName(route, tRuntime));
   expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
 });

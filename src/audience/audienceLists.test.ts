@@ -93,6 +93,7 @@ describe('relation changes and reach types', () => {
   it('changes the person in every reach list that holds them and in the bot list, where they stand', () => {
     const store = signedInStore();
     const shared = people('p', 1)[0];
+    const relBefore = shared.rel;
     store.dispatch(reach.setFirstPage('1', [shared], null));
     store.dispatch(reach.setFirstPage('3', [{ ...shared }], null));
     store.dispatch(bots.setFirstPage([{ ...shared }], null));
@@ -100,7 +101,7 @@ describe('relation changes and reach types', () => {
     const state = store.getState();
     expect([state.reachability[1].list?.[0].rel, state.reachability[3].list?.[0].rel]).toEqual(['1', '1']);
     expect(state.bots.list?.[0].rel).toBe('1');
-    expect(state.reachability[1].list?.[0]).toBe(shared); // in place
+    expect(shared.rel).toBe(relBefore); // replaced by a copy, never changed where it stands
   });
 
   it('leaves lists that are not loaded alone', () => {

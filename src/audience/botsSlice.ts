@@ -2,7 +2,7 @@ import type { SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from '../people/pagedFetch';
 import type { Cursor, PersonRecord } from '../people/personRecord';
-import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
+import { readRelationChange, REL_SET, withRelation } from '../people/personUpdate';
 import { provideReducer } from '../core/store/lateReducers';
 import { clearBots as clear, clearBots, EMPTY_LIST, type BotsState } from './listsState';
 import { withPage, withPending } from './personPages';
@@ -29,10 +29,9 @@ const definition: SliceDefinition<BotsState> = {
       case 'BOTS/CLEAR':
         return EMPTY_LIST;
       case REL_SET: {
-        // In place, and the record itself is returned, as in every person list.
         const change = readRelationChange(action);
-        if (change) setRelationInPlace(state.list, change);
-        return state;
+        const list = change ? withRelation(state.list, change) : state.list;
+        return list === state.list ? state : { ...state, list };
       }
       default:
         return state;

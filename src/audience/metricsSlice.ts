@@ -1,14 +1,12 @@
 import type { SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
+import { dataAction, dataSetReducer, pendingAction, type DataSet } from '../core/store/dataSets';
 import type { Breakdowns } from './breakdownTypes';
 import { provideReducer } from '../core/store/lateReducers';
 import { clear, clearMetrics, initialMetrics as initial, type MetricsState } from './metricsState';
 
 export { clear, clearMetrics };
 export type { MetricsState } from './metricsState';
-
-export const setPending = (pending: boolean) => ({ type: 'METRICS/DATA_PENDING', pending }) as const;
-export const setData = (data: unknown) => ({ type: 'METRICS/DATA_SET', data }) as const;
 
 /** Turns the backend's audience answer into the breakdowns. */
 export type BreakdownReader = (data: unknown) => Breakdowns;
@@ -22,20 +20,28 @@ export function installBreakdownReader(read: BreakdownReader): void {
   readAnswer = read;
 }
 
+/**
+ * The whole audience answer, one data set for every audience screen. Each answer replaces every
+ * breakdown: one the answer lacks is none again.
+ */
+export const AUDIENCE: DataSet<MetricsState> = {
+  method: 'getAnalytics',
+  params: () => ({}),
+  dataType: 'METRICS/DATA_SET',
+  pendingType: 'METRICS/DATA_PENDING',
+  pending: 'pending',
+  failed: 'failed',
+  take: (state, answer) => (readAnswer ? { ...state, ...readAnswer(answer) } : state),
+};
+
+export const setPending = (pending: boolean) => pendingAction(AUDIENCE, pending);
+export const setData = (data: unknown) => dataAction(AUDIENCE, data);
+
+const reduceSets = dataSetReducer([AUDIENCE]);
+
 const definition: SliceDefinition<MetricsState> = {
   initial,
-  reducer(state, action) {
-    switch (action.type) {
-      case 'METRICS/DATA_PENDING':
-        return { ...state, pending: action.pending === true };
-      case 'METRICS/DATA_SET':
-        return readAnswer ? { ...readAnswer(action.data), pending: state.pending } : state;
-      case 'METRICS/CLEAR':
-        return initial();
-      default:
-        return state;
-    }
-  },
+  reducer: (state, action) => (action.type === 'METRICS/CLEAR' ? initial() : (reduceSets(state, action) ?? state)),
 };
 
 export const metricsSlice = trackClears(definition, 'METRICS/CLEAR');

@@ -4,6 +4,8 @@ import { NO_BREAKDOWNS, type Breakdowns } from './breakdownTypes';
 
 export interface MetricsState extends Breakdowns {
   readonly pending: boolean;
+  /** Present while the last call that ended failed. */
+  readonly failed?: true;
 }
 
 export const clear = () => ({ type: 'METRICS/CLEAR' }) as const;

@@ -3,7 +3,7 @@ import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type NextPageOutcome, type PagedListBinding } from '../people/pagedFetch';
 import type { Cursor, PersonRecord } from '../people/personRecord';
-import { readRelationChange, REL_SET, setRelationInPlace } from '../people/personUpdate';
+import { readRelationChange, REL_SET, withRelation } from '../people/personUpdate';
 import { provideReducer } from '../core/store/lateReducers';
 import {
   clearReachability as clear,
@@ -51,8 +51,13 @@ const definition: SliceDefinition<ReachabilityState> = {
         return initial();
       case REL_SET: {
         const change = readRelationChange(action);
-        if (change) for (const t of REACH_TYPES) setRelationInPlace(state[t].list, change);
-        return state;
+        if (!change) return state;
+        let next = state;
+        for (const t of REACH_TYPES) {
+          const list = withRelation(state[t].list, change);
+          if (list !== state[t].list) next = { ...next, [t]: { ...state[t], list } };
+        }
+        return next;
       }
       default:
         return state;

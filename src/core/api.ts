@@ -1,5 +1,6 @@
 import { parseJson } from './json';
 import { isRecord } from './isRecord';
+import type { ApiMethod, ParamsOf } from './apiMethods';
 
 /** A JSON value as the backend sends it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -8,7 +9,13 @@ export type Json = null | boolean | number | string | Json[] | { [key: string]: 
 export type ApiParams = Readonly<Record<string, unknown>>;
 
 export type ApiSuccess<R = unknown> = { readonly ok: true; readonly result: R };
-export type ApiFailure = { readonly ok: false; readonly message: string; readonly code: number | null };
+export type ApiFailure = {
+  readonly ok: false;
+  readonly message: string;
+  readonly code: number | null;
+  /** The backend answered, with neither an error nor a result: it has nothing to give yet, which is no fault. */
+  readonly empty?: true;
+};
 export type ApiOutcome<R = unknown> = ApiSuccess<R> | ApiFailure;
 
 export interface ApiTransport {
@@ -52,7 +59,8 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
-export type CallApi = (method: string, params?: ApiParams) => Promise<ApiOutcome>;
+/** A call of one of the backend's methods, with that method's parameters. */
+export type CallApi = <M extends ApiMethod>(method: M, params?: ParamsOf<M>) => Promise<ApiOutcome>;
 
 /** Answers are not matched by id; every request carries the same one. */
 const REQUEST_ID = 134;
@@ -86,7 +94,7 @@ export function readAnswer(text: string): ApiOutcome {
     const fields = isRecord(error) ? error : {};
     const message = typeof fields.message === 'string' ? fields.message : '';
     const code = readCode(fields.code);
-    return { ok: false, message, code };
+    return !hasError && isRecord(parsed) ? { ok: false, message, code, empty: true } : { ok: false, message, code };
   }
   return { ok: true, result };
 }

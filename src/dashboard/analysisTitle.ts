@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import { analysisPercent } from './countTexts';
 
 /**
@@ -9,7 +10,7 @@ export function analysisTitle(
   isAnalyzeFinished: unknown,
   isRefreshing: unknown,
   completePercent: unknown,
-): { readonly key: string; readonly values?: { readonly percent: number } } {
+): { readonly key: TranslationKey; readonly values?: { readonly percent: number } } {
   if (isAnalyzeFinished !== false && isRefreshing === true) return { key: 'D.REFRESHING' };
   return { key: 'D.ANALYZING', values: { percent: analysisPercent(completePercent) } };
 }

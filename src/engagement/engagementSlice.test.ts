@@ -158,7 +158,7 @@ describe('the engagement reducer', () => {
       setData('mlPosts', [{ id: '7', rel: '2' }]),
     );
     const after = reduce(state, setRelation('7', '1'));
-    expect(after).toBe(state); // in place: the lists on screen hold these entries
+    expect(state.bestLikersData?.[0].rel).toBe('2'); // replaced by a copy, the record before unchanged
     expect(after.bestLikersData).toEqual([
       { id: 7, rel: '1' },
       { id: '7', rel: '2' },
@@ -196,7 +196,7 @@ describe('the engagement reducer', () => {
         (actions) => {
           const state = reduce(start, ...actions);
           for (const [key, value] of Object.entries(state)) {
-            if (key.endsWith('Pending')) expect(typeof value).toBe('boolean');
+            if (key.endsWith('Pending') || key.endsWith('Failed')) expect(typeof value).toBe('boolean');
             else if (key === 'totalData')
               expect(value === null || (typeof value === 'object' && !Array.isArray(value))).toBe(true);
             else expect(value === null || Array.isArray(value)).toBe(true);

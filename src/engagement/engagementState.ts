@@ -1,6 +1,7 @@
 // The slice's record and its clear, apart from its reducer and fetches: the state holds the
 // record from the start, the rest comes with the engagement screens.
 import type { PersonRecord, PostRecord } from '../people/personRecord';
+import type { DataSetMembers } from '../core/store/dataSets';
 
 /** "getTotalEngagement" as answered; members are read as numbers where they are shown. */
 export interface TotalRecord {
@@ -26,34 +27,34 @@ export interface HashtagEntry {
   readonly [member: string]: unknown;
 }
 
-type List<T> = readonly T[] | null;
+/** Each data set's answer (null until it has come), whether a call runs, and `Failed` members while the last call failed. */
+export type EngagementState = DataSetMembers<'total', TotalRecord> &
+  DataSetMembers<'bestLikers', readonly PersonRecord[]> &
+  DataSetMembers<'bestCommenters', readonly PersonRecord[]> &
+  DataSetMembers<'worstLikers', readonly PersonRecord[]> &
+  DataSetMembers<'worstCommenters', readonly PersonRecord[]> &
+  DataSetMembers<'trend', readonly TrendEntry[]> &
+  DataSetMembers<'hashtagsEn', readonly HashtagEntry[]> &
+  DataSetMembers<'hashtagsUs', readonly HashtagEntry[]> &
+  DataSetMembers<'mlPosts', readonly PostRecord[]> &
+  DataSetMembers<'llPosts', readonly PostRecord[]> &
+  DataSetMembers<'mcPosts', readonly PostRecord[]> &
+  DataSetMembers<'lcPosts', readonly PostRecord[]>;
 
-export interface EngagementState {
-  readonly totalData: TotalRecord | null;
-  readonly totalPending: boolean;
-  readonly bestLikersData: List<PersonRecord>;
-  readonly bestLikersPending: boolean;
-  readonly bestCommentersData: List<PersonRecord>;
-  readonly bestCommentersPending: boolean;
-  readonly worstLikersData: List<PersonRecord>;
-  readonly worstLikersPending: boolean;
-  readonly worstCommentersData: List<PersonRecord>;
-  readonly worstCommentersPending: boolean;
-  readonly trendData: List<TrendEntry>;
-  readonly trendPending: boolean;
-  readonly hashtagsEnData: List<HashtagEntry>;
-  readonly hashtagsEnPending: boolean;
-  readonly hashtagsUsData: List<HashtagEntry>;
-  readonly hashtagsUsPending: boolean;
-  readonly mlPostsData: List<PostRecord>;
-  readonly mlPostsPending: boolean;
-  readonly llPostsData: List<PostRecord>;
-  readonly llPostsPending: boolean;
-  readonly mcPostsData: List<PostRecord>;
-  readonly mcPostsPending: boolean;
-  readonly lcPostsData: List<PostRecord>;
-  readonly lcPostsPending: boolean;
-}
+/** The slice's data sets by name. */
+export type EngagementSetName =
+  | 'total'
+  | 'bestLikers'
+  | 'bestCommenters'
+  | 'worstLikers'
+  | 'worstCommenters'
+  | 'trend'
+  | 'hashtagsEn'
+  | 'hashtagsUs'
+  | 'mlPosts'
+  | 'llPosts'
+  | 'mcPosts'
+  | 'lcPosts';
 
 export const initialEngagement = (): EngagementState => ({
   totalData: null,

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { tRuntime } from '../i18n';
 import { MenuRow, Separator } from '../ui/widgets';
 import type { Section } from './routeTable';
 import { sectionMenuEntries, type FlagReader } from './sectionMenuEntries';
@@ -23,7 +23,7 @@ export function SectionMenu({
           <MenuRow
             key={entry.route.path}
             icon={entry.icon}
-            text={t(entry.text)}
+            text={tRuntime(entry.text)}
             starred={entry.starred}
             onPress={() => navigator.push(entry.route)}
           />

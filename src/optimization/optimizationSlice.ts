@@ -1,97 +1,89 @@
-import { callApi } from '../core/backend';
+import type { ApiMethod } from '../core/apiMethods';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
-import { lineOf, trackClears } from '../core/store/clearTracking';
+import { trackClears } from '../core/store/clearTracking';
+import {
+  dataAction,
+  dataSetReducer,
+  fetchDataSet,
+  intoMember,
+  pendingAction,
+  type DataSet,
+  type DataSetView,
+} from '../core/store/dataSets';
 import { provideReducer } from '../core/store/lateReducers';
-import { clear, clearOptimization, initialOptimization as initial, type OptimizationState } from './optimizationState';
+import {
+  clear,
+  clearOptimization,
+  initialOptimization as initial,
+  type OptimizationSetName,
+  type OptimizationState,
+} from './optimizationState';
 
 export { clear, clearOptimization };
 export type { OptimizationState } from './optimizationState';
 
-type DataSet = 'total' | 'week' | 'day' | 'activity' | 'post';
+type SetName = OptimizationSetName;
 
-const SETS: Readonly<
-  Record<
-    DataSet,
-    { readonly method: string; readonly data: keyof OptimizationState; readonly pending: keyof OptimizationState }
-  >
-> = {
-  total: { method: 'getFollowersActivity', data: 'totalData', pending: 'totalPending' },
-  week: { method: 'getFollowersActivityOfWeekDay', data: 'weekData', pending: 'weekPending' },
-  day: { method: 'getFollowersActivityByTimeOfDay', data: 'dayData', pending: 'dayPending' },
-  activity: { method: 'getFollowersActivityTime', data: 'activityData', pending: 'activityPending' },
-  post: { method: 'getPopularityTimeToPost', data: 'postData', pending: 'postPending' },
+function set(name: SetName, method: ApiMethod): DataSet<OptimizationState> {
+  const type = `OPTIMIZATION/${name.toUpperCase()}`;
+  return {
+    method,
+    // Asked at every call: the user may have travelled since the last one.
+    params: () => ({ timezone: deviceTimeZone() }),
+    dataType: `${type}_DATA_SET`,
+    pendingType: `${type}_PENDING`,
+    pending: `${name}Pending`,
+    failed: `${name}Failed`,
+    // Kept as answered; the screens read it.
+    take: intoMember(`${name}Data`, (data) => data ?? null),
+  };
+}
+
+const SETS: Readonly<Record<SetName, DataSet<OptimizationState>>> = {
+  total: set('total', 'getFollowersActivity'),
+  week: set('week', 'getFollowersActivityOfWeekDay'),
+  day: set('day', 'getFollowersActivityByTimeOfDay'),
+  activity: set('activity', 'getFollowersActivityTime'),
+  post: set('post', 'getPopularityTimeToPost'),
 };
 
-const dataType = (set: DataSet) => `OPTIMIZATION/${set.toUpperCase()}_DATA_SET`;
-const pendingType = (set: DataSet) => `OPTIMIZATION/${set.toUpperCase()}_PENDING`;
+export const setData = (name: SetName, data: unknown): Action => dataAction(SETS[name], data);
+export const setPending = (name: SetName, pending: boolean): Action => pendingAction(SETS[name], pending);
 
-/** Action type → the field it sets. */
-const FIELDS = new Map<string, { readonly field: keyof OptimizationState; readonly isPending: boolean }>(
-  (Object.keys(SETS) as DataSet[]).flatMap((set) => [
-    [dataType(set), { field: SETS[set].data, isPending: false }],
-    [pendingType(set), { field: SETS[set].pending, isPending: true }],
-  ]),
-);
-
-export const setData = (set: DataSet, data: unknown): Action => ({ type: dataType(set), data });
-export const setPending = (set: DataSet, pending: boolean): Action => ({ type: pendingType(set), pending });
-
-function reduce(state: OptimizationState, action: Action): OptimizationState {
-  if (action.type === 'OPTIMIZATION/CLEAR') return initial();
-  const target = FIELDS.get(action.type);
-  if (!target) return state;
-  const value = target.isPending ? action.pending === true : (action.data ?? null);
-  if (state[target.field] === value) return state;
-  return { ...state, [target.field]: value };
-}
+const reduceSets = dataSetReducer(Object.values(SETS));
 
 // An answer that finds the slice on another line came after a sign-out and is dropped.
 export const optimizationSlice: SliceDefinition<OptimizationState> = trackClears(
-  { initial, reducer: reduce },
+  {
+    initial,
+    reducer: (state, action) =>
+      action.type === 'OPTIMIZATION/CLEAR' ? initial() : (reduceSets(state, action) ?? state),
+  },
   'OPTIMIZATION/CLEAR',
 );
 provideReducer('optimization', optimizationSlice);
 
-function fetchSet(set: DataSet): () => AppThunk<Promise<void>> {
-  const { method } = SETS[set];
-  return () => async (dispatch, getState) => {
-    dispatch(setPending(set, true));
-    const line = lineOf(getState().optimization);
-    // Asked at every call: the user may have travelled since the last one.
-    const outcome = await callApi(method, { accountId: getState().auth.accountId, timezone: deviceTimeZone() });
-    // Signed out meanwhile: the clear has reset the flag, and the answer belongs to no one.
-    if (lineOf(getState().optimization) !== line) return;
-    if (outcome.ok) dispatch(setData(set, outcome.result));
-    dispatch(setPending(set, false));
-  };
-}
+const fetcher = (name: SetName) => (): AppThunk<Promise<void>> => fetchDataSet('optimization', SETS[name]);
 
-export const fetchTotalData = fetchSet('total');
-export const fetchWeekData = fetchSet('week');
-export const fetchDayData = fetchSet('day');
-export const fetchActivityData = fetchSet('activity');
-export const fetchPostData = fetchSet('post');
+export const fetchTotalData = fetcher('total');
+export const fetchWeekData = fetcher('week');
+export const fetchDayData = fetcher('day');
+export const fetchActivityData = fetcher('activity');
+export const fetchPostData = fetcher('post');
 
-/** A screen's data set and whether it is being fetched. */
-export const selectTotal = (state: AppState) => ({
-  data: state.optimization.totalData,
-  pending: state.optimization.totalPending,
-});
-export const selectWeek = (state: AppState) => ({
-  data: state.optimization.weekData,
-  pending: state.optimization.weekPending,
-});
-export const selectDay = (state: AppState) => ({
-  data: state.optimization.dayData,
-  pending: state.optimization.dayPending,
-});
-export const selectActivity = (state: AppState) => ({
-  data: state.optimization.activityData,
-  pending: state.optimization.activityPending,
-});
-export const selectPost = (state: AppState) => ({
-  data: state.optimization.postData,
-  pending: state.optimization.postPending,
-});
+/** A screen's data set: what it holds, whether it is being fetched, whether its last call failed. */
+const selector =
+  (name: SetName) =>
+  (state: AppState): DataSetView<unknown> => ({
+    data: state.optimization[`${name}Data`],
+    pending: state.optimization[`${name}Pending`],
+    failed: state.optimization[`${name}Failed`],
+  });
+
+export const selectTotal = selector('total');
+export const selectWeek = selector('week');
+export const selectDay = selector('day');
+export const selectActivity = selector('activity');
+export const selectPost = selector('post');

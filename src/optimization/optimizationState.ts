@@ -1,27 +1,22 @@
 // The slice's record and its clear, apart from its reducer and fetches: the state holds the
 // record from the start, the rest comes with the optimization screens.
+import type { DataSetMembers } from '../core/store/dataSets';
 
 /**
- * The five data sets, each as the backend answered it (the screens read them
- * defensively), null until it has come.
+ * The five data sets, each as the backend answered it (the screens read them defensively), null
+ * until it has come, with whether a call runs (and a `Failed` member while the last call failed):
+ * - `total`, "getFollowersActivity": `best_day`, `best_hour`, `best_time`, `best_time_to_post`;
+ * - `week`, "getFollowersActivityOfWeekDay": a percentage per weekday, Monday first;
+ * - `day`, "getFollowersActivityByTimeOfDay": a percentage per hour, possibly negative;
+ * - `activity`, "getFollowersActivityTime", and `post`, "getPopularityTimeToPost": (hour, weekday, value) triples.
  */
-export interface OptimizationState {
-  /** `getFollowersActivity`: `best_day`, `best_hour`, `best_time`, `best_time_to_post`. */
-  readonly totalData: unknown;
-  readonly totalPending: boolean;
-  /** `getFollowersActivityOfWeekDay`: a percentage per weekday, Monday first. */
-  readonly weekData: unknown;
-  readonly weekPending: boolean;
-  /** `getFollowersActivityByTimeOfDay`: a percentage per hour, possibly negative. */
-  readonly dayData: unknown;
-  readonly dayPending: boolean;
-  /** `getFollowersActivityTime`: (hour, weekday, value) triples. */
-  readonly activityData: unknown;
-  readonly activityPending: boolean;
-  /** `getPopularityTimeToPost`: (hour, weekday, value) triples. */
-  readonly postData: unknown;
-  readonly postPending: boolean;
-}
+export type OptimizationState = DataSetMembers<'total', unknown> &
+  DataSetMembers<'week', unknown> &
+  DataSetMembers<'day', unknown> &
+  DataSetMembers<'activity', unknown> &
+  DataSetMembers<'post', unknown>;
+
+export type OptimizationSetName = 'total' | 'week' | 'day' | 'activity' | 'post';
 
 export const clear = () => ({ type: 'OPTIMIZATION/CLEAR' }) as const;
 /** `clear` under a name that stays clear beside the other slices' clears. */

@@ -282,17 +282,18 @@ describe('relation changes in the follower lists', () => {
     return store;
   }
 
-  it('changes the first record with the id in each list, in place, keeping the slice record', () => {
+  it('replaces the first record with the id in each list and its section, leaving the records before as they were', () => {
     const store = loaded();
     const before = store.getState().followers;
-    const sectionsBefore = before.fSections;
+    const oldRecord = before.followers?.[1];
     store.dispatch(setRelation('both', '2'));
     const after = store.getState().followers;
-    expect(after).toBe(before);
-    expect(after.fSections).toBe(sectionsBefore);
+    expect(after).not.toBe(before);
     expect(after.followers?.[1].rel).toBe('2');
     expect(after.unfollowers?.[1].rel).toBe('2');
-    expect(after.fSections?.earlier?.[0].rel).toBe('2'); // the section holds the same record
+    expect(after.fSections?.earlier?.[0]).toBe(after.followers?.[1]); // the section holds the new record
+    expect(oldRecord?.rel).not.toBe('2');
+    expect(before.fSections?.earlier?.[0]).toBe(oldRecord);
   });
 
   it('changes only the first of two duplicates', () => {

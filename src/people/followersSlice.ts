@@ -7,8 +7,8 @@ import { buildFollowersSeries } from './followersSeries';
 import { lineOf, trackClears } from '../core/store/clearTracking';
 import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import { type Cursor, type PersonRecord, recordsOf } from './personRecord';
-import { readRelationChange, REL_SET, setRelationInPlace } from './personUpdate';
-import { buildTimeSections } from './timeSections';
+import { readRelationChange, REL_SET, withRelation, type RelationChange } from './personUpdate';
+import { buildTimeSections, withRecordReplaced } from './timeSections';
 import { provideReducer } from '../core/store/lateReducers';
 import { clear, clearFollowers, followersInitial, initialFollowers, type FollowersState } from './followersState';
 
@@ -41,6 +41,20 @@ interface ListFields {
 }
 const FOLLOWER_FIELDS: ListFields = { list: 'followers', sections: 'fSections', cursor: 'fCursor' };
 const UNFOLLOWER_FIELDS: ListFields = { list: 'unfollowers', sections: 'uSections', cursor: 'uCursor' };
+
+/** The list and its sections with the changed person's record replaced by one holding the new relation. */
+function withRelationIn(state: FollowersState, fields: ListFields, change: RelationChange): FollowersState {
+  const list = state[fields.list];
+  const next = withRelation(list, change);
+  if (!list || !next || next === list) return state;
+  const index = next.findIndex((record, i) => record !== list[i]);
+  const sections = state[fields.sections];
+  return {
+    ...state,
+    [fields.list]: next,
+    [fields.sections]: sections && withRecordReplaced(sections, list[index], next[index]),
+  };
+}
 
 /**
  * A first page replaces the list, a next page is appended (duplicates kept);
@@ -95,13 +109,10 @@ export function createFollowersSlice(clock?: () => number): SliceDefinition<Foll
         case 'FOLLOWERS/CLEAR':
           return initial();
         case REL_SET: {
-          // In place, and the record itself is returned: the sections share the records.
           const change = readRelationChange(action);
-          if (change) {
-            setRelationInPlace(state.followers, change);
-            setRelationInPlace(state.unfollowers, change);
-          }
-          return state;
+          return change
+            ? withRelationIn(withRelationIn(state, FOLLOWER_FIELDS, change), UNFOLLOWER_FIELDS, change)
+            : state;
         }
         default:
           return state;

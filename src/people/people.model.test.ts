@@ -191,8 +191,10 @@ function sectionRecords(sections: TimeSections | null): PersonRecord[] {
 function checkInvariants(model: Model, real: Real): void {
   const state = real.store.getState();
   const f = state.followers;
+  // A relation change replaces a record by a copy with the new relation: its id tells where it came from.
+  const sentIds = new Set([...real.sent].map((record) => (record as PersonRecord).id));
   for (const list of personLists(state)) {
-    for (const record of list ?? []) expect(real.sent.has(record)).toBe(true);
+    for (const record of list ?? []) expect(sentIds.has(record.id)).toBe(true);
   }
   // The sections are the list, regrouped: the same records, each once.
   for (const [list, sections] of [

@@ -10,8 +10,8 @@ export interface PersonRecord {
   readonly login?: unknown;
   readonly full_name?: unknown;
   readonly imageUrl?: unknown;
-  /** The one member the app changes, in place, when a relation change is announced. */
-  rel?: unknown;
+  /** Replaced, with the record, when a relation change is announced. */
+  readonly rel?: unknown;
   /** Unix seconds: when the person entered this list. */
   readonly date?: unknown;
   readonly count_action?: unknown;

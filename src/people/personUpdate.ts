@@ -21,21 +21,17 @@ export function readRelationChange(action: Action): RelationChange | null {
 }
 
 /**
- * Gives the first record of `list` with the change's id the new relation,
- * where it stands: lists, sections and screens holding that record all see it.
- * A list that is none is left alone. Returns whether a record was changed.
+ * `list` with its first record of the change's id given the new relation, as a new list holding a
+ * new record; the very same list when it is none, holds no such record or has that relation already.
  */
-export function setRelationInPlace(list: readonly PersonRecord[] | null | undefined, change: RelationChange): boolean {
-  if (!list) return false;
+export function withRelation<L extends readonly PersonRecord[] | null | undefined>(list: L, change: RelationChange): L {
+  if (!list) return list;
   const matches = matchesId(change.id);
-  for (let i = 0; i < list.length; i++) {
-    const record = list[i];
-    if (matches(record.id)) {
-      record.rel = change.rel;
-      return true;
-    }
-  }
-  return false;
+  const index = list.findIndex((record) => matches(record.id));
+  if (index < 0 || list[index].rel === change.rel) return list;
+  const next = list.slice();
+  next[index] = { ...list[index], rel: change.rel };
+  return next as unknown as L;
 }
 
 /** `list` without every record of that id; the very same list when none is there. */

@@ -11,6 +11,23 @@ export type SectionKey = (typeof SECTION_KEYS)[number];
  */
 export type TimeSections = { readonly [K in SectionKey]?: readonly PersonRecord[] };
 
+/** The sections with one record of theirs replaced by its new form; the same sections when none holds it. */
+export function withRecordReplaced(sections: TimeSections, before: PersonRecord, after: PersonRecord): TimeSections {
+  const next: { [K in SectionKey]?: readonly PersonRecord[] } = {};
+  let changed = false;
+  for (const key of SECTION_KEYS) {
+    const bucket = sections[key];
+    if (!bucket) continue;
+    const index = bucket.indexOf(before);
+    if (index < 0) next[key] = bucket;
+    else {
+      changed = true;
+      next[key] = bucket.map((record) => (record === before ? after : record));
+    }
+  }
+  return changed ? next : sections;
+}
+
 /** Lower bounds of the date buckets, in Unix seconds with the fraction kept. */
 export interface SectionBounds {
   readonly day: number;

@@ -183,7 +183,8 @@ describe('follow and unfollow', () => {
     setCallApiForTests(answeringApi(() => ok({ newRel: '1' })).api);
     await store.dispatch(follow('f'));
     const state = store.getState();
-    expect(fan.rel).toBe('1');
+    expect(state.followers.followers?.[1].rel).toBe('1');
+    expect(fan.rel).toBe('2'); // replaced, not changed: the record sent stays as it came
     expect(state.followers.unfollowers?.[0].rel).toBe('1');
     expect(state.relationships.fans?.map((p) => p.id)).toEqual(['a']);
     expect(state.relationships.nb?.map((p) => p.id)).toEqual(['f']);

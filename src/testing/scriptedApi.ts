@@ -5,6 +5,8 @@ import { createAppStore, type AppStore } from '../app/appState';
 
 export const ok = (result: unknown): ApiOutcome => ({ ok: true, result });
 export const failure = (code: number | null = null, message = 'failed'): ApiOutcome => ({ ok: false, message, code });
+/** The backend's answer with nothing in it: no data yet. */
+export const emptyAnswer: ApiOutcome = { ok: false, message: '', code: null, empty: true };
 
 export interface HeldCall {
   readonly method: string;

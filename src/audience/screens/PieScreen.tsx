@@ -1,16 +1,18 @@
 import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import type { AppState } from '../../core/store/appState';
 import { t, upperCase } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
 import { colors, fontSizes } from '../../ui/theme/tokens';
-import { Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
-import { PIE_BREAKDOWNS, type PieKey } from '../pieBreakdowns';
+import { SectionScreen } from '../../ui/SectionScreen';
+import type { MetricsState } from '../metricsSlice';
+import { fetchData } from '../metricsFetch';
+import { PIE_BREAKDOWNS, type PieBreakdown, type PieKey } from '../pieBreakdowns';
 import { withRemainder, type PieCategory } from '../pieLayout';
 import { AudienceLegend } from './AudienceLegend';
 import { AudiencePie } from './AudiencePie';
 import { describePie } from '../pieSummary';
-import { useAudienceData } from './useAudienceData';
 
 const UNKNOWN = 'A.UNKNOWN';
 
@@ -35,73 +37,78 @@ export interface PieScreenOptions {
 
 /** A share breakdown's screen: loader, processing notice, or the pie with its legend tabs. */
 export function pieScreen({ key, picture, extras }: PieScreenOptions) {
-  const breakdown = PIE_BREAKDOWNS[key];
+  const select = (state: AppState) => ({
+    data: state.metrics[key],
+    metrics: state.metrics,
+    pending: state.metrics.pending,
+    failed: state.metrics.failed,
+    withExtras: extras !== undefined && state.remoteConfig[extras.flag],
+  });
   return function PieBreakdownScreen({ navigator }: ScreenProps) {
-    const { loading, data } = useAudienceData((state) => ({
-      metrics: state.metrics,
-      withExtras: extras !== undefined && state.remoteConfig[extras.flag],
-    }));
-    const values = breakdown.values(data.metrics);
-    // Each showing starts on the first category: the screen is drawn anew when shown again.
-    const [active, setActive] = useState(0);
-    const categories: readonly PieCategory[] | null =
-      values &&
-      withRemainder(
-        breakdown.labelKeys.map((labelKey, i) => ({ label: upperCase(t(labelKey)), percent: values[i] })),
-        upperCase(t(UNKNOWN)),
-      );
-    const labelKeys = categories ? categories.map((_c, i) => breakdown.labelKeys[i] ?? UNKNOWN) : [];
-    const onSelect = useCallback((index: number) => {
-      setActive(index);
-      const english = t(breakdown.labelKeys[index] ?? UNKNOWN, { locale: 'en' }).toUpperCase();
-      Tracker.trackEvent(breakdown.trackingCategory, 'select_tab', { label: english });
-    }, []);
-
-    if (loading) return <Loader />;
-    if (!categories) {
-      return (
-        <ScrollView contentContainerStyle={styles.processing}>
-          <ProcessingView img={picture} />
-        </ScrollView>
-      );
-    }
-    const chart = (
-      <>
-        <AudiencePie
-          categories={categories}
-          active={active}
-          description={describePie(
-            labelKeys.map((labelKey) => t(labelKey)),
-            categories.map((category) => category.percent),
-          )}
-        />
-        <AudienceLegend
-          categories={categories}
-          active={active}
-          textSize={fontSizes[breakdown.legendTextSize]}
-          onSelect={onSelect}
-        />
-      </>
-    );
-    // The unknown part has no people behind it to list.
-    if (!extras || !data.withExtras || categories[active]?.unknown) {
-      return (
-        <ScreenContainer style={styles.screen}>
-          <ScrollView>{chart}</ScrollView>
-        </ScreenContainer>
-      );
-    }
-    // A person list scrolls by itself: the pie and legend go into its header and scroll away with the rows.
     return (
-      <ScreenContainer style={styles.screen}>
-        <extras.List active={active} navigator={navigator} header={<View style={styles.chart}>{chart}</View>} />
-      </ScreenContainer>
+      <SectionScreen select={select} fetch={fetchData} picture={picture}>
+        {({ metrics, withExtras }) => (
+          <PieContent
+            pie={PIE_BREAKDOWNS[key]}
+            metrics={metrics}
+            extras={withExtras ? extras : undefined}
+            navigator={navigator}
+          />
+        )}
+      </SectionScreen>
     );
   };
 }
 
+interface PieContentProps {
+  readonly pie: PieBreakdown;
+  readonly metrics: MetricsState;
+  readonly extras: PieExtras | undefined;
+  readonly navigator: ScreenProps['navigator'];
+}
+
+function PieContent({ pie: breakdown, metrics, extras, navigator }: PieContentProps) {
+  const values = breakdown.values(metrics);
+  // Each showing starts on the first category: the screen is drawn anew when shown again.
+  const [active, setActive] = useState(0);
+  const onSelect = useCallback(
+    (index: number) => {
+      setActive(index);
+      const english = t(breakdown.labelKeys[index] ?? UNKNOWN, { locale: 'en' }).toUpperCase();
+      Tracker.trackEvent(breakdown.trackingCategory, 'select_tab', { label: english });
+    },
+    [breakdown],
+  );
+  if (!values) return null;
+  const categories: readonly PieCategory[] = withRemainder(
+    breakdown.labelKeys.map((labelKey, i) => ({ label: upperCase(t(labelKey)), percent: values[i] })),
+    upperCase(t(UNKNOWN)),
+  );
+  const labelKeys = categories.map((_c, i) => breakdown.labelKeys[i] ?? UNKNOWN);
+  const chart = (
+    <>
+      <AudiencePie
+        categories={categories}
+        active={active}
+        description={describePie(
+          labelKeys.map((labelKey) => t(labelKey)),
+          categories.map((category) => category.percent),
+        )}
+      />
+      <AudienceLegend
+        categories={categories}
+        active={active}
+        textSize={fontSizes[breakdown.legendTextSize]}
+        onSelect={onSelect}
+      />
+    </>
+  );
+  // The unknown part has no people behind it to list.
+  if (!extras || categories[active]?.unknown) return <ScrollView>{chart}</ScrollView>;
+  // A person list scrolls by itself: the pie and legend go into its header and scroll away with the rows.
+  return <extras.List active={active} navigator={navigator} header={<View style={styles.chart}>{chart}</View>} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surface },
-  processing: { flexGrow: 1, justifyContent: 'center' },
   chart: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
 });

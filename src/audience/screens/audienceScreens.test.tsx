@@ -44,6 +44,22 @@ describe('the ranked breakdown screens', () => {
     expect(screen.getByLabelText('1. Oslo, 3%')).toBeTruthy();
   });
 
+  it.each([
+    ['a ranked breakdown', CountriesScreen],
+    ['a pie', AgeScreen],
+  ])('%s whose first call failed shows the network notice, and "Try Again" asks again', async (_note, Screen) => {
+    const answers = [failure(), ok({ countries: { US: 40 }, age: { '1': 5 } })];
+    const backend = answeringApi(() => answers.shift() ?? failure());
+    setCallApiForTests(backend.api);
+    renderWithStore(<Screen navigator={fakeNavigator()} route={AudienceRoutes.countries} />, signedInStore());
+    await act(async () => {});
+    expect(screen.getByText('Network problems.')).toBeTruthy();
+    expect(processing()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(backend.calls.map((call) => call.method)).toEqual(['getAnalytics', 'getAnalytics']);
+    expect(screen.queryByText('Network problems.')).toBeNull();
+  });
+
   it('shows the interests highest first, names in English', async () => {
     await show(InterestsScreen, { themes: { '10': 20, '2': 20, '5': 30, '1': 10 } });
     expect(screen.getByLabelText('1. Music, 20%')).toBeTruthy();

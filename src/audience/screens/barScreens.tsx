@@ -1,37 +1,33 @@
 import type { ImageSourcePropType } from 'react-native';
-import { ScrollView, StyleSheet } from 'react-native';
 import type { AppState } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
 import { BarList } from '../../ui/bars/BarList';
 import { PICTURES } from '../../ui/images';
-import { colors } from '../../ui/theme/tokens';
-import { Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
+import { SectionScreen } from '../../ui/SectionScreen';
 import type { NamedShare } from '../breakdowns';
-import { useAudienceData } from './useAudienceData';
+import { fetchData } from '../metricsFetch';
 import { useCountryNames } from './useCountryNames';
+
+type Rename = ((rows: readonly NamedShare[]) => readonly NamedShare[]) | null;
 
 /** A ranked breakdown's screen: loader, processing notice, or the list of names with their bars. */
 function barScreen(
-  pick: (state: AppState) => readonly NamedShare[] | null,
+  field: 'countries' | 'cities' | 'interests',
   picture: ImageSourcePropType,
   scaleToLargest: boolean,
-  useNames: () => ((rows: readonly NamedShare[]) => readonly NamedShare[]) | null = () => null,
+  useNames: () => Rename = () => null,
 ) {
+  const select = ({ metrics }: AppState) => ({
+    data: metrics[field],
+    pending: metrics.pending,
+    failed: metrics.failed,
+  });
   return function RankedBreakdownScreen(_props: ScreenProps) {
-    const { loading, data } = useAudienceData((state) => ({ rows: pick(state) }));
     const rename = useNames();
-    if (loading) return <Loader />;
-    if (!data.rows) {
-      return (
-        <ScrollView contentContainerStyle={styles.processing}>
-          <ProcessingView img={picture} />
-        </ScrollView>
-      );
-    }
     return (
-      <ScreenContainer style={styles.screen}>
-        <BarList rows={rename ? rename(data.rows) : data.rows} scaleToLargest={scaleToLargest} />
-      </ScreenContainer>
+      <SectionScreen select={select} fetch={fetchData} picture={picture}>
+        {({ data }) => data && <BarList rows={rename ? rename(data) : data} scaleToLargest={scaleToLargest} />}
+      </SectionScreen>
     );
   };
 }
@@ -43,11 +39,6 @@ function useCountryRows() {
 }
 
 // Countries and cities hold many small shares, drawn against the largest one; interests stay against 100 %.
-export const CountriesScreen = barScreen((state) => state.metrics.countries, PICTURES.inApps.geo, true, useCountryRows);
-export const CitiesScreen = barScreen((state) => state.metrics.cities, PICTURES.inApps.geo, true);
-export const InterestsScreen = barScreen((state) => state.metrics.interests, PICTURES.inApps.interests, false);
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surface },
-  processing: { flexGrow: 1, justifyContent: 'center' },
-});
+export const CountriesScreen = barScreen('countries', PICTURES.inApps.geo, true, useCountryRows);
+export const CitiesScreen = barScreen('cities', PICTURES.inApps.geo, true);
+export const InterestsScreen = barScreen('interests', PICTURES.inApps.interests, false);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
@@ -14,7 +14,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
     <View>
       <Card
         icon="loop"
-        title={t(RouteTable.relFriends.title)}
+        title={tRuntime(RouteTable.relFriends.title)}
         desc={t('FRIENDS_DESC')}
         accessibilityLabel={spoken(t('FRIENDS'), t('FRIENDS_DESC'), account.relationshipFriendsCount)}
         onPress={() => {
@@ -26,7 +26,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
       </Card>
       <Card
         icon="rotate-right"
-        title={t(RouteTable.relFans.title)}
+        title={tRuntime(RouteTable.relFans.title)}
         desc={t('FANS_DESC')}
         accessibilityLabel={spoken(t('FANS'), t('FANS_DESC'), account.relationshipFansCount)}
         onPress={() => {
@@ -38,7 +38,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
       </Card>
       <Card
         icon="rotate-left"
-        title={t(RouteTable.relNotBack.title)}
+        title={tRuntime(RouteTable.relNotBack.title)}
         desc={t('FOLL_NOT_BACK_DESC')}
         accessibilityLabel={spoken(t('FOLL_NOT_BACK'), t('FOLL_NOT_BACK_DESC'), account.relationshipNotBackCount)}
         onPress={() => {

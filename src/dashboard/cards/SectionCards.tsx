@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { SECTIONS } from '../../navigation/routeTable';
 import { pictureOf } from '../../ui/images';
 import { Card } from '../../ui/widgets';
@@ -18,7 +18,7 @@ export function SectionCards({ navigate }: { navigate: Navigate }) {
           key={event}
           icon="pro"
           fav
-          title={t(route.title)}
+          title={tRuntime(route.title)}
           desc={t(desc)}
           onPress={() => {
             navigate(route);

@@ -1,15 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { useAppDispatch, useDerived } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { useDerived } from '../../core/store/appState';
+import { t, type TranslationKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
+import { SectionScreen } from '../../ui/SectionScreen';
 import { colors, fontSizes } from '../../ui/theme/tokens';
-import { Card, Loader, ProcessingView, ScreenContainer } from '../../ui/widgets';
-import { fetchTotalData } from '../engagementSlice';
+import { Card } from '../../ui/widgets';
+import { fetchTotalData, selectSet, type TotalRecord } from '../engagementSlice';
 import { totalFigures, type TotalFigures } from '../totals';
 
-const CARDS: readonly { icon: string; title: string; figure: keyof TotalFigures }[] = [
+const CARDS: readonly { icon: string; title: TranslationKey; figure: keyof TotalFigures }[] = [
   { icon: 'border-all', title: 'E.TOTAL.POSTS', figure: 'posts' },
   { icon: 'like', title: 'E.TOTAL.LIKES', figure: 'likes' },
   { icon: 'comment', title: 'E.TOTAL.COMMENTS', figure: 'comments' },
@@ -18,43 +19,38 @@ const CARDS: readonly { icon: string; title: string; figure: keyof TotalFigures 
   { icon: 'people', title: 'E.TOTAL.RATE', figure: 'engagementRate' },
 ];
 
+const selectTotal = selectSet('total');
+
 /** Posts, likes and comments over the account's posts, and the averages per post. */
 export function TotalScreen(_props: ScreenProps) {
-  const dispatch = useAppDispatch();
-  const { data, pending, followers } = useDerived((state) => ({
-    data: state.engagement.totalData,
-    pending: state.engagement.totalPending,
-    followers: state.auth.account?.subscriberCount,
-  }));
-  useEffect(() => {
-    void dispatch(fetchTotalData());
-  }, [dispatch]);
-  const figures = useMemo(() => (data ? totalFigures(data, followers) : null), [data, followers]);
+  return (
+    <SectionScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.engagement.common}>
+      {({ data }) => data && <TotalCards data={data} />}
+    </SectionScreen>
+  );
+}
 
-  let body;
-  if (pending) body = <Loader />;
-  else if (!figures) body = <ProcessingView img={PICTURES.engagement.common} />;
-  else {
-    body = (
-      <ScrollView>
-        {CARDS.map(({ icon, title, figure }) => (
-          <Card
-            key={figure}
-            icon={icon}
-            accessible
-            title={t(title)}
-            accessibilityLabel={`${t(title)}, ${figures[figure]}`}
-          >
-            <Text style={styles.figure}>{figures[figure]}</Text>
-          </Card>
-        ))}
-      </ScrollView>
-    );
-  }
-  return <ScreenContainer style={styles.screen}>{body}</ScreenContainer>;
+function TotalCards({ data }: { data: TotalRecord }) {
+  // The engagement rate is a share of the followers the account record counts.
+  const { followers } = useDerived((state) => ({ followers: state.auth.account?.subscriberCount }));
+  const figures = useMemo(() => totalFigures(data, followers), [data, followers]);
+  return (
+    <ScrollView>
+      {CARDS.map(({ icon, title, figure }) => (
+        <Card
+          key={figure}
+          icon={icon}
+          accessible
+          title={t(title)}
+          accessibilityLabel={`${t(title)}, ${figures[figure]}`}
+        >
+          <Text style={styles.figure}>{figures[figure]}</Text>
+        </Card>
+      ))}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surface },
   figure: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: '500' },
 });

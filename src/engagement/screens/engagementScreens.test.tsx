@@ -7,7 +7,7 @@ import { showDialog } from '../../platform/dialog';
 import { setData as setRemoteConfig } from '../../services/remoteConfigSlice';
 import { REMOTE_CONFIG_DEFAULTS } from '../../services/remoteConfigRules';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setData, type EngagementFetch } from '../engagementSlice';
 import { EngagementMenuScreen } from './EngagementMenuScreen';
@@ -37,6 +37,7 @@ jest.mock('../../dashboard/LazyTrendChart', () => {
 const loader = () => screen.queryByLabelText('Loading');
 const processing = () => screen.queryByText(/^Analytics data is being processed now/);
 const empty = () => screen.queryByText('List is currently empty.');
+const network = () => screen.queryByText('Network problems.');
 const settle = () => act(async () => {});
 
 beforeEach(() => {
@@ -105,7 +106,8 @@ describe('the totals screen', () => {
   });
 
   it.each([
-    ['a failed first call', failure(500), 'processing'],
+    ['a failed first call', failure(500), 'network'],
+    ['an empty answer: no data yet', emptyAnswer, 'processing'],
     ['an answer of the wrong form', ok([1, 2, 3]), 'processing'],
     ['no posts', ok({ posts: 0, likes: 3 }), 'Likes per Post, 0.0'],
   ])('%s', async (_note, outcome, shown) => {
@@ -113,7 +115,9 @@ describe('the totals screen', () => {
     renderWithStore(<TotalScreen navigator={fakeNavigator()} route={EngagementRoutes.total} />, signedInStore());
     await settle();
     if (shown === 'processing') expect(processing()).toBeTruthy();
+    else if (shown === 'network') expect(network()).toBeTruthy();
     else expect(screen.getByLabelText(shown)).toBeTruthy();
+    expect(!!network()).toBe(shown === 'network');
     expect(loader()).toBeNull();
   });
 
@@ -180,7 +184,8 @@ describe('person rankings', () => {
 
   it.each([
     ['nothing yet: the loader', null, 'loader'],
-    ['a failure with nothing held: the processing notice', failure(), 'processing'],
+    ['a failure with nothing held: the network notice', failure(), 'network'],
+    ['an empty answer: the processing notice', emptyAnswer, 'processing'],
     ['an empty ranking: the empty-list notice', ok([]), 'empty'],
   ])('%s', async (_note, outcome, shown) => {
     const backend = heldApi();
@@ -193,6 +198,7 @@ describe('person rankings', () => {
     expect(!!loader()).toBe(shown === 'loader');
     expect(!!processing()).toBe(shown === 'processing');
     expect(!!empty()).toBe(shown === 'empty');
+    expect(!!network()).toBe(shown === 'network');
   });
 });
 
@@ -218,11 +224,18 @@ describe('the trend screen', () => {
     expect(screen.getByTestId('chart').props.children).toBe('Comments Trend: 0,0,0,0,0,0,0,1,0,3 from 3');
   });
 
-  it('shows the processing notice when the first call fails', async () => {
-    setCallApiForTests(answeringApi(() => failure()).api);
+  it('shows the network notice when the first call fails, and asks again on "Try Again"', async () => {
+    const answers = [failure(), ok([{ date: Date.now(), likes: 2 }])];
+    const backend = answeringApi(() => answers.shift() ?? failure());
+    setCallApiForTests(backend.api);
     renderWithStore(<TrendScreen navigator={fakeNavigator()} route={EngagementRoutes.trend} />, signedInStore());
     await settle();
-    expect(processing()).toBeTruthy();
+    expect(network()).toBeTruthy();
+    expect(processing()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(backend.calls.map((c) => c.method)).toEqual(['getEngagementGraph', 'getEngagementGraph']);
+    expect(network()).toBeNull();
+    expect(screen.getByTestId('chart')).toBeTruthy();
   });
 });
 
@@ -234,9 +247,24 @@ describe('the hashtags screen', () => {
     expect(backend.calls.map((c) => c.method)).toEqual(['getEngagementHashtags', 'getUsageHashtags']);
     await act(async () => backend.calls[1].reply(ok([{ name: '#sea', value: 4 }])));
     expect(loader()).toBeTruthy(); // the other one still runs
-    await act(async () => backend.calls[0].reply(failure()));
+    await act(async () => backend.calls[0].reply(emptyAnswer));
     expect(processing()).toBeTruthy();
     expect(screen.queryByText('#sea')).toBeNull();
+  });
+
+  it('shows the network notice when either call failed, and asks for both again on "Try Again"', async () => {
+    const backend = answeringApi((method) => (method === 'getUsageHashtags' ? ok([]) : failure()));
+    setCallApiForTests(backend.api);
+    renderWithStore(<HashtagsScreen navigator={fakeNavigator()} route={EngagementRoutes.hashtags} />, signedInStore());
+    await settle();
+    expect(network()).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(backend.calls.map((c) => c.method)).toEqual([
+      'getEngagementHashtags',
+      'getUsageHashtags',
+      'getEngagementHashtags',
+      'getUsageHashtags',
+    ]);
   });
 
   it('shows usage first and engagement on a press, each in the order received', async () => {
@@ -296,7 +324,8 @@ describe('post rankings', () => {
   });
 
   it.each([
-    ['a failure with nothing held', failure(), 'processing'],
+    ['a failure with nothing held', failure(), 'network'],
+    ['an empty answer', emptyAnswer, 'processing'],
     ['an empty ranking', ok([]), 'empty'],
   ])('%s', async (_note, outcome, shown) => {
     setCallApiForTests(answeringApi(() => outcome).api);
@@ -307,6 +336,7 @@ describe('post rankings', () => {
     await settle();
     expect(!!processing()).toBe(shown === 'processing');
     expect(!!empty()).toBe(shown === 'empty');
+    expect(!!network()).toBe(shown === 'network');
   });
 });
 

@@ -1,21 +1,23 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../../core/store/appState';
+import type { AppState, AppThunk } from '../../core/store/appState';
+import type { DataSetView } from '../../core/store/dataSets';
 import type { ScreenProps } from '../../navigation/types';
 import { PeopleList, savedSearch } from '../../people/list/PeopleList';
 import type { PersonRecord } from '../../people/personRecord';
 import { PICTURES } from '../../ui/images';
-import { colors } from '../../ui/theme/tokens';
-import { ProcessingView, ScreenContainer } from '../../ui/widgets';
+import { SectionScreen } from '../../ui/SectionScreen';
 import {
   fetchBestCommentersData,
   fetchBestLikersData,
   fetchWorstCommentersData,
   fetchWorstLikersData,
+  selectSet,
 } from '../engagementSlice';
 
+// A list held from before is shown as it is; without one (signed out meanwhile) there is nothing to restore.
+const holdsList = (view: DataSetView<unknown>) => view.data !== null;
+
 interface RankingBinding {
-  readonly read: (state: AppState) => { readonly rows: readonly PersonRecord[] | null; readonly pending: boolean };
+  readonly read: (state: AppState) => DataSetView<readonly PersonRecord[]>;
   readonly fetch: () => AppThunk<unknown>;
   readonly mode: 'likes' | 'comments';
   /** Names the exported file. */
@@ -28,62 +30,55 @@ interface RankingBinding {
  * here, which leaves a saved state) it shows the ranking held, relation
  * changes included, without a request.
  */
-function rankingScreen(binding: RankingBinding) {
+function rankingScreen({ read, fetch, mode, name }: RankingBinding) {
   return function PeopleRankingScreen({ navigator, savedState }: ScreenProps) {
-    const dispatch = useAppDispatch();
-    const { rows, pending } = useDerived(binding.read);
-    // A list held from before is shown as it is; without one (signed out meanwhile) there is nothing to restore.
-    const restored = useRef(savedState !== undefined && rows !== null);
-    useEffect(() => {
-      if (!restored.current) void dispatch(binding.fetch());
-    }, [dispatch]);
     return (
-      <ScreenContainer style={styles.screen}>
-        {rows || pending ? (
+      <SectionScreen
+        select={read}
+        fetch={fetch}
+        picture={PICTURES.engagement.best}
+        resume={savedState === undefined ? undefined : holdsList}
+        ownLoader
+      >
+        {({ data, pending }) => (
           <PeopleList
-            rows={rows}
+            rows={data}
             pending={pending}
-            mode={binding.mode}
-            listName={binding.name}
+            mode={mode}
+            listName={name}
             initialQuery={savedSearch(savedState)}
             navigator={navigator}
           />
-        ) : (
-          <ProcessingView img={PICTURES.engagement.best} />
         )}
-      </ScreenContainer>
+      </SectionScreen>
     );
   };
 }
 
 export const BestLikersScreen = rankingScreen({
-  read: (state) => ({ rows: state.engagement.bestLikersData, pending: state.engagement.bestLikersPending }),
+  read: selectSet('bestLikers'),
   fetch: fetchBestLikersData,
   name: 'best-likers',
   mode: 'likes',
 });
 
 export const BestCommentersScreen = rankingScreen({
-  read: (state) => ({ rows: state.engagement.bestCommentersData, pending: state.engagement.bestCommentersPending }),
+  read: selectSet('bestCommenters'),
   fetch: fetchBestCommentersData,
   name: 'best-commenters',
   mode: 'comments',
 });
 
 export const WorstLikersScreen = rankingScreen({
-  read: (state) => ({ rows: state.engagement.worstLikersData, pending: state.engagement.worstLikersPending }),
+  read: selectSet('worstLikers'),
   fetch: fetchWorstLikersData,
   name: 'worst-likers',
   mode: 'likes',
 });
 
 export const WorstCommentersScreen = rankingScreen({
-  read: (state) => ({ rows: state.engagement.worstCommentersData, pending: state.engagement.worstCommentersPending }),
+  read: selectSet('worstCommenters'),
   fetch: fetchWorstCommentersData,
   name: 'worst-commenters',
   mode: 'comments',
-});
-
-const styles = StyleSheet.create({
-  screen: { backgroundColor: colors.surface },
 });

@@ -1,27 +1,27 @@
 import type { ScreenProps } from '../../navigation/types';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getActiveLocale, t } from '../../i18n';
+import { getActiveLocale, t, tRuntime } from '../../i18n';
 import { PICTURES } from '../../ui/images';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { Card } from '../../ui/widgets';
 import { hourLabel } from '../formatters';
 import { fetchTotalData, selectTotal } from '../optimizationSlice';
 import { readBestTimes } from '../readers';
-import { DataScreen } from './DataScreen';
+import { SectionScreen } from '../../ui/SectionScreen';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
 import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 
 /** The best day, hour and times to post at a glance. */
 export function BestTimeScreen(_props: ScreenProps) {
   return (
-    <DataScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.optimization.time}>
-      {(data) => <BestTimeCards data={data} />}
-    </DataScreen>
+    <SectionScreen select={selectTotal} fetch={fetchTotalData} picture={PICTURES.optimization.time}>
+      {({ data }) => <BestTimeCards data={data} />}
+    </SectionScreen>
   );
 }
 
 // The empty key stays empty: a missing weekday is shown as nothing, not as its key.
-const dayName = (key: string) => (key === '' ? '' : t(key));
+const dayName = (key: string) => (key === '' ? '' : tRuntime(key));
 
 function BestTimeCards({ data }: { data: unknown }) {
   const times = readBestTimes(data);

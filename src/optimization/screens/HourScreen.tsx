@@ -7,14 +7,14 @@ import { hourLabel } from '../formatters';
 import { fetchDayData, selectDay } from '../optimizationSlice';
 import { hourRows } from '../readers';
 import { DivergingBars } from '../widgets/DivergingBars';
-import { DataScreen } from './DataScreen';
+import { SectionScreen } from '../../ui/SectionScreen';
 
 /** Follower activity per hour of the day, as bars around a zero line. */
 export function HourScreen(_props: ScreenProps) {
   return (
-    <DataScreen select={selectDay} fetch={fetchDayData} picture={PICTURES.optimization.hour}>
-      {(data) => <HourBars data={data} />}
-    </DataScreen>
+    <SectionScreen select={selectDay} fetch={fetchDayData} picture={PICTURES.optimization.hour}>
+      {({ data }) => <HourBars data={data} />}
+    </SectionScreen>
   );
 }
 

@@ -1,16 +1,16 @@
 import type { ScreenProps } from '../../navigation/types';
-import { t } from '../../i18n';
+import { tRuntime } from '../../i18n';
 import { BarList } from '../../ui/bars/BarList';
 import { PICTURES } from '../../ui/images';
 import { fetchWeekData, selectWeek } from '../optimizationSlice';
 import { weekRows } from '../readers';
-import { DataScreen } from './DataScreen';
+import { SectionScreen } from '../../ui/SectionScreen';
 
 /** Follower activity per weekday, Monday first, as bars. */
 export function WeekScreen(_props: ScreenProps) {
   return (
-    <DataScreen select={selectWeek} fetch={fetchWeekData} picture={PICTURES.optimization.week}>
-      {(data) => <BarList rows={weekRows(data, t)} showIndex={false} />}
-    </DataScreen>
+    <SectionScreen select={selectWeek} fetch={fetchWeekData} picture={PICTURES.optimization.week}>
+      {({ data }) => <BarList rows={weekRows(data, tRuntime)} showIndex={false} />}
+    </SectionScreen>
   );
 }

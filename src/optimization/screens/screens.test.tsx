@@ -7,7 +7,7 @@ import type { AnyRoute } from '../../navigation/types';
 import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { preloadDeferred } from '../../ui/deferred';
-import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { setData } from '../optimizationSlice';
 import { BestTimeScreen } from './BestTimeScreen';
 import { ActivityMapScreen, PostMapScreen } from './HeatMapScreens';
@@ -83,11 +83,24 @@ describe.each(SCREENS)('the $name screen', (entry) => {
     await act(async () => backend.open()[0].reply(ok([])));
   });
 
-  it('shows the processing notice while the backend has nothing, also after a failure', async () => {
-    setCallApiForTests(answeringApi(() => failure(500)).api);
+  it('shows the processing notice while the backend has nothing yet', async () => {
+    setCallApiForTests(answeringApi(() => emptyAnswer).api);
     show(entry);
     await act(async () => {});
     expect(screen.getByText(PROCESSING)).toBeTruthy();
+  });
+
+  it('shows the network notice when its call failed with nothing held, and asks again on "Try Again"', async () => {
+    const answers = [failure(500), ok([])];
+    const backend = answeringApi(() => answers.shift() ?? failure());
+    setCallApiForTests(backend.api);
+    show(entry);
+    await act(async () => {});
+    expect(screen.queryByText(PROCESSING)).toBeNull();
+    expect(screen.getByText('Network problems.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(backend.calls.map((call) => call.method)).toEqual([entry.method, entry.method]);
+    expect(screen.queryByText('Network problems.')).toBeNull();
   });
 
   it('keeps working with answers of any shape', async () => {

@@ -1,5 +1,5 @@
 import type { AppThunk } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { showSnackbar } from '../../ui/snackbar/snackbar';
 import type { PersonId } from '../personRecord';
 import { FOLLOWING, NOT_FOLLOWING, REQUESTED, type RelationCode } from '../relation';
@@ -8,12 +8,12 @@ import { follow, unfollow } from '../usersSlice';
 import { Tracker } from '../../tracking/tracker';
 import { relationRequest } from './relationLook';
 
-const DONE_KEYS: Readonly<Record<string, string>> = {
+const DONE_KEYS: Readonly<Record<string, TranslationKey>> = {
   [FOLLOWING]: 'LIST.FOLLOWED',
   [REQUESTED]: 'LIST.REQUESTED',
   [NOT_FOLLOWING]: 'LIST.UNFOLLOWED',
 };
-const doneKey = (rel: RelationCode): string => DONE_KEYS[rel] ?? 'LIST.UNFOLLOWED';
+const doneKey = (rel: RelationCode): TranslationKey => DONE_KEYS[rel] ?? 'LIST.UNFOLLOWED';
 
 /**
  * A list row's relation button: "Follow" follows (whatever code it reads for), "Unfollow" and "Requested" both unfollow.

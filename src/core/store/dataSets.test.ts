@@ -1,0 +1,52 @@
+import { setAccount } from '../../account/authSlice';
+import { fetchTotalData, fetchWeekData } from '../../optimization/optimizationSlice';
+import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { setCallApiForTests } from '../backend';
+
+// Through one slice that uses the helper: what every data set does with its calls' outcomes.
+const week = (store: ReturnType<typeof signedInStore>) => {
+  const { weekData, weekPending, weekFailed } = store.getState().optimization;
+  return { data: weekData, pending: weekPending, failed: weekFailed };
+};
+
+describe('a data set', () => {
+  it('is marked failed by a failed call, stays so while the next runs, and is cleared by an answer', async () => {
+    const store = signedInStore();
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const first = store.dispatch(fetchWeekData());
+    backend.open()[0].reply(failure(500));
+    await first;
+    expect(week(store)).toEqual({ data: null, pending: false, failed: true });
+    const second = store.dispatch(fetchWeekData());
+    expect(week(store)).toEqual({ data: null, pending: true, failed: true });
+    backend.open()[0].reply(ok([1]));
+    await second;
+    expect(week(store)).toEqual({ data: [1], pending: false, failed: undefined });
+    expect('weekFailed' in store.getState().optimization).toBe(false);
+  });
+
+  it.each([
+    ['an empty answer is no failure: the backend has nothing yet', emptyAnswer, undefined],
+    ['a failure after data keeps the data', failure(), true],
+  ])('%s', async (_note, outcome, failed) => {
+    const store = signedInStore();
+    const answers = [ok([3]), outcome];
+    setCallApiForTests(answeringApi(() => answers.shift() ?? failure()).api);
+    await store.dispatch(fetchWeekData());
+    await store.dispatch(fetchWeekData());
+    expect(week(store)).toEqual({ data: [3], pending: false, failed });
+  });
+
+  it('drops an answer that comes after the account changed, ending its call', async () => {
+    const store = signedInStore({ accountId: 'first' });
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    const late = store.dispatch(fetchTotalData());
+    store.dispatch(setAccount({ accountId: 'second' }));
+    backend.open()[0].reply(ok({ best_day: 1 }));
+    await late;
+    expect(store.getState().optimization.totalData).toBeNull();
+    expect(store.getState().optimization.totalPending).toBe(false);
+  });
+});

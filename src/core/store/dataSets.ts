@@ -1,0 +1,118 @@
+import { callApi } from '../backend';
+import type { ApiParams } from '../api';
+import type { ApiMethod } from '../apiMethods';
+import type { AppState, AppThunk } from './appState';
+import { lineOf } from './clearTracking';
+import type { Action } from './types';
+
+/** The members a data set named `N` holds in its slice's record, its data null until it has come. */
+export type DataSetMembers<N extends string, T> = { readonly [K in `${N}Data`]: T | null } & {
+  readonly [K in `${N}Pending`]: boolean;
+} & { readonly [K in `${N}Failed`]?: true };
+
+/** The members of a record that hold a flag. */
+export type FlagOf<S> = { [K in keyof S]-?: S[K] extends boolean ? K : never }[keyof S];
+/**
+ * The members of a record that are there only while something holds: absent from the initial
+ * record (which comes with the first screen, so each member there costs its bytes) and from a
+ * record where it does not hold.
+ */
+export type MarkOf<S> = { [K in keyof S]-?: undefined extends S[K] ? (true extends S[K] ? K : never) : never }[keyof S];
+
+/**
+ * One data set a section fetches: what it asks the backend for, how its answer is taken in and
+ * where its flags live in the slice's record. Whatever else a data set comes to remember about
+ * itself (when its answer came, say) belongs here beside them.
+ */
+export interface DataSet<S> {
+  readonly method: ApiMethod;
+  /** Everything the call sends besides `accountId`, which goes first, in the order sent. */
+  readonly params: () => ApiParams;
+  /** The action that takes an answer in, and the one that sets the request's flag. */
+  readonly dataType: string;
+  readonly pendingType: string;
+  readonly pending: FlagOf<S>;
+  /** Present while the last call that ended failed; a call that answers removes it. */
+  readonly failed: MarkOf<S>;
+  /** The record with an answer taken in, or the record itself for an answer of no use (as after a failure). */
+  readonly take: (state: S, answer: unknown) => S;
+}
+
+/**
+ * `take` for a data set held in one member of the record: `read` gives the value to store, or
+ * `undefined` for an answer of no use, which keeps what the screen showed.
+ */
+export function intoMember<S, F extends keyof S>(
+  member: F,
+  read: (answer: unknown) => S[F] | undefined,
+): (state: S, answer: unknown) => S {
+  return (state, answer) => {
+    const value = read(answer);
+    return value === undefined || Object.is(state[member], value) ? state : { ...state, [member]: value };
+  };
+}
+
+export const dataAction = <S>(set: DataSet<S>, data: unknown): Action => ({ type: set.dataType, data });
+
+/** The request's flag; an ending call that failed says so, one that answered carries nothing more. */
+export const pendingAction = <S>(set: DataSet<S>, pending: boolean, failed = false): Action =>
+  failed ? { type: set.pendingType, pending, failed: true } : { type: set.pendingType, pending };
+
+/**
+ * The part of a slice's reducer that serves its data sets: the next record for one of their
+ * actions, `undefined` for any other action.
+ */
+export function dataSetReducer<S>(sets: readonly DataSet<S>[]): (state: S, action: Action) => S | undefined {
+  const byType = new Map<string, { readonly set: DataSet<S>; readonly isPending: boolean }>();
+  for (const set of sets) {
+    byType.set(set.dataType, { set, isPending: false });
+    byType.set(set.pendingType, { set, isPending: true });
+  }
+  return (state, action) => {
+    const handler = byType.get(action.type);
+    if (!handler) return undefined;
+    const { set, isPending } = handler;
+    if (!isPending) return set.take(state, action.data);
+    const pending = action.pending === true;
+    const wasFailed = state[set.failed] === true;
+    // A call starting leaves the last one's outcome standing until it ends itself.
+    const failed = pending ? wasFailed : action.failed === true;
+    if (state[set.pending] === pending && wasFailed === failed) return state;
+    const next: S = { ...state, [set.pending]: pending };
+    if (failed) (next as Record<keyof S, unknown>)[set.failed] = true;
+    else delete (next as Partial<S>)[set.failed];
+    return next;
+  };
+}
+
+type SliceMember = { [K in keyof AppState]: AppState[K] extends object ? K : never }[keyof AppState];
+
+/**
+ * Asks for a data set of the signed-in account. An answer that comes after the slice was cleared
+ * (a sign-out while the call ran) or after the account changed belongs to no one and is dropped;
+ * a failure keeps the data already held.
+ */
+export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppState[K]>): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const accountId = getState().auth.accountId;
+    dispatch(pendingAction(set, true));
+    const line = lineOf(getState()[member]);
+    const outcome = await callApi(set.method, { accountId, ...set.params() });
+    const now = getState();
+    // Cleared meanwhile (signed out): neither the answer nor its flag belongs to the slice as it is now.
+    if (lineOf(now[member]) !== line) return;
+    // Another account meanwhile, with no clear between: the answer is not its, but the flag is shared.
+    const ours = now.auth.accountId === accountId;
+    if (outcome.ok && ours) dispatch(dataAction(set, outcome.result));
+    // An empty answer is the backend having nothing yet, not a failure: the processing notice says so.
+    dispatch(pendingAction(set, false, ours && !outcome.ok && outcome.empty !== true));
+  };
+}
+
+/** What a section screen needs to know of a data set. */
+export type DataSetView<T> = {
+  /** The data held, null while none has come. */
+  readonly data: T | null;
+  readonly pending: boolean;
+  readonly failed?: true;
+};
