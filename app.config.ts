@@ -180,14 +180,33 @@ export default (): ExpoConfig => {
       // supportsRTL: an Arabic device is mirrored from the very first start.
       ['expo-localization', { supportedLocales: LANGUAGES, supportsRTL: true }],
       // Firebase: configured from the services files above, before the app's code runs.
-      '@react-native-firebase/app',
+      // iOS linkage: static frameworks with Firebase in CocoaPods mode (`disableSPM` writes
+      // `$RNFirebaseDisableSPM = true` above the app target). Firebase's default on React Native
+      // 0.75+, its Swift packages, needs dynamic frameworks: its pod helper (firebase_spm.rb) stops
+      // `pod install` on SPM with static linkage. We take CocoaPods mode rather than dynamic because:
+      // - Firebase: its four pods and the app delegate's `FirebaseApp.configure()` share one
+      //   FirebaseCore; under SPM each dynamic pod embeds a private copy (firebase_spm.rb warns of
+      //   split FirebaseApp registries), and SPM mode leans on install-time patches (framework
+      //   embedding, explicit modules off, archive signature fixes).
+      // - attribution (react-native-appsflyer 6.x): its pod is a `static_framework` around a
+      //   prebuilt SDK, linked statically under either setting; nothing in it asks for dynamic.
+      // - app events (react-native-fbsdk-next): plain CocoaPods pods, no linkage asked for.
+      // - React Native 0.86's prebuilt React.xcframework and Expo's precompiled modules: Expo turns
+      //   every pod that depends on React-Core into a static library anyway, and notes that prebuilt
+      //   React Native binaries can fail as dynamic frameworks; static keeps one path for all pods
+      //   and no start-up cost of loading dozens of dynamic frameworks.
+      // Should Firebase stop shipping CocoaPods pods, the other accepted pair is `useFrameworks:
+      // 'dynamic'` without `disableSPM`. `npm run phone:check` reads the generated Podfile and fails
+      // on the combination Firebase refuses.
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       // Screen views and events only: the app shows no tracking prompt, so no advertising id on iOS.
       ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       [
         '@react-native-firebase/messaging',
         { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: PRIMARY } },
       ],
-      // The Firebase pods are Swift frameworks that CocoaPods can only link statically here.
+      // Static frameworks: Firebase's Swift pods need frameworks, and with CocoaPods mode (see the
+      // Firebase plugin above) static linkage is accepted by every SDK here.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       [
         'react-native-fbsdk-next',

@@ -6,6 +6,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import {
+  firebaseLinkage,
+  podfileDeploymentTarget,
+  podfileFlagBefore,
+  podfileGlobal,
+  podspecIosTarget,
+  versionAtLeast,
+} from './nativeRules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -78,14 +86,31 @@ const EXPECTED = [
   ['ios/Quorvane/GoogleService-Info.plist', /<key>BUNDLE_ID<\/key>\s*<string>com\.quorvane</, 'Firebase file'],
   ['ios/Quorvane.xcodeproj/project.pbxproj', /GoogleService-Info\.plist in Resources/, 'Firebase file bundled'],
   ['ios/Quorvane/AppDelegate.swift', /FirebaseApp\.configure\(\)/, 'Firebase configured at launch'],
-  ['ios/Podfile.properties.json', /"ios\.useFrameworks": "static"/, 'static frameworks for the Firebase pods'],
-  ['ios/Podfile', /\$RNFirebaseAnalyticsWithoutAdIdSupport = true/, 'analytics without the advertising id'],
   // App events and attribution.
   [PLIST, /FacebookAppID<\/key>\s*<string>\d+</, 'app-event log app id'],
   [PLIST, /FacebookClientToken<\/key>\s*<string>[0-9a-f]{32}</, 'app-event log client token'],
   [PLIST, /FacebookAdvertiserIDCollectionEnabled<\/key>\s*<false\/>/, 'no advertising id for app events'],
+  [PLIST, /FacebookDisplayName<\/key>\s*<string>Quorvane</, 'app-event log display name'],
+  [
+    PLIST,
+    /CFBundleURLSchemes<\/key>\s*<array>(?:\s*<string>[^<]*<\/string>)*\s*<string>fb\d+</,
+    'app-event log scheme fb<app id>',
+  ],
+  [
+    PLIST,
+    new RegExp(`LSApplicationQueriesSchemes</key>\\s*<array>${OTHERS}<string>fbapi<`),
+    'may ask about the Facebook app',
+  ],
+  // Attribution: its Expo plugin's Swift set-up (its docs: both delegate calls and the bridging header).
   ['ios/Quorvane/AppDelegate.swift', /AppsFlyerAttribution\.shared\(\)\.handleOpen/, 'attribution sees opened links'],
-  ['ios/Podfile', /\$RNAppsFlyerStrictMode=true/, 'attribution in strict mode (no advertising id)'],
+  [
+    'ios/Quorvane/AppDelegate.swift',
+    /AppsFlyerAttribution\.shared\(\)\.continue\(userActivity/,
+    'attribution sees universal links',
+  ],
+  ['ios/Quorvane/Quorvane-Bridging-Header.h', /#import <RNAppsFlyer\.h>/, 'attribution header visible to Swift'],
+  // Firebase 26 and the other SDKs' current lines run on the New Architecture only (RNFB's podspecs raise otherwise).
+  ['android/gradle.properties', /^newArchEnabled=true$/m, 'Android on the New Architecture'],
   ['ios/Quorvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png', null, 'iOS icon drawn'],
   ['ios/Quorvane/Images.xcassets/SplashScreenLogo.imageset/image@3x.png', null, 'iOS splash mark drawn'],
 ];
@@ -93,6 +118,77 @@ const EXPECTED = [
 const ABSENT = [
   [PLIST, /NSFaceIDUsageDescription/, 'no Face ID prompt (the token needs no biometrics)'],
   [PLIST, /NSUserTrackingUsageDescription/, 'no tracking prompt'],
+  ['ios/Podfile.properties.json', /"newArchEnabled":\s*"false"/, 'iOS keeps the New Architecture'],
+];
+
+const installed = (file) => fs.readFileSync(path.join(root, 'node_modules', file), 'utf8');
+const installedJson = (file) => JSON.parse(installed(file));
+
+/**
+ * Rules the SDKs' installed files state, checked against the generated projects; each gives
+ * [passed, what, why not]. A rule that needs a real `pod install` or Gradle run is in the README.
+ */
+const RULES = [
+  (read) => {
+    const podfile = read('ios/Podfile') ?? '';
+    const properties = JSON.parse(read('ios/Podfile.properties.json') ?? '{}');
+    // React Native offers Swift packages to pods from 0.75 on; Firebase takes them whenever it can.
+    const spmAvailable = /^def spm_dependency\b/m.test(installed('react-native/scripts/react_native_pods.rb'));
+    const { problem, summary } = firebaseLinkage({ podfile, properties, env: process.env, spmAvailable });
+    return [problem === null, `iOS linkage Firebase accepts: ${summary}`, problem];
+  },
+  (read) => {
+    const flag = podfileGlobal(read('ios/Podfile') ?? '', 'RNFirebaseAnalyticsWithoutAdIdSupport');
+    const ok = flag?.value === 'true' && flag.beforeTarget;
+    return [
+      ok,
+      'analytics without the advertising id',
+      'ios/Podfile lacks $RNFirebaseAnalyticsWithoutAdIdSupport = true above the target',
+    ];
+  },
+  (read) => [
+    // Its podspec reads the flag; React Native's autolinking evaluates it at use_native_modules!.
+    podfileFlagBefore(read('ios/Podfile') ?? '', 'RNAppsFlyerStrictMode', /use_native_modules!/),
+    'attribution in strict mode (no advertising id)',
+    'ios/Podfile lacks $RNAppsFlyerStrictMode=true before use_native_modules!',
+  ],
+  (read) => {
+    const target = podfileDeploymentTarget(
+      read('ios/Podfile') ?? '',
+      JSON.parse(read('ios/Podfile.properties.json') ?? '{}'),
+    );
+    const wanted = [
+      ['Firebase', installedJson('@react-native-firebase/app/package.json').sdkVersions.ios.iosTarget],
+      ['app events', podspecIosTarget(installed('react-native-fbsdk-next/react-native-fbsdk-next.podspec'))],
+      ['attribution', podspecIosTarget(installed('react-native-appsflyer/react-native-appsflyer.podspec'))],
+    ];
+    const short = wanted.filter(
+      ([, version]) => target === null || version === null || !versionAtLeast(target, version),
+    );
+    return [
+      short.length === 0,
+      `iOS ${target} meets the SDKs' lowest (${wanted.map(([name, version]) => `${name} ${version}`).join(', ')})`,
+      `too low for ${short.map(([name]) => name).join(', ')}`,
+    ];
+  },
+  (read) => {
+    const given = /^android\.minSdkVersion=(\d+)$/m.exec(read('android/gradle.properties') ?? '')?.[1];
+    // Expo's Gradle plugin falls back to React Native's version catalogue.
+    const fallback = /^minSdk\s*=\s*"(\d+)"/m.exec(installed('react-native/gradle/libs.versions.toml'))?.[1];
+    const minSdk = Number(given ?? fallback);
+    const firebase = installedJson('@react-native-firebase/app/package.json').sdkVersions.android.minSdk;
+    return [minSdk >= firebase, `Android minSdk ${minSdk} meets Firebase's ${firebase}`, 'raise android.minSdkVersion'];
+  },
+  () => {
+    // Its 6.x line is a bridge module that runs through React Native's interop layer; its notes ask
+    // for 6.15.1 or later on the New Architecture.
+    const { version } = installedJson('react-native-appsflyer/package.json');
+    return [
+      versionAtLeast(version, '6.15.1'),
+      `attribution SDK ${version} runs on the New Architecture (6.15.1+)`,
+      'upgrade it',
+    ];
+  },
 ];
 
 const SKIP = new Set(['node_modules', '.git', '.expo', '.tmp', 'android', 'ios', 'coverage', '.e2e-artifacts']);
@@ -133,6 +229,11 @@ if (failed) {
     const ok = !pattern.test(read(file) ?? '');
     if (!ok) failed = true;
     console.log(`${ok ? '✓' : '✗'} ${what}${ok ? '' : `  (${file} has ${pattern})`}`);
+  }
+  for (const rule of RULES) {
+    const [ok, what, why] = rule(read);
+    if (!ok) failed = true;
+    console.log(`${ok ? '✓' : '✗'} ${what}${ok ? '' : `  (${why})`}`);
   }
 }
 if (keep) console.log(`native projects kept in ${scratch}`);

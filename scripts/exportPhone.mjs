@@ -3,16 +3,18 @@
 //   node scripts/exportPhone.mjs [--platform android|ios] [--out DIR] [--blank]
 // Without --platform both are bundled at once; the default folder is dist-phone/ (not kept in git).
 // --blank also bundles a blank Expo app with the same packages, in the same run, as the yardstick
-// for the app's own size.
+// for the app's own size, and fails when the app's bundle grows past BLANK_RATIO_LIMIT times it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describeBundles } from './bundleSizes.mjs';
+import { bundleSizes, describeBundles } from './bundleSizes.mjs';
 import { runCaptured } from './runCaptured.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
+// The app's own code may add at most as much again as Expo, React Native and the SDKs bring.
+const BLANK_RATIO_LIMIT = 2;
 
 function option(name) {
   const at = process.argv.indexOf(name);
@@ -69,6 +71,20 @@ for (const { platform, dir, code, log, name } of results) {
     ok = false;
     process.stdout.write(log);
     console.log(`${name ? `${name} ` : ''}${platform} bundle failed (exit ${code})`);
+  }
+}
+if (blank && ok) {
+  const total = (dir) => bundleSizes(dir).reduce((sum, { bytes }) => sum + bytes, 0);
+  for (const platform of platforms) {
+    const [app, yardstick] = ['', 'blank'].map((name) =>
+      total(results.find((r) => r.platform === platform && r.name === name).dir),
+    );
+    const ratio = app / yardstick;
+    const within = ratio <= BLANK_RATIO_LIMIT;
+    if (!within) ok = false;
+    console.log(
+      `${within ? '✓' : '✗'} ${platform} ${ratio.toFixed(2)}× the blank app (${app.toLocaleString('en-US')} B / ${yardstick.toLocaleString('en-US')} B; at most ${BLANK_RATIO_LIMIT}×)`,
+    );
   }
 }
 if (blank) fs.rmSync(blank, { recursive: true, force: true });

@@ -35,6 +35,7 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
       log.push('checkStoredAuth');
       return restore();
     },
+    registerRefreshedToken: () => () => log.push('registerRefreshedToken'),
     initLocalization: () => log.push('initLocalization'),
   };
   startApp(createAppStore(), pieces, platform);
@@ -51,6 +52,7 @@ describe('startApp', () => {
       'initTracker',
       'initAttribution',
       'listen:message',
+      'listen:token-refresh',
       'listen:appState',
       'checkStoredAuth',
       'initLocalization',
@@ -69,6 +71,13 @@ describe('startApp', () => {
     const { log, listeners } = setup();
     listeners.message();
     expect(log.filter((l) => l.startsWith('refresh'))).toEqual(['refresh:message']);
+  });
+
+  it('a replaced push token is registered at once, without an account refresh', () => {
+    const { log, listeners } = setup();
+    listeners['token-refresh']();
+    expect(log.slice(-1)).toEqual(['registerRefreshedToken']);
+    expect(log.filter((l) => l.startsWith('refresh'))).toEqual([]);
   });
 
   it.each([

@@ -23,6 +23,10 @@ export function startApp(store: AppStore, pieces: StartupPieces = startupPieces,
   on.bridge.addListener('message', () => {
     store.dispatch(pieces.refreshAccountInfo('message'));
   });
+  // A replaced token reaches the backend at once, not at the next account load.
+  on.bridge.addListener('token-refresh', () => {
+    store.dispatch(pieces.registerRefreshedToken());
+  });
   on.appState.addEventListener('change', (state) => {
     if (state === 'active') store.dispatch(pieces.refreshAccountInfo('change-app-state'));
   });

@@ -4,6 +4,7 @@ import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from
 import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
 import { ServicesBridge } from '../platform/servicesBridge';
+import { refreshToken } from '../services/notificationsSlice';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
@@ -18,6 +19,8 @@ export interface StartupPieces {
   refreshAccountInfo(reason: RefreshReason): AppThunk;
   /** The restore of the stored session; its completion is awaited, its result ignored. */
   checkStoredAuth(): AppThunk<unknown>;
+  /** The push service's "token-refresh": the new token registered for the signed-in account. */
+  registerRefreshedToken(): AppThunk;
   initLocalization(): void;
 }
 
@@ -41,6 +44,7 @@ export const startupPieces: StartupPieces = {
     // not after the first display asks for it.
     if (getState().auth.accountId !== null) preloadDashboard().catch(() => undefined);
   },
+  registerRefreshedToken: () => refreshToken(),
   initLocalization,
 };
 

@@ -1,4 +1,6 @@
-import type { ApiOutcome, ApiParams } from '../core/api';
+import fc from 'fast-check';
+import { setAccountId } from '../account/authSlice';
+import type { ApiOutcome, ApiParams, CallApi } from '../core/api';
 import { createAppStore } from '../app/appState';
 import { createPushRegistration, notificationsSlice, setToken } from './notificationsSlice';
 
@@ -137,7 +139,127 @@ describe('push registration', () => {
     expect(r.bridge.getToken).not.toHaveBeenCalled();
   });
 
+  it('signed in: a refreshed token is registered at once for the account; signed out: nothing is asked', async () => {
+    const r = registration();
+    await r.store.dispatch(r.refreshToken());
+    expect(r.bridge.getToken).not.toHaveBeenCalled();
+    r.store.dispatch(setAccountId(42));
+    await r.store.dispatch(r.checkToken(42));
+    r.newDeviceToken('fcm-2');
+    await r.store.dispatch(r.refreshToken());
+    expect(r.calls.map(([method, params]) => [method, params?.accountId, params?.fcmToken])).toEqual([
+      ['pushFCMToken', 42, 'fcm-1'],
+      ['pushFCMToken', 42, 'fcm-2'],
+    ]);
+    expect(r.store.getState().notifications.token).toBe('fcm-2');
+  });
+
   it('setToken is the plain action', () => {
     expect(setToken('x')).toEqual({ type: 'NOTIFICATIONS/TOKEN_SET', token: 'x' });
   });
+});
+
+/** Backend calls that answer only when the test lets them, in any order. */
+function heldBackend() {
+  const held: { method: string; params: ApiParams | undefined; answer: () => void }[] = [];
+  const callApi: CallApi = (method, params) =>
+    new Promise((resolve) => held.push({ method, params, answer: () => resolve({ ok: true, result: true }) }));
+  // Lets the thunks run on to their next call.
+  const flush = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+  const answer = async (method: string) => {
+    const at = held.findIndex((call) => call.method === method);
+    if (at < 0) throw new Error(`no ${method} on its way`);
+    held.splice(at, 1)[0].answer();
+    await flush();
+  };
+  return { held, callApi, answer, flush };
+}
+
+describe('sign-out during a registration', () => {
+  const sent = (held: ReturnType<typeof heldBackend>['held']) => held.map(({ method }) => method);
+
+  it('the late answer changes nothing, and the token is withdrawn again after it', async () => {
+    const backend = heldBackend();
+    const store = createAppStore();
+    const r = createPushRegistration({
+      bridge: { getToken: async () => 'fcm-1', getProject: () => 'android-quorvane' },
+      callApi: backend.callApi,
+    });
+    const load = store.dispatch(r.checkToken(42));
+    await backend.flush();
+    expect(sent(backend.held)).toEqual(['pushFCMToken']);
+    const signOut = store.dispatch(r.clear());
+    await backend.answer('deleteFCMToken');
+    await signOut;
+    // The registration answers after the withdrawal left: it may have landed after it.
+    await backend.answer('pushFCMToken');
+    expect(backend.held.map(({ method, params }) => [method, params])).toEqual([
+      ['deleteFCMToken', { fcmToken: 'fcm-1' }],
+    ]);
+    await backend.answer('deleteFCMToken');
+    await load;
+    expect(store.getState().notifications.token).toBeNull();
+  });
+
+  it('a registration answered before the sign-out is withdrawn once', async () => {
+    const backend = heldBackend();
+    const store = createAppStore();
+    const r = createPushRegistration({
+      bridge: { getToken: async () => 'fcm-1', getProject: () => 'android-quorvane' },
+      callApi: backend.callApi,
+    });
+    const load = store.dispatch(r.checkToken(42));
+    await backend.flush();
+    await backend.answer('pushFCMToken');
+    await load;
+    const signOut = store.dispatch(r.clear());
+    await backend.answer('deleteFCMToken');
+    await signOut;
+    expect(backend.held).toEqual([]);
+  });
+
+  it.each([
+    ['stays signed out', null],
+    ['signs in to another account with the same device token', 'fcm-1'],
+    ['signs in to another account with a new device token', 'fcm-2'],
+  ])(
+    "property: the user %s; whatever order the calls land in, the backend ends with the signed-in account's token only",
+    async (_note, nextToken) => {
+      await fc.assert(
+        fc.asyncProperty(fc.scheduler(), async (s) => {
+          // token → account, as the backend keeps it
+          const registered = new Map<string, unknown>();
+          let device = 'fcm-1';
+          const r = createPushRegistration({
+            bridge: { getToken: async () => device, getProject: () => 'android-quorvane' },
+            // A call takes effect when the scheduler lets it land, and answers right then.
+            callApi: (method, params) =>
+              s.schedule(Promise.resolve()).then((): ApiOutcome => {
+                if (method === 'pushFCMToken') registered.set(String(params?.fcmToken), params?.accountId);
+                if (method === 'deleteFCMToken') registered.delete(String(params?.fcmToken));
+                return { ok: true, result: true };
+              }),
+          });
+          const store = createAppStore();
+          const first = store.dispatch(r.checkToken(42));
+          // The sign-out, and a sign-in to another account after it, come at any point of the landing.
+          const rest = s.schedule(Promise.resolve()).then(async () => {
+            const signOut = store.dispatch(r.clear());
+            if (nextToken !== null) {
+              await s.schedule(Promise.resolve());
+              device = nextToken;
+              await store.dispatch(r.checkToken(43));
+            }
+            await signOut;
+          });
+          await s.waitIdle();
+          await Promise.all([first, rest]);
+          expect(Object.fromEntries(registered)).toEqual(nextToken === null ? {} : { [nextToken]: 43 });
+        }),
+        { numRuns: 100 },
+      );
+    },
+  );
 });

@@ -27,6 +27,15 @@ export interface PushRegistration {
   pushToken(accountId: AccountId, token: string): AppThunk<Promise<void>>;
   /** Withdraws the registered token and forgets the registration. */
   clear(): AppThunk<Promise<void>>;
+  /** The push service replaced the device's token: registers the new one for the signed-in account. */
+  refreshToken(): AppThunk<Promise<void>>;
+}
+
+/** A registration sent and not answered yet. */
+interface InFlight {
+  readonly token: string;
+  /** A sign-out's withdrawal left while this was on its way, so this may land after it. */
+  overtaken: boolean;
 }
 
 export function createPushRegistration(deps: {
@@ -34,48 +43,85 @@ export function createPushRegistration(deps: {
   readonly callApi: CallApi;
 }): PushRegistration {
   // Lives for the run: the first account load of every start registers again.
-  let memory: { accountId: string; token: string } | null = null;
+  let memory: { accountId: AccountId; token: string } | null = null;
   // Counts sign-outs, so a token that was asked for before one is known to be late.
   let session = 0;
+  const inFlight = new Set<InFlight>();
+  // Withdrawals on their way: a registration waits for them, so it cannot land before one of them.
+  let withdrawals: Promise<unknown> = Promise.resolve();
+
+  const register = (accountId: AccountId, token: string) =>
+    deps.callApi('pushFCMToken', { accountId, fcmToken: token, project: deps.bridge.getProject() });
+  const withdraw = (token: string | null): Promise<unknown> => {
+    const sent = deps.callApi('deleteFCMToken', { fcmToken: token }).catch(() => undefined);
+    withdrawals = Promise.all([withdrawals, sent]);
+    return sent;
+  };
 
   const pushToken: PushRegistration['pushToken'] = (accountId, token) => async (dispatch) => {
     // The stored id reads back as a number, the backend may send text: one account either way.
-    const id = String(accountId);
-    if (memory && memory.accountId === id && memory.token === token) return;
+    if (memory && String(memory.accountId) === String(accountId) && memory.token === token) return;
     // Set before the call, so parallel loads send one registration only.
-    memory = { accountId: id, token };
+    memory = { accountId, token };
     dispatch(setToken(token));
-    // A failure is not retried until the account or the token changes.
-    await deps.callApi('pushFCMToken', { accountId, fcmToken: token, project: deps.bridge.getProject() });
+    const sentIn = session;
+    await withdrawals;
+    // Signed out while a withdrawal was on its way: this account is gone too.
+    if (sentIn !== session) return;
+    const call: InFlight = { token, overtaken: false };
+    inFlight.add(call);
+    try {
+      // A failure is not retried until the account or the token changes.
+      await register(accountId, token);
+    } finally {
+      inFlight.delete(call);
+    }
+    // Signed out meanwhile: the answer belongs to an account that is gone and changes nothing.
+    if (!call.overtaken) return;
+    // The registration may have reached the backend after the sign-out's withdrawal. Withdraw it
+    // again, unless the account signed in since registered the same token: then that
+    // registration is sent again, so the last word is the current account's.
+    const current = memory as { accountId: AccountId; token: string } | null;
+    if (current && current.token === token) await register(current.accountId, token);
+    else await withdraw(token);
+  };
+
+  const checkToken: PushRegistration['checkToken'] = (accountId) => async (dispatch) => {
+    if (accountId === null || accountId === undefined || accountId === '') return;
+    const askedIn = session;
+    let token: unknown;
+    try {
+      token = await deps.bridge.getToken();
+    } catch {
+      return;
+    }
+    // Signed out while the service answered: the account is gone, and so is its registration.
+    if (askedIn !== session) return;
+    if (typeof token !== 'string' || token === '') return;
+    await dispatch(pushToken(accountId, token));
   };
 
   return {
     pushToken,
-    checkToken: (accountId) => async (dispatch) => {
-      if (accountId === null || accountId === undefined || accountId === '') return;
-      const askedIn = session;
-      let token: unknown;
-      try {
-        token = await deps.bridge.getToken();
-      } catch {
-        return;
-      }
-      // Signed out while the service answered: the account is gone, and so is its registration.
-      if (askedIn !== session) return;
-      if (typeof token !== 'string' || token === '') return;
-      await dispatch(pushToken(accountId, token));
-    },
+    checkToken,
     clear: () => async (dispatch, getState) => {
       const { token } = getState().notifications;
       session += 1;
       memory = null;
       dispatch(setToken(null));
-      await deps.callApi('deleteFCMToken', { fcmToken: token });
+      for (const call of inFlight) call.overtaken = true;
+      await withdraw(token);
+    },
+    refreshToken: () => async (dispatch, getState) => {
+      await dispatch(checkToken(getState().auth.accountId));
     },
   };
 }
 
-export const { checkToken, pushToken, clear } = createPushRegistration({ bridge: ServicesBridge, callApi });
+export const { checkToken, pushToken, clear, refreshToken } = createPushRegistration({
+  bridge: ServicesBridge,
+  callApi,
+});
 
 declare module '../core/store/appState' {
   interface AppState {

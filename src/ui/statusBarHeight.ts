@@ -19,3 +19,12 @@ export function statusBarHeight(): number {
 export function useBottomInset(): number {
   return useSafeInsets().bottom;
 }
+
+/**
+ * The bottom padding of content that scrolls to the screen's bottom edge: `base` (the screen's own
+ * padding there) plus the inset, or nothing where no inset covers the edge (the screen's style stands).
+ */
+export function useBottomEdgePadding(base = 0): { paddingBottom: number } | undefined {
+  const bottom = useBottomInset();
+  return bottom > 0 ? { paddingBottom: base + bottom } : undefined;
+}

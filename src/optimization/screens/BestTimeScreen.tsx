@@ -9,6 +9,7 @@ import { fetchTotalData, selectTotal } from '../optimizationSlice';
 import { readBestTimes } from '../readers';
 import { SectionScreen } from '../../ui/SectionScreen';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
+import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 
 /** The best day, hour and times to post at a glance. */
 export function BestTimeScreen(_props: ScreenProps) {
@@ -26,8 +27,10 @@ function BestTimeCards({ data }: { data: unknown }) {
   const times = readBestTimes(data);
   const language = getActiveLocale();
   const hour = (h: unknown) => hourLabel(h, language);
+  // The last card scrolls clear of the home indicator.
+  const edge = useBottomEdgePadding();
   return (
-    <ScrollView style={styles.list}>
+    <ScrollView style={styles.list} contentContainerStyle={edge} testID="best-time">
       <Card icon="date-range" title={t('O.TOTAL.DAY')} desc={t('O.TOTAL.BASED')}>
         <Text style={styles.value}>{dayName(times.bestDay)}</Text>
       </Card>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setCallApiForTests } from '../../core/backend';
 import { OptimizationRoutes } from '../../navigation/routeTable';
 import type { AnyRoute, NavigatorApi } from '../../navigation/types';
+import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { preloadDeferred } from '../../ui/deferred';
 import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
@@ -153,6 +154,16 @@ describe('the summary', () => {
     for (const title of ['Best Time for Popularity Boost', 'Best Time for Lifetime Engagement']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
+  });
+
+  it('above a home indicator of 34, the last card scrolls clear of it', async () => {
+    setCallApiForTests(answeringApi(() => ok({ best_day: 4, best_hour: 9 })).api);
+    renderWithStore(
+      withBottomInset(34, <BestTimeScreen navigator={fakeNavigator()} route={OptimizationRoutes.total} />),
+      signedInStore(),
+    );
+    await act(async () => {});
+    expect(contentPaddingBottom('best-time')).toBe(34);
   });
 });
 

@@ -8,6 +8,7 @@ import { MediaCell } from './MediaCell';
 import { mediaCellValues, type MediaCellValues } from './mediaCellValues';
 import { offerToOpenPost } from './openPost';
 import { colors } from '../../ui/theme/tokens';
+import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 
 export interface MediaGridProps {
   readonly rows: readonly PostRecord[] | null | undefined;
@@ -29,6 +30,8 @@ export function MediaGrid({
   scrollable = true,
   onItemPress = offerToOpenPost,
 }: MediaGridProps) {
+  // Scrolling by itself it runs to the screen's bottom edge; laid out in a page, the page keeps the edge.
+  const edge = useBottomEdgePadding();
   const posts = recordsOf<PostRecord>(rows) ?? [];
   if (posts.length === 0) return pending ? <Loader /> : <EmptyListNotice />;
   const cells = posts.map((post, position) => (
@@ -52,7 +55,13 @@ export function MediaGrid({
       ) : null}
     </>
   );
-  return scrollable ? <ScrollView style={styles.scroll}>{body}</ScrollView> : <View>{body}</View>;
+  return scrollable ? (
+    <ScrollView style={styles.scroll} contentContainerStyle={edge}>
+      {body}
+    </ScrollView>
+  ) : (
+    <View>{body}</View>
+  );
 }
 
 const styles = StyleSheet.create({

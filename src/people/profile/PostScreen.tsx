@@ -7,14 +7,17 @@ import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
 import { colors, fontSizes } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
+import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 
 /** One post: the full picture, its counts and caption. Loads nothing. */
 export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
   // Inputs come through the history; read them as loosely as anything else from outside.
   const src = pictureOf(props.src);
+  // The caption's end scrolls clear of the home indicator.
+  const edge = useBottomEdgePadding();
   return (
     <ScreenContainer style={styles.screen}>
-      <ScrollView>
+      <ScrollView contentContainerStyle={edge} testID="post-scroll">
         <View style={styles.picture}>
           {src ? <Image source={{ uri: src }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
         </View>

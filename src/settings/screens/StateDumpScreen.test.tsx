@@ -4,7 +4,9 @@ import { setAccount, setToken } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
+import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { space } from '../../ui/theme/tokens';
 import { setData } from '../settingsSlice';
 import { TOKEN_MASK } from '../stateDump';
 import { StateDumpScreen } from './StateDumpScreen';
@@ -13,16 +15,27 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 
 const TOKEN = 'IGQVJ-secret-access-token';
 
-function show() {
+function show(bottomInset = 0) {
   const store = createAppStore();
   store.dispatch(setToken(TOKEN));
   store.dispatch(setAccount({ accountId: 42, login: 'jane.doe' }));
-  renderWithStore(<StateDumpScreen navigator={{} as NavigatorApi} route={SettingsRoutes.data} />, store);
+  renderWithStore(
+    withBottomInset(bottomInset, <StateDumpScreen navigator={{} as NavigatorApi} route={SettingsRoutes.data} />),
+    store,
+  );
   const shown = () => String(screen.getByTestId('state-dump').props.children);
   return { store, shown };
 }
 
 describe('state dump screen', () => {
+  it.each([
+    ['above a home indicator of 34, its end scrolls clear of it', 34, space.xl + 34],
+    ['with no inset, its own padding stays', 0, space.xl],
+  ])('%s', (_note, inset, padding) => {
+    show(inset);
+    expect(contentPaddingBottom('state-dump-scroll')).toBe(padding);
+  });
+
   it('shows the auth slice with the token masked; Copy puts exactly the shown text on the clipboard', async () => {
     const { shown } = show();
     expect(shown()).toContain(`"token": "${TOKEN_MASK}"`);

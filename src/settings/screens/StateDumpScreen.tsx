@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
 import type { ScreenProps } from '../../navigation/types';
+import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { ActionButton, ScreenContainer } from '../../ui/widgets';
 import { stateDumpText } from '../stateDump';
@@ -14,6 +15,8 @@ const derive = (state: AppState) => ({ state });
 export function StateDumpScreen(_props: ScreenProps) {
   const { state } = useDerived(derive);
   const text = useMemo(() => stateDumpText(state), [state]);
+  // The text's end scrolls clear of the home indicator.
+  const edge = useBottomEdgePadding(space.xl);
   return (
     <ScreenContainer>
       <View style={styles.bar}>
@@ -24,7 +27,12 @@ export function StateDumpScreen(_props: ScreenProps) {
         />
       </View>
       {/* Nothing in it takes the focus, so the view itself does: a keyboard can scroll it then. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, edge]}
+        focusable
+        testID="state-dump-scroll"
+      >
         <Text selectable style={styles.text} testID="state-dump">
           {text}
         </Text>

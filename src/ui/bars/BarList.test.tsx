@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { BarList } from './BarList';
 
 const ROWS = [
@@ -9,6 +10,14 @@ const ROWS = [
 ];
 
 describe('BarList', () => {
+  it.each([
+    ['above a home indicator, the last row scrolls clear of it', 34, 34],
+    ['with no inset, nothing is added', 0, undefined],
+  ])('%s', (_note, inset, padding) => {
+    render(withBottomInset(inset, <BarList rows={ROWS} />));
+    expect(contentPaddingBottom('bar-list')).toBe(padding);
+  });
+
   it.each([
     ['null', null],
     ['an empty list', []],

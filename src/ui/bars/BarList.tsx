@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useBottomEdgePadding } from '../statusBarHeight';
 import { colors, fontSizes, space } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
 import { barLook, barScale, type BarRow } from './barRows';
@@ -14,11 +15,15 @@ export interface BarListProps {
 
 /** A ranked list with a horizontal bar per row; rows cannot be pressed. */
 export function BarList({ rows, showIndex = true }: BarListProps) {
+  // The list runs to the screen's bottom edge: its last row scrolls clear of the home indicator.
+  const edge = useBottomEdgePadding();
   if (!rows || rows.length === 0) return <EmptyListNotice />;
   const scale = barScale(rows);
   return (
     <FlatList
       style={styles.list}
+      testID="bar-list"
+      contentContainerStyle={edge}
       // Nothing in it takes the focus, so the list itself does: a keyboard can scroll it then.
       focusable
       data={rows}
