@@ -88,13 +88,14 @@ function settled<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok:
 export const LAST_KNOWN_ACCOUNT = 'getAccountInfo';
 
 /** The stored account id with the last record known for it, read together. */
-async function readStoredAccount(): Promise<
-  { ok: false } | { ok: true; value: unknown; known: AccountRecord | null; at?: number }
-> {
+async function readStoredAccount(
+  started: number,
+): Promise<{ ok: false } | { ok: true; value: unknown; known: AccountRecord | null; at?: number }> {
   const stored = await settled(fetchItem('AUTH_ACCOUNT_ID'));
   if (!stored.ok) return stored;
   const accountId = readAccountId(stored.value);
-  if (accountId === null) return { ok: true, value: stored.value, known: null };
+  // Nothing to open for no account, nor for a session a sign-in or sign-out has taken over.
+  if (accountId === null || !isCurrent(started)) return { ok: true, value: stored.value, known: null };
   const entry = await settled(lastKnown.open(accountId).then(() => lastKnown.recall(accountId, LAST_KNOWN_ACCOUNT)));
   const known = entry.ok ? entry.value : null;
   const record: AccountRecord | null = known && isRecord(known.data) ? known.data : null;
@@ -112,7 +113,7 @@ async function readStoredAccount(): Promise<
 export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) => {
   const started = session;
   dispatch(requestPending());
-  const [stored, index] = await Promise.all([readStoredAccount(), settled(fetchItem('AUTH_LAST_UPDATE_INDEX'))]);
+  const [stored, index] = await Promise.all([readStoredAccount(started), settled(fetchItem('AUTH_LAST_UPDATE_INDEX'))]);
   // A sign-in or sign-out while storage was read owns the session now.
   if (stored.ok && index.ok && isCurrent(started)) {
     const accountId = readAccountId(stored.value);
