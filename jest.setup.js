@@ -72,3 +72,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-webview', () => ({
   WebView: () => null,
 }));
+
+// Every store in the tests freezes each state record it reaches, deep: what code changes in the
+// state in place (a reducer, a screen sorting a list it was given) is lost (or throws, in strict
+// code), so the test that covers it fails instead of a screen that compares by reference
+// showing what was there before.
+jest.mock('./src/core/store/createStore', () => require('./src/testing/freezingStore'));

@@ -279,9 +279,20 @@ journey('every engagement screen opens from its address after a reload with the 
   }
 });
 
-journey('a failing backend: the processing notice, and the screen works on the next showing', async ({ page }) => {
+journey('a failing backend: the network notice, and "Try Again" brings the figures', async ({ page }) => {
   await openSection(page);
   await backend.fault({ target: 'getTotalEngagement', kind: 'rpcError', code: 500, times: 1 });
+  await openRow(page, 'Total Engagement');
+  await page.getByText('Network problems.').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByText(/^Analytics data is being processed now/).count(), 0);
+  await shot(page, 'total-network');
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByText('Likes per Post').waitFor({ timeout: 15000 });
+});
+
+journey('an empty answer: the processing notice, and the screen works on the next showing', async ({ page }) => {
+  await openSection(page);
+  await backend.fault({ target: 'getTotalEngagement', kind: 'empty', value: null, times: 1 });
   await openRow(page, 'Total Engagement');
   await page.getByText(/^Analytics data is being processed now/).waitFor({ timeout: 15000 });
   await shot(page, 'total-processing');

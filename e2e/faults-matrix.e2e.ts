@@ -111,12 +111,13 @@ function section(
   button: string,
   methods: string[],
   content: (page: Page) => Locator,
-  noData: NoData = 'processing',
 ): Screen {
   return {
     name,
     methods,
-    noData,
+    // A failed call is a network problem; an empty answer is the backend with nothing yet.
+    noData: 'netProblem',
+    views: { empty: 'processing' },
     open: link(route),
     again: async (page) => {
       await back(page);

@@ -1,5 +1,5 @@
 import type { Account } from '../data/account';
-import { accountOf, type MethodContext, type MethodDef } from './context';
+import { accountOf, type MethodContext, type MethodDefs } from './context';
 import { CODES, invalidParams, RpcError } from './errors';
 import type { Params } from './params';
 import { pictureUrl } from './records';
@@ -55,7 +55,7 @@ function project(params: Params): string {
   return value;
 }
 
-export const ACCOUNT_METHODS: Record<string, MethodDef> = {
+export const ACCOUNT_METHODS = {
   addAccount: {
     params: ['accessToken'],
     run(params, ctx) {
@@ -136,4 +136,4 @@ export const ACCOUNT_METHODS: Record<string, MethodDef> = {
     params: [],
     run: (_params, ctx) => ctx.langTag,
   },
-};
+} satisfies MethodDefs;

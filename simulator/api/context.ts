@@ -1,3 +1,4 @@
+import type { ApiMethod, ApiMethods } from '../../src/core/apiMethods';
 import type { Account } from '../data/account';
 import type { CursorSigner } from '../data/cursor';
 import type { Person } from '../data/person';
@@ -18,11 +19,14 @@ export interface MethodContext {
   readonly langTag: string;
 }
 
-export interface MethodDef {
-  /** The parameters the method takes besides `auth`; anything else is refused. */
-  readonly params: readonly string[];
+export interface MethodDef<P extends readonly string[] = readonly string[]> {
+  /** The parameters the method takes besides `auth`, in the app's order; anything else is refused. */
+  readonly params: P;
   run(params: Params, ctx: MethodContext): unknown;
 }
+
+/** Methods by name, each with the parameters the app sends it, in its order. */
+export type MethodDefs = { readonly [M in ApiMethod]?: MethodDef<ApiMethods[M]> };
 
 /** The signed-in account named by `accountId`, with a due refresh applied. */
 export function accountOf(params: Params, ctx: MethodContext, name = 'accountId'): Account {

@@ -12,18 +12,20 @@ import {
 import { activityMap, bestTimes, hourActivity, postingMap, weekActivity } from '../data/optimization';
 import type { Zone } from '../data/timezone';
 import type { Account } from '../data/account';
-import { accountOf, zoneOf, type MethodContext, type MethodDef } from './context';
+import { accountOf, zoneOf, type MethodContext, type MethodDef, type MethodDefs } from './context';
 import type { Params } from './params';
 import { personRecord, postRecord } from './records';
 
 const KINDS = ['best', 'worst'] as const;
 const ACTIONS = ['like', 'comment'] as const;
 
-function simple(run: (account: Account, ctx: MethodContext) => unknown): MethodDef {
+function simple(run: (account: Account, ctx: MethodContext) => unknown): MethodDef<readonly ['accountId']> {
   return { params: ['accountId'], run: (params, ctx) => run(accountOf(params, ctx), ctx) };
 }
 
-function zoned(run: (account: Account, zone: Zone, now: number) => unknown): MethodDef {
+function zoned(
+  run: (account: Account, zone: Zone, now: number) => unknown,
+): MethodDef<readonly ['accountId', 'timezone']> {
   return {
     params: ['accountId', 'timezone'],
     run(params: Params, ctx) {
@@ -34,7 +36,9 @@ function zoned(run: (account: Account, zone: Zone, now: number) => unknown): Met
 }
 
 /** The best or worst by likes or comments: `type` "best" or "worst", `action` "like" or "comment". */
-function ranked(run: (account: Account, kind: Kind, action: Action, ctx: MethodContext) => unknown): MethodDef {
+function ranked(
+  run: (account: Account, kind: Kind, action: Action, ctx: MethodContext) => unknown,
+): MethodDef<readonly ['accountId', 'type', 'action']> {
   return {
     params: ['accountId', 'type', 'action'],
     run: (params, ctx) =>
@@ -42,7 +46,7 @@ function ranked(run: (account: Account, kind: Kind, action: Action, ctx: MethodC
   };
 }
 
-export const INSIGHT_METHODS: Record<string, MethodDef> = {
+export const INSIGHT_METHODS = {
   getAnalytics: simple((account, ctx) => audience(account, ctx.now)),
   getTotalEngagement: simple((account) => totals(account)),
   getFollowersByAction: ranked((account, kind, action, ctx) =>
@@ -65,4 +69,4 @@ export const INSIGHT_METHODS: Record<string, MethodDef> = {
   getFollowersActivityByTimeOfDay: zoned(hourActivity),
   getFollowersActivityTime: zoned(activityMap),
   getPopularityTimeToPost: zoned(postingMap),
-};
+} satisfies MethodDefs;

@@ -3,7 +3,7 @@ import { followerHistory } from '../data/history';
 import { listDate, listPage, readPosition, writePosition, type ListName } from '../data/lists';
 import type { Person } from '../data/person';
 import { personPost, pickedPosts } from '../data/posts';
-import { accountOf, cursorOf, personOf, type MethodContext, type MethodDef } from './context';
+import { accountOf, cursorOf, personOf, type MethodContext, type MethodDef, type MethodDefs } from './context';
 import { invalidParams } from './errors';
 import type { Params } from './params';
 import { personRecord, pictureUrl, postRecord } from './records';
@@ -34,7 +34,11 @@ function pageOf(
   };
 }
 
-function listMethod(list: ListName, lastPage: LastPage, relAsNumber = false): MethodDef {
+function listMethod(
+  list: ListName,
+  lastPage: LastPage,
+  relAsNumber = false,
+): MethodDef<readonly ['accountId', 'cursor']> {
   return {
     params: ['accountId', 'cursor'],
     run: (params, ctx) => pageOf(params, ctx, accountOf(params, ctx), list, lastPage, relAsNumber),
@@ -58,7 +62,7 @@ function postsPage(account: Account, person: Person, offset: number, ctx: Method
   return { posts, nextCursor: end < total ? ctx.cursors.issue(scope, String(end)) : undefined };
 }
 
-export const PEOPLE_METHODS: Record<string, MethodDef> = {
+export const PEOPLE_METHODS = {
   getFollowers: listMethod('followers', 'absent'),
   getLostFollowers: listMethod('lost', 'absent'),
   relationshipFriends: listMethod('friends', 'empty'),
@@ -134,4 +138,4 @@ export const PEOPLE_METHODS: Record<string, MethodDef> = {
       return { newRel: account.changeRelation(person, action, ctx.now) };
     },
   },
-};
+} satisfies MethodDefs;

@@ -1,7 +1,7 @@
 // Stand-ins for the pieces that later issues build. Each one is replaced by
 // its real screen or widget in pages.tsx / AppRoot.tsx when its issue lands.
 import { StyleSheet, Text } from 'react-native';
-import { t } from '../i18n';
+import { tRuntime } from '../i18n';
 import type { ScreenProps } from '../navigation/types';
 import { GRAY_DARKER } from '../ui/theme/palette';
 import { ScreenContainer } from '../ui/widgets/ScreenContainer';
@@ -11,7 +11,7 @@ import { fontSizes } from '../ui/theme/tokens';
 export function PlaceholderPage({ route }: ScreenProps) {
   return (
     <ScreenContainer style={styles.centred}>
-      <Text style={styles.title}>{t(route.title)}</Text>
+      <Text style={styles.title}>{tRuntime(route.title)}</Text>
     </ScreenContainer>
   );
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import type { EventCategory } from '../tracking/events';
 import type { MetricsState } from './metricsSlice';
 import type { ReachType } from './reachabilitySlice';
@@ -7,7 +8,7 @@ export type PieKey = 'gender' | 'age' | 'bots' | 'reachability' | 'privacy';
 /** A share breakdown drawn as a pie: its categories' label keys and where their values are. */
 export interface PieBreakdown {
   readonly key: PieKey;
-  readonly labelKeys: readonly string[];
+  readonly labelKeys: readonly TranslationKey[];
   /** The values in category order, or null while the breakdown is not there. */
   readonly values: (metrics: MetricsState) => readonly number[] | null;
   readonly trackingCategory: Extract<EventCategory, `aud_${string}`>;

@@ -6,6 +6,7 @@ import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { nodeFetch } from '../testing/nodeFetch';
 import { createCallApi, readAnswer, requestBody, type ApiOutcome } from './api';
+import type { ApiMethod } from './apiMethods';
 
 const KEY = 'a'.repeat(64);
 
@@ -101,7 +102,8 @@ describe('callApi over HTTP', () => {
   ])('%s', async (_note, method, params, expected) => {
     server.answer({ body: '{"result": 1}' });
     const before = server.received.length;
-    await callApi(method, params);
+    // The method names of this table are the transport's cases, not all of them the backend's.
+    await callApi(method as ApiMethod, params as never);
     const request = server.received[before];
     expect(request.body).toBe(expected);
     expect(request.method).toBe('POST');
@@ -165,7 +167,7 @@ describe('callApi over HTTP', () => {
   it('delivers the outcome after callApi has returned', async () => {
     server.answer({ body: '{"result": 1}' });
     let delivered = false;
-    const pending = callApi('x').then(() => (delivered = true));
+    const pending = callApi('getLangFileState').then(() => (delivered = true));
     expect(delivered).toBe(false);
     await pending;
     expect(delivered).toBe(true);
@@ -187,7 +189,7 @@ describe('callApi with hostile input', () => {
             clientKey: KEY,
             fetch: async () => ({ text: async () => body }),
           });
-          const outcome = await call('m', { a: 1 });
+          const outcome = await call('getAnalytics', { accountId: 1 });
           expect(typeof outcome.ok).toBe('boolean');
           expect('result' in outcome && 'message' in outcome).toBe(false);
         },
@@ -200,8 +202,8 @@ describe('callApi with hostile input', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     const call = createCallApi({ endpoint: 'x', clientKey: KEY, fetch: () => Promise.reject(new TypeError('boom')) });
-    await expect(call('m', { cyclic })).resolves.toMatchObject({ ok: false, code: null });
-    await expect(call('m')).resolves.toEqual({ ok: false, message: 'boom', code: null });
+    await expect(call('getAnalytics', { accountId: cyclic })).resolves.toMatchObject({ ok: false, code: null });
+    await expect(call('getLangFileState')).resolves.toEqual({ ok: false, message: 'boom', code: null });
   });
 
   it('times out a transport that ignores the abort signal, and reads an answer in time', async () => {
@@ -215,7 +217,7 @@ describe('callApi with hostile input', () => {
         return new Promise(() => {});
       },
     });
-    await expect(stuck('m')).resolves.toMatchObject({ ok: false, message: 'Request timed out' });
+    await expect(stuck('getLangFileState')).resolves.toMatchObject({ ok: false, message: 'Request timed out' });
     expect(signal).toBeDefined();
     const quick = createCallApi({
       endpoint: 'x',
@@ -223,7 +225,7 @@ describe('callApi with hostile input', () => {
       timeoutMs: 50,
       fetch: async () => ({ text: async () => '{"result": 7}' }),
     });
-    await expect(quick('m')).resolves.toEqual({ ok: true, result: 7 });
+    await expect(quick('getLangFileState')).resolves.toEqual({ ok: true, result: 7 });
   });
 
   it('answers deep nesting with a value or a failure, not a stack overflow', () => {

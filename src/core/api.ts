@@ -1,5 +1,6 @@
 import { parseJson } from './json';
 import { isRecord } from './isRecord';
+import type { ApiMethod, ParamsOf } from './apiMethods';
 
 /** A JSON value as the backend sends it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -58,7 +59,8 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
-export type CallApi = (method: string, params?: ApiParams) => Promise<ApiOutcome>;
+/** A call of one of the backend's methods, with that method's parameters. */
+export type CallApi = <M extends ApiMethod>(method: M, params?: ParamsOf<M>) => Promise<ApiOutcome>;
 
 /** Answers are not matched by id; every request carries the same one. */
 const REQUEST_ID = 134;

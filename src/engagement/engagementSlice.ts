@@ -1,4 +1,5 @@
 import type { ApiParams } from '../core/api';
+import type { ApiMethod } from '../core/apiMethods';
 import { isRecord } from '../core/isRecord';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -39,7 +40,12 @@ const noParams = () => ({});
 const asRecord = (data: unknown) => (isRecord(data) ? data : undefined);
 const asList = (data: unknown) => recordsOf<never>(data) ?? undefined;
 
-function set(name: EngagementFetch, action: string, method: string, params: () => ApiParams): DataSet<EngagementState> {
+function set(
+  name: EngagementFetch,
+  action: string,
+  method: ApiMethod,
+  params: () => ApiParams,
+): DataSet<EngagementState> {
   const data = `${name}Data` as const;
   return {
     method,

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n';
 import { EngagementRoutes } from '../navigation/routeTable';
 import type { AnyRoute } from '../navigation/types';
 
@@ -10,10 +11,10 @@ export interface PeopleFlags {
 }
 
 export type MenuEntry =
-  | { readonly kind: 'row'; readonly icon: string; readonly text: string; readonly route: AnyRoute }
+  | { readonly kind: 'row'; readonly icon: string; readonly text: TranslationKey; readonly route: AnyRoute }
   | { readonly kind: 'separator' };
 
-const row = (icon: string, text: string, route: AnyRoute): MenuEntry => ({ kind: 'row', icon, text, route });
+const row = (icon: string, text: TranslationKey, route: AnyRoute): MenuEntry => ({ kind: 'row', icon, text, route });
 const SEPARATOR: MenuEntry = { kind: 'separator' };
 
 /** The engagement menu: fixed rows, the person rankings whose flags are on, and the lines between groups. */

@@ -12,6 +12,7 @@ import { preferredLanguageTags } from '../platform/deviceLanguages';
 import { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from '../platform/layoutDirection';
 import { createLocalizer, type Localizer as LocalizerApi } from './localizer';
 import type { TranslateOptions } from './tables';
+import type { TranslationKey } from './catalog/types';
 
 export type { TranslationKey } from './catalog/types';
 export type { TranslateOptions } from './tables';
@@ -28,8 +29,18 @@ export const Localizer: LocalizerApi = createLocalizer({
   applyDirection: applyLayoutDirection,
 });
 
-/** The translated text for a dotted key; the key itself when no table has it. */
-export function t(key: string, options?: TranslateOptions): string {
+/** The translated text for a dotted key of the English catalogue. */
+export function t(key: TranslationKey, options?: TranslateOptions): string {
+  return Localizer.t(key, options);
+}
+
+/**
+ * The one way in for a key known only at run time (a remote flag's, one made from an answer):
+ * its text in the active language, or the key itself when no table has it, downloaded tables
+ * included. Keys written in the code go through `t`, which the type-check holds to the English
+ * catalogue.
+ */
+export function tRuntime(key: string, options?: TranslateOptions): string {
   return Localizer.t(key, options);
 }
 

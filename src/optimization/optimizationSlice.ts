@@ -1,3 +1,4 @@
+import type { ApiMethod } from '../core/apiMethods';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
@@ -25,7 +26,7 @@ export type { OptimizationState } from './optimizationState';
 
 type SetName = OptimizationSetName;
 
-function set(name: SetName, method: string): DataSet<OptimizationState> {
+function set(name: SetName, method: ApiMethod): DataSet<OptimizationState> {
   const type = `OPTIMIZATION/${name.toUpperCase()}`;
   return {
     method,

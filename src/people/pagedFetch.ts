@@ -1,4 +1,5 @@
 import type { ApiParams } from '../core/api';
+import type { ApiMethod } from '../core/apiMethods';
 import { callApi } from '../core/backend';
 import { lastKnown } from '../core/lastKnown';
 import { encodeValue } from '../core/localStore';
@@ -30,7 +31,7 @@ export function readPersonPage(result: unknown): PersonPage | null {
  * people, for the follower lists).
  */
 export interface PagedListBinding<C> {
-  readonly method: string;
+  readonly method: ApiMethod;
   /** Further parameters of every request of the list, sent after the cursor (the reach type). */
   readonly params?: ApiParams;
   /** The record of the slice that holds the list. */

@@ -1,3 +1,4 @@
+import type { ApiMethod } from '../core/apiMethods';
 import type { AppState } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
@@ -98,7 +99,7 @@ provideReducer('relationships', relationshipsSlice);
 
 function binding(
   name: ListName,
-  method: string,
+  method: ApiMethod,
   pending: (pending: boolean) => Action,
   set: (list: readonly PersonRecord[], cursor: Cursor) => Action,
   add: (list: readonly PersonRecord[], cursor: Cursor) => Action,

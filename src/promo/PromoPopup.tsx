@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { t } from '../i18n';
+import { t, tRuntime } from '../i18n';
 import { useReducedMotion } from '../platform/reducedMotion';
 import type { CrossPromo } from '../services/remoteConfigRules';
 import { colors, fontSizes, space } from '../ui/theme/tokens';
@@ -23,8 +23,8 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
   const reduced = useReducedMotion();
   // A picture that cannot be loaded leaves no empty frame behind; the rest still shows.
   const [pictureFailed, setPictureFailed] = useState(false);
-  const title = promo.title ? t(promo.title) : '';
-  const desc = promo.desc ? t(promo.desc) : '';
+  const title = promo.title ? tRuntime(promo.title) : '';
+  const desc = promo.desc ? tRuntime(promo.desc) : '';
   return (
     // A transparent modal over the full screen: no sheet, so nothing to swipe away.
     <Modal

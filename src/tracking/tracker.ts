@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { config } from '../core/config';
-import { t } from '../i18n';
+import { tRuntime } from '../i18n';
 import {
   analyticsDestinations,
   type AppEventLog,
@@ -99,5 +99,5 @@ export const Tracker: TrackerApi = createTracker({
   appEvents: analyticsDestinations.appEvents,
   attribution: AttributionBridge,
   propertyId: propertyIdFor(Platform.OS),
-  translate: t,
+  translate: tRuntime,
 });

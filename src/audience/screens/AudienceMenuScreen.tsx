@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet } from 'react-native';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { AudienceRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../ui/theme/tokens';
@@ -9,7 +9,7 @@ import { FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 type RouteKey = Exclude<keyof typeof AudienceRoutes, 'index' | 'isActive'>;
 
 /** Rows in groups; a separator closes every group. */
-const GROUPS: readonly (readonly { icon: string; text: string; route: RouteKey; starred?: true }[])[] = [
+const GROUPS: readonly (readonly { icon: string; text: TranslationKey; route: RouteKey; starred?: true }[])[] = [
   [
     { icon: 'wc', text: 'A.G.TITLE', route: 'gender' },
     { icon: 'supervisor-account', text: 'A.A.TITLE', route: 'age' },

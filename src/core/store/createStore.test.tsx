@@ -4,6 +4,10 @@ import { Text } from 'react-native';
 import { appSlices, createAppStore, type AppState } from '../../app/appState';
 import '../../testing/everySlice';
 import { createStore } from './createStore';
+
+// The engine itself, not the freezing form the other tests get (its late reducers are
+// looked up in the module registry each test isolates).
+jest.unmock('./createStore');
 import { providedReducer } from './lateReducers';
 import { requestComplete, requestPending } from './netSlice';
 import { SLICE_ORDER } from './sliceOrder';

@@ -2,6 +2,7 @@ import { callApi } from '../backend';
 import { encodeValue } from '../localStore';
 import { lastKnown } from '../lastKnown';
 import type { ApiParams } from '../api';
+import type { ApiMethod } from '../apiMethods';
 import type { AppState, AppThunk } from './appState';
 import { lineOf } from './clearTracking';
 import type { Action } from './types';
@@ -26,7 +27,7 @@ export type MarkOf<S> = { [K in keyof S]-?: undefined extends S[K] ? (true exten
  * itself (when its answer came, say) belongs here beside them.
  */
 export interface DataSet<S> {
-  readonly method: string;
+  readonly method: ApiMethod;
   /** Everything the call sends besides `accountId`, which goes first, in the order sent. */
   readonly params: () => ApiParams;
   /** The action that takes an answer in, and the one that sets the request's flag. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { GRAY_DARK, PRIMARY } from '../../ui/theme/palette';
 import { Card } from '../../ui/widgets';
@@ -16,10 +16,10 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
     <View>
       <Card
         icon="people"
-        title={t(RouteTable.followers.title)}
+        title={tRuntime(RouteTable.followers.title)}
         desc={t('FOLLOWERS_DESC')}
         accessibilityLabel={spoken(
-          t(RouteTable.followers.title),
+          tRuntime(RouteTable.followers.title),
           t('FOLLOWERS_DESC'),
           account.newSinceFollowers,
           account.subscriberCount,
@@ -33,10 +33,10 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
       </Card>
       <Card
         icon="people-outline"
-        title={t(RouteTable.unfollowers.title)}
+        title={tRuntime(RouteTable.unfollowers.title)}
         desc={t('UNFOLLOWERS_DESC')}
         accessibilityLabel={spoken(
-          t(RouteTable.unfollowers.title),
+          tRuntime(RouteTable.unfollowers.title),
           t('UNFOLLOWERS_DESC'),
           account.newSinceLostFollowers,
           account.totalLostFollowers,

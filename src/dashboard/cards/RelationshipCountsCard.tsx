@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { GRAY_DARKER } from '../../ui/theme/palette';
 import { Card } from '../../ui/widgets';
@@ -15,7 +15,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
     <View>
       <Card
         icon="loop"
-        title={t(RouteTable.relFriends.title)}
+        title={tRuntime(RouteTable.relFriends.title)}
         desc={t('FRIENDS_DESC')}
         accessibilityLabel={spoken(t('FRIENDS'), t('FRIENDS_DESC'), account.relationshipFriendsCount)}
         onPress={() => {
@@ -27,7 +27,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
       </Card>
       <Card
         icon="rotate-right"
-        title={t(RouteTable.relFans.title)}
+        title={tRuntime(RouteTable.relFans.title)}
         desc={t('FANS_DESC')}
         accessibilityLabel={spoken(t('FANS'), t('FANS_DESC'), account.relationshipFansCount)}
         onPress={() => {
@@ -39,7 +39,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
       </Card>
       <Card
         icon="rotate-left"
-        title={t(RouteTable.relNotBack.title)}
+        title={tRuntime(RouteTable.relNotBack.title)}
         desc={t('FOLL_NOT_BACK_DESC')}
         accessibilityLabel={spoken(t('FOLL_NOT_BACK'), t('FOLL_NOT_BACK_DESC'), account.relationshipNotBackCount)}
         onPress={() => {

@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { t } from '../../i18n';
+import { t, tRuntime, type TranslationKey } from '../../i18n';
 import { PICTURES } from '../../ui/images';
 import { AudienceRoutes, EngagementRoutes, OptimizationRoutes } from '../../navigation/routeTable';
 import type { Route } from '../../navigation/types';
@@ -9,7 +9,7 @@ import type { Navigate } from './types';
 
 interface SectionEntry {
   readonly route: Route;
-  readonly desc: string;
+  readonly desc: TranslationKey;
   readonly picture: ImageSourcePropType;
   readonly event: 'audience' | 'engagement' | 'optimization';
 }
@@ -29,7 +29,7 @@ export function SectionCards({ navigate }: { navigate: Navigate }) {
           key={event}
           icon="pro"
           fav
-          title={t(route.title)}
+          title={tRuntime(route.title)}
           desc={t(desc)}
           onPress={() => {
             navigate(route);

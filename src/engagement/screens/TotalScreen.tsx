@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
 import { SectionScreen } from '../../ui/SectionScreen';
@@ -9,7 +9,7 @@ import { Card } from '../../ui/widgets';
 import { fetchTotalData, selectSet, type TotalRecord } from '../engagementSlice';
 import { totalFigures, type TotalFigures } from '../totals';
 
-const CARDS: readonly { icon: string; title: string; figure: keyof TotalFigures }[] = [
+const CARDS: readonly { icon: string; title: TranslationKey; figure: keyof TotalFigures }[] = [
   { icon: 'border-all', title: 'E.TOTAL.POSTS', figure: 'posts' },
   { icon: 'like', title: 'E.TOTAL.LIKES', figure: 'likes' },
   { icon: 'comment', title: 'E.TOTAL.COMMENTS', figure: 'comments' },

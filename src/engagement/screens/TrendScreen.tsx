@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { LazyTrendChart } from '../../dashboard/LazyTrendChart';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
 import { SectionScreen } from '../../ui/SectionScreen';
@@ -24,7 +24,7 @@ export function TrendScreen(_props: ScreenProps) {
 function TrendTabs({ data }: { data: readonly TrendEntry[] }) {
   // The current time only matters for an empty list, whose ten days end now.
   const series = useMemo(() => buildTrendSeries(data, Date.now()), [data]);
-  const chart = (points: readonly TrendPoint[], title: string) => () => (
+  const chart = (points: readonly TrendPoint[], title: TranslationKey) => () => (
     <ScrollView contentContainerStyle={styles.chart}>
       <LazyTrendChart series={points} startDate={series.startDate} accessibilityTitle={t(title)} />
     </ScrollView>

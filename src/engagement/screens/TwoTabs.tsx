@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { TabBar } from '../../ui/widgets/TabBar';
 
 export interface TabPage {
   readonly key: string;
   /** Translation key of the tab's title. */
-  readonly title: string;
+  readonly title: TranslationKey;
   readonly render: () => ReactNode;
 }
 

@@ -1,6 +1,6 @@
 import type { ScreenProps } from '../../navigation/types';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getActiveLocale, t } from '../../i18n';
+import { getActiveLocale, t, tRuntime } from '../../i18n';
 import { PICTURES } from '../../ui/images';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { Card } from '../../ui/widgets';
@@ -21,7 +21,7 @@ export function BestTimeScreen(_props: ScreenProps) {
 }
 
 // The empty key stays empty: a missing weekday is shown as nothing, not as its key.
-const dayName = (key: string) => (key === '' ? '' : t(key));
+const dayName = (key: string) => (key === '' ? '' : tRuntime(key));
 
 function BestTimeCards({ data }: { data: unknown }) {
   const times = readBestTimes(data);

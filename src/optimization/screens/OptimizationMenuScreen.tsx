@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { t } from '../../i18n';
+import { tRuntime } from '../../i18n';
 import { OptimizationRoutes } from '../../navigation/routeTable';
 import type { Route, ScreenProps } from '../../navigation/types';
 import { colors, space } from '../../ui/theme/tokens';
@@ -30,7 +30,7 @@ export function OptimizationMenuScreen({ navigator }: ScreenProps) {
             <MenuRow
               key={i}
               icon={entry.icon}
-              text={t(entry.route.title)}
+              text={tRuntime(entry.route.title)}
               onPress={() => navigator.push(entry.route)}
             />
           ),

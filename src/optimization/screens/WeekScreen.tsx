@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../../navigation/types';
-import { t } from '../../i18n';
+import { tRuntime } from '../../i18n';
 import { BarList } from '../../ui/bars/BarList';
 import { PICTURES } from '../../ui/images';
 import { fetchWeekData, selectWeek } from '../optimizationSlice';
@@ -10,7 +10,7 @@ import { SectionScreen } from '../../ui/SectionScreen';
 export function WeekScreen(_props: ScreenProps) {
   return (
     <SectionScreen select={selectWeek} fetch={fetchWeekData} picture={PICTURES.optimization.week}>
-      {({ data }) => <BarList rows={weekRows(data, t)} showIndex={false} />}
+      {({ data }) => <BarList rows={weekRows(data, tRuntime)} showIndex={false} />}
     </SectionScreen>
   );
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../../i18n';
 import { fontSizes } from '../../ui/theme/tokens';
 import type { TextSizer } from '../../ui/text/textSize';
 import type { PersonRecord } from '../personRecord';
@@ -9,7 +10,7 @@ export const HEADER_HEIGHT = 36;
 /** The splitter line above every header but the first, with its margin. */
 export const SPLITTER_HEIGHT = 9;
 
-export const SECTION_TITLE_KEYS: Readonly<Record<SectionKey, string>> = {
+export const SECTION_TITLE_KEYS: Readonly<Record<SectionKey, TranslationKey>> = {
   recent: 'LIST.NEW',
   day: 'LIST.DAY',
   week: 'LIST.WEEK',

@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { localStore, type LocalStore } from '../../core/localStore';
 import type { AppStore } from '../../core/store/appState';
 import { APP_VERSION } from '../../core/store/versionSlice';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { showDialog, type DialogRequest } from '../../platform/dialog';
 import { openAddress, openWithFallback } from '../../platform/openAddress';
 import { storeReview, type StoreReviewService } from '../../platform/storeReview';
@@ -41,7 +41,7 @@ export interface RatingDeps {
   readonly showDialog: (request: DialogRequest) => void;
   readonly openAddress: (url: string) => Promise<boolean>;
   readonly openWithFallback: (url: string, fallback: string) => Promise<boolean>;
-  readonly translate: (key: string) => string;
+  readonly translate: (key: TranslationKey) => string;
   readonly os: string;
   readonly settings: { readonly supportEmail: string; readonly androidStoreId: string; readonly iosStoreId: string };
   readonly setTimeout: (run: () => void, ms: number) => unknown;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
@@ -21,7 +21,7 @@ const derive = (state: AppState) => ({
   version: state.version.version,
 });
 
-const SWITCHES: readonly { readonly flag: SettingFlag; readonly label: string }[] = [
+const SWITCHES: readonly { readonly flag: SettingFlag; readonly label: TranslationKey }[] = [
   { flag: 'unfollowNotifications', label: 'S.N.NEW_UNF' },
   { flag: 'bestTimeNotifications', label: 'S.N.BEST_TIME_TO_POST' },
   { flag: 'weeklyReportNotifications', label: 'S.N.WEEKLY_REPORT' },

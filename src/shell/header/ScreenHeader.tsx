@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { showDialog } from '../../platform/dialog';
 import { Tracker } from '../../tracking/tracker';
 import type { EntryOptions } from '../../navigation/navigation';
@@ -51,7 +51,7 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
   const openHelp = () => {
     if (!help) return;
     Tracker.trackEvent('help', 'click', { label: title });
-    showDialog({ title: t(title), message: t(help), buttons: [{ text: t('OK') }] });
+    showDialog({ title: tRuntime(title), message: tRuntime(help), buttons: [{ text: t('OK') }] });
   };
   return (
     <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]} role="banner">

@@ -1,6 +1,6 @@
 import { readText } from '../../account/accountRecord';
 import type { AppState } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { tRuntime } from '../../i18n';
 import type { EntryOptions } from '../../navigation/navigation';
 import { RouteTable } from '../../navigation/routeTable';
 import type { AnyRoute } from '../../navigation/types';
@@ -25,5 +25,5 @@ export function headerTitle({ route, options, account }: HeaderInputs): string {
     const login = readText(account.login);
     if (login !== '') return login;
   }
-  return t(route.title);
+  return tRuntime(route.title);
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readText } from '../../account/accountRecord';
 import { useDerived, type AppState } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { t, tRuntime } from '../../i18n';
 import { showDialog } from '../../platform/dialog';
 import { headerBarHeight, PADDING_VERTICAL } from '../header/layout';
 import type { AnyRoute } from '../../navigation/types';
@@ -69,7 +69,7 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
             <MenuItem
               key={entry.key}
               icon={entry.icon}
-              text={t(entry.text)}
+              text={tRuntime(entry.text)}
               selected={entry.selected}
               highlighted={entry.highlighted}
               onPress={entry.target === 'signOut' ? confirmSignOut : () => navigate(entry.target as AnyRoute)}
