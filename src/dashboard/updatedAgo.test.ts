@@ -1,13 +1,13 @@
 import { en } from '../i18n/catalog/en';
 import { ru } from '../i18n/catalog/ru';
-import { interpolate } from '../i18n/tables';
+import { interpolate, type TranslateOptions } from '../i18n/tables';
 import { agoOf, engineRelativeFormat, updatedText } from './updatedAgo';
 
 const MINUTE = 60_000;
 const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 const translateBy =
   (catalogue: { KNOWN: Record<string, string> }) =>
-  (key: string, options: Readonly<Record<string, string | number>> = {}) =>
+  (key: string, options: TranslateOptions = {}) =>
     interpolate(catalogue.KNOWN[key.replace('KNOWN.', '')], options);
 
 describe('how long ago', () => {

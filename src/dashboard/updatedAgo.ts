@@ -1,3 +1,5 @@
+import type { TranslateOptions, TranslationKey } from '../i18n';
+
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
@@ -28,7 +30,7 @@ export function engineRelativeFormat(language: string): RelativeFormat | null {
   }
 }
 
-const FALLBACK_KEYS: Readonly<Record<AgoUnit, string>> = {
+const FALLBACK_KEYS: Readonly<Record<AgoUnit, TranslationKey>> = {
   minute: 'KNOWN.MINUTES_AGO',
   hour: 'KNOWN.HOURS_AGO',
   day: 'KNOWN.DAYS_AGO',
@@ -38,7 +40,7 @@ const FALLBACK_KEYS: Readonly<Record<AgoUnit, string>> = {
 export function updatedText(
   at: number,
   now: number,
-  translate: (key: string, options?: Readonly<Record<string, string | number>>) => string,
+  translate: (key: TranslationKey, options?: TranslateOptions) => string,
   format: RelativeFormat | null,
 ): string {
   const ago = agoOf(at, now);

@@ -235,8 +235,9 @@ describe('sign-out during a registration', () => {
           const r = createPushRegistration({
             bridge: { getToken: async () => device, getProject: () => 'android-quorvane' },
             // A call takes effect when the scheduler lets it land, and answers right then.
-            callApi: (method, params) =>
+            callApi: (method, sent) =>
               s.schedule(Promise.resolve()).then((): ApiOutcome => {
+                const params = sent as { readonly fcmToken?: unknown; readonly accountId?: unknown } | undefined;
                 if (method === 'pushFCMToken') registered.set(String(params?.fcmToken), params?.accountId);
                 if (method === 'deleteFCMToken') registered.delete(String(params?.fcmToken));
                 return { ok: true, result: true };
