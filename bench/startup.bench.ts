@@ -1,5 +1,6 @@
 // Start-up in headless Chromium: time from navigation start to the welcome card painted and to
-// the signed-in dashboard's header and counts painted (and the whole dashboard), each beside the
+// the signed-in dashboard's header and counts painted (and the whole dashboard; and from the
+// last-known answers, with the backend answering and unreachable), each beside the
 // first paint of a blank Expo web export (one Text) built in the same run; and the web
 // JavaScript, gzipped, beside the blank app's.
 import { spawnSync } from 'node:child_process';
@@ -110,6 +111,26 @@ async function paintTime(
   }
 }
 
+/** The last-known answers a signed-in start leaves in the page's storage once they have come. */
+async function keptAnswers(browser: Browser, url: string, storage: Record<string, string>): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  try {
+    await context.addInitScript(
+      `for (const [key, value] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(key, value);`,
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    const kept = await page.waitForFunction(
+      `(() => { const v = localStorage.getItem('@DUZEV_OZAZU:LAST_KNOWN'); return v && v.includes('getAccountInfo') ? v : false; })()`,
+      null,
+      { timeout: 30000 },
+    );
+    return String(await kept.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
 /** A loopback port free right now: the app's export has its backend's address built in. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -148,12 +169,17 @@ async function main(): Promise<void> {
     });
     const id = added.data.id;
     const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
+    // What a signed-in start keeps of the account once its answers have come: starts with it
+    // draw the last-known counts before (or without) the network's answer.
+    const known = { ...signedIn, '@DUZEV_OZAZU:LAST_KNOWN': await keptAnswers(browser, `${app.origin}/`, signedIn) };
 
     const blankPaint: number[] = [];
     const blankFcp: number[] = [];
     const welcome: number[] = [];
     const dashboard: number[] = [];
     const wholeDashboard: number[] = [];
+    const knownDashboard: number[] = [];
+    const unreachedDashboard: number[] = [];
     // One round of each first, uncounted: the disk cache and the server's code are warm for all.
     for (let round = 0; round <= ROUNDS; round++) {
       const b = await paintTime(browser, `${blank.origin}/`, ['Blank']);
@@ -162,12 +188,18 @@ async function main(): Promise<void> {
       const d = await paintTime(browser, `${app.origin}/`, ['Publications', 'People follow you now'], signedIn);
       // The last card but the chart: the earlier figure, every card drawn.
       const whole = await paintTime(browser, `${app.origin}/`, ['Best practice of posting'], signedIn);
+      const k = await paintTime(browser, `${app.origin}/`, ['Publications', 'People follow you now'], known);
+      app.admin.setFault({ target: '*', kind: 'drop' });
+      const u = await paintTime(browser, `${app.origin}/`, ['Publications', 'People follow you now'], known);
+      app.admin.clearFaults();
       if (round === 0) continue;
       blankPaint.push(b.shown);
       blankFcp.push(b.fcp);
       welcome.push(w.shown);
       dashboard.push(d.shown);
       wholeDashboard.push(whole.shown);
+      knownDashboard.push(k.shown);
+      unreachedDashboard.push(u.shown);
     }
 
     const base = median(blankPaint);
@@ -184,6 +216,12 @@ async function main(): Promise<void> {
       `  signed-in dashboard, header and counts painted (stored account, simulator on loopback): ${times(median(dashboard))} (target ≤ 2.0×)`,
     );
     console.log(`  signed-in dashboard, every card painted: ${times(median(wholeDashboard))}`);
+    console.log(
+      `  signed-in start to the last-known counts painted, backend answering: ${times(median(knownDashboard))} (target ≤ 1.5×)`,
+    );
+    console.log(
+      `  signed-in start to the last-known counts painted, backend unreachable: ${times(median(unreachedDashboard))} (target ≤ 1.5×)`,
+    );
     console.log(
       `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 1.6×)`,
     );

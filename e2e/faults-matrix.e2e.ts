@@ -416,7 +416,12 @@ async function runCell(page: Page, screen: Screen, fault: FaultName, account: st
 async function runScreen(screen: Screen): Promise<Outcome[]> {
   const account = String(backend.account(`matrix.${screen.name.replace(/ /g, '.')}`).accountId);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
-  await context.addInitScript((stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored), account);
+  await context.addInitScript((stored) => {
+    localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored);
+    // Each cell opens from a fresh start: no last-known answers of the cell before
+    // (what a start draws from them is `lastKnown.e2e.ts`'s).
+    localStorage.removeItem('@DUZEV_OZAZU:LAST_KNOWN');
+  }, account);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -13,11 +13,23 @@ export interface AuthState {
   readonly invalidAcc: AccountRecord | null;
   /** The backend ended the session (the token invalid, the account refused): the dashboard says so. */
   readonly sessionEnded: boolean;
+  /** When the record shown was received, for a record whose time is known (absent otherwise). */
+  readonly accountAt?: number;
+  /** Present while the last account call failed: the record shown is the last one known. */
+  readonly unreached?: true;
 }
 
 export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', token }) as const;
 export const setAccountId = (accountId: AccountId | null) => ({ type: 'AUTH/ACCOUNT_ID_SET', accountId }) as const;
-export const setAccount = (account: AccountRecord | null) => ({ type: 'AUTH/ACCOUNT_SET', account }) as const;
+/** `at`: when the record was received, for one whose age the dashboard tells. */
+export const setAccount = (account: AccountRecord | null, at?: number) =>
+  (at === undefined ? { type: 'AUTH/ACCOUNT_SET', account } : { type: 'AUTH/ACCOUNT_SET', account, at }) as {
+    readonly type: 'AUTH/ACCOUNT_SET';
+    readonly account: AccountRecord | null;
+    readonly at?: number;
+  };
+/** The account call failed (`true`) or answered again (`false`). */
+export const setUnreached = (unreached: boolean) => ({ type: 'AUTH/UNREACHED_SET', unreached }) as const;
 export const setPrevUpdate = (lastUpdate: unknown) => ({ type: 'AUTH/PREV_UPDATE_SET', lastUpdate }) as const;
 export const setPrevUpdateAt = (at: unknown) => ({ type: 'AUTH/PREV_UPDATE_AT_SET', at }) as const;
 export const setInvalidToken = (account: AccountRecord | null) =>
@@ -47,13 +59,21 @@ export const authSlice: SliceDefinition<AuthState> = {
         return { ...state, accountId: asAccountId(action.accountId) };
       case 'AUTH/ACCOUNT_SET': {
         const account = isRecord(action.account) ? action.account : null;
-        return {
-          ...state,
+        const { accountAt: _at, unreached: _unreached, ...rest } = state;
+        const at = account && typeof action.at === 'number' && Number.isFinite(action.at) ? action.at : undefined;
+        const next: AuthState = {
+          ...rest,
           account,
           accountId: account ? asAccountId(account.accountId) : null,
           // Signed in again: the notice of the last session's end has done its work.
           sessionEnded: account ? false : state.sessionEnded,
         };
+        return at === undefined ? next : { ...next, accountAt: at };
+      }
+      case 'AUTH/UNREACHED_SET': {
+        if ((state.unreached === true) === (action.unreached === true)) return state;
+        const { unreached: _unreached, ...rest } = state;
+        return action.unreached === true ? { ...rest, unreached: true } : rest;
       }
       case 'AUTH/PREV_UPDATE_SET':
         return { ...state, prevUpdate: action.lastUpdate ?? null };

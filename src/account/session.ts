@@ -4,6 +4,7 @@
  * in `net`.
  */
 import { callApi } from '../core/backend';
+import { lastKnown } from '../core/lastKnown';
 import { fetchItem, pushItem, removeItem } from '../core/localStore';
 import type { AppThunk } from '../core/store/appState';
 import { requestComplete, requestPending } from '../core/store/netSlice';
@@ -18,6 +19,7 @@ import {
   setPrevUpdateAt,
   setSessionEnded,
   setToken,
+  setUnreached,
 } from './authSlice';
 import { sessionParts } from './sessionParts';
 import { isRecord } from '../core/isRecord';
@@ -91,12 +93,37 @@ function settled<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok:
   );
 }
 
-/** Restores the stored session; completes once the account load has started. */
+/** The name the account record is kept under among the last-known answers. */
+export const LAST_KNOWN_ACCOUNT = 'getAccountInfo';
+
+/** The stored account id with the last record known for it, read together. */
+async function readStoredAccount(
+  started: number,
+): Promise<{ ok: false } | { ok: true; value: unknown; known: AccountRecord | null; at?: number }> {
+  const stored = await settled(fetchItem('AUTH_ACCOUNT_ID'));
+  if (!stored.ok) return stored;
+  const accountId = readAccountId(stored.value);
+  // Nothing to open for no account, nor for a session a sign-in or sign-out has taken over.
+  if (accountId === null || !isCurrent(started)) return { ok: true, value: stored.value, known: null };
+  const entry = await settled(lastKnown.open(accountId).then(() => lastKnown.recall(accountId, LAST_KNOWN_ACCOUNT)));
+  const known = entry.ok ? entry.value : null;
+  const record: AccountRecord | null = known && isRecord(known.data) ? known.data : null;
+  // A kept record of another id (or of none) is not this account's.
+  if (!known || !record || String(readAccountId(record.accountId)) !== String(accountId)) {
+    return { ok: true, value: stored.value, known: null };
+  }
+  return { ok: true, value: stored.value, known: record, at: known.at };
+}
+
+/**
+ * Restores the stored session; completes once the account load has started. The last record
+ * known for the account is shown at once, and the fresh one replaces it as it comes.
+ */
 export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) => {
   const started = session;
   dispatch(requestPending());
   const [stored, index, times] = await Promise.all([
-    settled(fetchItem('AUTH_ACCOUNT_ID')),
+    readStoredAccount(started),
     settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
     settled(fetchItem('AUTH_LAST_UPDATE_TIMES')),
   ]);
@@ -105,6 +132,7 @@ export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) =
     const accountId = readAccountId(stored.value);
     Tracker.setUserId(accountId ?? '');
     dispatch(setAccountId(accountId));
+    if (stored.known) dispatch(setAccount(stored.known, stored.at));
     if (accountId !== null) {
       const since = sinceFromIndex(index.value, accountId);
       dispatch(setPrevUpdate(since));
@@ -141,6 +169,8 @@ export const signIn =
     // Known from here on, as after a restore: should the first load fail, the dashboard offers
     // pull-to-refresh on the network-problem view instead of looking as if the sign-in failed.
     dispatch(setAccountId(accountId));
+    // What another account left is erased before anything of this one is kept.
+    ignore(lastKnown.open(accountId));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
     const [index, times] = await Promise.all([
@@ -207,6 +237,7 @@ const accountInfo =
       if (isCurrent(started)) ignore(dispatch(accountInfo(started, accountId, since)));
     };
     if (!outcome.ok || !isRecord(outcome.result)) {
+      dispatch(setUnreached(true));
       // While the record on screen says the backend is still at work, one failed call must not
       // leave its progress standing unchecked: try again, waiting longer after each failure.
       const shown = getState().auth.account;
@@ -227,7 +258,8 @@ const accountInfo =
     // A record without a usable id still belongs to the account that was asked for.
     const record = readAccountId(answered.accountId) === null ? { ...answered, accountId } : answered;
     Tracker.setUserId(readAccountId(record.accountId));
-    dispatch(setAccount(record));
+    dispatch(setAccount(record, Date.now()));
+    ignore(lastKnown.remember(accountId, LAST_KNOWN_ACCOUNT, record));
     // The newest record sets the pace: a refresh during the analysis (a push message, the
     // foreground) takes over the polling instead of starting a second one beside it.
     if (isUnfinished(record)) schedulePoll(again, POLL_INTERVAL_MS);
@@ -260,6 +292,13 @@ export const refreshAccountInfo =
     await Promise.all([loading, refreshing]);
   };
 
+/** "Try Again" on a record shown while the backend could not be reached: the start's load once more. */
+export const retryAccount = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const { auth, net } = getState();
+  if (auth.accountId === null || net.progress) return;
+  await dispatch(loadAccount(auth.accountId, auth.prevUpdate, true));
+};
+
 /** Adds the account's latest `lastUpdate` to the stored index; a failed read writes nothing. */
 export const saveLastUpdate =
   (accountId: AccountId, lastUpdate: unknown): AppThunk<Promise<void>> =>
@@ -284,6 +323,7 @@ export const signOut = (): AppThunk<void> => (dispatch, getState) => {
   Tracker.trackEvent('auth', 'sign_out');
   ignore(removeItem('AUTH_TOKEN'));
   ignore(removeItem('AUTH_ACCOUNT_ID'));
+  ignore(lastKnown.forget());
   ignore(clearWebViewCookies());
   for (const clear of sessionParts().signOutClears) clear(dispatch);
   dispatch(setToken(null));

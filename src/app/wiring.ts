@@ -42,7 +42,15 @@ export const startupPieces: StartupPieces = {
     await dispatch(checkStoredAuth());
     // A stored account opens on the dashboard: its code comes beside the account's request,
     // not after the first display asks for it.
-    if (getState().auth.accountId !== null) preloadDashboard().catch(() => undefined);
+    const { accountId } = getState().auth;
+    if (accountId !== null) {
+      preloadDashboard().catch(() => undefined);
+      // The history last known, for the chart drawn after the counts.
+      import('../people/followersSlice').then(
+        (followers) => dispatch(followers.recallChartsData(accountId)),
+        () => undefined,
+      );
+    }
   },
   registerRefreshedToken: () => refreshToken(),
   initLocalization,

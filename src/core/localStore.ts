@@ -17,6 +17,8 @@ export const STORE_KEYS = [
   'I18N_LANGUAGE',
   'RATE_US_COUNTER',
   'PROMO_COUNTER',
+  // The signed-in account's last answers (`core/lastKnown.ts`).
+  'LAST_KNOWN',
 ] as const;
 
 export type StoreKey = (typeof STORE_KEYS)[number];

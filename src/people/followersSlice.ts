@@ -1,5 +1,6 @@
 import { readNumber } from '../account/accountRecord';
 import { callApi } from '../core/backend';
+import { lastKnown } from '../core/lastKnown';
 import { readCount } from '../core/count';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -159,7 +160,31 @@ export function fetchChartsData(accountId: unknown): AppThunk<Promise<void>> {
     dispatch(setChartsPending(true));
     const line = lineOf(getState().followers);
     const outcome = await callApi('getFollowersGraph', { accountId });
-    if (outcome.ok && lineOf(getState().followers) === line) dispatch(setChartsData(outcome.result));
+    if (outcome.ok && lineOf(getState().followers) === line) {
+      dispatch(setChartsData(outcome.result));
+      if (typeof accountId === 'string' || typeof accountId === 'number') {
+        lastKnown.remember(accountId, LAST_KNOWN_HISTORY, outcome.result).catch(() => undefined);
+      }
+    }
     dispatch(setChartsPending(false));
+  };
+}
+
+/** The name the follower history is kept under among the last-known answers. */
+export const LAST_KNOWN_HISTORY = 'getFollowersGraph';
+
+/**
+ * The history last known for the account, drawn until the fresh one comes; a fresh answer that
+ * came meanwhile, a sign-out or another account leave it unused.
+ */
+export function recallChartsData(accountId: string | number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const before = getState();
+    const entry = await lastKnown.recall(accountId, LAST_KNOWN_HISTORY).catch(() => null);
+    const now = getState();
+    if (!entry || lineOf(now.followers) !== lineOf(before.followers)) return;
+    if (now.followers.chartsData !== before.followers.chartsData) return;
+    if (String(now.auth.accountId) !== String(accountId)) return;
+    dispatch(setChartsData(entry.data));
   };
 }

@@ -1,6 +1,8 @@
 import type { ApiParams } from '../core/api';
 import type { ApiMethod } from '../core/apiMethods';
 import { callApi } from '../core/backend';
+import { lastKnown } from '../core/lastKnown';
+import { encodeValue } from '../core/localStore';
 import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
 import { lineOf } from '../core/store/clearTracking';
@@ -79,18 +81,48 @@ async function fetchPage<C>(
   const first = cursor === undefined ? ++paging.firstPages : 0;
   dispatch(binding.pending(true));
   const line = lineOf(binding.slice(getState()));
-  const outcome = await callApi(
+  const calling = callApi(
     binding.method,
     cursor === undefined ? { accountId, ...binding.params } : { accountId, cursor, ...binding.params },
   );
+  if (first !== 0 && accountId !== null) await recallFirstPage(binding, dispatch, getState, accountId, context);
+  const outcome = await calling;
   if (first !== 0 && first !== paging.firstPages) return 'overtaken';
   const page = outcome.ok ? readPersonPage(outcome.result) : null;
   // Cleared meanwhile (signed out): the page is dropped.
   if (page && lineOf(binding.slice(getState())) === line) {
     dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
+    if (outcome.ok && first !== 0 && accountId !== null && getState().auth.accountId === accountId) {
+      lastKnown.remember(accountId, knownName(binding), outcome.result, binding.params ?? {}).catch(() => undefined);
+    }
   }
   dispatch(binding.pending(false));
   return page !== null ? 'page' : 'failed';
+}
+
+/**
+ * While a first page is on its way, the one last known for the same list is drawn, onto a list
+ * nothing has changed meanwhile and for the same account. Its cursor is not kept: further pages
+ * come after the fresh first page only, never after a page that may be long gone.
+ */
+// Lists of one method differ by their parameters (the reach type): each is kept apart.
+const knownName = (binding: Pick<PagedListBinding<unknown>, 'method' | 'params'>): string =>
+  binding.params ? `${binding.method}${encodeValue(binding.params)}` : binding.method;
+
+async function recallFirstPage<C>(
+  binding: PagedListBinding<C>,
+  dispatch: AppDispatch,
+  getState: () => AppState,
+  accountId: string | number,
+  context: C,
+): Promise<void> {
+  const before = binding.slice(getState());
+  const known = await lastKnown.recall(accountId, knownName(binding)).catch(() => null);
+  if (!known || encodeValue(known.params ?? {}) !== encodeValue(binding.params ?? {})) return;
+  const state = getState();
+  const page = readPersonPage(known.data);
+  if (!page || binding.slice(state) !== before || state.auth.accountId !== accountId) return;
+  dispatch(binding.firstPage({ items: page.items, nextCursor: null }, context));
 }
 
 /**

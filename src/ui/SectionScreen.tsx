@@ -29,7 +29,8 @@ export interface SectionScreenProps<V extends DataSetView<unknown> & Readonly<Re
  * one runs, the content once data has come (earlier data stays when a later call fails), the
  * network notice with "Try Again" when the call failed with nothing held, and otherwise the
  * processing notice until the backend has the data. Until the screen has asked it counts as
- * loading too, so data held from an earlier showing is not drawn for a frame and then replaced.
+ * loading too; data already held (an earlier showing's, or the answer last known) is drawn
+ * meanwhile rather than the loader, and the fresh answer replaces it.
  */
 export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<string, unknown>>>(
   props: SectionScreenProps<V>,
@@ -47,7 +48,8 @@ export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<s
   const ready = view.data !== null && view.data !== undefined;
 
   let body: ReactNode;
-  if (loading && !ownLoader) body = <Loader />;
+  // Data held (the last known, or an earlier showing's) stays drawn while the fresh call runs.
+  if (loading && !ownLoader && !ready) body = <Loader />;
   else if (ready || loading) body = children(loading === view.pending ? view : { ...view, pending: loading });
   else if (view.failed) body = <RetryNotice onRetry={() => void dispatch(fetch())} />;
   else {

@@ -2,6 +2,8 @@ import { setAccount } from '../../account/authSlice';
 import { fetchTotalData, fetchWeekData } from '../../optimization/optimizationSlice';
 import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { setCallApiForTests } from '../backend';
+import { lastKnown } from '../lastKnown';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // Through one slice that uses the helper: what every data set does with its calls' outcomes.
 const week = (store: ReturnType<typeof signedInStore>) => {
@@ -48,5 +50,41 @@ describe('a data set', () => {
     await late;
     expect(store.getState().optimization.totalData).toBeNull();
     expect(store.getState().optimization.totalPending).toBe(false);
+  });
+
+  describe('its last-known answer', () => {
+    beforeEach(() => AsyncStorage.clear());
+    afterEach(() => lastKnown.forget());
+
+    it('is drawn while the call of a later start runs, and the fresh answer replaces it', async () => {
+      await lastKnown.open('acc-1');
+      setCallApiForTests(answeringApi(() => ok([1, 2])).api);
+      await signedInStore().dispatch(fetchWeekData());
+      const later = signedInStore();
+      const backend = heldApi();
+      setCallApiForTests(backend.api);
+      const call = later.dispatch(fetchWeekData());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(week(later)).toEqual({ data: [1, 2], pending: true, failed: undefined });
+      backend.open()[0].reply(ok([3]));
+      await call;
+      expect(week(later)).toEqual({ data: [3], pending: false, failed: undefined });
+    });
+
+    it('is not another account’s, nor kept once signed out', async () => {
+      await lastKnown.open('acc-1');
+      setCallApiForTests(answeringApi(() => ok([1, 2])).api);
+      await signedInStore().dispatch(fetchWeekData());
+      await lastKnown.open('acc-2');
+      setCallApiForTests(heldApi().api);
+      const other = signedInStore({ accountId: 'acc-2' });
+      void other.dispatch(fetchWeekData());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(week(other).data).toBeNull();
+      await lastKnown.forget();
+      setCallApiForTests(answeringApi(() => ok([5])).api);
+      await other.dispatch(fetchWeekData());
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,6 @@
 import { callApi } from '../backend';
+import { encodeValue } from '../localStore';
+import { lastKnown } from '../lastKnown';
 import type { ApiParams } from '../api';
 import type { ApiMethod } from '../apiMethods';
 import type { AppState, AppThunk } from './appState';
@@ -90,20 +92,35 @@ type SliceMember = { [K in keyof AppState]: AppState[K] extends object ? K : nev
 /**
  * Asks for a data set of the signed-in account. An answer that comes after the slice was cleared
  * (a sign-out while the call ran) or after the account changed belongs to no one and is dropped;
- * a failure keeps the data already held.
+ * a failure keeps the data already held. While the call runs, the slice gets the answer last known for
+ * the same call (until then the data held, if any, is that answer), and every answer is kept as the last known.
  */
 export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppState[K]>): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
     dispatch(pendingAction(set, true));
     const line = lineOf(getState()[member]);
-    const outcome = await callApi(set.method, { accountId, ...set.params() });
+    const params = set.params();
+    const calling = callApi(set.method, { accountId, ...params });
+    if (accountId !== null) {
+      const before = getState()[member];
+      const known = await lastKnown.recall(accountId, set.dataType).catch(() => null);
+      const now = getState();
+      // Only onto the record as it was, of the same account, for the same call.
+      const same = known !== null && encodeValue(known.params ?? {}) === encodeValue(params);
+      if (same && now[member] === before && now.auth.accountId === accountId) dispatch(dataAction(set, known.data));
+    }
+    const outcome = await calling;
     const now = getState();
     // Cleared meanwhile (signed out): neither the answer nor its flag belongs to the slice as it is now.
     if (lineOf(now[member]) !== line) return;
     // Another account meanwhile, with no clear between: the answer is not its, but the flag is shared.
     const ours = now.auth.accountId === accountId;
-    if (outcome.ok && ours) dispatch(dataAction(set, outcome.result));
+    if (outcome.ok && ours) {
+      dispatch(dataAction(set, outcome.result));
+      if (accountId !== null)
+        lastKnown.remember(accountId, set.dataType, outcome.result, params).catch(() => undefined);
+    }
     // An empty answer is the backend having nothing yet, not a failure: the processing notice says so.
     dispatch(pendingAction(set, false, ours && !outcome.ok && outcome.empty !== true));
   };

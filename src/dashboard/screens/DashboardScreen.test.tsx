@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, ScrollView } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { setAccount, setAccountId, setPrevUpdateAt } from '../../account/authSlice';
+import { setAccount, setAccountId, setPrevUpdateAt, setUnreached } from '../../account/authSlice';
 import { resetSessionForTests } from '../../account/session';
 import { setCallApiForTests } from '../../core/backend';
 import { createAppStore } from '../../app/appState';
@@ -74,6 +74,34 @@ beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+describe('the last-known numbers', () => {
+  it('tells how old the numbers are, and moves on with time', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 10, 12, 0, 0) });
+    try {
+      setup((store) => store.dispatch(setAccount(ACCOUNT, Date.now() - 5 * 60000)));
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('Updated 5 minutes ago')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /try again/i })).toBeNull();
+      await act(async () => jest.advanceTimersByTimeAsync(60000));
+      expect(screen.getByText('Updated 6 minutes ago')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('while the backend cannot be reached: the counts, the offline line, and Try Again loads the account again', async () => {
+    setup((store) => {
+      store.dispatch(setAccount(ACCOUNT, Date.now()));
+      store.dispatch(setUnreached(true));
+    });
+    expect(screen.getByText('Updated just now')).toBeTruthy();
+    expect(screen.getByText('Cannot reach the server. Showing the last known data.')).toBeTruthy();
+    expect(screen.queryByText('Network problems.')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /try again/i })));
+    expect(calls).toEqual([['getAccountInfo', { accountId: 7, lastUpdate: null }]]);
+  });
+});
 
 describe('DashboardScreen layouts', () => {
   it('signed out: only the welcome card, whose button opens sign-in', async () => {

@@ -3,17 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { readText } from '../../account/accountRecord';
 import { WelcomeCard } from '../../account/screens/WelcomeCard';
-import { refreshAccountInfo } from '../../account/session';
+import { refreshAccountInfo, retryAccount } from '../../account/session';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { readListFlags } from '../../shell/menu/listFlags';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
 import type { Route, ScreenProps } from '../../navigation/types';
 import { colors } from '../../ui/theme/tokens';
-import { Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
+import { Loader, ScreenContainer } from '../../ui/widgets';
+import { RetryNotice } from '../../ui/widgets/RetryNotice';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
 import { useAfterFirstPaint } from '../../ui/afterPaint';
 import { AccountHeader } from '../AccountHeader';
+import { KnownLine } from '../KnownLine';
 import { AnalysisCard } from '../cards/AnalysisCard';
 import { FollowerCountsCard } from '../cards/FollowerCountsCard';
 import { FollowersChartCard } from '../cards/FollowersChartCard';
@@ -26,6 +28,8 @@ const derive = (state: AppState) => {
   const flags = readListFlags(state);
   return {
     account: state.auth.account,
+    accountAt: state.auth.accountAt,
+    unreached: state.auth.unreached === true,
     accountId: state.auth.accountId,
     progress: state.net.progress,
     series: state.followers.chartsData,
@@ -37,9 +41,12 @@ const derive = (state: AppState) => {
   };
 };
 
-/** The home screen: who is signed in, and the account's cards once its record is there. */
+/**
+ * The home screen: who is signed in, and the account's cards once its record is there (the last
+ * one known, until the fresh one comes), with how old its numbers are.
+ */
 export function DashboardScreen({ navigator }: ScreenProps) {
-  const { account, accountId, progress, series, ...flags } = useDerived(derive);
+  const { account, accountAt, unreached, accountId, progress, series, ...flags } = useDerived(derive);
   const dispatch = useAppDispatch();
   const { followers, unfollowers, friends, fans, notBack } = flags;
 
@@ -53,6 +60,9 @@ export function DashboardScreen({ navigator }: ScreenProps) {
   const onRefresh = useCallback(() => {
     void dispatch(refreshAccountInfo('manual'));
   }, [dispatch]);
+  const onRetry = useCallback(() => {
+    void dispatch(retryAccount());
+  }, [dispatch]);
   // The header and the counts first; the section cards and the charts (whose spoken summaries
   // format dates, which costs the browser's first date formatting) once those are on screen.
   const painted = useAfterFirstPaint();
@@ -62,6 +72,7 @@ export function DashboardScreen({ navigator }: ScreenProps) {
       <ScreenContainer style={styles.screen}>
         <RefreshableScroll refreshing={progress} onRefresh={onRefresh} tintColor={colors.brand}>
           <DashboardHeader account={account} navigate={navigate} />
+          <KnownLine at={accountAt} unreached={unreached} onRetry={onRetry} />
           <AnalysisCard account={account} />
           <View style={styles.group}>
             <FollowerCountsCard account={account} navigate={navigate} />
@@ -99,7 +110,7 @@ export function DashboardScreen({ navigator }: ScreenProps) {
           tintColor={colors.brand}
           contentContainerStyle={styles.fill}
         >
-          <NetProblem />
+          <RetryNotice onRetry={onRetry} />
         </RefreshableScroll>
       </ScreenContainer>
     );

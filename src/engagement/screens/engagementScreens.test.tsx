@@ -121,14 +121,15 @@ describe('the totals screen', () => {
     expect(loader()).toBeNull();
   });
 
-  it('asks again every time it is shown, with the loader over the figures held', async () => {
+  it('asks again every time it is shown, the figures held drawn meanwhile instead of the loader', async () => {
     const store = signedInStore();
     store.dispatch(setData('total', { posts: 1, likes: 1, comments: 1 }));
     const backend = heldApi();
     setCallApiForTests(backend.api);
     renderWithStore(<TotalScreen navigator={fakeNavigator()} route={EngagementRoutes.total} />, store);
     expect(backend.calls).toHaveLength(1);
-    expect(loader()).toBeTruthy();
+    expect(loader()).toBeNull();
+    expect(screen.getByLabelText('Posts Total, 1')).toBeTruthy();
     await act(async () => backend.calls[0].reply(failure()));
     expect(screen.getByLabelText('Posts Total, 1')).toBeTruthy();
   });

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { backend, logInOnInstagram, openApp, startServer } from './harness';
+
+const USER = 'journey.known';
+const PREFIX = '@DUZEV_OZAZU:';
+
+let stop: () => Promise<void>;
+before(async () => {
+  stop = await startServer({ analysisMs: 0, followers: 200 });
+});
+after(() => stop());
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const followersCount = (page: Page) => page.getByRole('button', { name: /^\d[\d,.\s]* Followers$/ });
+const offlineLine = (page: Page) => page.getByText('Cannot reach the server. Showing the last known data.');
+const updatedLine = (page: Page) => page.getByText(/^Updated (just now|\d+ minutes? ago)$/);
+
+/** Every key and value the page keeps in its storage. */
+const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+
+async function poll<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('a start with the backend unreachable shows the last-known counts, their age and Try Again; sign-out leaves nothing of them', async () => {
+  const app = await openApp('/');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).click({ timeout: 15000 });
+    await logInOnInstagram(page, USER);
+    await heading(page, USER).waitFor({ timeout: 15000 });
+    const counts = await followersCount(page).getAttribute('aria-label', { timeout: 15000 });
+    assert.ok(counts, 'the followers count is shown');
+
+    // The record and the follower history are kept once they have come.
+    const kept = await poll(
+      'the last-known answers',
+      () => storage(page),
+      (items) =>
+        /"getAccountInfo"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') &&
+        /"getFollowersGraph"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+    );
+    const [added] = backend.calls('addAccount');
+    const token = String(backend.paramsOf(added).accessToken);
+    assert.ok(token.length > 8, 'the token the app sent');
+    for (const [key, value] of Object.entries(kept)) assert.ok(!value.includes(token), `${key} holds no token`);
+
+    // Every backend method fails from here on; the start draws what it knew.
+    backend.fault({ target: '*', kind: 'drop' });
+    const reloaded = Date.now();
+    await page.reload();
+    await followersCount(page).waitFor({ timeout: 15000 });
+    const shownAfter = Date.now() - reloaded;
+    assert.equal(await followersCount(page).getAttribute('aria-label'), counts, 'the same counts as before');
+    await heading(page, USER).waitFor();
+    await updatedLine(page).waitFor({ timeout: 15000 });
+    await offlineLine(page).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Network problems.').count(), 0, 'no network-problem page over known numbers');
+    console.log(`last-known counts shown ${shownAfter} ms after the reload, backend unreachable`);
+
+    // Try Again while still down keeps the line; once the backend answers, it recovers.
+    await page.getByRole('button', { name: /^Try Again$/i }).click();
+    await page.waitForTimeout(500);
+    await offlineLine(page).waitFor();
+    backend.clearFaults();
+    const retried = backend.mark();
+    await page.getByRole('button', { name: /^Try Again$/i }).click();
+    await offlineLine(page).waitFor({ state: 'detached', timeout: 15000 });
+    assert.ok(backend.calls('getAccountInfo', retried).length >= 1, 'Try Again asked for the record');
+    await page.getByText('Updated just now').waitFor({ timeout: 15000 });
+
+    // Signed out, nothing the account showed is left.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await menu.waitFor({ state: 'visible' });
+    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).waitFor({ timeout: 15000 });
+    const left = await poll(
+      'storage after sign-out',
+      () => storage(page),
+      (items) => !(`${PREFIX}LAST_KNOWN` in items) && !(`${PREFIX}AUTH_ACCOUNT_ID` in items),
+    );
+    console.log('kept after sign-out, key by key:');
+    for (const [key, value] of Object.entries(left)) console.log(`  ${key}: ${value.length} characters`);
+    const allowed = new Set([
+      // The backend's last update time per account id, kept past sign-out for the next sign-in.
+      `${PREFIX}AUTH_LAST_UPDATE_INDEX`,
+      `${PREFIX}I18N_TRANSLATIONS`,
+      `${PREFIX}I18N_LOCALES`,
+      `${PREFIX}I18N_TAG`,
+      `${PREFIX}RATE_US_COUNTER`,
+      `${PREFIX}PROMO_COUNTER`,
+    ]);
+    for (const [key, value] of Object.entries(left)) {
+      assert.ok(allowed.has(key) || !key.startsWith(PREFIX), `${key} is no account data`);
+      assert.ok(!value.includes(USER), `${key} does not name the account`);
+      assert.ok(!value.includes(token), `${key} holds no token`);
+    }
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});

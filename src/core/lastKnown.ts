@@ -1,0 +1,168 @@
+import { isRecord } from './isRecord';
+import { encodeValue, localStore, type LocalStore } from './localStore';
+
+/**
+ * The last answers the signed-in account received, kept on the phone so a start (or a screen
+ * shown while the backend cannot be reached) draws what was known instead of a blank page.
+ * One account at a time: another account's entries are dropped as soon as it is opened.
+ */
+
+/** Raised whenever the stored shape changes; an entry of another version is never read. */
+export const LAST_KNOWN_VERSION = 1;
+/** What one account may keep, in bytes of stored text; the oldest entries go first. */
+export const LAST_KNOWN_BUDGET = 1024 * 1024;
+
+export interface LastKnownEntry {
+  /** When the answer was received (ms since the epoch). */
+  readonly at: number;
+  readonly data: unknown;
+  /** What the call sent besides the account, when that may differ between calls. */
+  readonly params?: unknown;
+}
+
+export interface LastKnownRecord {
+  readonly version: number;
+  readonly accountId: string;
+  readonly entries: Readonly<Record<string, LastKnownEntry>>;
+}
+
+// Names are read back from storage: none of them may reach an object's prototype.
+const entryRecord = (): Record<string, LastKnownEntry> => Object.create(null) as Record<string, LastKnownEntry>;
+const has = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
+
+function readEntry(value: unknown): LastKnownEntry | null {
+  if (!isRecord(value) || !('data' in value)) return null;
+  const { at, data, params } = value;
+  if (typeof at !== 'number' || !Number.isFinite(at) || data === undefined || data === null) return null;
+  return params === undefined ? { at, data } : { at, data, params };
+}
+
+/**
+ * The stored record as read back: nothing for anything but this version's shape, and each entry
+ * that is no entry left out, so a damaged or older store is dropped rather than shown wrong.
+ */
+export function readLastKnown(stored: unknown): LastKnownRecord | null {
+  if (!isRecord(stored) || stored.version !== LAST_KNOWN_VERSION) return null;
+  const { accountId, entries } = stored;
+  if (typeof accountId !== 'string' || accountId === '' || !isRecord(entries)) return null;
+  const kept = entryRecord();
+  for (const name of Object.keys(entries)) {
+    const entry = readEntry(entries[name]);
+    if (entry) kept[name] = entry;
+  }
+  return { version: LAST_KNOWN_VERSION, accountId, entries: kept };
+}
+
+/** Bytes of a text written as UTF-8, as phones' storage counts it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      // A surrogate pair is one four-byte letter.
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The entries that fit in `budget` bytes, the newest kept first; one that alone is too big is never kept. */
+export function withinBudget(
+  entries: Readonly<Record<string, LastKnownEntry>>,
+  budget: number,
+): Record<string, LastKnownEntry> {
+  const newestFirst = Object.keys(entries).sort((a, b) => entries[b].at - entries[a].at);
+  // The record's own frame counts too, so the written text stays within the budget.
+  let used = utf8Length(encodeValue({ version: LAST_KNOWN_VERSION, accountId: '', entries: {} })) + 24;
+  const kept = entryRecord();
+  for (const name of newestFirst) {
+    const size = utf8Length(encodeValue(name)) + 1 + utf8Length(encodeValue(entries[name])) + 1;
+    if (used + size > budget) continue;
+    used += size;
+    kept[name] = entries[name];
+  }
+  return kept;
+}
+
+export interface LastKnown {
+  /**
+   * The account now signed in: entries are written and read for it only, another account's are
+   * erased. `null` (signed out) writes nothing more.
+   */
+  open(accountId: string | number | null): Promise<void>;
+  /** The entry kept for the open account, or nothing. */
+  recall(accountId: string | number, name: string): Promise<LastKnownEntry | null>;
+  /** Keeps an answer of the open account; an answer of any other account is dropped. */
+  remember(accountId: string | number, name: string, data: unknown, params?: unknown): Promise<void>;
+  /** Erases everything kept (sign-out). */
+  forget(): Promise<void>;
+}
+
+export interface LastKnownOptions {
+  readonly budget?: number;
+  readonly clock?: () => number;
+}
+
+export function createLastKnown(store: LocalStore, options: LastKnownOptions = {}): LastKnown {
+  const budget = options.budget ?? LAST_KNOWN_BUDGET;
+  const clock = options.clock ?? (() => Date.now());
+  let opened: string | null = null;
+  // Reads and writes of the one key run one after the other, so no write is lost to a later one.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(step: () => Promise<T>): Promise<T> => {
+    const run = queue.then(step, step);
+    queue = run.catch(() => undefined);
+    return run;
+  };
+
+  // Read each time rather than held: the store is the one truth, and nothing here outlives a clear of it.
+  const current = (): Promise<LastKnownRecord | null> => store.fetchItem('LAST_KNOWN').then(readLastKnown, () => null);
+
+  // The access token never goes to plain storage, not even echoed inside an answer.
+  const holdsToken = async (text: string): Promise<boolean> => {
+    const token = await store.fetchItem('AUTH_TOKEN').catch(() => null);
+    return typeof token === 'string' && token !== '' && text.includes(token);
+  };
+
+  const write = (record: LastKnownRecord): Promise<void> => store.pushItem('LAST_KNOWN', record);
+  const erase = (): Promise<void> => store.removeItem('LAST_KNOWN');
+
+  return {
+    open: (accountId) =>
+      serial(async () => {
+        opened = accountId === null ? null : String(accountId);
+        const record = await current();
+        if (record && record.accountId !== opened) await erase();
+      }),
+    recall: (accountId, name) =>
+      serial(async () => {
+        const record = await current();
+        const id = String(accountId);
+        if (!record || record.accountId !== id || opened !== id) return null;
+        return has(record.entries, name) ? record.entries[name] : null;
+      }),
+    remember: (accountId, name, data, params) =>
+      serial(async () => {
+        const id = String(accountId);
+        if (opened !== id || data === undefined || data === null) return;
+        const entry: LastKnownEntry = params === undefined ? { at: clock(), data } : { at: clock(), data, params };
+        if (await holdsToken(encodeValue(entry))) return;
+        const record = await current();
+        const entries = entryRecord();
+        if (record && record.accountId === id) Object.assign(entries, record.entries);
+        entries[name] = entry;
+        await write({ version: LAST_KNOWN_VERSION, accountId: id, entries: withinBudget(entries, budget) });
+      }),
+    forget: () =>
+      serial(async () => {
+        opened = null;
+        await erase();
+      }),
+  };
+}
+
+/** The app's one store of last-known data, beside its other keys. */
+export const lastKnown: LastKnown = createLastKnown(localStore);

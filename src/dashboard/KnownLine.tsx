@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { locale, t } from '../i18n';
+import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { ActionButton, SMALL_BUTTON_HEIGHT } from '../ui/widgets/ActionButton';
+import { engineRelativeFormat, updatedText } from './updatedAgo';
+
+/** The age shown moves on by itself: a minute is the finest step it tells. */
+const TICK_MS = 30_000;
+
+export interface KnownLineProps {
+  /** When the record shown was received; nothing is drawn without it. */
+  readonly at: number | undefined;
+  /** The last account call failed: the numbers shown are the last known. */
+  readonly unreached: boolean;
+  readonly onRetry: () => void;
+}
+
+/** How old the dashboard's numbers are, and while the backend cannot be reached, a way to try again. */
+export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    return () => clearInterval(timer);
+  }, [at]);
+  if (at === undefined) return null;
+  const updated = updatedText(at, now, t, engineRelativeFormat(locale()));
+  return (
+    <View style={styles.line} accessibilityLiveRegion="polite">
+      <View style={styles.texts}>
+        <Text style={styles.updated}>{updated}</Text>
+        {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}
+      </View>
+      {unreached ? (
+        <ActionButton
+          size="sm"
+          outlined
+          title={t('TRY_AGAIN')}
+          onPress={onRetry}
+          hitSlop={(44 - SMALL_BUTTON_HEIGHT) / 2}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+    gap: space.md,
+  },
+  texts: { flex: 1 },
+  updated: { color: colors.textMuted, fontSize: fontSizes.small },
+  offline: { color: colors.text, fontSize: fontSizes.note, marginTop: space.xxs },
+});
