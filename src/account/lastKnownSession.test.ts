@@ -84,7 +84,12 @@ describe('last-known account data', () => {
   it('keeps the record and history after a sign-in, each with its time, and never the token', async () => {
     await signedIn(1234, { echoed: TOKEN });
     const stored = await plainStorage();
-    expect(Object.keys(stored).sort()).toEqual(['AUTH_ACCOUNT_ID', 'AUTH_LAST_UPDATE_INDEX', 'LAST_KNOWN']);
+    expect(Object.keys(stored).sort()).toEqual([
+      'AUTH_ACCOUNT_ID',
+      'AUTH_LAST_UPDATE_INDEX',
+      'AUTH_LAST_UPDATE_TIMES',
+      'LAST_KNOWN',
+    ]);
     expect(Object.values(stored).join('\n')).not.toContain(TOKEN);
     // The record echoed the token, so it is not kept at all; the history is.
     const kept = JSON.parse(stored.LAST_KNOWN) as { version: number; accountId: string; entries: object };
@@ -137,8 +142,8 @@ describe('last-known account data', () => {
     await signedIn(1234);
     store.dispatch(signOut());
     await settle();
-    // The last-update index is kept for the next sign-in; it holds a backend time, nothing to show.
-    expect(Object.keys(await plainStorage())).toEqual(['AUTH_LAST_UPDATE_INDEX']);
+    // The last-update index (and when the app stored it) is kept for the next sign-in: times, nothing to show.
+    expect(Object.keys(await plainStorage()).sort()).toEqual(['AUTH_LAST_UPDATE_INDEX', 'AUTH_LAST_UPDATE_TIMES']);
   });
 
   it('erases the previous account’s data when another account signs in, and shows none of it', async () => {

@@ -79,7 +79,7 @@ describe('the last-known numbers', () => {
   it('tells how old the numbers are, and moves on with time', async () => {
     jest.useFakeTimers({ now: Date.UTC(2026, 0, 10, 12, 0, 0) });
     try {
-      setup((store) => store.dispatch(setAccount(ACCOUNT, Date.now() - 5 * 60000)));
+      draw((store) => store.dispatch(setAccount(ACCOUNT, Date.now() - 5 * 60000)));
       await act(async () => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByText('Updated 5 minutes ago')).toBeTruthy();
       expect(screen.queryByRole('button', { name: /try again/i })).toBeNull();
@@ -91,7 +91,7 @@ describe('the last-known numbers', () => {
   });
 
   it('while the backend cannot be reached: the counts, the offline line, and Try Again loads the account again', async () => {
-    setup((store) => {
+    await setup((store) => {
       store.dispatch(setAccount(ACCOUNT, Date.now()));
       store.dispatch(setUnreached(true));
     });
