@@ -98,6 +98,10 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     const allowed = new Set([
       // The backend's last update time per account id, kept past sign-out for the next sign-in.
       `${PREFIX}AUTH_LAST_UPDATE_INDEX`,
+      // When the app stored each of those times, for the "since" of the new counts.
+      `${PREFIX}AUTH_LAST_UPDATE_TIMES`,
+      // The language chosen in Settings belongs to the phone, not to an account.
+      `${PREFIX}I18N_LANGUAGE`,
       `${PREFIX}I18N_TRANSLATIONS`,
       `${PREFIX}I18N_LOCALES`,
       `${PREFIX}I18N_TAG`,
