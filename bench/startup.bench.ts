@@ -55,20 +55,23 @@ function exportBlank(dir: string): string {
 
 /**
  * Gzipped web JavaScript: the entry bundle, everything the page loads before its first screen
- * (the entry with Expo's runtime and the common bundle of code that page bundles share), and
- * every bundle together.
+ * (the scripts its HTML names: the entry with Expo's runtime and whatever the export put beside
+ * them), and every bundle together.
  */
-function webGzip(dir: string): { entry: number; atStart: number; total: number } {
+function webGzip(dir: string): { entry: number; atStart: number; total: number; first: string[] } {
   const web = bundleSizes(dir).filter((b: { platform: string }) => b.platform === 'web') as {
     name: string;
     gzipBytes: number;
   }[];
   const sum = (list: typeof web) => list.reduce((n, b) => n + b.gzipBytes, 0);
-  const first = ['index-', '__common-', '__expo-metro-runtime-'];
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const first = web.filter((b) => named.has(b.name));
   return {
     entry: sum(web.filter((b) => b.name.startsWith('index-'))),
-    atStart: sum(web.filter((b) => first.some((prefix) => b.name.startsWith(prefix)))),
+    atStart: sum(first),
     total: sum(web),
+    first: first.map((b) => `${b.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(b.gzipBytes)}`),
   };
 }
 
@@ -82,7 +85,7 @@ async function paintTime(
   url: string,
   texts: readonly string[],
   storage: Record<string, string> = {},
-): Promise<{ shown: number; fcp: number }> {
+): Promise<Paint> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     // A text, not a function: the bench's compiler would wrap a function in helpers the page lacks.
@@ -101,13 +104,37 @@ async function paintTime(
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30000 });
-    return await page.evaluate(`({
-      shown: window.__shownAt,
-      fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
-    })`);
+    // What came before the paint: the scripts (their bytes as sent, the last one's arrival) and
+    // the backend's answers (the last one's arrival), so a missed budget says where the time went.
+    return await page.evaluate(`(() => {
+      const shown = window.__shownAt;
+      const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shown);
+      const scripts = before.filter((e) => e.initiatorType === 'script');
+      const answers = before.filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest');
+      const last = (list) => list.reduce((n, e) => Math.max(n, e.responseEnd), 0);
+      return {
+        shown,
+        fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
+        scriptBytes: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+        scriptsAt: last(scripts),
+        scriptCount: scripts.length,
+        answersAt: last(answers),
+        answerCount: answers.length,
+      };
+    })()`);
   } finally {
     await context.close();
   }
+}
+
+interface Paint {
+  readonly shown: number;
+  readonly fcp: number;
+  readonly scriptBytes: number;
+  readonly scriptsAt: number;
+  readonly scriptCount: number;
+  readonly answersAt: number;
+  readonly answerCount: number;
 }
 
 /** A loopback port free right now: the app's export has its backend's address built in. */
@@ -123,6 +150,15 @@ function freePort(): Promise<number> {
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Medians of what came before the paint: scripts (count, bytes sent, last arrival) and backend answers. */
+function waited(runs: Paint[]): string {
+  const of = (key: keyof Paint) => median(runs.map((run) => run[key]));
+  const scripts = `${of('scriptCount')} scripts, ${kb(of('scriptBytes'))} sent, the last in at ${ms(of('scriptsAt'))}`;
+  const answers =
+    of('answerCount') > 0 ? `; ${of('answerCount')} backend answers, the last in at ${ms(of('answersAt'))}` : '';
+  return scripts + answers;
+}
 const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
 
 async function main(): Promise<void> {
@@ -149,11 +185,10 @@ async function main(): Promise<void> {
     const id = added.data.id;
     const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
 
-    const blankPaint: number[] = [];
-    const blankFcp: number[] = [];
-    const welcome: number[] = [];
-    const dashboard: number[] = [];
-    const wholeDashboard: number[] = [];
+    const blankRuns: Paint[] = [];
+    const welcomeRuns: Paint[] = [];
+    const dashboardRuns: Paint[] = [];
+    const wholeRuns: Paint[] = [];
     // One round of each first, uncounted: the disk cache and the server's code are warm for all.
     for (let round = 0; round <= ROUNDS; round++) {
       const b = await paintTime(browser, `${blank.origin}/`, ['Blank']);
@@ -163,33 +198,44 @@ async function main(): Promise<void> {
       // The last card but the chart: the earlier figure, every card drawn.
       const whole = await paintTime(browser, `${app.origin}/`, ['Best practice of posting'], signedIn);
       if (round === 0) continue;
-      blankPaint.push(b.shown);
-      blankFcp.push(b.fcp);
-      welcome.push(w.shown);
-      dashboard.push(d.shown);
-      wholeDashboard.push(whole.shown);
+      blankRuns.push(b);
+      welcomeRuns.push(w);
+      dashboardRuns.push(d);
+      wholeRuns.push(whole);
     }
 
-    const base = median(blankPaint);
+    const of = (runs: Paint[], key: keyof Paint) => median(runs.map((run) => run[key]));
+    const base = of(blankRuns, 'shown');
     const appGzip = webGzip(appDir);
     const blankGzip = webGzip(blankOut);
     console.log(`median of ${ROUNDS}, headless Chromium, 390 × 844:`);
-    const fcp = median(blankFcp);
+    const fcp = of(blankRuns, 'fcp');
     // Headless Chromium without a GPU may report no paint entries; the frame-based time stands alone then.
     const fcpNote = Number.isFinite(fcp) ? ` (browser's first contentful paint ${ms(fcp)})` : '';
     console.log(`  blank Expo app, its Text painted: ${ms(base)}${fcpNote}`);
-    const times = (n: number) => `${ms(n)} = ${(n / base).toFixed(2)}×`;
-    console.log(`  welcome card painted: ${times(median(welcome))} (target ≤ 1.5×)`);
-    console.log(
-      `  signed-in dashboard, header and counts painted (stored account, simulator on loopback): ${times(median(dashboard))} (target ≤ 2.0×)`,
+    console.log(`    before it: ${waited(blankRuns)}`);
+
+    /** A figure with its budget; a missed one with what the page waited for before it. */
+    const budget = (label: string, ratio: number, limit: number, shown: string, reason: () => string) => {
+      const met = ratio <= limit;
+      console.log(`  ${label}: ${shown} = ${ratio.toFixed(2)}× (budget ≤ ${limit}×: ${met ? 'met' : 'MISSED'})`);
+      if (!met) console.log(`    missed by ${((ratio / limit - 1) * 100).toFixed(0)}%: ${reason()}`);
+    };
+    const paint = (label: string, runs: Paint[], limit: number) =>
+      budget(label, of(runs, 'shown') / base, limit, ms(of(runs, 'shown')), () => `before it: ${waited(runs)}`);
+    budget(
+      'web JS gzip, loaded before the first screen (the scripts the page names)',
+      appGzip.atStart / blankGzip.atStart,
+      1.6,
+      `${kb(appGzip.atStart)} vs blank ${kb(blankGzip.atStart)}`,
+      () => `the page names ${appGzip.first.join(', ')}; the blank app ${blankGzip.first.join(', ')}`,
     );
-    console.log(`  signed-in dashboard, every card painted: ${times(median(wholeDashboard))}`);
-    console.log(
-      `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 1.6×)`,
-    );
-    console.log(
-      `  web JS gzip, loaded before the first screen (entry, common bundle, runtime): ${kb(appGzip.atStart)} = ${(appGzip.atStart / blankGzip.atStart).toFixed(2)}×`,
-    );
+    paint('welcome card painted', welcomeRuns, 1.5);
+    paint('signed-in start, header and counts painted (stored account, simulator on loopback)', dashboardRuns, 1.5);
+    const whole = of(wholeRuns, 'shown');
+    console.log(`  signed-in dashboard, every card painted: ${ms(whole)} = ${(whole / base).toFixed(2)}×`);
+    console.log(`    before it: ${waited(wholeRuns)}`);
+    console.log(`  web JS gzip, entry bundle: ${kb(appGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}×`);
     console.log(
       `  web JS gzip, all bundles (with those loaded later): ${kb(appGzip.total)} = ${(appGzip.total / blankGzip.total).toFixed(2)}×`,
     );
