@@ -112,13 +112,21 @@ async function paintTime(
       const scripts = before.filter((e) => e.initiatorType === 'script');
       const answers = before.filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest');
       const last = (list) => list.reduce((n, e) => Math.max(n, e.responseEnd), 0);
+      const latest = (list) => {
+        const entry = list.reduce((a, e) => (a && a.responseEnd >= e.responseEnd ? a : e), undefined);
+        if (!entry) return '';
+        const name = new URL(entry.name).pathname.split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, '');
+        return name || 'the backend call';
+      };
       return {
         shown,
         fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
         scriptBytes: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
         scriptsAt: last(scripts),
         scriptCount: scripts.length,
+        lastScript: latest(scripts),
         answersAt: last(answers),
+        lastAnswer: latest(answers),
         answerCount: answers.length,
       };
     })()`);
@@ -135,6 +143,8 @@ interface Paint {
   readonly scriptCount: number;
   readonly answersAt: number;
   readonly answerCount: number;
+  readonly lastScript: string;
+  readonly lastAnswer: string;
 }
 
 /** A loopback port free right now: the app's export has its backend's address built in. */
@@ -153,10 +163,19 @@ const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 /** Medians of what came before the paint: scripts (count, bytes sent, last arrival) and backend answers. */
 function waited(runs: Paint[]): string {
-  const of = (key: keyof Paint) => median(runs.map((run) => run[key]));
-  const scripts = `${of('scriptCount')} scripts, ${kb(of('scriptBytes'))} sent, the last in at ${ms(of('scriptsAt'))}`;
+  const of = (key: 'scriptBytes' | 'scriptsAt' | 'scriptCount' | 'answersAt' | 'answerCount') =>
+    median(runs.map((run) => run[key]));
+  // The name most runs had last.
+  const most = (key: 'lastScript' | 'lastAnswer') => {
+    const counts = new Map<string, number>();
+    for (const run of runs) counts.set(run[key], (counts.get(run[key]) ?? 0) + 1);
+    return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+  };
+  const scripts = `${of('scriptCount')} scripts, ${kb(of('scriptBytes'))} sent, the last in at ${ms(of('scriptsAt'))} (${most('lastScript')})`;
   const answers =
-    of('answerCount') > 0 ? `; ${of('answerCount')} backend answers, the last in at ${ms(of('answersAt'))}` : '';
+    of('answerCount') > 0
+      ? `; ${of('answerCount')} backend answers, the last in at ${ms(of('answersAt'))} (${most('lastAnswer')})`
+      : '';
   return scripts + answers;
 }
 const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
@@ -204,7 +223,7 @@ async function main(): Promise<void> {
       wholeRuns.push(whole);
     }
 
-    const of = (runs: Paint[], key: keyof Paint) => median(runs.map((run) => run[key]));
+    const of = (runs: Paint[], key: 'shown' | 'fcp') => median(runs.map((run) => run[key]));
     const base = of(blankRuns, 'shown');
     const appGzip = webGzip(appDir);
     const blankGzip = webGzip(blankOut);
