@@ -1,7 +1,12 @@
 // Expo's bundler settings, with one step after its serializer: the code that split bundles share
 // is fetched with the first bundle that needs it instead of with the first screen (see the step).
 const { getDefaultConfig } = require('expo/metro-config');
-const { importedOnDemand, laterSharedBundle, usesSharedModule } = require('./scripts/laterSharedBundle.cjs');
+const {
+  importedOnDemand,
+  laterSharedBundle,
+  sharedBundleOf,
+  usesSharedModule,
+} = require('./scripts/laterSharedBundle.cjs');
 
 const config = getDefaultConfig(__dirname);
 const expoSerializer = config.serializer.customSerializer;
@@ -19,7 +24,7 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
     }
   }
   if (!parsed || !Array.isArray(parsed.artifacts)) return output;
-  const shared = parsed.artifacts.find((a) => a.type === 'js' && /__common-[^/]*\.js$/.test(a.filename));
+  const shared = sharedBundleOf(parsed.artifacts);
   const onDemand = shared ? importedOnDemand(graph, new Set(shared.metadata.modulePaths ?? [])) : [];
   if (onDemand.length > 0) {
     throw new Error(

@@ -89,4 +89,7 @@ function importedOnDemand(graph, sharedPaths) {
   return found;
 }
 
-module.exports = { PLAN_MARK, laterSharedBundle, usesSharedModule, importedOnDemand };
+/** The exporter's bundle of shared code among the serializer's artifacts, if it made one. */
+const sharedBundleOf = (artifacts) => artifacts.find(isShared);
+
+module.exports = { PLAN_MARK, laterSharedBundle, usesSharedModule, importedOnDemand, sharedBundleOf };
