@@ -56,20 +56,23 @@ function exportBlank(dir: string): string {
 
 /**
  * Gzipped web JavaScript: the entry bundle, everything the page loads before its first screen
- * (the entry with Expo's runtime and the common bundle of code that page bundles share), and
- * every bundle together.
+ * (the scripts its HTML names: the entry with Expo's runtime and whatever the export put beside
+ * them), and every bundle together.
  */
-function webGzip(dir: string): { entry: number; atStart: number; total: number } {
+function webGzip(dir: string): { entry: number; atStart: number; total: number; first: string[] } {
   const web = bundleSizes(dir).filter((b: { platform: string }) => b.platform === 'web') as {
     name: string;
     gzipBytes: number;
   }[];
   const sum = (list: typeof web) => list.reduce((n, b) => n + b.gzipBytes, 0);
-  const first = ['index-', '__common-', '__expo-metro-runtime-'];
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1])));
+  const first = web.filter((b) => named.has(b.name));
   return {
     entry: sum(web.filter((b) => b.name.startsWith('index-'))),
-    atStart: sum(web.filter((b) => first.some((prefix) => b.name.startsWith(prefix)))),
+    atStart: sum(first),
     total: sum(web),
+    first: first.map((b) => `${b.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(b.gzipBytes)}`),
   };
 }
 
@@ -83,7 +86,7 @@ async function paintTime(
   url: string,
   texts: readonly string[],
   storage: Record<string, string> = {},
-): Promise<{ shown: number; fcp: number }> {
+): Promise<Paint> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     // A text, not a function: the bench's compiler would wrap a function in helpers the page lacks.
@@ -102,10 +105,32 @@ async function paintTime(
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 30000 });
-    return await page.evaluate(`({
-      shown: window.__shownAt,
-      fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
-    })`);
+    // What came before the paint: the scripts (their bytes as sent, the last one's arrival) and
+    // the backend's answers (the last one's arrival), so a missed budget says where the time went.
+    return await page.evaluate(`(() => {
+      const shown = window.__shownAt;
+      const before = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= shown);
+      const scripts = before.filter((e) => e.initiatorType === 'script');
+      const answers = before.filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest');
+      const last = (list) => list.reduce((n, e) => Math.max(n, e.responseEnd), 0);
+      const latest = (list) => {
+        const entry = list.reduce((a, e) => (a && a.responseEnd >= e.responseEnd ? a : e), undefined);
+        if (!entry) return '';
+        const name = new URL(entry.name).pathname.split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, '');
+        return name || 'the backend call';
+      };
+      return {
+        shown,
+        fcp: (performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint') || { startTime: NaN }).startTime,
+        scriptBytes: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+        scriptsAt: last(scripts),
+        scriptCount: scripts.length,
+        lastScript: latest(scripts),
+        answersAt: last(answers),
+        lastAnswer: latest(answers),
+        answerCount: answers.length,
+      };
+    })()`);
   } finally {
     await context.close();
   }
@@ -131,6 +156,18 @@ async function keptAnswers(browser: Browser, url: string, storage: Record<string
   }
 }
 
+interface Paint {
+  readonly shown: number;
+  readonly fcp: number;
+  readonly scriptBytes: number;
+  readonly scriptsAt: number;
+  readonly scriptCount: number;
+  readonly answersAt: number;
+  readonly answerCount: number;
+  readonly lastScript: string;
+  readonly lastAnswer: string;
+}
+
 /** A loopback port free right now: the app's export has its backend's address built in. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -144,6 +181,24 @@ function freePort(): Promise<number> {
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Medians of what came before the paint: scripts (count, bytes sent, last arrival) and backend answers. */
+function waited(runs: Paint[]): string {
+  const of = (key: 'scriptBytes' | 'scriptsAt' | 'scriptCount' | 'answersAt' | 'answerCount') =>
+    median(runs.map((run) => run[key]));
+  // The name most runs had last.
+  const most = (key: 'lastScript' | 'lastAnswer') => {
+    const counts = new Map<string, number>();
+    for (const run of runs) counts.set(run[key], (counts.get(run[key]) ?? 0) + 1);
+    return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '';
+  };
+  const scripts = `${of('scriptCount')} scripts, ${kb(of('scriptBytes'))} sent, the last in at ${ms(of('scriptsAt'))} (${most('lastScript')})`;
+  const answers =
+    of('answerCount') > 0
+      ? `; ${of('answerCount')} backend answers, the last in at ${ms(of('answersAt'))} (${most('lastAnswer')})`
+      : '';
+  return scripts + answers;
+}
 const kb = (n: number) => `${n.toLocaleString('en-US')} B`;
 
 async function main(): Promise<void> {
@@ -173,13 +228,12 @@ async function main(): Promise<void> {
     // draw the last-known counts before (or without) the network's answer.
     const known = { ...signedIn, '@DUZEV_OZAZU:LAST_KNOWN': await keptAnswers(browser, `${app.origin}/`, signedIn) };
 
-    const blankPaint: number[] = [];
-    const blankFcp: number[] = [];
-    const welcome: number[] = [];
-    const dashboard: number[] = [];
-    const wholeDashboard: number[] = [];
-    const knownDashboard: number[] = [];
-    const unreachedDashboard: number[] = [];
+    const blankRuns: Paint[] = [];
+    const welcomeRuns: Paint[] = [];
+    const dashboardRuns: Paint[] = [];
+    const wholeRuns: Paint[] = [];
+    const knownRuns: Paint[] = [];
+    const unreachedRuns: Paint[] = [];
     // One round of each first, uncounted: the disk cache and the server's code are warm for all.
     for (let round = 0; round <= ROUNDS; round++) {
       const b = await paintTime(browser, `${blank.origin}/`, ['Blank']);
@@ -193,41 +247,48 @@ async function main(): Promise<void> {
       const u = await paintTime(browser, `${app.origin}/`, ['Publications', 'People follow you now'], known);
       app.admin.clearFaults();
       if (round === 0) continue;
-      blankPaint.push(b.shown);
-      blankFcp.push(b.fcp);
-      welcome.push(w.shown);
-      dashboard.push(d.shown);
-      wholeDashboard.push(whole.shown);
-      knownDashboard.push(k.shown);
-      unreachedDashboard.push(u.shown);
+      blankRuns.push(b);
+      welcomeRuns.push(w);
+      dashboardRuns.push(d);
+      wholeRuns.push(whole);
+      knownRuns.push(k);
+      unreachedRuns.push(u);
     }
 
-    const base = median(blankPaint);
+    const of = (runs: Paint[], key: 'shown' | 'fcp') => median(runs.map((run) => run[key]));
+    const base = of(blankRuns, 'shown');
     const appGzip = webGzip(appDir);
     const blankGzip = webGzip(blankOut);
     console.log(`median of ${ROUNDS}, headless Chromium, 390 × 844:`);
-    const fcp = median(blankFcp);
+    const fcp = of(blankRuns, 'fcp');
     // Headless Chromium without a GPU may report no paint entries; the frame-based time stands alone then.
     const fcpNote = Number.isFinite(fcp) ? ` (browser's first contentful paint ${ms(fcp)})` : '';
     console.log(`  blank Expo app, its Text painted: ${ms(base)}${fcpNote}`);
-    const times = (n: number) => `${ms(n)} = ${(n / base).toFixed(2)}×`;
-    console.log(`  welcome card painted: ${times(median(welcome))} (target ≤ 1.5×)`);
-    console.log(
-      `  signed-in dashboard, header and counts painted (stored account, simulator on loopback): ${times(median(dashboard))} (target ≤ 2.0×)`,
+    console.log(`    before it: ${waited(blankRuns)}`);
+
+    /** A figure with its budget; a missed one with what the page waited for before it. */
+    const budget = (label: string, ratio: number, limit: number, shown: string, reason: () => string) => {
+      const met = ratio <= limit;
+      console.log(`  ${label}: ${shown} = ${ratio.toFixed(2)}× (budget ≤ ${limit}×: ${met ? 'met' : 'MISSED'})`);
+      if (!met) console.log(`    missed by ${((ratio / limit - 1) * 100).toFixed(0)}%: ${reason()}`);
+    };
+    const paint = (label: string, runs: Paint[], limit: number) =>
+      budget(label, of(runs, 'shown') / base, limit, ms(of(runs, 'shown')), () => `before it: ${waited(runs)}`);
+    budget(
+      'web JS gzip, loaded before the first screen (the scripts the page names)',
+      appGzip.atStart / blankGzip.atStart,
+      1.6,
+      `${kb(appGzip.atStart)} vs blank ${kb(blankGzip.atStart)}`,
+      () => `the page names ${appGzip.first.join(', ')}; the blank app ${blankGzip.first.join(', ')}`,
     );
-    console.log(`  signed-in dashboard, every card painted: ${times(median(wholeDashboard))}`);
-    console.log(
-      `  signed-in start to the last-known counts painted, backend answering: ${times(median(knownDashboard))} (target ≤ 1.5×)`,
-    );
-    console.log(
-      `  signed-in start to the last-known counts painted, backend unreachable: ${times(median(unreachedDashboard))} (target ≤ 1.5×)`,
-    );
-    console.log(
-      `  web JS gzip, entry bundle: ${kb(appGzip.entry)} vs blank ${kb(blankGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}× (target ≤ 1.6×)`,
-    );
-    console.log(
-      `  web JS gzip, loaded before the first screen (entry, common bundle, runtime): ${kb(appGzip.atStart)} = ${(appGzip.atStart / blankGzip.atStart).toFixed(2)}×`,
-    );
+    paint('welcome card painted', welcomeRuns, 1.5);
+    paint('signed-in start, header and counts painted (stored account, simulator on loopback)', dashboardRuns, 1.5);
+    paint('signed-in start to the last-known counts painted, backend answering', knownRuns, 1.5);
+    paint('signed-in start to the last-known counts painted, backend unreachable', unreachedRuns, 1.5);
+    const whole = of(wholeRuns, 'shown');
+    console.log(`  signed-in dashboard, every card painted: ${ms(whole)} = ${(whole / base).toFixed(2)}×`);
+    console.log(`    before it: ${waited(wholeRuns)}`);
+    console.log(`  web JS gzip, entry bundle: ${kb(appGzip.entry)} = ${(appGzip.entry / blankGzip.entry).toFixed(2)}×`);
     console.log(
       `  web JS gzip, all bundles (with those loaded later): ${kb(appGzip.total)} = ${(appGzip.total / blankGzip.total).toFixed(2)}×`,
     );

@@ -57,14 +57,14 @@ export function createAppStore(): AppStore {
 const fetchChartsData =
   (accountId: AccountId): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const followers = await import('../people/followersSlice');
-    await dispatch(followers.fetchChartsData(accountId));
+    const { fetchChartsData: fetchHistory } = await import('./bundles/onDemand');
+    await dispatch(fetchHistory(accountId));
   };
 
 /** The language and time zone sent after each account load, its code fetched on first use. */
 const pushLangTz = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const settings = await import('../settings/settingsSlice');
-  await dispatch(settings.pushLangTz());
+  const { pushLangTz: push } = await import('./bundles/onDemand');
+  await dispatch(push());
 };
 
 // Where a new subsystem joins the session: its clear among the sign-out clears

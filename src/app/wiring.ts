@@ -57,12 +57,15 @@ export const startupPieces: StartupPieces = {
 };
 
 export const rootPieces: RootPieces = {
-  // Its code (and the review and mail addresses it brings) is not needed before the first screen.
+  // Its code (and the review and mail addresses it brings) is not needed before the first screen,
+  // and on the web it comes with the shared bundle: asked for once the first screen is painted.
   initRatingPrompt: (store) => {
-    import('../settings/rating/ratingPrompt').then(
-      ({ RatingPrompt }) => RatingPrompt.init(store),
-      () => undefined,
-    );
+    const load = () =>
+      import('./bundles/onDemand').then(
+        ({ RatingPrompt }) => RatingPrompt.init(store),
+        () => undefined,
+      );
+    requestAnimationFrame(() => setTimeout(load, 0));
   },
   // After the first display: the slice's reducer and fetch come then.
   fetchRemoteConfig: () => async (dispatch) => {
