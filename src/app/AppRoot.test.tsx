@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import { setAccount } from '../account/authSlice';
 import { signOut } from '../account/session';
+import { setCallApiForTests } from '../core/backend';
 import { ServicesBridge } from '../platform/servicesBridge';
+import { answeringApi, failure } from '../testing/scriptedApi';
 import { settle } from '../testing/settle';
 import { Tracker } from '../tracking/tracker';
 import { createAppStore } from './appState';
@@ -63,6 +65,8 @@ function captureLaunchListener() {
 }
 
 describe('AppRoot', () => {
+  // No backend here: every call fails at once, as offline, so its answer lands while the test waits.
+  beforeEach(() => setCallApiForTests(answeringApi(() => failure()).api));
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the dashboard, with its pieces started around the first display', async () => {
@@ -176,6 +180,8 @@ describe('AppRoot', () => {
       act(() => store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' })));
       deliver({ route });
       expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+      // the opened screen's request and its answer
+      await settle();
     },
   );
 

@@ -6,6 +6,7 @@ import { Localizer } from '../i18n';
 import { showDialog, type DialogRequest } from '../platform/dialog';
 import { renderWithStore } from '../testing/renderWithStore';
 import { answeringApi, ok } from '../testing/scriptedApi';
+import { settle } from '../testing/settle';
 import { LanguageRow, type LanguageRowDeps } from './LanguageRow';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -38,15 +39,19 @@ function show(deps: { needsRestart: boolean; chosen?: string | null; layoutRtl?:
   return { localizer, restart, calls: backend.calls };
 }
 
-const openList = () => fireEvent.press(screen.getByRole('button', { name: 'Language: System' }));
+// The choices' radio marks are icons: their code and font arrive after the list is drawn.
+async function openList(shown = 'System') {
+  fireEvent.press(screen.getByRole('button', { name: `Language: ${shown}` }));
+  await settle();
+}
 
 describe('the language row', () => {
   beforeEach(() => jest.mocked(showDialog).mockClear());
   afterEach(() => Localizer.chooseLanguage(null, { announce: false }));
 
-  it('offers System and the eleven languages by their own names, the choice marked', () => {
+  it('offers System and the eleven languages by their own names, the choice marked', async () => {
     show({ needsRestart: false, chosen: 'ru' });
-    fireEvent.press(screen.getByRole('button', { name: 'Language: Русский' }));
+    await openList('Русский');
     const radios = screen.getAllByRole('radio');
     expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual([
       'System',
@@ -70,7 +75,7 @@ describe('the language row', () => {
     ['on a phone, a language of the same direction at once', true, 'Русский', 'ru'],
   ])('%s, and reports it to the backend', async (_note, needsRestart, name, language) => {
     const { localizer, restart, calls } = show({ needsRestart });
-    openList();
+    await openList();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
     expect(localizer.chooseLanguage).toHaveBeenCalledWith(expect.any(String), { announce: true });
     expect(showDialog).not.toHaveBeenCalled();
@@ -87,7 +92,7 @@ describe('the language row', () => {
     ['from Arabic', true, 'English'],
   ])('on a phone asks before a change of direction %s, then restarts', async (_note, layoutRtl, name) => {
     const { localizer, restart } = show({ needsRestart: true, layoutRtl });
-    openList();
+    await openList();
     fireEvent.press(screen.getByRole('radio', { name }));
     expect(localizer.chooseLanguage).not.toHaveBeenCalled();
     const request = jest.mocked(showDialog).mock.calls[0][0] as DialogRequest;
@@ -98,9 +103,9 @@ describe('the language row', () => {
     expect(restart).toHaveBeenCalled();
   });
 
-  it('picking the current choice changes nothing', () => {
+  it('picking the current choice changes nothing', async () => {
     const { localizer } = show({ needsRestart: true });
-    openList();
+    await openList();
     fireEvent.press(screen.getByRole('radio', { name: 'System' }));
     expect(localizer.chooseLanguage).not.toHaveBeenCalled();
   });

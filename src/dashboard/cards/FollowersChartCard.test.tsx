@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { FollowersSeries } from '../../people/followersSeries';
+import { settle } from '../../testing/settle';
 import { FollowersChartCard } from './FollowersChartCard';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
@@ -20,6 +21,12 @@ function history(followers: readonly number[], known?: readonly number[]): Follo
   };
 }
 
+/** The card drawn whole: its charts' code arrives after the first draw. */
+async function show(series: FollowersSeries) {
+  render(<FollowersChartCard series={series} navigate={jest.fn()} />);
+  await settle();
+}
+
 const change = () => screen.getByTestId('growth-change').props.children;
 const counts = () => screen.getByTestId('growth-counts').props.children;
 
@@ -31,8 +38,8 @@ describe('the growth beside the followers chart', () => {
     ['7 d', '+84', '1,384 → 1,468', 'Feb 2, 2026 – Feb 9, 2026'],
     ['30 d', '+360', '1,108 → 1,468', 'Jan 10, 2026 – Feb 9, 2026'],
     ['All', '+468', '1,000 → 1,468', 'Jan 1, 2026 – Feb 9, 2026'],
-  ])('%s: the net change and the counts it runs between', (range, net, between, dates) => {
-    render(<FollowersChartCard series={long} navigate={jest.fn()} />);
+  ])('%s: the net change and the counts it runs between', async (range, net, between, dates) => {
+    await show(long);
     fireEvent.press(screen.getByRole('radio', { name: range }));
     expect(change()).toBe(net);
     expect(counts()).toBe(between);
@@ -40,16 +47,16 @@ describe('the growth beside the followers chart', () => {
     expect(screen.getByRole('radio', { name: range }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('narrows the charts to the chosen period', () => {
-    render(<FollowersChartCard series={long} navigate={jest.fn()} />);
+  it('narrows the charts to the chosen period', async () => {
+    await show(long);
     fireEvent.press(screen.getByRole('radio', { name: '7 d' }));
     expect(screen.getByRole('button', { name: /^Followers, 8 days, Feb 2, 2026 – Feb 9, 2026: 1,384 to 1,468/ })).toBeTruthy();
   });
 
-  it('says a history shorter than the period covers less, and counts its missing days', () => {
+  it('says a history shorter than the period covers less, and counts its missing days', async () => {
     // five days sent, padded in front to nine; days 6 and 7 missing (filled in)
     const short = history([500, 500, 500, 500, 500, 505, 505, 505, 498], [4, 5, 8]);
-    render(<FollowersChartCard series={short} navigate={jest.fn()} />);
+    await show(short);
     fireEvent.press(screen.getByRole('radio', { name: '7 d' }));
     expect(change()).toBe('-2');
     expect(counts()).toBe('500 → 498');
@@ -58,8 +65,8 @@ describe('the growth beside the followers chart', () => {
     expect(screen.getByText('Days without data: 2')).toBeTruthy();
   });
 
-  it('shows no change before any history', () => {
-    render(<FollowersChartCard series={history([0, 0, 0], [])} navigate={jest.fn()} />);
+  it('shows no change before any history', async () => {
+    await show(history([0, 0, 0], []));
     expect(screen.queryByTestId('growth-change')).toBeNull();
   });
 });

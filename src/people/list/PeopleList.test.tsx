@@ -60,12 +60,15 @@ describe('PeopleList display', () => {
     if (shown === 'empty') expect(screen.getByText('Please check back soon.')).toBeTruthy();
   });
 
-  it('shows the loader below the rows while the next page runs', () => {
+  it('shows the loader below the rows while the next page runs', async () => {
     const store = signedInStore();
     store.dispatch(setFollowers([person('a')], 0, 'c1'));
     renderWithStore(<FollowersScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    // the header's icons: their code and font
+    await settle();
     expect(loader()).toBeNull();
     act(() => store.dispatch(setFollowersPending(true)));
+    await settleLists();
     expect(screen.getByText('Person a')).toBeTruthy();
     expect(loader()).toBeTruthy();
   });
@@ -395,7 +398,7 @@ describe('the list header: count, search and file', () => {
     expect(screen.getByTestId('list-count').props.children).toBe(text);
   });
 
-  it('filters the rows as one types, keeps a ranking’s places, and says when no one matches', () => {
+  it('filters the rows as one types, keeps a ranking’s places, and says when no one matches', async () => {
     const rows = [
       person('a', { full_name: 'Zoë Adams', count_action: 9 }),
       person('b', { full_name: 'Ivan Petrov', count_action: 5 }),
@@ -416,6 +419,7 @@ describe('the list header: count, search and file', () => {
     search('nobody');
     expect(screen.getByText('No one here matches “nobody”.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    await settleLists();
     expect(screen.getByText('Ivan Petrov')).toBeTruthy();
   });
 

@@ -4,30 +4,30 @@ import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { contentPaddingBottom, withBottomInset } from '../../testing/bottomInset';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { preloadDeferred } from '../../ui/deferred';
+import { settle } from '../../testing/settle';
 import { MediaGrid } from './MediaGrid';
 import { PostScreen } from './PostScreen';
 
 jest.mock('../../platform/dialog', () => ({ showDialog: jest.fn() }));
 
-// The icons' code arrives once, before the screens draw, so no arrival lands outside act.
-beforeAll(() => preloadDeferred());
-
 const POSTS = [1, 2].map((n) => ({ thumb: `https://pics.test/t${n}.jpg`, likes: n, comments: n, caption: `c${n}` }));
 
 describe('above a home indicator of 34', () => {
-  it("the post's caption scrolls clear of it", () => {
+  it("the post's caption scrolls clear of it", async () => {
     renderWithStore(
       withBottomInset(34, <PostScreen navigator={{} as NavigatorApi} route={RouteTable.post} caption="Sunset" />),
     );
+    // the icons' code and font
+    await settle();
     expect(contentPaddingBottom('post-scroll')).toBe(34);
   });
 
   it.each([
     ['a grid scrolling by itself keeps its last line clear of it', true, 34],
     ['a grid in a page leaves the edge to the page', false, null],
-  ])('%s', (_note, scrollable, padding) => {
+  ])('%s', async (_note, scrollable, padding) => {
     renderWithStore(withBottomInset(34, <MediaGrid rows={POSTS} pending={false} scrollable={scrollable} />));
+    await settle();
     const scrolls = screen.UNSAFE_queryAllByType(ScrollView);
     const own = scrolls.map((view) => StyleSheet.flatten(view.props.contentContainerStyle)?.paddingBottom ?? null);
     expect(own).toEqual(scrollable ? [padding] : []);
