@@ -46,8 +46,8 @@ export const startupPieces: StartupPieces = {
     if (accountId !== null) {
       preloadDashboard().catch(() => undefined);
       // The history last known, for the chart drawn after the counts.
-      import('../people/followersSlice').then(
-        (followers) => dispatch(followers.recallChartsData(accountId)),
+      import('./bundles/onDemand').then(
+        (onDemand) => dispatch(onDemand.recallChartsData(accountId)),
         () => undefined,
       );
     }
