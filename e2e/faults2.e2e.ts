@@ -143,6 +143,9 @@ test('on the seventh start the rating dialog opens at 30 s; the promotion waits 
     await page.clock.fastForward(1_000);
     const feedback = page.getByRole('alertdialog', { name: 'Feedback' });
     await feedback.waitFor({ timeout: 5000 });
+    // The page's clock is held: a dialog that came after the last move would never finish its
+    // entrance, and its moving frame would keep taking the press.
+    await page.clock.fastForward(1_000);
     await feedback.getByRole('button', { name: 'Later' }).click();
     for (let moved = 0; moved < 60_000 && !(await promo.isVisible()); moved += 5_000) {
       await page.clock.fastForward(5_000);
