@@ -1,5 +1,5 @@
 import type { Action } from '../core/store/types';
-import { type PersonId, type PersonRecord, isPersonId, matchesId } from './personRecord';
+import { type PersonId, type PersonRecord, isPersonId, matchesId, withMember } from './personRecord';
 import { relationCode, type RelationCode } from './relation';
 
 /** The one action other slices react to: a person's relation changed. */
@@ -30,7 +30,7 @@ export function withRelation<L extends readonly PersonRecord[] | null | undefine
   const index = list.findIndex((record) => matches(record.id));
   if (index < 0 || list[index].rel === change.rel) return list;
   const next = list.slice();
-  next[index] = { ...list[index], rel: change.rel };
+  next[index] = withMember(list[index], 'rel', change.rel);
   return next as unknown as L;
 }
 

@@ -92,7 +92,26 @@ describe('person details', () => {
     expect(loaded.details.p1.rel).toBe('2');
     expect(changed.details.p1).toEqual({ ...detailsOf('p1'), rel: '1' });
   });
+
+  it('sets the relation of a frozen record that holds "__proto__", which the backend may send', () => {
+    // JSON.parse makes "__proto__" an own member; copied by assignment it would become the copy's
+    // prototype, and a frozen one refuses the members assigned after it.
+    const sent = deepFreeze(JSON.parse('{"id":"p1","__proto__":{"rel":"2","":0},"rel":"2","":""}'));
+    const loaded = Object.freeze({ ...usersSlice.initial(), details: Object.freeze({ p1: sent }) });
+    const changed = usersSlice.reducer(loaded, setRelation('p1', FOLLOWING));
+    expect(changed.details.p1.rel).toBe('1');
+    expect(Object.getPrototypeOf(changed.details.p1)).toBe(Object.prototype);
+    expect(Object.keys(changed.details.p1).sort()).toEqual(['', '__proto__', 'id', 'rel']);
+  });
 });
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const member of Object.values(value)) deepFreeze(member);
+    Object.freeze(value);
+  }
+  return value;
+}
 
 describe('follow and unfollow', () => {
   it.each([

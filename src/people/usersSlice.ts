@@ -14,6 +14,7 @@ import {
   isRecord,
   ownEntry,
   recordsOf,
+  withMember,
 } from './personRecord';
 import { createRetryGate, IDLE, LOADED, type NextPageOutcome, type RetryGate } from './pageRetry';
 import { readRelationChange, REL_SET } from './personUpdate';
@@ -94,7 +95,7 @@ const definition: SliceDefinition<UsersState> = {
       case REL_SET: {
         const change = readRelationChange(action);
         if (!change) return state;
-        const details = { ...ownEntry(state.details, key), rel: change.rel };
+        const details = withMember(ownEntry(state.details, key), 'rel', change.rel);
         return { ...state, details: withEntry(state.details, key, details) };
       }
       case 'USERS/REL_PENDING':
