@@ -58,7 +58,12 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     // Every backend method fails from here on; the start draws what it knew.
     backend.fault({ target: '*', kind: 'drop' });
     const reloaded = Date.now();
-    await page.reload();
+    // A navigation of the page's own (the sign-in's return address settling) can abort the reload
+    // under load; the start it asks for is the same either way.
+    await page.reload().catch(async (error: unknown) => {
+      if (!String(error).includes('ERR_ABORTED')) throw error;
+      await page.goto(page.url());
+    });
     await followersCount(page).waitFor({ timeout: 15000 });
     const shownAfter = Date.now() - reloaded;
     assert.equal(await followersCount(page).getAttribute('aria-label'), counts, 'the same counts as before');
