@@ -15,6 +15,7 @@ import {
   ownEntry,
   recordsOf,
   withMember,
+  withMembers,
 } from './personRecord';
 import { createRetryGate, IDLE, LOADED, type NextPageOutcome, type RetryGate } from './pageRetry';
 import { readRelationChange, REL_SET } from './personUpdate';
@@ -67,7 +68,7 @@ function withPostsPage(state: UsersState, key: string, action: Action): UsersSta
   // No details: the slice was cleared while the page was on its way, and a page alone shows nothing.
   if (!known || !posts) return state;
   const before = Array.isArray(known.followerPosts) ? (known.followerPosts as PostRecord[]) : [];
-  const details = { ...known, followerPosts: before.concat(posts), nextCursor: action.cursor ?? null };
+  const details = withMembers(known, { followerPosts: before.concat(posts), nextCursor: action.cursor ?? null });
   return { ...state, details: withEntry(state.details, key, details) };
 }
 
