@@ -1,3 +1,4 @@
+import type { AccountAnswer } from '../../src/core/apiMethods';
 import type { Account } from '../data/account';
 import { accountOf, type MethodContext, type MethodDefs } from './context';
 import { CODES, invalidParams, RpcError } from './errors';
@@ -19,7 +20,7 @@ function sinceOf(value: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
-export function accountRecord(account: Account, ctx: MethodContext, lastUpdate: unknown): Record<string, unknown> {
+export function accountRecord(account: Account, ctx: MethodContext, lastUpdate: unknown): AccountAnswer {
   const { now, origin } = ctx;
   const counts = account.counts();
   const since = sinceOf(lastUpdate) ?? account.defaultSince();

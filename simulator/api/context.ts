@@ -1,4 +1,4 @@
-import type { ApiMethod, ApiMethods } from '../../src/core/apiMethods';
+import type { ApiMethod, ApiMethods, ResultOf } from '../../src/core/apiMethods';
 import type { Account } from '../data/account';
 import type { CursorSigner } from '../data/cursor';
 import type { Person } from '../data/person';
@@ -19,14 +19,18 @@ export interface MethodContext {
   readonly langTag: string;
 }
 
-export interface MethodDef<P extends readonly string[] = readonly string[]> {
+export interface MethodDef<P extends readonly string[] = readonly string[], R = unknown> {
   /** The parameters the method takes besides `auth`, in the app's order; anything else is refused. */
   readonly params: P;
-  run(params: Params, ctx: MethodContext): unknown;
+  /** The call's `result`, in the form the app is declared to read. */
+  run(params: Params, ctx: MethodContext): R;
 }
 
-/** Methods by name, each with the parameters the app sends it, in its order. */
-export type MethodDefs = { readonly [M in ApiMethod]?: MethodDef<ApiMethods[M]> };
+/** The definition of method `M`: the parameters the app sends it, in its order, and its answer's form. */
+export type MethodDefOf<M extends ApiMethod> = MethodDef<ApiMethods[M], ResultOf<M>>;
+
+/** Methods by name. */
+export type MethodDefs = { readonly [M in ApiMethod]?: MethodDefOf<M> };
 
 /** The signed-in account named by `accountId`, with a due refresh applied. */
 export function accountOf(params: Params, ctx: MethodContext, name = 'accountId'): Account {

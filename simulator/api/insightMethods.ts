@@ -19,13 +19,13 @@ import { personRecord, postRecord } from './records';
 const KINDS = ['best', 'worst'] as const;
 const ACTIONS = ['like', 'comment'] as const;
 
-function simple(run: (account: Account, ctx: MethodContext) => unknown): MethodDef<readonly ['accountId']> {
+function simple<R>(run: (account: Account, ctx: MethodContext) => R): MethodDef<readonly ['accountId'], R> {
   return { params: ['accountId'], run: (params, ctx) => run(accountOf(params, ctx), ctx) };
 }
 
-function zoned(
-  run: (account: Account, zone: Zone, now: number) => unknown,
-): MethodDef<readonly ['accountId', 'timezone']> {
+function zoned<R>(
+  run: (account: Account, zone: Zone, now: number) => R,
+): MethodDef<readonly ['accountId', 'timezone'], R> {
   return {
     params: ['accountId', 'timezone'],
     run(params: Params, ctx) {
@@ -36,9 +36,9 @@ function zoned(
 }
 
 /** The best or worst by likes or comments: `type` "best" or "worst", `action` "like" or "comment". */
-function ranked(
-  run: (account: Account, kind: Kind, action: Action, ctx: MethodContext) => unknown,
-): MethodDef<readonly ['accountId', 'type', 'action']> {
+function ranked<R>(
+  run: (account: Account, kind: Kind, action: Action, ctx: MethodContext) => R,
+): MethodDef<readonly ['accountId', 'type', 'action'], R> {
   return {
     params: ['accountId', 'type', 'action'],
     run: (params, ctx) =>

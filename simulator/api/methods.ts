@@ -1,11 +1,11 @@
 import { ACCOUNT_METHODS } from './accountMethods';
-import type { ApiMethod, ApiMethods } from '../../src/core/apiMethods';
-import type { MethodDef } from './context';
+import type { ApiMethod } from '../../src/core/apiMethods';
+import type { MethodDefOf } from './context';
 import { INSIGHT_METHODS } from './insightMethods';
 import { PEOPLE_METHODS } from './peopleMethods';
 
 /** Every backend method the app calls, by name, each with the app's parameters in the app's order. */
-export const METHODS: { readonly [M in ApiMethod]: MethodDef<ApiMethods[M]> } = {
+export const METHODS: { readonly [M in ApiMethod]: MethodDefOf<M> } = {
   ...ACCOUNT_METHODS,
   ...PEOPLE_METHODS,
   ...INSIGHT_METHODS,

@@ -1,3 +1,4 @@
+import type { PersonPageAnswer, PostsPageAnswer } from '../../src/core/apiMethods';
 import type { Account } from '../data/account';
 import { followerHistory } from '../data/history';
 import { listDate, listPage, readPosition, writePosition, type ListName } from '../data/lists';
@@ -11,8 +12,9 @@ import { personRecord, pictureUrl, postRecord } from './records';
 /** How the end of a list is written differs by method, as with the real service: absent, null or empty. */
 type LastPage = 'absent' | 'null' | 'empty' | 'zero';
 
-function endMark(lastPage: LastPage): unknown {
-  return { absent: undefined, null: null, empty: '', zero: 0 }[lastPage];
+function endMark(lastPage: LastPage): PersonPageAnswer['nextCursor'] {
+  const marks = { absent: undefined, null: null, empty: '', zero: 0 } as const;
+  return marks[lastPage];
 }
 
 function pageOf(
@@ -22,7 +24,7 @@ function pageOf(
   list: ListName,
   lastPage: LastPage,
   relAsNumber = false,
-): Record<string, unknown> {
+): PersonPageAnswer {
   const scope = `${account.id}/${list}`;
   const cursor = cursorOf(params, ctx, scope);
   const after = cursor === null ? null : readPosition(cursor);
@@ -38,7 +40,7 @@ function listMethod(
   list: ListName,
   lastPage: LastPage,
   relAsNumber = false,
-): MethodDef<readonly ['accountId', 'cursor']> {
+): MethodDef<readonly ['accountId', 'cursor'], PersonPageAnswer> {
   return {
     params: ['accountId', 'cursor'],
     run: (params, ctx) => pageOf(params, ctx, accountOf(params, ctx), list, lastPage, relAsNumber),
@@ -52,7 +54,7 @@ function postsVisible(person: Person): boolean {
   return !person.isPrivate || person.rel === '1';
 }
 
-function postsPage(account: Account, person: Person, offset: number, ctx: MethodContext) {
+function postsPage(account: Account, person: Person, offset: number, ctx: MethodContext): PostsPageAnswer {
   const total = postsVisible(person) ? person.publicationCount : 0;
   const end = Math.min(total, offset + ctx.pageSize);
   const posts = [];

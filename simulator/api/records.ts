@@ -1,3 +1,4 @@
+import type { PersonAnswer, PostAnswer } from '../../src/core/apiMethods';
 import type { Person } from '../data/person';
 import type { Post } from '../data/posts';
 import { hash32 } from '../data/random';
@@ -14,7 +15,7 @@ export interface PersonForm {
 }
 
 /** A person as the lists deliver them. */
-export function personRecord(p: Person, origin: string, form: PersonForm): Record<string, unknown> {
+export function personRecord(p: Person, origin: string, form: PersonForm): PersonAnswer {
   return {
     id: p.id,
     login: p.login,
@@ -28,7 +29,7 @@ export function personRecord(p: Person, origin: string, form: PersonForm): Recor
 }
 
 /** A post as lists of posts deliver it; counts of some posts come as numeric texts. */
-export function postRecord(post: Post, origin: string): Record<string, unknown> {
+export function postRecord(post: Post, origin: string): PostAnswer {
   const asText = hash32(post.id) % 3 === 0;
   return {
     post_id: post.id,

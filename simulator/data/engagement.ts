@@ -68,19 +68,25 @@ export function engagementHashtags(account: Account): { name: string; percent: n
     .map(({ name, avg }) => ({ name, percent: whole === 0 ? 0 : Math.round((avg / whole) * 1000) / 10 }));
 }
 
+interface TrendPoint {
+  readonly date: string | number;
+  readonly likes: number;
+  comments?: number;
+}
+
 /**
  * Likes and comments per local day of the zone, oldest first, ending today.
  * Dates alternate between ISO text and milliseconds, and one day lacks its
  * comment count: both forms reach the app from the service.
  */
-export function trend(account: Account, zone: Zone, now: number): Record<string, unknown>[] {
+export function trend(account: Account, zone: Zone, now: number): TrendPoint[] {
   const scale = Math.max(3, account.followersBase.length / 40);
-  const points: Record<string, unknown>[] = [];
+  const points: TrendPoint[] = [];
   for (let i = TREND_DAYS - 1; i >= 0; i--) {
     const day = localMidnight(zone, now, -i);
     const random = createRandom(account.seed, `trend/${Math.round(day / 86400000)}`);
     const likes = Math.round(scale * (0.4 + random.next()));
-    const point: Record<string, unknown> = {
+    const point: TrendPoint = {
       date: i % 2 === 0 ? isoInZone(zone, day) : day,
       likes,
       comments: Math.round(likes * random.next() * 0.12),

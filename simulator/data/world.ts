@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { SettingsAnswer } from '../../src/core/apiMethods';
 import { Account } from './account';
 import { createRandom } from './random';
 
@@ -8,6 +9,9 @@ export interface WorldSettings {
   readonly analysisMs: number;
   readonly refreshMs: number;
 }
+
+/** One account's settings on one project, changed in place by "setSettings". */
+export type SettingsRecord = { -readonly [K in keyof SettingsAnswer]: SettingsAnswer[K] };
 
 export interface PushRegistration {
   readonly accountId: string;
@@ -35,7 +39,7 @@ export class World {
   private readonly byId = new Map<string, Account>();
   private readonly byLogin = new Map<string, Account>();
   private readonly tokens = new Map<string, string>();
-  private readonly accountSettings = new Map<string, Record<string, unknown>>();
+  private readonly accountSettings = new Map<string, SettingsRecord>();
   readonly pushTokens = new Map<string, PushRegistration>();
 
   constructor(settings: WorldSettings) {
@@ -90,7 +94,7 @@ export class World {
     }
   }
 
-  settingsOf(accountId: string, project: string): Record<string, unknown> {
+  settingsOf(accountId: string, project: string): SettingsRecord {
     const key = `${accountId}\n${project}`;
     let record = this.accountSettings.get(key);
     if (!record) {

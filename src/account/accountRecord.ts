@@ -1,27 +1,10 @@
+import type { AccountAnswer, Delivered } from '../core/apiMethods';
+
 /**
  * The account record as `getAccountInfo` answers it. Members may be missing or
  * of another type than expected (numbers as texts); readers check.
  */
-export interface AccountRecord {
-  readonly accountId?: unknown;
-  readonly lastUpdate?: unknown;
-  readonly isAnalyzeFinished?: unknown;
-  readonly isRefreshing?: unknown;
-  readonly invalidToken?: unknown;
-  readonly completePercent?: unknown;
-  readonly login?: unknown;
-  readonly full_name?: unknown;
-  readonly imageUrl?: unknown;
-  readonly lastPostUrl?: unknown;
-  readonly subscriberCount?: unknown;
-  readonly followingsCount?: unknown;
-  readonly publicationCount?: unknown;
-  readonly newSinceFollowers?: unknown;
-  readonly newSinceLostFollowers?: unknown;
-  readonly totalLostFollowers?: unknown;
-  readonly relationshipFriendsCount?: unknown;
-  readonly relationshipFansCount?: unknown;
-  readonly relationshipNotBackCount?: unknown;
+export interface AccountRecord extends Delivered<AccountAnswer> {
   readonly [member: string]: unknown;
 }
 

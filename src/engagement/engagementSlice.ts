@@ -1,5 +1,5 @@
 import type { ApiParams } from '../core/api';
-import type { ApiMethod } from '../core/apiMethods';
+import type { ReaderOf } from '../core/apiMethods';
 import { isRecord } from '../core/isRecord';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -33,17 +33,31 @@ export type EngagementFetch = EngagementSetName;
 const ranked = (type: 'best' | 'worst', action: 'like' | 'comment') => () => ({ type, action });
 const noParams = () => ({});
 
+/** The methods of the engagement sets: the totals answer with a record, the others with lists. */
+type EngagementMethod =
+  | 'getTotalEngagement'
+  | 'getFollowersByAction'
+  | 'getEngagementGraph'
+  | 'getEngagementHashtags'
+  | 'getUsageHashtags'
+  | 'getPostsByAction';
+
 /**
  * What of an answer a screen can draw: totals only as a record, the rest only
  * as lists (entries that are no records left out); nothing for anything else.
  */
 const asRecord = (data: unknown) => (isRecord(data) ? data : undefined);
 const asList = (data: unknown) => recordsOf<never>(data) ?? undefined;
+// Declared against the map of answers: a reader of another form fails the type-check.
+type _EngagementReaders = [
+  ReaderOf<'getTotalEngagement', typeof asRecord>,
+  ReaderOf<Exclude<EngagementMethod, 'getTotalEngagement'>, typeof asList>,
+];
 
 function set(
   name: EngagementFetch,
   action: string,
-  method: ApiMethod,
+  method: EngagementMethod,
   params: () => ApiParams,
 ): DataSet<EngagementState> {
   const data = `${name}Data` as const;

@@ -1,5 +1,5 @@
 import type { ApiParams } from '../core/api';
-import type { ApiMethod } from '../core/apiMethods';
+import type { ApiMethod, PersonPageAnswer, ReaderOf, ResultOf } from '../core/apiMethods';
 import { callApi } from '../core/backend';
 import { lastKnown } from '../core/lastKnown';
 import { encodeValue } from '../core/localStore';
@@ -11,18 +11,25 @@ import { type Cursor, type PersonRecord, hasCursor, isRecord, recordsOf } from '
 
 export type { NextPageOutcome } from './pageRetry';
 
+/** The methods that answer with a page of a person list. */
+export type PersonListMethod = {
+  [M in ApiMethod]: ResultOf<M> extends PersonPageAnswer ? M : never;
+}[ApiMethod];
+
 /** One page of a person list as the list methods answer. */
 export interface PersonPage {
   readonly items: PersonRecord[];
   readonly nextCursor: Cursor;
 }
 
-/** The page an answer holds, or null when its `items` is no list. */
-export function readPersonPage(result: unknown): PersonPage | null {
-  if (!isRecord(result)) return null;
+/** The page an answer holds, or undefined when its `items` is no list. */
+export function readPersonPage(result: unknown): PersonPage | undefined {
+  if (!isRecord(result)) return;
   const items = recordsOf<PersonRecord>(result.items);
-  return items ? { items, nextCursor: result.nextCursor ?? null } : null;
+  if (items) return { items, nextCursor: result.nextCursor ?? null };
 }
+// Declared against the map of answers: a reader of another form fails the type-check.
+type _PersonPageReader = ReaderOf<PersonListMethod, typeof readPersonPage>;
 
 /**
  * How one paged person list of a slice is fetched: its method, where its
@@ -31,7 +38,7 @@ export function readPersonPage(result: unknown): PersonPage | null {
  * people, for the follower lists).
  */
 export interface PagedListBinding<C> {
-  readonly method: ApiMethod;
+  readonly method: PersonListMethod;
   /** Further parameters of every request of the list, sent after the cursor (the reach type). */
   readonly params?: ApiParams;
   /** The record of the slice that holds the list. */
@@ -88,7 +95,7 @@ async function fetchPage<C>(
   if (first !== 0 && accountId !== null) await recallFirstPage(binding, dispatch, getState, accountId, context);
   const outcome = await calling;
   if (first !== 0 && first !== paging.firstPages) return 'overtaken';
-  const page = outcome.ok ? readPersonPage(outcome.result) : null;
+  const page = outcome.ok && readPersonPage(outcome.result);
   // Cleared meanwhile (signed out): the page is dropped.
   if (page && lineOf(binding.slice(getState())) === line) {
     dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
@@ -97,7 +104,7 @@ async function fetchPage<C>(
     }
   }
   dispatch(binding.pending(false));
-  return page !== null ? 'page' : 'failed';
+  return page ? 'page' : 'failed';
 }
 
 /**

@@ -1,49 +1,23 @@
+import type { Delivered, FollowerInfoAnswer, PersonAnswer, PostAnswer } from '../core/apiMethods';
 import { isRecord } from '../core/isRecord';
 
 /**
  * One person as any person list of the backend delivers them. Records are kept
  * as delivered, so members may be missing or of another type than the backend
- * documents; readers check.
+ * documents; readers check. A relation change that is announced replaces the record.
  */
-export interface PersonRecord {
-  readonly id?: unknown;
-  readonly login?: unknown;
-  readonly full_name?: unknown;
-  readonly imageUrl?: unknown;
-  /** Replaced, with the record, when a relation change is announced. */
-  readonly rel?: unknown;
-  /** Unix seconds: when the person entered this list. */
-  readonly date?: unknown;
-  readonly count_action?: unknown;
+export interface PersonRecord extends Delivered<PersonAnswer> {
   readonly [member: string]: unknown;
 }
 
 /** One post as the backend lists it. */
-export interface PostRecord {
-  readonly thumb?: unknown;
-  readonly src?: unknown;
-  readonly likes?: unknown;
-  readonly comments?: unknown;
-  readonly caption?: unknown;
-  readonly code?: unknown;
-  readonly post_id?: unknown;
+export interface PostRecord extends Delivered<PostAnswer> {
   readonly [member: string]: unknown;
 }
 
-/** One person as "getFollowerInfo" answers, plus what the app adds to it. */
-export interface FollowerDetails {
-  readonly id?: unknown;
-  readonly login?: unknown;
-  readonly full_name?: unknown;
-  readonly imageUrl?: unknown;
-  readonly subscriberCount?: unknown;
-  readonly followingsCount?: unknown;
-  readonly publicationCount?: unknown;
-  readonly private?: unknown;
-  readonly rel?: unknown;
-  readonly relBack?: unknown;
+/** One person as "getFollowerInfo" answers, plus what the app adds to it; its lists of posts are kept as delivered. */
+export interface FollowerDetails extends Delivered<Omit<FollowerInfoAnswer, 'followerPosts' | 'likedMyPost'>> {
   readonly followerPosts?: unknown;
-  readonly nextCursor?: unknown;
   readonly likedMyPost?: unknown;
   /** Set by the app when the backend reports the account gone. */
   readonly removed?: boolean;
