@@ -29,6 +29,27 @@ export function currentDialog(): QueuedDialog | null {
   return queue[0] ?? null;
 }
 
+let placesHeld = 0;
+
+/**
+ * Keeps the screen for a dialog that will be asked for after a pause (the feedback question a
+ * low rating leads to): what waits for a free screen stays away until the returned release.
+ */
+export function holdDialogPlace(): () => void {
+  placesHeld += 1;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    placesHeld -= 1;
+  };
+}
+
+/** A dialog is shown, waits in line, or has its place kept. */
+export function dialogPending(): boolean {
+  return queue.length > 0 || placesHeld > 0;
+}
+
 /** Closes the dialog, then runs the chosen button's action; a dialog already closed ignores it. */
 export function answerDialog(id: number, button: DialogButton | null): void {
   if (!queue.some((d) => d.id === id)) return;

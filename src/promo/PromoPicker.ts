@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { currentDialog } from '../core/dialogQueue';
+import { dialogPending } from '../core/dialogQueue';
 import { localStore, type LocalStore } from '../core/localStore';
 import type { AppState } from '../core/store/appState';
 import type { Action } from '../core/store/types';
@@ -81,7 +81,7 @@ export class PromoPicker {
     this.random = deps.random ?? Math.random;
     this.clock = deps.clock ?? systemClock;
     this.delays = deps.delays ?? (deps.random ? drawPromoDelays(deps.random) : RUN_DELAYS);
-    this.dialogShown = deps.dialogShown ?? (() => currentDialog() !== null);
+    this.dialogShown = deps.dialogShown ?? dialogPending;
   }
 
   /** The start: count it and arm the first look. Runs once; a failed read skips the whole start. */

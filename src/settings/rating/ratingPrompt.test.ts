@@ -1,7 +1,7 @@
 import { setAccount } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import type { DialogRequest } from '../../platform/dialog';
-import { enqueueDialog, answerDialog } from '../../core/dialogQueue';
+import { enqueueDialog, answerDialog, dialogPending } from '../../core/dialogQueue';
 import { setVisible as setPromoVisible } from '../../promo/promoPickerSlice';
 import {
   AUTO_PROMPT_DELAY_MS,
@@ -221,6 +221,8 @@ describe('choosing stars', () => {
     expect(s.counter()).toBe(-40);
     await jest.advanceTimersByTimeAsync(FEEDBACK_DELAY_MS - 1);
     expect(s.dialogs).toEqual([]);
+    // The pause keeps the screen: the promotion, which waits for no dialog, stays away meanwhile.
+    expect(dialogPending()).toBe(true);
     await jest.advanceTimersByTimeAsync(1);
     expect(s.dialogs.map((d) => [d.title, d.message])).toEqual([['S.RU.FEEDBACK', 'S.RU.FEEDBACK_DESC']]);
     expect(s.opened).toEqual([]);

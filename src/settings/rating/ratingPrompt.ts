@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { config } from '../../core/config';
-import { currentDialog } from '../../core/dialogQueue';
+import { currentDialog, holdDialogPlace } from '../../core/dialogQueue';
 import { localStore, type LocalStore } from '../../core/localStore';
 import type { AppStore } from '../../core/store/appState';
 import { APP_VERSION } from '../../core/store/versionSlice';
@@ -129,7 +129,14 @@ export function createRatingPrompt(deps: RatingDeps): RatingPrompt {
       storeCounter(never ? COUNTER_NEVER : COUNTER_AFTER_RATING);
       store?.dispatch(hide());
       if (r > 3) void prompt.openStore();
-      else deps.setTimeout(() => prompt.feedback(), FEEDBACK_DELAY_MS);
+      else {
+        // Between the stars closing and the question showing, nothing else takes the screen.
+        const release = holdDialogPlace();
+        deps.setTimeout(() => {
+          release();
+          prompt.feedback();
+        }, FEEDBACK_DELAY_MS);
+      }
     },
 
     dismiss() {
