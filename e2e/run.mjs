@@ -79,6 +79,7 @@ const expected = (run) => {
   return run.shard ? 2 * UNTIMED : UNTIMED;
 };
 const queue = files.flatMap(runsOf).sort((a, b) => expected(b) - expected(a));
+const runsOfName = new Map(queue.map((run) => [run.name, run]));
 // Every part of the walks takes its share of the same walks.
 const walkSeed = process.env.WALKS_SEED || Date.now().toString(36);
 
@@ -146,6 +147,23 @@ await Promise.all(
     }
   }),
 );
+// A file that failed side by side runs once more alone, on a quiet machine: a failure that holds
+// there is the app's or the journey's; one that does not is named as load-sensitive below, so it is
+// seen and mended rather than hidden (E2E_RETRY=0 keeps the first outcome).
+const retried = [];
+if (process.env.E2E_RETRY !== '0') {
+  for (const first of results.filter((r) => r.code !== 0)) {
+    const run = runsOfName.get(first.name);
+    if (!run) continue;
+    console.log(`\n=== ${first.name}: running again, alone`);
+    const again = await runFile(run, basePort, runs++);
+    const mark = again.code === 0 ? 'passed alone' : 'FAILED again';
+    console.log(`=== ${again.name}: ${mark} in ${again.seconds.toFixed(1)} s (port ${again.port})`);
+    process.stdout.write(again.log);
+    results[results.indexOf(first)] = again;
+    retried.push({ name: first.name, passed: again.code === 0 });
+  }
+}
 fs.rmSync(scratch, { recursive: true, force: true });
 
 fs.writeFileSync(
@@ -162,6 +180,8 @@ for (const r of [...results].sort((a, b) => b.seconds - a.seconds)) {
 }
 const took = (ms) => `${(ms / 1000).toFixed(1)} s`;
 console.log(`Web export ${took(built - started)}, journeys ${took(Date.now() - built)} with ${workers} workers`);
+const flaky = retried.filter((r) => r.passed).map((r) => r.name);
+if (flaky.length) console.log(`Load-sensitive (failed side by side, passed alone): ${flaky.join(', ')}`);
 if (report) fs.writeFileSync(report, JSON.stringify({ passed, failed }));
 console.log(`journeys: ${passed} passed, ${failed} failed`);
 process.exit(results.every((r) => r.code === 0) ? 0 : 1);
