@@ -19,8 +19,8 @@ export interface KnownLineProps {
 /** How old the dashboard's numbers are, and while the backend cannot be reached, a way to try again. */
 export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   const [now, setNow] = useState(Date.now);
+  // No update on mount: the first time read is fresh, and a newer record than it reads "just now".
   useEffect(() => {
-    setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [at]);
