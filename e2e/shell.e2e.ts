@@ -140,6 +140,8 @@ test('the help dialog opens and closes by keyboard, and keeps the focus inside',
     await page.goto(`${ORIGIN}/?route=audience.gender`);
     const help = page.getByRole('button', { name: 'Help' });
     await help.waitFor({ timeout: 15000 });
+    // The screen drawn whole first: a focus given while its code still arrives can be lost with what it replaces.
+    await page.getByTestId('audience-pie').waitFor({ timeout: 15000 });
     await help.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog', { name: 'Gender' });
