@@ -46,21 +46,8 @@ export const setPostsPending = (id: PersonId, pending: boolean) =>
 /** The map key of a person id; ids may come as numbers or texts. */
 export const personKey = (id: PersonId): string => String(id);
 
-/**
- * A copy of the map with one entry set. Written member by member: compiled
- * object spreads assign, and assigning an id like "__proto__" would replace
- * the map's prototype instead of adding an entry.
- */
-function withEntry<T>(map: PerPerson<T>, key: string, value: T): PerPerson<T> {
-  const next: Record<string, T> = {};
-  for (const name of Object.keys(map)) define(next, name, map[name]);
-  define(next, key, value);
-  return next;
-}
-
-function define<T>(map: Record<string, T>, key: string, value: T): void {
-  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-}
+/** A copy of the map with one entry set; an id like "__proto__" is an entry like any other. */
+const withEntry = <T>(map: PerPerson<T>, key: string, value: T): PerPerson<T> => withMember(map, key, value);
 
 function withPostsPage(state: UsersState, key: string, action: Action): UsersState {
   const known = ownEntry(state.details, key);

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { t } from '../../i18n';
+import { localNumber, t } from '../../i18n';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 import { colors, fontSizes, space } from '../../ui/theme/tokens';
 import { slopFor } from '../../ui/touchTarget';
 import { ActionButton, AppIcon } from '../../ui/widgets';
-import { formatCount } from './listCount';
 import { WHOLE_LIST_LIMIT } from './pageThrough';
 import type { WholeList } from './useWholeList';
 
@@ -38,15 +37,15 @@ export const ListTools = memo(function ListTools({
   const { running, notice } = whole;
   // A whole list counts itself; one still paging takes the account's word, or says how many are in so far.
   const size = complete
-    ? t('LIST.TOTAL', { count: formatCount(loaded) })
+    ? t('LIST.TOTAL', { count: localNumber(loaded) })
     : total !== null
-      ? t('LIST.TOTAL', { count: formatCount(total) })
-      : t('LIST.LOADED', { count: formatCount(loaded) });
+      ? t('LIST.TOTAL', { count: localNumber(total) })
+      : t('LIST.LOADED', { count: localNumber(loaded) });
   return (
     <View style={styles.tools} testID="list-tools">
       <View style={styles.line}>
         <Text style={styles.count} testID="list-count">
-          {found === null ? size : `${size} · ${t('LIST.FOUND', { count: formatCount(found) })}`}
+          {found === null ? size : `${size} · ${t('LIST.FOUND', { count: localNumber(found) })}`}
         </Text>
         <Pressable
           accessibilityRole="button"
@@ -122,8 +121,8 @@ function Progress({
   const share = goal && goal > 0 ? Math.min(1, loaded / goal) : null;
   const amount =
     goal !== null
-      ? t('LIST.PROGRESS', { loaded: formatCount(Math.min(loaded, goal)), total: formatCount(goal) })
-      : t('LIST.PROGRESS_OPEN', { loaded: formatCount(loaded) });
+      ? t('LIST.PROGRESS', { loaded: localNumber(Math.min(loaded, goal)), total: localNumber(goal) })
+      : t('LIST.PROGRESS_OPEN', { loaded: localNumber(loaded) });
   return (
     <View style={styles.progress}>
       <View
@@ -147,7 +146,7 @@ function Progress({
 }
 
 function Notice({ notice, onRetry }: { notice: NonNullable<WholeList['notice']>; onRetry: WholeList['start'] }) {
-  const limit = formatCount(WHOLE_LIST_LIMIT);
+  const limit = localNumber(WHOLE_LIST_LIMIT);
   const text =
     notice.kind === 'notShared'
       ? t('LIST.NOT_SHARED')
