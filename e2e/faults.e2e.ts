@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, ORIGIN, signedInWithLists, startServer } from './harness';
 
 // The app against a backend that fails, driven through the simulator's admin interface over HTTP.
 
@@ -34,24 +34,6 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const list = (page: Page) => page.getByTestId('people-list');
 const rows = (page: Page) => page.getByTestId('person-row');
 
-async function signedIn(userName: string): Promise<AppSession> {
-  const app = await openApp();
-  await app.page.getByText('Sign In with Instagram', { exact: true }).first().click({ timeout: 15000 });
-  await logInOnInstagram(app.page, userName);
-  // The account is loaded once the menu offers its lists.
-  for (let i = 0; i < 50; i++) {
-    await app.page.getByRole('button', { name: 'Open menu' }).click({ timeout: 15000 });
-    const offered = await menu(app.page)
-      .getByRole('button', { name: 'Followers', exact: true })
-      .isVisible()
-      .catch(() => false);
-    if (offered) return app;
-    await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(300);
-  }
-  throw new Error('the menu never offered the lists');
-}
-
 async function toTheEnd(page: Page): Promise<void> {
   await list(page).hover();
   await page.mouse.wheel(0, 50000);
@@ -63,7 +45,7 @@ async function contentLength(page: Page): Promise<number> {
 }
 
 test('a failing next page at the end of Followers: a handful of requests in 10 s, and the list goes on once the backend answers again', async (t) => {
-  const app = await signedIn('pat_faults');
+  const app = await signedInWithLists('pat_faults');
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -104,7 +86,7 @@ test('a failing next page at the end of Followers: a handful of requests in 10 s
 });
 
 test('other failing answers at the end of Followers (a body that is no JSON, as an HTML error page; a null result; a dropped connection): a few requests each, then the list goes on', async (t) => {
-  const app = await signedIn('pat_faults_kinds');
+  const app = await signedInWithLists('pat_faults_kinds');
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -141,7 +123,7 @@ test('other failing answers at the end of Followers (a body that is no JSON, as 
 
 test('a 5-row first page whose next page fails: a handful of requests in 10 s without any scrolling', async (t) => {
   await admin('POST', 'reset', { analysisMs: 0, followers: FOLLOWERS, pageSize: 5 });
-  const app = await signedIn('pat_faults_short');
+  const app = await signedInWithLists('pat_faults_short');
   const { page } = app;
   try {
     const mark = backend.mark();
@@ -161,7 +143,7 @@ test('a 5-row first page whose next page fails: a handful of requests in 10 s wi
 });
 
 test('an expired sign-in while a list is open: back on the dashboard with the sign-in card, no list left', async () => {
-  const app = await signedIn('pat_faults_expiry');
+  const app = await signedInWithLists('pat_faults_expiry');
   const { page } = app;
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -148,6 +148,25 @@ export async function logInOnInstagram(page: Page, userName: string, password = 
   await frame.click('button[value="login"]');
 }
 
+/** Signs in from the welcome card; resolves once the side menu offers the account's lists (the account has loaded). */
+export async function signedInWithLists(userName: string): Promise<AppSession> {
+  const app = await openApp();
+  await app.page.getByText('Sign In with Instagram', { exact: true }).first().click({ timeout: 15000 });
+  await logInOnInstagram(app.page, userName);
+  const menu = app.page.getByRole('dialog', { name: 'Menu' });
+  for (let i = 0; i < 50; i++) {
+    await app.page.getByRole('button', { name: 'Open menu' }).click({ timeout: 15000 });
+    const offered = await menu
+      .getByRole('button', { name: 'Followers', exact: true })
+      .isVisible()
+      .catch(() => false);
+    if (offered) return app;
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForTimeout(300);
+  }
+  throw new Error('the menu never offered the lists');
+}
+
 export async function cancelOnInstagram(page: Page): Promise<void> {
   const frame = await instagramPage(page);
   await frame.click('button[value="cancel"]');

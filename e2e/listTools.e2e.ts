@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resultOf } from '../simulator/client';
 import { buildKeys } from '../simulator/options';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, ORIGIN, signedInWithLists, startServer } from './harness';
 
 // The simulator's default account size: 30 pages of followers, 4 of unfollowers.
 const FOLLOWERS = 1500;
@@ -47,23 +47,6 @@ async function simulatorList(method: string): Promise<Row[]> {
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
-async function signedIn(): Promise<AppSession> {
-  const app = await openApp();
-  await app.page.getByText('Sign In with Instagram', { exact: true }).first().click({ timeout: 15000 });
-  await logInOnInstagram(app.page, USER);
-  for (let i = 0; i < 50; i++) {
-    await app.page.getByRole('button', { name: 'Open menu' }).click({ timeout: 15000 });
-    const offered = await menu(app.page)
-      .getByRole('button', { name: 'Followers', exact: true })
-      .isVisible()
-      .catch(() => false);
-    if (offered) return app;
-    await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(300);
-  }
-  throw new Error('the menu never offered the lists');
-}
-
 async function openList(page: Page, title: string) {
   if (!(await menu(page).isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
   await menu(page).getByRole('button', { name: title, exact: true }).click();
@@ -73,7 +56,7 @@ async function openList(page: Page, title: string) {
 
 async function journey(name: string, body: (page: Page) => Promise<void>) {
   test(name, async () => {
-    const app = await signedIn();
+    const app = await signedInWithLists(USER);
     const errors: string[] = [];
     app.page.on('pageerror', (e) => errors.push(e.message));
     try {
