@@ -198,6 +198,19 @@ test('"Rate Us": the star dialog without the switch; five stars open the store p
   }
 });
 
+test('a start straight on the settings (a link, a reload): "Rate Us" shows the stars', async () => {
+  const app = await signedIn('settings.rate.reload');
+  try {
+    const { page } = app;
+    // The page asks for the on-demand code twice while the shared code is still on its way.
+    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await page.getByText('Rate Us', { exact: true }).click();
+    await page.getByRole('button', { name: 'Stars: 5' }).waitFor({ timeout: 15000 });
+  } finally {
+    await app.close();
+  }
+});
+
 const COUNTER_KEY = '@DUZEV_OZAZU:RATE_US_COUNTER';
 
 test('the sixth start asks by itself 30 s later; five stars with "Do not ask again" put the prompt off longest', async () => {

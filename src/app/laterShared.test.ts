@@ -21,6 +21,24 @@ describe('loadSharedWithFirstNeed', () => {
     ]);
   });
 
+  it('runs a bundle that needs the shared one only after it, while downloading both at once', async () => {
+    const arrivals = new Map<string, () => void>();
+    const load = jest.fn(
+      (path: string) => new Promise<void>((resolve) => arrivals.set(path, resolve)),
+    );
+    const prefetch = jest.fn();
+    const scope: Record<string, unknown> = { __loadBundleAsync: load };
+    loadSharedWithFirstNeed(plan, scope, prefetch);
+    const loaded = (scope.__loadBundleAsync as typeof load)('/web/listPages-l.js');
+    expect(prefetch).toHaveBeenCalledWith('/web/listPages-l.js');
+    expect(load.mock.calls).toEqual([['/web/__common-c.js']]);
+    arrivals.get('/web/__common-c.js')?.();
+    await Promise.resolve();
+    expect(load.mock.calls).toEqual([['/web/__common-c.js'], ['/web/listPages-l.js']]);
+    arrivals.get('/web/listPages-l.js')?.();
+    await expect(loaded).resolves.toBeUndefined();
+  });
+
   it('a failed shared bundle fails the load, so the page shows its network notice and asks again', async () => {
     const { scope, load, loadBundle } = scopeWithLoader();
     load.mockImplementation((path: string) =>

@@ -24,11 +24,32 @@ function readPlan(text: string): Plan | undefined {
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1).split('?')[0];
 
+const hinted = new Set<string>();
+
+/** Asks the browser to download a script now, without running it: a later script tag finds it fetched. */
+function preloadScript(path: string): void {
+  if (typeof document === 'undefined' || hinted.has(path)) return;
+  hinted.add(path);
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
 /**
  * Wraps the bundler's loader of split bundles in `scope`: a bundle that needs the shared one is
- * fetched together with it (once; the loader keeps what it fetched and asks again after a failure).
+ * run only once the shared one has (once; the loader keeps what it fetched and asks again after a
+ * failure). Run first, its modules would be defined before theirs: a second import of it in the
+ * meantime (the bundler's web loader tries a defined module at once) would fail on a module the
+ * shared bundle has not brought yet, and the bundler keeps that failure for the page's life. Its
+ * download still starts at once, beside the shared one's.
  */
-export function loadSharedWithFirstNeed(planText: string, scope: Record<string, unknown>): void {
+export function loadSharedWithFirstNeed(
+  planText: string,
+  scope: Record<string, unknown>,
+  prefetch: (path: string) => void = preloadScript,
+): void {
   const plan = readPlan(planText);
   const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const key = `${prefix}__loadBundleAsync`;
@@ -39,7 +60,8 @@ export function loadSharedWithFirstNeed(planText: string, scope: Record<string, 
   const wrapped: LoadBundle = (path) => {
     if (!needing.has(fileName(path))) return original(path);
     const sharedPath = path.slice(0, path.lastIndexOf('/') + 1) + plan.shared;
-    return Promise.all([original(sharedPath), original(path)]).then(() => undefined);
+    prefetch(path);
+    return original(sharedPath).then(() => original(path));
   };
   scope[key] = wrapped;
 }
