@@ -152,6 +152,17 @@ describe('pushData', () => {
     expect(store.getState().settings.pending).toBe(false);
   });
 
+  it('moves the switch of a record holding "__proto__" and "length" (any JSON may), in a frozen state', async () => {
+    // the re-fetch fails, so the record shown is the one the change made
+    const { api } = answeringApi((method) => (method === 'setSettings' ? ok(true) : failure(500)));
+    const store = signedInStore();
+    store.dispatch(setData(JSON.parse('{"__proto__":[],"length":"0","weeklyReportNotifications":false}')));
+    await store.dispatch(operations(api).pushData({ weeklyReportNotifications: true }));
+    const { data } = store.getState().settings;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(data).toMatchObject({ length: '0', weeklyReportNotifications: true });
+  });
+
   it('sends nothing for changes that name no switch or carry no boolean', async () => {
     const { api, calls } = answeringApi(() => ok(true));
     const store = signedInStore();

@@ -9,6 +9,7 @@ import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 import { provideReducer } from '../core/store/lateReducers';
 import { clear, initialSettings as initial, type SettingsRecord, type SettingsState } from './settingsState';
+import { withMembers } from '../core/records';
 
 export { clear };
 export type { SettingsRecord, SettingsState } from './settingsState';
@@ -105,7 +106,8 @@ export function createSettingsOperations(deps: SettingsDeps): SettingsOperations
       if (Object.keys(sent).length === 0) return true;
       const { auth, settings } = getState();
       // The switch moves at once; the re-fetch below puts the server's record in its place.
-      dispatch(setData({ ...(settings.data ?? {}), ...sent }));
+      // Defined, not assigned: the record may hold "__proto__" like any JSON.
+      dispatch(setData(withMembers(settings.data ?? {}, sent)));
       dispatch(setPending(true));
       const outcome = await deps.callApi('setSettings', {
         accountId: auth.accountId,
