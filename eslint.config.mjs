@@ -61,6 +61,16 @@ export default tseslint.config(
           selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|hsla?\\(.*)$/]',
           message: 'Take colours from colors in src/ui/theme/tokens.ts.',
         },
+        // Each read gives the active appearance's colour: one kept at module level stays in the
+        // appearance the code was loaded in (a style sheet goes through themedStyles).
+        {
+          selector: 'MemberExpression[object.name="colors"]:not(:function MemberExpression)',
+          message: 'Read colours while drawing, or make the style sheet with themedStyles.',
+        },
+        {
+          selector: 'CallExpression[callee.name="categoryColor"]:not(:function CallExpression)',
+          message: 'Read colours while drawing, or make the style sheet with themedStyles.',
+        },
         {
           selector: 'Property[key.name="fontSize"][value.type="Literal"]',
           message: 'Take text sizes from fontSizes in src/ui/theme/tokens.ts.',

@@ -3,10 +3,11 @@
 import 'expo';
 // Right after: the first split bundle may be asked for while the modules below load.
 import './src/app/laterShared';
+import { afterAppearance } from './src/app/afterAppearance';
 import { afterTexts } from './src/app/afterTexts';
 import { AppRoot, appStore } from './src/app/AppRoot';
 import { startApp } from './src/app/startup';
 import { registerRoot } from './src/platform/registerRoot';
 
 startApp(appStore);
-registerRoot(afterTexts(AppRoot));
+registerRoot(afterTexts(afterAppearance(AppRoot)));

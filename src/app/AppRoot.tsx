@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { registerBackHandler } from '../platform/backButton';
 import { rootDirectionProps } from '../i18n';
 import { SafeAreaFrame } from '../platform/safeArea';
@@ -11,6 +11,8 @@ import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { deferred, schedulePreload } from '../ui/deferred';
+import { useFollowedScheme } from '../ui/theme/appearance';
+import { colors, themedStyles } from '../ui/theme/tokens';
 import type { Navigation } from '../navigation/navigation';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
 import { RouteTable } from '../navigation/routeTable';
@@ -40,6 +42,8 @@ export interface AppRootProps {
 
 /** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
 export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: AppRootProps) {
+  // First: everything drawn below reads this appearance's colours.
+  const { scheme } = useFollowedScheme();
   const provided = useMemo(() => store as unknown as Store<never>, [store]);
   const navigator = useRef<Navigation>(null);
   // The dashboard starts with an options record of its own, so the menu's
@@ -160,6 +164,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
               initialOptions={initialOptions}
               renderScene={renderScene}
               renderDrawer={renderDrawer}
+              redrawKey={scheme}
             />
             <SnackbarHost />
             <RatingDialogSlot />
@@ -171,6 +176,6 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, flexDirection: 'column' },
-});
+const styles = themedStyles(() => ({
+  root: { flex: 1, flexDirection: 'column', backgroundColor: colors.background },
+}));

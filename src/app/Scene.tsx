@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { ScreenHeader } from '../shell/header/ScreenHeader';
 import { PageBoundary } from '../ui/PageBoundary';
-import { colors } from '../ui/theme/tokens';
+import { colors, themedStyles } from '../ui/theme/tokens';
 import type { EntryOptions } from '../navigation/navigation';
 import type { AnyRoute, NavigatorApi, SavedState } from '../navigation/types';
 import { PromoHost } from '../promo/PromoHost';
@@ -40,7 +40,7 @@ export function Scene({ navigator, route, routeOptions, savedState, onMenuPress,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { flex: 1, flexDirection: 'column', backgroundColor: colors.surface },
   page: { flex: 1 },
-});
+}));

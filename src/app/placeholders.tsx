@@ -1,10 +1,10 @@
 // Stand-ins for the pieces that later issues build. Each one is replaced by
 // its real screen or widget in pages.tsx / AppRoot.tsx when its issue lands.
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { tRuntime } from '../i18n';
 import type { ScreenProps } from '../navigation/types';
 import { ScreenContainer } from '../ui/widgets/ScreenContainer';
-import { colors, fontSizes } from '../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../ui/theme/tokens';
 
 /** A screen not built yet: its title, nothing else. */
 export function PlaceholderPage({ route }: ScreenProps) {
@@ -15,7 +15,7 @@ export function PlaceholderPage({ route }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: colors.text, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
-});
+}));

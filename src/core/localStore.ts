@@ -17,6 +17,8 @@ export const STORE_KEYS = [
   'I18N_LANGUAGE',
   'RATE_US_COUNTER',
   'PROMO_COUNTER',
+  // The appearance chosen in Settings: "system", "light" or "dark".
+  'APPEARANCE',
   // The signed-in account's last answers (`core/lastKnown.ts`).
   'LAST_KNOWN',
 ] as const;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Text, View } from 'react-native';
 import { config } from '../core/config';
 import { t } from '../i18n';
 import { pictureAddress } from '../ui/picture/pictureAddress';
@@ -9,7 +9,7 @@ import { Touchable } from '../ui/widgets';
 import { Tracker } from '../tracking/tracker';
 import { headerCounts } from './countTexts';
 import { profileLinks } from './profileLinks';
-import { colors, fontSizes } from '../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../ui/touchTarget';
 import { useTextSizer } from '../ui/text/textSize';
 
@@ -36,8 +36,6 @@ export interface AccountHeaderProps {
 }
 
 const AVATAR = 72;
-// PRIMARY (#0D47A1) at two thirds: the picture shows through, white text stays readable.
-const PANEL_TINT = colors.brandTint;
 
 /** Asks before leaving for Instagram; the app link first, the web profile when no app takes it. */
 export function confirmOpenProfile(userName: string): void {
@@ -143,7 +141,7 @@ function CountItem({ count, label, onPress }: { count: string; label: string; on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     backgroundColor: colors.surface,
     margin: 8,
@@ -161,7 +159,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PANEL_TINT,
+    // The brand's blue over the picture: it shows through, the white text stays readable.
+    backgroundColor: colors.brandTint,
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
@@ -179,9 +178,9 @@ const styles = StyleSheet.create({
   stackedPanel: { flexDirection: 'column' },
   column: { flex: 1, marginStart: 12 },
   stackedColumn: { alignSelf: 'stretch', marginTop: 8 },
-  name: { color: colors.onBrand, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
+  name: { color: colors.onBar, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   countItem: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, borderRadius: 4 },
-  count: { color: colors.onBrand, fontSize: fontSizes.lead, fontWeight: '600' },
-  countLabel: { color: colors.onBrand, fontSize: fontSizes.caption, opacity: 0.9 },
-});
+  count: { color: colors.onBar, fontSize: fontSizes.lead, fontWeight: '600' },
+  countLabel: { color: colors.onBar, fontSize: fontSizes.caption, opacity: 0.9 },
+}));

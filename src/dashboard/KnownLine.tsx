@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { locale, t } from '../i18n';
-import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { ActionButton, SMALL_BUTTON_HEIGHT } from '../ui/widgets/ActionButton';
 import { engineRelativeFormat, updatedText } from './updatedAgo';
 
@@ -45,7 +45,7 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,4 +56,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   updated: { color: colors.textMuted, fontSize: fontSizes.small },
   offline: { color: colors.text, fontSize: fontSizes.note, marginTop: space.xxs },
-});
+}));

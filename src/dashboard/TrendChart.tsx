@@ -14,7 +14,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { getActiveLocale, localNumber, t } from '../i18n';
 import { shortDate } from '../i18n/dateFormat';
 import { useReducedMotion } from '../platform/reducedMotion';
-import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { isSameLocalDay, labelWidth, xAxis, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
 import { describeSeries, pointsText } from './chartSummary';
@@ -238,7 +238,7 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   ltr: { direction: 'ltr' },
   fill: { flex: 1 },
   readout: {
@@ -250,4 +250,4 @@ const styles = StyleSheet.create({
   },
   readoutText: { color: colors.onBrand, fontSize: AXIS_TEXT, fontWeight: '600' },
   note: { alignSelf: 'flex-start', fontSize: fontSizes.caption, color: colors.textMuted, paddingStart: 4 },
-});
+}));

@@ -24,7 +24,7 @@ import {
   startsOpeningDrag,
   type DrawerSide,
 } from './drawerGesture';
-import { colors } from '../ui/theme/tokens';
+import { colors, themedStyles } from '../ui/theme/tokens';
 
 const DURATION = 220;
 
@@ -206,7 +206,7 @@ function useOpenedDrawerFocus(open: boolean, panel: RefObject<View | null>, onCl
   }, [open, panel]);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   root: { flex: 1 },
   shade: { backgroundColor: colors.shadow },
   panel: {
@@ -222,4 +222,4 @@ const styles = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   hidden: { display: 'none' },
-});
+}));

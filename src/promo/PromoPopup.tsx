@@ -3,7 +3,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDim
 import { t, tRuntime } from '../i18n';
 import { useReducedMotion } from '../platform/reducedMotion';
 import type { CrossPromo } from '../services/remoteConfigRules';
-import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { ActionButton } from '../ui/widgets/ActionButton';
 import { FillScrollView } from '../ui/widgets/FillScrollView';
 import { pictureAddress } from '../ui/picture/pictureAddress';
@@ -81,7 +81,7 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scrim: { flex: 1, justifyContent: 'center', backgroundColor: colors.scrim },
   panel: { width: '100%', backgroundColor: colors.surface },
   content: { alignItems: 'center' },
@@ -102,4 +102,4 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: fontSizes.display, fontWeight: '600', textAlign: 'center' },
   desc: { color: colors.text, fontSize: fontSizes.body, textAlign: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch } from '../core/store/appState';
 import { isRTL, Localizer, t } from '../i18n';
 import { LANGUAGES, type Language } from '../i18n/catalog';
 import { DIRECTION_NEEDS_RESTART, reloadApp } from '../platform/appReload';
 import { showDialog } from '../platform/dialog';
-import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { AppIcon, MenuRow, Touchable } from '../ui/widgets';
 import { pushLangTz } from './settingsSlice';
 
@@ -105,8 +105,8 @@ export function LanguageRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { paddingBottom: space.sm },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingStart: 60, paddingEnd: space.lg },
   choiceText: { flexShrink: 1, marginStart: space.md, color: colors.text, fontSize: fontSizes.body },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, space } from '../ui/theme/tokens';
+import { Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { layoutAligned } from '../ui/text/layoutAligned';
 import { slopFor } from '../ui/touchTarget';
 
@@ -34,9 +34,9 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.lg },
   // A label the language lacks comes in English: it still starts beside its switch.
   label: { ...layoutAligned, flex: 1, marginStart: space.lg, color: colors.text, fontSize: fontSizes.bodyLarge },
   disabled: { color: colors.textFaint },
-});
+}));

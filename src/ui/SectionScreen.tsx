@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { ScrollView, type ImageSourcePropType } from 'react-native';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../core/store/appState';
 import type { DataSetView } from '../core/store/dataSets';
-import { colors } from './theme/tokens';
+import { colors, themedStyles } from './theme/tokens';
 import { Loader, ProcessingView, ScreenContainer } from './widgets';
 import { RetryNotice } from './widgets/RetryNotice';
 
@@ -62,7 +62,7 @@ export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<s
   return <ScreenContainer style={styles.screen}>{body}</ScreenContainer>;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.surface },
   processing: { flexGrow: 1, justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { EmbeddedWebView } from '../../platform/webView';
@@ -9,7 +9,7 @@ import { Tracker } from '../../tracking/tracker';
 import { authorizationAddress, classifyAddress, mayLoadAddress } from '../redirect';
 import { signIn } from '../session';
 import { ActionButton, FillScrollView, Loader, ScreenContainer } from '../../ui/widgets';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export const LOAD_TIMEOUT_MS = 60000;
 
@@ -105,7 +105,7 @@ export function SignInScreen({ navigator }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { textAlign: 'center', fontSize: fontSizes.bodyLarge, marginBottom: 16, color: colors.textMuted },
   page: { flexGrow: 1 },
@@ -128,4 +128,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { t } from '../../i18n';
 import { openAddress } from '../../platform/openAddress';
 import { LOGO } from '../../ui/images';
 import { statusBarHeight } from '../../ui/statusBarHeight';
 import { ActionButton, AppIcon, FillScrollView } from '../../ui/widgets';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 const LOGO_SIZE = 120;
 
@@ -18,7 +18,7 @@ function openDocument(url: string) {
 /** What the dashboard shows while nobody is signed in. */
 export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
   return (
-    <LinearGradient colors={[colors.brand, colors.accent]} style={styles.background}>
+    <LinearGradient colors={[colors.bar, colors.barAccent]} style={styles.background}>
       <FillScrollView>
         <View style={[styles.column, { paddingTop: statusBarHeight() + 24 }]}>
           <Text style={styles.desc}>{t('SI.DESC')}</Text>
@@ -47,7 +47,7 @@ export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   background: { flex: 1 },
   column: {
     flexGrow: 1,
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 24,
   },
-  desc: { color: colors.onBrand, fontSize: fontSizes.title, textAlign: 'center', marginBottom: 24 },
+  desc: { color: colors.onBar, fontSize: fontSizes.title, textAlign: 'center', marginBottom: 24 },
   logoFrame: {
     width: LOGO_SIZE,
     height: LOGO_SIZE,
@@ -71,9 +71,9 @@ const styles = StyleSheet.create({
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   space: { flexGrow: 1, minHeight: 24 },
-  getStarted: { color: colors.onBrand, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
-  signIn: { backgroundColor: colors.surface, borderColor: colors.onBrand, alignSelf: 'stretch', paddingVertical: 12 },
+  getStarted: { color: colors.onBar, fontSize: fontSizes.bodyLarge, textAlign: 'center', marginBottom: 16 },
+  signIn: { backgroundColor: colors.surface, borderColor: colors.onBar, alignSelf: 'stretch', paddingVertical: 12 },
   signInText: { color: colors.accent, fontSize: fontSizes.bodyLarge, fontWeight: '600', marginStart: 10 },
-  terms: { color: colors.onBrand, fontSize: fontSizes.small, textAlign: 'center', marginTop: 16 },
+  terms: { color: colors.onBar, fontSize: fontSizes.small, textAlign: 'center', marginTop: 16 },
   link: { textDecorationLine: 'underline' },
-});
+}));

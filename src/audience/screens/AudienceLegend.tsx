@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { Touchable } from '../../ui/widgets';
 import { percentText } from '../percentage';
 import { legendTextSize, sliceColor, type PieCategory } from '../pieLayout';
@@ -60,7 +60,7 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
 
 const TAB_PADDING = space.xxs;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: { backgroundColor: colors.surface, alignItems: 'center' },
   row: { flexDirection: 'row', width: '100%', maxWidth: 360 },
   tab: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: space.sm, paddingHorizontal: TAB_PADDING },
@@ -73,4 +73,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
   },
   percent: { color: colors.text, marginTop: space.xs, textAlign: 'center' },
-});
+}));

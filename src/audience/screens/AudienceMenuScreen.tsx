@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { AudienceRoutes } from '../../navigation/routeTable';
 import { SectionMenu } from '../../navigation/SectionMenu';
 import type { ScreenProps } from '../../navigation/types';
-import { colors } from '../../ui/theme/tokens';
+import { colors, themedStyles } from '../../ui/theme/tokens';
 import { FillScrollView } from '../../ui/widgets';
 
 /** The audience section's menu of breakdowns; it fetches nothing itself. */
@@ -14,6 +13,6 @@ export function AudienceMenuScreen({ navigator }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.surface },
-});
+}));

@@ -1,8 +1,8 @@
 import { arc } from 'd3-shape';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { pieLabel, pieSide, pieSlices, sliceColor, type PieCategory } from '../pieLayout';
 
 export interface AudiencePieProps {
@@ -53,7 +53,7 @@ export function AudiencePie({ categories, active, description }: AudiencePieProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
     backgroundColor: colors.surface,
     alignItems: 'center',
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
   },
   square: { direction: 'ltr' },
   label: { position: 'absolute', color: colors.onBrand, fontSize: fontSizes.label, fontWeight: '600' },
-});
+}));

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { localNumber, t } from '../../i18n';
 import { PeopleList } from '../../people/list/PeopleList';
 import { useFirstPage } from '../../people/list/firstPage';
 import { hasCursor } from '../../people/personRecord';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { fetchFirstPage, fetchNextPage } from '../botsSlice';
 import { estimatedBots } from '../pieLayout';
 import type { PieExtrasProps } from './PieScreen';
@@ -45,8 +45,8 @@ export function BotsList({ navigator, header }: PieExtrasProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { backgroundColor: colors.surface, alignItems: 'center', paddingVertical: space.md },
   title: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
   count: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: 'bold', marginTop: space.xs },
-});
+}));

@@ -4,7 +4,7 @@ import type { AppState } from '../../core/store/appState';
 import { t, upperCase } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { Tracker } from '../../tracking/tracker';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { SectionScreen } from '../../ui/SectionScreen';
 import type { MetricsState } from '../metricsSlice';
 import { fetchData } from '../metricsFetch';
@@ -109,6 +109,6 @@ function PieContent({ pie: breakdown, metrics, extras, navigator }: PieContentPr
   return <extras.List active={active} navigator={navigator} header={<View style={styles.chart}>{chart}</View>} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   chart: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { useDerived, type AppState } from '../../core/store/appState';
 import { getActiveLocale, t, tRuntime } from '../../i18n';
@@ -8,7 +8,7 @@ import { Tracker } from '../../tracking/tracker';
 import { newCountLine, totalLine } from '../countTexts';
 import { sinceWords } from '../sinceText';
 import type { Navigate } from './types';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { layoutEndAligned } from '../../ui/text/layoutAligned';
 
 const derive = (state: AppState) => ({ at: state.auth.prevUpdateAt });
@@ -77,8 +77,8 @@ function Amounts({ fresh, total, since }: { fresh: unknown; total: unknown; sinc
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   amounts: { alignItems: 'flex-end', marginStart: 8 },
   newEmphasised: { color: colors.brand, fontSize: fontSizes.bodyLarge, fontWeight: '600' },
   plain: { ...layoutEndAligned, color: colors.textMuted, fontSize: fontSizes.note },
-});
+}));

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { getActiveLocale, localNumber, localSigned, t } from '../../i18n';
 import { shortDate } from '../../i18n/dateFormat';
 import type { FollowersSeries } from '../../people/followersSeries';
 import { RouteTable } from '../../navigation/routeTable';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { Touchable } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
@@ -117,7 +117,7 @@ export function FollowersChartCard({ series, navigate }: { series: FollowersSeri
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { backgroundColor: colors.surface },
   head: {
     flexDirection: 'row',
@@ -147,4 +147,4 @@ const styles = StyleSheet.create({
   note: { alignSelf: 'flex-start', color: colors.textMuted, fontSize: fontSizes.small },
   panel: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.border },
   title: { color: colors.text, fontSize: fontSizes.body, fontWeight: '500', marginBottom: 4 },
-});
+}));

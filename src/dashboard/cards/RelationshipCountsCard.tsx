@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
@@ -6,7 +6,7 @@ import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
 import { relationshipCountText } from '../countTexts';
 import type { Navigate } from './types';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 /** Friends, fans and not following back, each with its list's size. */
 export function RelationshipCountsCard({ account, navigate }: { account: AccountRecord; navigate: Navigate }) {
@@ -57,6 +57,6 @@ function spoken(title: string, desc: string, count: unknown): string {
   return [title, desc, relationshipCountText(count)].filter(Boolean).join(', ');
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   count: { color: colors.text, fontSize: fontSizes.display, marginStart: 8 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { readText } from '../../account/accountRecord';
 import { WelcomeCard } from '../../account/screens/WelcomeCard';
@@ -9,7 +9,7 @@ import { ServicesBridge } from '../../platform/servicesBridge';
 import { readListFlags } from '../../shell/menu/listFlags';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
 import type { Route, ScreenProps } from '../../navigation/types';
-import { colors } from '../../ui/theme/tokens';
+import { colors, themedStyles } from '../../ui/theme/tokens';
 import { Loader, ScreenContainer } from '../../ui/widgets';
 import { RetryNotice } from '../../ui/widgets/RetryNotice';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
@@ -138,8 +138,8 @@ function DashboardHeader({ account, navigate }: { account: AccountRecord; naviga
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.track },
   group: { marginTop: 8 },
   fill: { flexGrow: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { statusBarHeight } from '../../ui/statusBarHeight';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { ActionButton } from '../../ui/widgets';
 
 /** Said on the signed-out dashboard when the backend, not the user, ended the session. */
@@ -20,7 +20,7 @@ export function SessionEndedNotice({ onSignIn }: { onSignIn: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -34,4 +34,4 @@ const styles = StyleSheet.create({
   },
   text: { flexGrow: 1, flexShrink: 1, flexBasis: 160, color: colors.text, fontSize: fontSizes.body },
   button: { flexShrink: 0, backgroundColor: colors.surface },
-});
+}));

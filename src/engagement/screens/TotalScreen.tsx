@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { useDerived } from '../../core/store/appState';
 import { t, type TranslationKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
 import { SectionScreen } from '../../ui/SectionScreen';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { Card } from '../../ui/widgets';
 import { fetchTotalData, selectSet, type TotalRecord } from '../engagementSlice';
 import { totalFigures, type TotalFigures } from '../totals';
@@ -51,6 +51,6 @@ function TotalCards({ data }: { data: TotalRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   figure: { color: colors.text, fontSize: fontSizes.subtitle, fontWeight: '500' },
-});
+}));

@@ -1,8 +1,8 @@
 import type { ScreenProps } from '../../navigation/types';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { getActiveLocale, t, tRuntime } from '../../i18n';
 import { PICTURES } from '../../ui/images';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { Card } from '../../ui/widgets';
 import { hourLabel } from '../formatters';
 import { fetchTotalData, selectTotal } from '../optimizationSlice';
@@ -56,7 +56,7 @@ function TwoLines({ top, bottom }: { top: string; bottom: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: colors.surface },
   pair: { alignItems: 'flex-end' },
   value: {
@@ -68,4 +68,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   larger: { fontSize: fontSizes.subtitle },
-});
+}));

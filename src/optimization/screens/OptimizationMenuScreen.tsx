@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
 import { OptimizationRoutes } from '../../navigation/routeTable';
 import { SectionMenu } from '../../navigation/SectionMenu';
 import type { ScreenProps } from '../../navigation/types';
-import { colors, space } from '../../ui/theme/tokens';
+import { colors, space, themedStyles } from '../../ui/theme/tokens';
 import { FillScrollView, ScreenContainer } from '../../ui/widgets';
 
 /** The section's menu: one row per screen, grouped by what they answer. */
@@ -16,7 +15,7 @@ export function OptimizationMenuScreen({ navigator }: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.surface },
   content: { paddingVertical: space.sm },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getActiveLocale, t } from '../../i18n';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { FillScrollView, Touchable } from '../../ui/widgets';
 import { compactNumber, DAYS, groupThousands, hourLabel } from '../formatters';
@@ -17,10 +17,10 @@ import {
   type Shade,
 } from '../heatMap';
 
-const SHADES: Readonly<Record<Shade, string>> = {
-  low: colors.heatLow,
-  mid: colors.heatMid,
-  high: colors.heatHigh,
+const SHADE_ROLES: Readonly<Record<Shade, 'heatLow' | 'heatMid' | 'heatHigh'>> = {
+  low: 'heatLow',
+  mid: 'heatMid',
+  high: 'heatHigh',
 };
 
 const NONE: Selection = { selection: '', top: false, selRow: -1, selCol: -1 };
@@ -151,7 +151,7 @@ const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label
       onPress={() => onPress(hour, day, value)}
       accessibilityLabel={text !== '' && value !== null ? `${label} - ${groupThousands(value)}` : label}
       accessibilityState={{ selected: outlined }}
-      style={[styles.cell, styles.data, shade !== null && { backgroundColor: SHADES[shade] }]}
+      style={[styles.cell, styles.data, shade !== null && { backgroundColor: colors[SHADE_ROLES[shade]] }]}
     >
       <Text
         style={[styles.valueText, shade === 'high' && styles.valueOnDark, value === 0 && styles.zeroText]}
@@ -167,7 +167,7 @@ const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label
 // A finger's height: a cell is pressed to read its value, and the map scrolls anyway.
 const ROW_HEIGHT = MIN_TOUCH_TARGET;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1 },
   map: { width: '100%', maxWidth: 400, alignSelf: 'center' },
   heads: { width: '100%', paddingTop: space.sm, backgroundColor: colors.surface },
@@ -207,4 +207,4 @@ const styles = StyleSheet.create({
   bandTop: { top: 0 },
   bandBottom: { bottom: 0 },
   bandText: { color: colors.onBrand, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { Text, View } from 'react-native';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { divergingLook, type DivergingRow } from '../divergingBars';
 
 export type { DivergingRow } from '../divergingBars';
@@ -28,7 +28,7 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // A number line: negative to the left of zero in every language, also where rows run right to left.
   column: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingVertical: space.sm, direction: 'ltr' },
   row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'stretch', height: 26 },
@@ -49,4 +49,4 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     fontSize: fontSizes.small,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { localNumber, t } from '../../i18n';
 import { layoutAligned } from '../../ui/text/layoutAligned';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { slopFor } from '../../ui/touchTarget';
 import { ActionButton, AppIcon } from '../../ui/widgets';
 import { WHOLE_LIST_LIMIT } from './pageThrough';
@@ -163,7 +163,7 @@ function Notice({ notice, onRetry }: { notice: NonNullable<WholeList['notice']>;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   tools: { paddingHorizontal: space.md, paddingVertical: space.sm, gap: space.sm, backgroundColor: colors.surface },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space.sm },
   count: { flexShrink: 1, color: colors.textMuted, fontSize: fontSizes.label, fontWeight: '600' },
@@ -204,4 +204,4 @@ const styles = StyleSheet.create({
   open: { width: '30%' },
   notice: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   noticeText: { flex: 1 },
-});
+}));

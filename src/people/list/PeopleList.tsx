@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
 import { t } from '../../i18n';
@@ -24,7 +24,7 @@ import {
   type ListItem,
 } from './listItems';
 import { PersonRow, type ListMode } from './PersonRow';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { ListTools } from './ListTools';
 import { personMatcher, prepareSearch, queryNarrows } from './personSearch';
 import { useWholeList } from './useWholeList';
@@ -289,7 +289,7 @@ const FOOTER_HEIGHT = 56;
 const NO_MATCH_HEIGHT = 96;
 const WARM_STEP_MS = 4;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: colors.surface },
   headerCell: { backgroundColor: colors.surface },
   header: { justifyContent: 'center', paddingHorizontal: 12 },
@@ -299,4 +299,4 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   noMatch: { height: NO_MATCH_HEIGHT, justifyContent: 'center', paddingHorizontal: space.lg },
   noMatchText: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
-});
+}));

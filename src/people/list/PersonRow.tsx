@@ -5,7 +5,7 @@ import { AppIcon, Touchable } from '../../ui/widgets';
 import type { PersonId } from '../personRecord';
 import { pictureOf, rowSpokenName, textOf } from './personText';
 import { RelationButton } from './RelationButton';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 
 export type ListMode = 'likes' | 'comments';
@@ -95,7 +95,7 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
 
 const AVATAR = 44;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // The end padding keeps the button off the edge; the pressable area pads itself.
   row: {
     flexDirection: 'row',
@@ -113,4 +113,4 @@ const styles = StyleSheet.create({
   names: { flex: 1, justifyContent: 'center', marginStart: 12 },
   fullName: { ...layoutAligned, fontSize: fontSizes.body, color: colors.text },
   login: { ...layoutAligned, fontSize: fontSizes.note, color: colors.textMuted },
-});
+}));

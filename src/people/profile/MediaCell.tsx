@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppIcon, Touchable } from '../../ui/widgets';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export interface MediaCellProps {
   readonly values: MediaCellValues;
@@ -57,7 +57,7 @@ export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   full: { width: '100%' },
   third: { width: '32%', margin: '0.66%' },
   square: { width: '100%', aspectRatio: 1, backgroundColor: colors.track, overflow: 'hidden' },
@@ -76,4 +76,4 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center' },
   barText: { color: colors.onBrand, fontSize: fontSizes.note, fontWeight: '600' },
   count: { marginStart: 3, marginEnd: 10 },
-});
+}));

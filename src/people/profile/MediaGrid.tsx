@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -17,7 +16,7 @@ import { FULL_SEPARATOR, gridLines, linesInView, type GridLines } from './gridLi
 import { MediaCell } from './MediaCell';
 import { mediaCellValues, type MediaCellValues } from './mediaCellValues';
 import { offerToOpenPost } from './openPost';
-import { colors } from '../../ui/theme/tokens';
+import { colors, themedStyles } from '../../ui/theme/tokens';
 
 export interface MediaGridProps {
   readonly rows: readonly PostRecord[] | null | undefined;
@@ -144,11 +143,11 @@ function GridLine({ line, grid, posts, fullWidth, showTitles, onItemPress }: Gri
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   scroll: { flex: 1, backgroundColor: colors.surface },
   line: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
   column: { flexDirection: 'column' },
   flow: { flexDirection: 'row' },
   separator: { height: FULL_SEPARATOR, backgroundColor: colors.divider },
   footer: { position: 'absolute', left: 0, right: 0, height: FOOTER_HEIGHT, justifyContent: 'center' },
-});
+}));

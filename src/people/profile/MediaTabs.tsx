@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi, SavedState } from '../../navigation/types';
@@ -9,7 +9,7 @@ import type { PostRecord } from '../personRecord';
 import { MediaGrid } from './MediaGrid';
 import { ViewportBox } from '../../ui/list/scrollViewport';
 import type { MediaCellValues } from './mediaCellValues';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export const MEDIA_TABS = [
   { key: 'theirs', title: 'P.MEDIA.THEIRS' },
@@ -86,8 +86,8 @@ export function MediaTabs(props: MediaTabsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   private: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 32 },
   privateText: { marginStart: 8, fontSize: fontSizes.body, color: colors.textMuted },
   grid: { minHeight: 160, paddingTop: 2 },
-});
+}));

@@ -5,7 +5,7 @@ import type { PostInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { AppIcon, ScreenContainer } from '../../ui/widgets';
 import { pictureOf, textOf } from '../list/personText';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 
@@ -33,10 +33,10 @@ export function PostScreen(props: ScreenProps & Partial<PostInputs>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.surface },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.track },
   counts: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12 },
   count: { marginStart: 4, marginEnd: 16, fontSize: fontSizes.body, color: colors.text },
   caption: { ...layoutAligned, padding: 12, fontSize: fontSizes.body, color: colors.text },
-});
+}));

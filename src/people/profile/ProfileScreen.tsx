@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -25,7 +24,7 @@ import { relationRequest } from '../list/relationLook';
 import { MediaTabs } from './MediaTabs';
 import { createSampler, SCROLL_SAMPLE_MS, wantsNextPosts, type ScrollPosition } from './postsPaging';
 import { relationBarRow } from './relationBar';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 const flag = (map: Readonly<Record<string, boolean>>, key: string) => ownEntry(map, key) === true;
 
@@ -162,7 +161,7 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
   return <ScreenContainer style={styles.screen}>{body}</ScreenContainer>;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { backgroundColor: colors.surface },
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -176,4 +175,4 @@ const styles = StyleSheet.create({
   },
   relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   relationText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body, color: colors.textMuted },
-});
+}));

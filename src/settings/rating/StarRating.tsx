@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
 import { t } from '../../i18n';
 import { HeaderButton } from '../../shell/header/HeaderButton';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { AppIcon } from '../../ui/widgets';
 import { useReducedMotion } from '../../platform/reducedMotion';
 import { SwitchRow } from '../SwitchRow';
@@ -97,7 +97,7 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   shade: {
     flex: 1,
     backgroundColor: colors.scrim,
@@ -127,4 +127,4 @@ const styles = StyleSheet.create({
   stars: { flexDirection: 'row', justifyContent: 'center' },
   star: { padding: space.xxs },
   never: { alignSelf: 'stretch', marginTop: space.md, paddingHorizontal: 0 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
 import { t, type TranslationKey } from '../../i18n';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { slopFor } from '../../ui/touchTarget';
 import { ActionButton, FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 import { RatingPrompt } from '../rating/ratingPrompt';
@@ -115,7 +115,7 @@ export function SettingsScreen({ navigator }: ScreenProps) {
 // One line of small text: the slop grows it to a finger's size.
 const VERSION_SLOP = slopFor(0, fontSizes.note * 1.2);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { justifyContent: 'space-between' },
   notifications: { paddingVertical: space.sm },
   heading: {
@@ -129,4 +129,4 @@ const styles = StyleSheet.create({
   problemText: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
   notes: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xl },
   note: { color: colors.textMuted, fontSize: fontSizes.note, textAlign: 'center', marginTop: space.sm },
-});
+}));

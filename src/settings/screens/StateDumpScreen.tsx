@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { useDerived, type AppState } from '../../core/store/appState';
 import { t } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { useBottomEdgePadding } from '../../ui/statusBarHeight';
-import { colors, fontSizes, space } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { showSnackbar } from '../../ui/snackbar/snackbar';
 import { ActionButton, ScreenContainer } from '../../ui/widgets';
 import { stateDumpText } from '../stateDump';
@@ -50,7 +50,7 @@ export function StateDumpScreen(_props: ScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { padding: space.md },
   scroll: { flex: 1 },
   content: { paddingHorizontal: space.md, paddingBottom: space.xl },
@@ -59,4 +59,4 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },
-});
+}));

@@ -13,7 +13,7 @@ export interface HeaderButtonProps {
 }
 
 /** An icon-only button of a header bar, without visible press feedback. */
-export function HeaderButton({ icon, onPress, label, size = 24, color = colors.onBrand }: HeaderButtonProps) {
+export function HeaderButton({ icon, onPress, label, size = 24, color = colors.onBar }: HeaderButtonProps) {
   return (
     <Pressable
       onPress={onPress}

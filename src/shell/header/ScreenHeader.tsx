@@ -10,7 +10,7 @@ import { useStatusBarHeight } from '../../ui/statusBarHeight';
 import { HeaderButton } from './HeaderButton';
 import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 
 // The bar keeps its height at any text size, as phones' own title bars do: the title grows only as far as the row holds it.
@@ -78,9 +78,9 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
-    backgroundColor: colors.brand,
+    backgroundColor: colors.bar,
     paddingBottom: PADDING_VERTICAL,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -90,10 +90,10 @@ const styles = StyleSheet.create({
   title: {
     ...layoutAligned,
     flex: 1,
-    color: colors.onBrand,
+    color: colors.onBar,
     fontSize: fontSizes.heading,
     fontWeight: '500',
     marginHorizontal: 8,
   },
   longTitle: { fontSize: fontSizes.body, lineHeight: LONG_TITLE_LINE },
-});
+}));

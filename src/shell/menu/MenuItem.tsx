@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { AppIcon } from '../../ui/widgets/AppIcon';
 import { Touchable } from '../../ui/widgets/Touchable';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export interface MenuItemProps {
   readonly icon: string;
@@ -28,8 +28,8 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   selected: { backgroundColor: colors.track },
   text: { flex: 1, marginStart: 24, color: colors.text, fontSize: fontSizes.body, fontWeight: '500' },
-});
+}));

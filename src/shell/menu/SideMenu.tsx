@@ -11,7 +11,7 @@ import { Separator } from '../../ui/widgets/Separator';
 import { readListFlags } from './listFlags';
 import { MenuItem } from './MenuItem';
 import { menuEntries } from './menuRows';
-import { colors, fontSizes } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export interface SideMenuProps {
   readonly route: AnyRoute | null | undefined;
@@ -55,7 +55,7 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
     });
   return (
     <View style={styles.menu}>
-      <View style={[styles.header, { height: headerBarHeight(top), paddingTop: PADDING_VERTICAL + top }, headerEdge]}>
+      <View style={[styles.header, { height: headerBarHeight(top), paddingTop: PADDING_VERTICAL + top }, headerEdge()]}>
         <Text style={styles.headerText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
           {(signedIn && readText(account.login)) || APP_NAME}
         </Text>
@@ -80,7 +80,7 @@ export function SideMenu({ route, navigate, signOut, endSession }: SideMenuProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   menu: { flex: 1, backgroundColor: colors.surface },
   header: {
     paddingBottom: PADDING_VERTICAL,
@@ -88,12 +88,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     // At the start edge also when the login is in Latin letters and the interface is Arabic.
     alignItems: 'flex-start',
-    backgroundColor: colors.brand,
+    backgroundColor: colors.bar,
   },
-  headerText: { color: colors.onBrand, fontSize: fontSizes.subtitle, fontWeight: '500', maxWidth: '100%' },
+  headerText: { color: colors.onBar, fontSize: fontSizes.subtitle, fontWeight: '500', maxWidth: '100%' },
   list: { paddingVertical: 8 },
-});
+}));
 
-const headerEdge = platformSupports('elevation')
-  ? { elevation: 4 }
-  : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border };
+const headerEdge = () =>
+  platformSupports('elevation')
+    ? { elevation: 4 }
+    : { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBottomEdgePadding } from '../statusBarHeight';
-import { colors, fontSizes, space } from '../theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
 import { barLook, barScale, largestShare, type BarRow } from './barRows';
 
@@ -88,7 +88,7 @@ function RowLine() {
   return <View style={styles.line} />;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md },
   positionBox: { width: 32, alignItems: 'flex-start' },
@@ -100,4 +100,4 @@ const styles = StyleSheet.create({
   valueBox: { minWidth: 64, flexShrink: 0, marginStart: space.sm, alignItems: 'flex-end' },
   value: { color: colors.textMuted, fontSize: fontSizes.label },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-});
+}));

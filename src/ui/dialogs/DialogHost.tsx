@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
 import type { DialogButton } from '../../core/dialogTypes';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 
 type WebElement = { focus?: () => void };
@@ -104,7 +104,7 @@ function ModalDialog({ dialog }: { dialog: QueuedDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   shade: {
     position: 'absolute',
     top: 0,
@@ -149,4 +149,4 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
-});
+}));

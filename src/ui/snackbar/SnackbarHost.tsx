@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useBottomInset } from '../statusBarHeight';
 import { layoutAligned } from '../text/layoutAligned';
-import { colors, fontSizes, space } from '../theme/tokens';
+import { colors, fontSizes, space, themedStyles } from '../theme/tokens';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 import {
   currentSnackbar,
@@ -43,7 +43,7 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   place: { position: 'absolute', left: space.md, right: space.md, alignItems: 'center' },
   bar: {
     flexDirection: 'row',
@@ -66,4 +66,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   actionText: { color: colors.onBrand, fontSize: fontSizes.body, fontWeight: 'bold' },
-});
+}));

@@ -1,3 +1,5 @@
+import type { ColorScheme } from '../../platform/systemAppearance';
+import { StyleSheet } from 'react-native';
 import {
   ACCENT,
   BORDER,
@@ -8,21 +10,39 @@ import {
   GRAY_LIGHT,
   GRAY_LIGHTER,
   GRAY_LIGHTEST,
+  NIGHT,
+  NIGHT_ACCENT,
+  NIGHT_BAR,
+  NIGHT_COLORS,
+  NIGHT_DISABLED,
+  NIGHT_LINE,
+  NIGHT_PRIMARY,
+  NIGHT_PRIMARY_LIGHT,
+  NIGHT_RAISED,
+  NIGHT_TEXT,
+  NIGHT_TEXT_FAINT,
+  NIGHT_TEXT_MUTED,
+  NIGHT_TRACK,
   PRIMARY,
   PRIMARY_LIGHT,
   TOUCH_UNDERLAY_COLOR,
   WHITE,
 } from './palette';
 
-/**
- * Colours by what they are for. The palette keeps the design's own names; screens
- * pick from here so a change of look is one edit, not a search through every style.
- */
-export const colors = {
+export type { ColorScheme };
+
+const day = {
   brand: PRIMARY,
   brandLight: PRIMARY_LIGHT,
   accent: ACCENT,
+  /** Header bars and the drawer's head: the brand's blue in both appearances. */
+  bar: PRIMARY,
+  onBar: WHITE,
+  /** The welcome card's gradient, from `bar` to this. */
+  barAccent: ACCENT,
   surface: WHITE,
+  /** Screens behind their cards and rows. */
+  background: WHITE,
   onBrand: WHITE,
   text: GRAY_DARKER,
   textMuted: GRAY_DARK,
@@ -35,7 +55,8 @@ export const colors = {
   shadow: '#000',
   scrim: 'rgba(0, 0, 0, 0.5)',
   pictureShade: 'rgba(0, 0, 0, 0.45)',
-  brandTint: 'rgba(13, 71, 161, 0.66)',
+  /** Over the account header's picture: deep enough for its white text on any picture (4.5:1 over white). */
+  brandTint: 'rgba(13, 71, 161, 0.8)',
   brandHover: 'rgba(13, 71, 161, 0.08)',
   brandPressed: 'rgba(13, 71, 161, 0.16)',
   onBrandEdge: 'rgba(255, 255, 255, 0.8)',
@@ -46,11 +67,99 @@ export const colors = {
   heatHigh: '#536f7d',
   /** The heat map's selection band: dark enough for its white text over the weekday heads. */
   heatBand: 'rgba(0, 0, 0, 0.72)',
-} as const;
+};
+
+export type ColorRole = keyof typeof day;
+
+const night: Record<ColorRole, string> = {
+  brand: NIGHT_PRIMARY,
+  brandLight: NIGHT_PRIMARY_LIGHT,
+  accent: NIGHT_ACCENT,
+  bar: NIGHT_BAR,
+  onBar: WHITE,
+  barAccent: '#4a1f78',
+  surface: NIGHT_RAISED,
+  background: NIGHT,
+  onBrand: '#0a1f44',
+  text: NIGHT_TEXT,
+  textMuted: NIGHT_TEXT_MUTED,
+  textFaint: NIGHT_TEXT_FAINT,
+  disabled: NIGHT_DISABLED,
+  divider: NIGHT_LINE,
+  track: NIGHT_TRACK,
+  border: 'rgba(255, 255, 255, 0.16)',
+  pressed: '#2a2a2a',
+  shadow: '#000',
+  scrim: 'rgba(0, 0, 0, 0.65)',
+  pictureShade: 'rgba(0, 0, 0, 0.55)',
+  brandTint: 'rgba(11, 58, 128, 0.85)',
+  brandHover: 'rgba(138, 180, 248, 0.08)',
+  brandPressed: 'rgba(138, 180, 248, 0.16)',
+  onBrandEdge: 'rgba(255, 255, 255, 0.8)',
+  onBrandFaint: 'rgba(255, 255, 255, 0.3)',
+  heatLow: '#2f4a5a',
+  heatMid: '#4f7488',
+  heatHigh: '#8fb3c6',
+  heatBand: 'rgba(0, 0, 0, 0.8)',
+};
+
+/** Every role's colour in each appearance: designed for each, not one inverted. */
+export const PALETTES: Readonly<Record<ColorScheme, Readonly<Record<ColorRole, string>>>> = { light: day, dark: night };
+const CATEGORIES: Readonly<Record<ColorScheme, readonly string[]>> = { light: COLORS, dark: NIGHT_COLORS };
+
+let active: ColorScheme = 'light';
+
+/** The appearance the app is drawn in now. */
+export function activeScheme(): ColorScheme {
+  return active;
+}
+
+/**
+ * Switches every colour read from now on. Only the theme's root calls this, and draws the screens
+ * anew after it: what was drawn before keeps the colours it was drawn with.
+ */
+export function setActiveScheme(scheme: ColorScheme): void {
+  active = scheme;
+}
+
+/**
+ * Colours by what they are for. The palette keeps the design's own names; screens pick from
+ * here so a change of look is one edit, not a search through every style. Each read gives the
+ * active appearance's colour, so a colour is read while drawing, never kept at module level
+ * (`themedStyles` keeps a style sheet per appearance).
+ */
+export const colors: Readonly<Record<ColorRole, string>> = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    (Object.keys(day) as ColorRole[]).map((role) => [role, { get: () => PALETTES[active][role], enumerable: true }]),
+  ),
+) as Readonly<Record<ColorRole, string>>;
 
 /** A breakdown category's colour by its place; the list wraps round for a seventh category. */
 export function categoryColor(index: number): string {
-  return COLORS[((index % COLORS.length) + COLORS.length) % COLORS.length];
+  const list = CATEGORIES[active];
+  return list[((index % list.length) + list.length) % list.length];
+}
+
+/**
+ * A style sheet made for each appearance as it is first drawn in it: `make` reads `colors`, and
+ * the sheet's members give the active appearance's styles.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): T {
+  const sheets = new Map<ColorScheme, T>();
+  const sheet = (): T => {
+    let made = sheets.get(active);
+    if (!made) {
+      made = StyleSheet.create(make());
+      sheets.set(active, made);
+    }
+    return made;
+  };
+  const view = {} as T;
+  for (const key of Object.keys(sheet()) as (keyof T)[]) {
+    Object.defineProperty(view, key, { get: () => sheet()[key], enumerable: true });
+  }
+  return view;
 }
 
 /** Gaps and insets, in layout units. */

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { upperCase } from '../../i18n';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 export type ActionButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   readonly title?: string;
@@ -65,7 +65,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   base: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   text: { fontWeight: '600', letterSpacing: 0.5 },
   filledText: { color: colors.onBrand },
   outlinedText: { color: colors.brand },
-});
+}));
 
 const sizes = StyleSheet.create({
   sm: { minHeight: SMALL_BUTTON_HEIGHT, paddingHorizontal: 10, paddingVertical: 4 },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
   readonly icon?: string;
@@ -48,7 +48,7 @@ export function Card({ icon, title, desc, fav = false, style, descStyle, onPress
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,4 +63,4 @@ const styles = StyleSheet.create({
   main: { flex: 1 },
   title: { color: colors.text, fontSize: fontSizes.bodyLarge, fontWeight: '500' },
   desc: { color: colors.textMuted, fontSize: fontSizes.note, marginTop: 2 },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 /** Shown where a list or chart has nothing to show; `text` says what is missing where the general lines would be vague. */
 export function EmptyListNotice({ text }: { readonly text?: string } = {}) {
@@ -18,7 +18,7 @@ export function EmptyListNotice({ text }: { readonly text?: string } = {}) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   line: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 import { layoutAligned } from '../text/layoutAligned';
 
 export interface MenuRowProps {
@@ -26,7 +26,7 @@ export function MenuRow({ icon, text, starred = false, onPress }: MenuRowProps) 
 
 function noop() {}
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,4 +37,4 @@ const styles = StyleSheet.create({
   textBox: { flex: 1, marginStart: 20 },
   // A text the language lacks comes in English: it still starts beside the icon.
   text: { ...layoutAligned, color: colors.text, fontSize: fontSizes.bodyLarge },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 /** The network-problem message. */
 export function NetProblem() {
@@ -12,7 +12,7 @@ export function NetProblem() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { color: colors.textMuted, fontSize: fontSizes.bodyLarge, textAlign: 'center', lineHeight: 24 },
-});
+}));

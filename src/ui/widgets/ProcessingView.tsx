@@ -1,6 +1,6 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { t } from '../../i18n';
-import { colors, fontSizes } from '../theme/tokens';
+import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 /** The notice shown while the backend has not produced a screen's data yet. */
 export function ProcessingView({ img }: { img?: ImageSourcePropType }) {
@@ -14,8 +14,8 @@ export function ProcessingView({ img }: { img?: ImageSourcePropType }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   picture: { width: 100, height: 100, marginBottom: 24 },
   text: { color: colors.textMuted, fontSize: fontSizes.bodyLarge, lineHeight: 24, textAlign: 'center' },
-});
+}));
