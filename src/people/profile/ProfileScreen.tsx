@@ -13,6 +13,7 @@ import { t } from '../../i18n';
 import type { ProfileInputs } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
 import { createEndReach } from '../../ui/list/endReach';
+import { useBottomEdgePadding } from '../../ui/statusBarHeight';
 import { createViewportRoot, ViewportBox, ViewportProvider } from '../../ui/list/scrollViewport';
 import { AppIcon, Loader, NetProblem, ScreenContainer } from '../../ui/widgets';
 import { textOf, pictureOf } from '../list/personText';
@@ -49,6 +50,7 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
   const dispatch = useAppDispatch();
   const derive = useCallback((state: AppState) => readProfile(state, key), [key]);
   const view = useDerived(derive);
+  const edge = useBottomEdgePadding();
   const d = view.details;
   const restored = useRef(savedState !== undefined);
   const showsTheirs = useRef(true);
@@ -106,6 +108,8 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
     body = (
       <ScrollView
         style={styles.page}
+        // The grid runs to the screen's bottom edge: its last posts scroll clear of the home indicator.
+        contentContainerStyle={edge}
         testID="profile-page"
         scrollEventThrottle={100}
         onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
