@@ -108,7 +108,7 @@ const styles = themedStyles(() => ({
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialog,
     borderRadius: 8,
     alignItems: 'center',
     paddingTop: space.xxl,
