@@ -64,7 +64,7 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
             <View style={styles.close}>
               <HeaderButton
                 icon="close"
-                color={colors.disabled}
+                color={colors.dismiss}
                 label={t('A11Y.CLOSE')}
                 onPress={() => prompt.dismiss()}
               />

@@ -60,12 +60,17 @@ const PAIRS: Pair[] = [
 
 /**
  * Pairs the night's set holds and the day's does not: the day keeps the look it had before the
- * night's set was made (a white pie label on a yellow slice, a white switch knob on white), which
- * axe cannot see under the chart or inside the switch.
+ * night's set was made (a white pie label on a yellow slice, a white switch knob on white, light grey
+ * hints and a light grey close cross), which axe does not weigh: a label over a chart, a switch's knob,
+ * a field's hint and an icon are outside what it checks.
  */
 const NIGHT_PAIRS: Pair[] = [
   ['switchThumbOff', ['surface'], GRAPHIC],
   ['onSlice', ['textFaint'], TEXT],
+  // the search field's hint on its grey, a quiet heat-map cell's 0, the close cross beside the stars
+  ['textFaint', ['track'], TEXT],
+  ['textFaint', ['surface'], TEXT],
+  ['dismiss', ['dialog'], GRAPHIC],
 ];
 
 const cases = (Object.keys(PALETTES) as ColorScheme[]).flatMap((scheme) =>

@@ -64,6 +64,8 @@ const day = {
   textMuted: GRAY_DARK,
   textFaint: GRAY,
   disabled: GRAY_LIGHT,
+  /** The rating prompt's close cross: quiet beside the stars, yet found. */
+  dismiss: GRAY_LIGHT,
   divider: GRAY_LIGHTER,
   track: GRAY_LIGHTEST,
   border: BORDER,
@@ -118,6 +120,7 @@ const night: Record<ColorRole, string> = {
   textMuted: NIGHT_TEXT_MUTED,
   textFaint: NIGHT_TEXT_FAINT,
   disabled: NIGHT_DISABLED,
+  dismiss: NIGHT_TEXT_FAINT,
   divider: NIGHT_LINE,
   track: NIGHT_TRACK,
   border: 'rgba(255, 255, 255, 0.16)',
