@@ -1,6 +1,6 @@
 import { contrast, parseColor } from './contrast';
 import { PALETTES, type ColorRole, type ColorScheme } from './tokens';
-import { NIGHT_COLORS } from './palette';
+import { NIGHT_COLORS, WHITE } from './palette';
 
 describe('contrast', () => {
   it.each([
@@ -27,7 +27,11 @@ describe('contrast', () => {
 const TEXT = 4.5;
 const GRAPHIC = 3;
 
-type Pair = [front: ColorRole, backdrop: ColorRole[], least: number];
+/** A backdrop's layer: a role, or a colour the app does not draw (the lightest picture under a shade). */
+type Layer = ColorRole | typeof LIGHTEST_PICTURE;
+type Pair = [front: ColorRole, backdrop: Layer[], least: number];
+
+const LIGHTEST_PICTURE = WHITE;
 
 /** Pairs drawn on the screens, front on its backdrop (top layer first). */
 const PAIRS: Pair[] = [
@@ -60,7 +64,7 @@ const PAIRS: Pair[] = [
 
 /**
  * Pairs the night's set holds and the day's does not: the day keeps the look it had before the
- * night's set was made (a white pie label on a yellow slice, a white switch knob on white, light grey
+ * night's set was made (a white pie label on a yellow slice, a post's counts on a light picture, a white switch knob on white, light grey
  * hints and a light grey close cross), which axe does not weigh: a label over a chart, a switch's knob,
  * a field's hint and an icon are outside what it checks.
  */
@@ -71,6 +75,8 @@ const NIGHT_PAIRS: Pair[] = [
   ['textFaint', ['track'], TEXT],
   ['textFaint', ['surface'], TEXT],
   ['dismiss', ['dialog'], GRAPHIC],
+  // a post's counts over the shade across its picture, however light the picture
+  ['onShade', ['pictureShade', LIGHTEST_PICTURE], TEXT],
 ];
 
 const cases = (Object.keys(PALETTES) as ColorScheme[]).flatMap((scheme) =>
@@ -82,7 +88,8 @@ const cases = (Object.keys(PALETTES) as ColorScheme[]).flatMap((scheme) =>
 describe('the palettes', () => {
   it.each(cases)('%s: %s on %s is at least %d:1', (scheme, front, _shown, least, backdrop) => {
     const palette = PALETTES[scheme];
-    expect(contrast(palette[front], ...backdrop.map((role) => palette[role]))).toBeGreaterThanOrEqual(least);
+    const layers = backdrop.map((layer) => (layer in palette ? palette[layer as ColorRole] : layer));
+    expect(contrast(palette[front], ...layers)).toBeGreaterThanOrEqual(least);
   });
 
   it.each(NIGHT_COLORS.map((color, index) => [index, color] as const))(
