@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SECTIONS, screenRoutes } from '../src/navigation/routeTable';
 import { runAxe } from './axe';
-import { logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { logInOnInstagram, openApp, ORIGIN, shareOf, startServer, type AppSession } from './harness';
 
 const USER = 'alex.axe';
 const BLOCKING = new Set(['serious', 'critical']);
@@ -36,7 +36,6 @@ interface Finding {
   nodes: string[];
 }
 
-const findings: Finding[] = [];
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const loaders = (page: Page) => page.getByLabel('Loading', { exact: true });
 
@@ -83,7 +82,11 @@ function nameHoldsItsLines(page: Page, selector: string, skipImages: boolean): P
   );
 }
 
-async function check(page: Page, screen: string) {
+// A folder to keep a picture of every screen checked in, for looking at the screens axe saw.
+const SHOTS = process.env.A11Y_SHOTS;
+
+async function check(page: Page, screen: string, findings: Finding[], theme: Theme) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${theme}-${screen}.png` });
   const result = await runAxe(page);
   for (const violation of result.violations) {
     const byReason = new Map<Reason | undefined, string[]>();
@@ -113,33 +116,44 @@ async function open(page: Page, route: string, ready: Locator) {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const percent = (page: Page) => page.getByText(/^\d+(\.\d+)?%$/);
 
-test('axe finds no serious or critical violation on any screen', async () => {
-  const app: AppSession = await openApp();
+type Theme = 'light' | 'dark';
+
+/**
+ * The same walk in each appearance, as the browser's `prefers-color-scheme` gives it; when the
+ * runner splits this file, each part takes one appearance.
+ */
+for (const theme of shareOf<Theme>(['light', 'dark'])) {
+  test(`axe finds no serious or critical violation on any screen, ${theme}`, () => walk(theme));
+}
+
+async function walk(theme: Theme) {
+  const findings: Finding[] = [];
+  const app: AppSession = await openApp('/', { beforeOpen: (page) => page.emulateMedia({ colorScheme: theme }) });
   const errors: string[] = [];
   app.page.on('pageerror', (e) => errors.push(e.message));
   const { page } = app;
   try {
     // Signed out.
     await settled(page, page.getByRole('button', { name: 'Sign In with Instagram' }));
-    await check(page, 'welcome');
+    await check(page, 'welcome', findings, theme);
     await page.getByRole('button', { name: 'Sign In with Instagram' }).first().click();
     await heading(page, 'Sign In').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
-    await check(page, 'sign-in');
+    await check(page, 'sign-in', findings, theme);
     await logInOnInstagram(page, USER);
 
     // Signed in.
     await settled(page, page.getByRole('button', { name: /^Media Optimization,/ }));
-    await check(page, 'dashboard');
+    await check(page, 'dashboard', findings, theme);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await settled(page, menu(page).getByRole('button', { name: 'Settings' }));
-    await check(page, 'side menu');
+    await check(page, 'side menu', findings, theme);
     await page.keyboard.press('Escape');
 
     const list = page.getByTestId('person-row');
     for (const route of ['followers', 'unfollowers', 'relFriends', 'relFans', 'relNotBack']) {
       await open(page, route, list);
-      await check(page, route);
+      await check(page, route, findings, theme);
     }
 
     // A profile, and a post of it: the first few people until one has a post.
@@ -150,13 +164,13 @@ test('axe finds no serious or critical violation on any screen', async () => {
       const login = (await page.getByTestId('person-row').nth(row).getByTestId('person-login').textContent()) ?? '';
       await person.click();
       await settled(page, page.getByRole('tab', { name: 'Publications' }).or(page.getByText('Private Account')));
-      if (row === 0) await check(page, 'profile');
+      if (row === 0) await check(page, 'profile', findings, theme);
       const cell = page.getByTestId('media-cell-0');
       if (await cell.isVisible().catch(() => false)) {
-        if (row !== 0) await check(page, 'profile');
+        if (row !== 0) await check(page, 'profile', findings, theme);
         await cell.click();
         await settled(page, heading(page, login));
-        await check(page, 'post');
+        await check(page, 'post', findings, theme);
         posted = true;
       } else {
         await page.getByRole('button', { name: 'Back' }).click();
@@ -206,17 +220,17 @@ test('axe finds no serious or critical violation on any screen', async () => {
     );
     for (const [route, ready] of sections) {
       await open(page, route, ready);
-      await check(page, route);
+      await check(page, route, findings, theme);
     }
 
     // The rating dialog and a message box over the settings.
     await open(page, 'settings.index', page.getByText('Rate Us', { exact: true }));
     await page.getByText('Rate Us', { exact: true }).click();
     await settled(page, page.getByRole('button', { name: 'Stars: 5' }));
-    await check(page, 'rating dialog');
+    await check(page, 'rating dialog', findings, theme);
     await page.getByRole('button', { name: 'Stars: 3' }).click();
     await settled(page, page.getByRole('alertdialog', { name: 'Feedback' }));
-    await check(page, 'message box');
+    await check(page, 'message box', findings, theme);
     assert.deepEqual(errors, []);
   } finally {
     await app.close();
@@ -226,7 +240,7 @@ test('axe finds no serious or critical violation on any screen', async () => {
       return JSON.stringify(byImpact);
     };
     console.log(
-      `axe, rule × screen: open ${count(findings.filter((f) => !f.reason))}, argued ${count(findings.filter((f) => f.reason))}`,
+      `axe, ${theme}, rule × screen: open ${count(findings.filter((f) => !f.reason))}, argued ${count(findings.filter((f) => f.reason))}`,
     );
     for (const f of findings) {
       console.log(`  [${f.impact}${f.reason ? `, ${f.reason}` : ''}] ${f.screen}: ${f.rule} × ${f.nodes.length}`);
@@ -237,4 +251,4 @@ test('axe finds no serious or critical violation on any screen', async () => {
     blocking.map((f) => `${f.screen}: ${f.rule} ${f.nodes.slice(0, 3).join(' | ')}`),
     [],
   );
-});
+}

@@ -38,7 +38,7 @@ const files = only.length
  * of its own (with its own simulator and browser) that takes every n-th walk or screen
  * (`shareOf` in the harness). Without the split, the longest file alone would set the run's time.
  */
-const SPLIT = { 'e2e/walks.e2e.ts': 2, 'e2e/faults-matrix.e2e.ts': 2 };
+const SPLIT = { 'e2e/walks.e2e.ts': 2, 'e2e/faults-matrix.e2e.ts': 2, 'e2e/a11y.e2e.ts': 2 };
 
 /**
  * A journey keeps about two cores busy (the browser's renderer, the simulator and the test

@@ -248,6 +248,6 @@ const styles = themedStyles(() => ({
     borderRadius: 4,
     backgroundColor: colors.heatBand,
   },
-  readoutText: { color: colors.onBrand, fontSize: AXIS_TEXT, fontWeight: '600' },
+  readoutText: { color: colors.onShade, fontSize: AXIS_TEXT, fontWeight: '600' },
   note: { alignSelf: 'flex-start', fontSize: fontSizes.caption, color: colors.textMuted, paddingStart: 4 },
 }));

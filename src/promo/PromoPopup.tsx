@@ -83,7 +83,7 @@ export function PromoPopup({ promo, onInstall, onClose }: PromoPopupProps) {
 
 const styles = themedStyles(() => ({
   scrim: { flex: 1, justifyContent: 'center', backgroundColor: colors.scrim },
-  panel: { width: '100%', backgroundColor: colors.surface },
+  panel: { width: '100%', backgroundColor: colors.dialog },
   content: { alignItems: 'center' },
   column: {
     flex: 1,
@@ -93,7 +93,7 @@ const styles = themedStyles(() => ({
     justifyContent: 'space-evenly',
     paddingHorizontal: space.xl,
     paddingVertical: space.lg,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialog,
   },
   picture: {
     width: PICTURE_SIZE,

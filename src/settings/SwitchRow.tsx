@@ -24,10 +24,10 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
         onValueChange={onValueChange}
         accessibilityLabel={label}
         hitSlop={SWITCH_SLOP}
-        trackColor={{ false: colors.divider, true: colors.brandLight }}
-        thumbColor={value ? colors.brand : colors.surface}
+        trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
+        thumbColor={value ? colors.switchThumbOn : colors.switchThumbOff}
         // The browser's switch draws its knob from these instead of `thumbColor`.
-        {...{ activeThumbColor: colors.brand, activeTrackColor: colors.brandLight }}
+        {...{ activeThumbColor: colors.switchThumbOn, activeTrackColor: colors.switchTrackOn }}
       />
       <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
     </View>

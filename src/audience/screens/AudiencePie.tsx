@@ -61,5 +61,5 @@ const styles = themedStyles(() => ({
     paddingHorizontal: space.lg,
   },
   square: { direction: 'ltr' },
-  label: { position: 'absolute', color: colors.onBrand, fontSize: fontSizes.label, fontWeight: '600' },
+  label: { position: 'absolute', color: colors.onSlice, fontSize: fontSizes.label, fontWeight: '600' },
 }));

@@ -139,7 +139,7 @@ function DashboardHeader({ account, navigate }: { account: AccountRecord; naviga
 }
 
 const styles = themedStyles(() => ({
-  screen: { backgroundColor: colors.track },
+  screen: { backgroundColor: colors.backdrop },
   group: { marginTop: 8 },
   fill: { flexGrow: 1 },
 }));

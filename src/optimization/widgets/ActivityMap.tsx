@@ -181,7 +181,7 @@ const styles = themedStyles(() => ({
   hourText: { color: colors.textMuted, fontSize: fontSizes.caption, textAlign: 'center' },
   data: { borderEndWidth: 1, borderBottomWidth: 1, borderColor: colors.divider },
   valueText: { color: colors.text, fontSize: fontSizes.caption, textAlign: 'center' },
-  valueOnDark: { color: colors.onBrand },
+  valueOnDark: { color: colors.onHeatHigh },
   zeroText: { color: colors.textFaint },
   outline: {
     position: 'absolute',
@@ -206,5 +206,5 @@ const styles = themedStyles(() => ({
   },
   bandTop: { top: 0 },
   bandBottom: { bottom: 0 },
-  bandText: { color: colors.onBrand, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
+  bandText: { color: colors.onShade, fontSize: fontSizes.bodyLarge, textAlign: 'center' },
 }));

@@ -46,9 +46,9 @@ export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellP
         >
           <Text style={styles.barText}>{values.position + 1}</Text>
           <View style={styles.counts}>
-            <AppIcon name="like" size={14} color={colors.onBrand} />
+            <AppIcon name="like" size={14} color={colors.onShade} />
             <Text style={[styles.barText, styles.count]}>{values.likes}</Text>
-            <AppIcon name="comment" size={14} color={colors.onBrand} />
+            <AppIcon name="comment" size={14} color={colors.onShade} />
             <Text style={[styles.barText, styles.count]}>{values.comments}</Text>
           </View>
         </View>
@@ -74,6 +74,6 @@ const styles = themedStyles(() => ({
     backgroundColor: colors.pictureShade,
   },
   counts: { flexDirection: 'row', alignItems: 'center' },
-  barText: { color: colors.onBrand, fontSize: fontSizes.note, fontWeight: '600' },
+  barText: { color: colors.onShade, fontSize: fontSizes.note, fontWeight: '600' },
   count: { marginStart: 3, marginEnd: 10 },
 }));

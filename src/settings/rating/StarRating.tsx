@@ -64,7 +64,7 @@ export function StarRating({ prompt = RatingPrompt }: StarRatingProps) {
             <View style={styles.close}>
               <HeaderButton
                 icon="close"
-                color={colors.disabled}
+                color={colors.dismiss}
                 label={t('A11Y.CLOSE')}
                 onPress={() => prompt.dismiss()}
               />
@@ -108,7 +108,7 @@ const styles = themedStyles(() => ({
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialog,
     borderRadius: 8,
     alignItems: 'center',
     paddingTop: space.xxl,

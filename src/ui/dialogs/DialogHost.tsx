@@ -119,7 +119,7 @@ const styles = themedStyles(() => ({
   panel: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.dialog,
     borderRadius: 8,
     paddingTop: 22,
     paddingHorizontal: 24,

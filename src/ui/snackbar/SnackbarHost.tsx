@@ -54,10 +54,10 @@ const styles = themedStyles(() => ({
     paddingStart: space.lg,
     paddingEnd: space.xs,
     borderRadius: 4,
-    backgroundColor: colors.text,
+    backgroundColor: colors.snackbar,
     elevation: 6,
   },
-  text: { ...layoutAligned, flex: 1, color: colors.onBrand, fontSize: fontSizes.body, paddingVertical: space.sm },
+  text: { ...layoutAligned, flex: 1, color: colors.onSnackbar, fontSize: fontSizes.body, paddingVertical: space.sm },
   action: {
     minHeight: MIN_TOUCH_TARGET,
     minWidth: MIN_TOUCH_TARGET,
@@ -65,5 +65,5 @@ const styles = themedStyles(() => ({
     paddingHorizontal: space.md,
   },
   pressed: { opacity: 0.6 },
-  actionText: { color: colors.onBrand, fontSize: fontSizes.body, fontWeight: 'bold' },
+  actionText: { color: colors.onSnackbar, fontSize: fontSizes.body, fontWeight: 'bold' },
 }));

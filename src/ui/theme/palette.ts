@@ -22,11 +22,15 @@ export const NIGHT_LINE = '#3a3a3a';
 export const NIGHT_TRACK = '#2c2c2c';
 export const NIGHT_TEXT = '#e8e8e8';
 export const NIGHT_TEXT_MUTED = '#b8b8b8';
-export const NIGHT_TEXT_FAINT = '#8e8e8e';
+export const NIGHT_TEXT_FAINT = '#999';
 export const NIGHT_DISABLED = '#5c5c5c';
 export const NIGHT_PRIMARY = '#8ab4f8';
 export const NIGHT_PRIMARY_LIGHT = '#4f78b8';
 export const NIGHT_ACCENT = '#c39bf0';
 export const NIGHT_BAR = '#0b3a80';
+/** Dialogs at night: a step above the cards, since a shadow does not show on a dark page. */
+export const NIGHT_DIALOG = '#2a2a2a';
+/** Text and icons on the night's light fills (the brand's blue, a pie slice, a busy heat-map cell). */
+export const NIGHT_INK = '#0a1f44';
 /** The categories at night: the same hues, a step lighter where the day's are too deep for a dark card. */
 export const NIGHT_COLORS = ['#9d84d6', '#F6B900', '#41C0FF', '#c17dff', '#64E572', '#FF9655'] as const;

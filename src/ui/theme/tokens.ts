@@ -14,7 +14,9 @@ import {
   NIGHT_ACCENT,
   NIGHT_BAR,
   NIGHT_COLORS,
+  NIGHT_DIALOG,
   NIGHT_DISABLED,
+  NIGHT_INK,
   NIGHT_LINE,
   NIGHT_PRIMARY,
   NIGHT_PRIMARY_LIGHT,
@@ -32,7 +34,11 @@ import {
 export type { ColorScheme };
 
 const day = {
+  /** The brand's blue as a foreground on surfaces: links, icons, outlines, chart lines. */
   brand: PRIMARY,
+  /** The brand's blue under text: filled buttons, a chosen option; and what is drawn on it. */
+  brandFill: PRIMARY,
+  onBrandFill: WHITE,
   brandLight: PRIMARY_LIGHT,
   accent: ACCENT,
   /** Header bars and the drawer's head: the brand's blue in both appearances. */
@@ -41,16 +47,33 @@ const day = {
   /** The welcome card's gradient, from `bar` to this. */
   barAccent: ACCENT,
   surface: WHITE,
-  /** Screens behind their cards and rows. */
+  /** The app's root, under every screen. */
   background: WHITE,
-  onBrand: WHITE,
+  /** The dashboard's page between its cards. */
+  backdrop: GRAY_LIGHTEST,
+  /** Dialogs and the rating prompt over the scrim. */
+  dialog: WHITE,
+  /** The snackbar: the reverse of the surface, and its text. */
+  snackbar: GRAY_DARKER,
+  onSnackbar: WHITE,
+  /** Text and icons over `pictureShade` and `heatBand`, the dark shades laid over pictures and charts. */
+  onShade: WHITE,
+  /** The share written on a pie's slice. */
+  onSlice: WHITE,
   text: GRAY_DARKER,
   textMuted: GRAY_DARK,
   textFaint: GRAY,
   disabled: GRAY_LIGHT,
+  /** The rating prompt's close cross: quiet beside the stars, yet found. */
+  dismiss: GRAY_LIGHT,
   divider: GRAY_LIGHTER,
   track: GRAY_LIGHTEST,
   border: BORDER,
+  /** Switches: thumb and track, off and on. */
+  switchThumbOff: WHITE,
+  switchTrackOff: GRAY_LIGHTER,
+  switchThumbOn: PRIMARY,
+  switchTrackOn: PRIMARY_LIGHT,
   pressed: TOUCH_UNDERLAY_COLOR,
   shadow: '#000',
   scrim: 'rgba(0, 0, 0, 0.5)',
@@ -65,6 +88,8 @@ const day = {
   heatLow: '#c1d5e0',
   heatMid: '#94adb9',
   heatHigh: '#536f7d',
+  /** A value written on the busiest shade. */
+  onHeatHigh: WHITE,
   /** The heat map's selection band: dark enough for its white text over the weekday heads. */
   heatBand: 'rgba(0, 0, 0, 0.72)',
 };
@@ -73,6 +98,10 @@ export type ColorRole = keyof typeof day;
 
 const night: Record<ColorRole, string> = {
   brand: NIGHT_PRIMARY,
+  // A light blue fill under deep ink rather than the day's deep blue under white: on a dark page the
+  // day's blue sinks in, and the lightened one stays the brand's.
+  brandFill: NIGHT_PRIMARY,
+  onBrandFill: NIGHT_INK,
   brandLight: NIGHT_PRIMARY_LIGHT,
   accent: NIGHT_ACCENT,
   bar: NIGHT_BAR,
@@ -80,14 +109,25 @@ const night: Record<ColorRole, string> = {
   barAccent: '#4a1f78',
   surface: NIGHT_RAISED,
   background: NIGHT,
-  onBrand: '#0a1f44',
+  // Cards lift off the page by being lighter than it, as a shadow cannot show on black.
+  backdrop: NIGHT,
+  dialog: NIGHT_DIALOG,
+  snackbar: '#e3e3e3',
+  onSnackbar: NIGHT_RAISED,
+  onShade: WHITE,
+  onSlice: NIGHT_INK,
   text: NIGHT_TEXT,
   textMuted: NIGHT_TEXT_MUTED,
   textFaint: NIGHT_TEXT_FAINT,
   disabled: NIGHT_DISABLED,
+  dismiss: NIGHT_TEXT_FAINT,
   divider: NIGHT_LINE,
   track: NIGHT_TRACK,
   border: 'rgba(255, 255, 255, 0.16)',
+  switchThumbOff: '#bdbdbd',
+  switchTrackOff: '#4a4a4a',
+  switchThumbOn: NIGHT_PRIMARY,
+  switchTrackOn: NIGHT_PRIMARY_LIGHT,
   pressed: '#2a2a2a',
   shadow: '#000',
   scrim: 'rgba(0, 0, 0, 0.65)',
@@ -97,9 +137,11 @@ const night: Record<ColorRole, string> = {
   brandPressed: 'rgba(138, 180, 248, 0.16)',
   onBrandEdge: 'rgba(255, 255, 255, 0.8)',
   onBrandFaint: 'rgba(255, 255, 255, 0.3)',
-  heatLow: '#2f4a5a',
-  heatMid: '#4f7488',
+  // At night the busier cells are the brighter: the same slate blue as by day, lifting out of the page.
+  heatLow: '#263d4a',
+  heatMid: '#3c5a6b',
   heatHigh: '#8fb3c6',
+  onHeatHigh: NIGHT_INK,
   heatBand: 'rgba(0, 0, 0, 0.8)',
 };
 

@@ -73,12 +73,12 @@ const styles = themedStyles(() => ({
     borderWidth: 1,
     borderRadius: 4,
   },
-  filled: { backgroundColor: colors.brand, borderColor: colors.brand },
+  filled: { backgroundColor: colors.brandFill, borderColor: colors.brandFill },
   outlined: { backgroundColor: 'transparent', borderColor: colors.brand },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   text: { fontWeight: '600', letterSpacing: 0.5 },
-  filledText: { color: colors.onBrand },
+  filledText: { color: colors.onBrandFill },
   outlinedText: { color: colors.brand },
 }));
 
