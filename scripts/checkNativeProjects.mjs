@@ -56,6 +56,14 @@ const EXPECTED = [
   // Expo's own app theme (edge-to-edge/withRestoreDefaultTheme.js), so no plugin may pin it to light,
   // or native dialogs stay light over a dark app.
   [`${RES}/values/styles.xml`, /name="AppTheme" parent="Theme\.AppCompat\.DayNight\./, 'app theme follows night mode'],
+  // AppCompatDelegate.setDefaultNightMode recreates every activity that does not take uiMode changes
+  // itself; the main activity takes them and ReactActivity.onConfigurationChanged hands them to React
+  // Native, so a choice in Settings applies without the app starting anew (the screen and its state kept).
+  [
+    MANIFEST,
+    /<activity android:name="\.MainActivity" android:configChanges="[^"]*\buiMode\b/,
+    'the main activity takes a change of appearance itself',
+  ],
   // expo-system-ui's SystemUIReactActivityLifecycleListener reads this string as each activity starts and
   // sets the night mode from it; without it Android ignores `userInterfaceStyle`.
   [
