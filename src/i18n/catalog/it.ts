@@ -293,7 +293,7 @@ export const it: Translations<LackedBy<'it'>> = {
     },
     APPEARANCE: {
       TITLE: 'Aspetto',
-      SYSTEM: 'Come il sistema',
+      SYSTEM: 'Predefinito di sistema',
       LIGHT: 'Chiaro',
       DARK: 'Scuro',
     },

@@ -292,7 +292,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
     },
     APPEARANCE: {
       TITLE: 'Görünüm',
-      SYSTEM: 'Sistemle aynı',
+      SYSTEM: 'Sistem varsayılanı',
       LIGHT: 'Açık',
       DARK: 'Koyu',
     },
