@@ -5,7 +5,6 @@ import {
   AndroidConfig,
   withAndroidColors,
   withAndroidManifest,
-  withAndroidStyles,
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
@@ -60,19 +59,6 @@ const withQueriedAddresses: ConfigPlugin = (config) => {
     return mod;
   });
 };
-
-/**
- * The app is drawn light only. iOS takes that from `userInterfaceStyle`; Android's template
- * theme follows the system's dark mode, which would darken the native dialogs.
- */
-const withLightAndroidTheme: ConfigPlugin = (config) =>
-  withAndroidStyles(config, (mod) => {
-    const theme = mod.modResults.resources.style?.find(
-      (style) => style.$.name === AndroidConfig.Styles.getAppThemeGroup().name,
-    );
-    if (theme) theme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
-    return mod;
-  });
 
 const NOTIFICATION_ICON = './src/img/notification-icon.png';
 
@@ -134,6 +120,8 @@ export default (): ExpoConfig => {
   if (variant === 'production') assertReleaseSettings();
   const { SETTING_RULES } = requireTs<typeof import('./src/core/configRules')>('./src/core/configRules.ts');
   const { NATIVE_FILES } = requireTs<typeof import('./scripts/releaseSettings')>('./scripts/releaseSettings.ts');
+  // The dark splash takes the header bars' night blue, so a start at night opens on the app's own dark.
+  const { NIGHT_BAR } = requireTs<typeof import('./src/ui/theme/palette')>('./src/ui/theme/palette.ts');
   const appEventsAppId = process.env.EXPO_PUBLIC_APP_EVENTS_APP_ID || SETTING_RULES.appEventsAppId.fallback;
   const config: ExpoConfig = {
     name: 'Quorvane',
@@ -142,6 +130,10 @@ export default (): ExpoConfig => {
     scheme: 'quorvane',
     platforms: ['android', 'ios', 'web'],
     orientation: 'portrait',
+    // Light or dark as the phone is, until Settings chooses one (`Appearance.setColorScheme`). iOS reads
+    // it into Info.plist; Android through expo-system-ui, which sets the night mode at start. Android's
+    // app theme is the template's Theme.AppCompat.DayNight, so its native dialogs follow as well.
+    userInterfaceStyle: 'automatic',
     primaryColor: PRIMARY,
     icon: './src/img/icon.png',
     extra: {
@@ -171,7 +163,6 @@ export default (): ExpoConfig => {
       bundleIdentifier: 'com.quorvane',
       buildNumber: VERSION,
       supportsTablet: false,
-      userInterfaceStyle: 'light',
       config: { usesNonExemptEncryption: false },
       googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || NATIVE_FILES.googleServiceInfoPlist.placeholder,
     },
@@ -228,10 +219,20 @@ export default (): ExpoConfig => {
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-splash-screen',
-        { image: './src/img/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: PRIMARY },
+        {
+          image: './src/img/splash-icon.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: PRIMARY,
+          // Android: a values-night colour; iOS: a dark variant of the colour asset. The white mark serves both.
+          dark: { backgroundColor: NIGHT_BAR },
+        },
       ],
+      // Light status bar content in both appearances: it stands over the header bars, blue in light and dark.
       ['expo-status-bar', { style: 'light' }],
+      // Android applies `userInterfaceStyle` only through it (the night mode, set as the app starts).
+      'expo-system-ui',
     ],
   };
-  return withPushMessaging(withLightAndroidTheme(withQueriedAddresses(config)));
+  return withPushMessaging(withQueriedAddresses(config));
 };

@@ -252,3 +252,70 @@ test('the sixth start asks by itself 30 s later; five stars with "Do not ask aga
     await app.close();
   }
 });
+
+/** How light the screen is drawn at a point (0 black … 1 white): the first painted background under it. */
+const lightnessAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const [r, g, b, a = 1] = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+        if (a > 0) return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+      }
+      return null;
+    },
+    [x, y],
+  );
+
+test('Appearance: Dark at once and after a reload, Settings kept; System follows the browser, live', async () => {
+  const app = await signedIn('settings.appearance');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openSettings(page);
+    const weekly = page.getByRole('switch', { name: 'Weekly Report' });
+    await poll(
+      'the settings',
+      () => weekly.isDisabled(),
+      (disabled) => !disabled,
+    );
+    // Below the rows: the screen's own background, not a row's.
+    const screen = () => lightnessAt(page, 195, 800);
+    const drawn = (what: string, dark: boolean) =>
+      poll(what, screen, (lightness) => lightness !== null && (dark ? lightness < 0.2 : lightness > 0.8), 5000);
+    await drawn('light at first', false);
+
+    await page.getByRole('button', { name: 'Appearance: System' }).click();
+    await page.getByRole('radio', { name: 'Dark' }).click();
+    await drawn('dark at once', true);
+    await heading(page, 'Settings').waitFor();
+    await page.getByRole('button', { name: 'Appearance: Dark' }).waitFor();
+    assert.equal(await weekly.isDisabled(), false, 'the settings are kept through the redraw');
+    assert.equal(await page.evaluate(() => localStorage.getItem('@DUZEV_OZAZU:APPEARANCE')), 'dark');
+    await page.waitForTimeout(300); // the switches finish moving
+    await page.screenshot({ path: path.join(shots, 'settings-dark.png') });
+    // The way back is kept too: the dashboard the settings were opened over, in dark.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await heading(page, 'settings.appearance').waitFor();
+    await drawn('the dashboard in dark', true);
+
+    // A new start of the page, straight on the settings.
+    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await heading(page, 'Settings').waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Appearance: Dark' }).waitFor();
+    await drawn('dark after the reload', true);
+
+    await page.getByRole('button', { name: 'Appearance: Dark' }).click();
+    await page.getByRole('radio', { name: 'System' }).click();
+    await drawn('the browser light again', false);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await drawn('the browser turned dark', true);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await drawn('the browser turned light', false);
+    await heading(page, 'Settings').waitFor();
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});

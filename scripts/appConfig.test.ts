@@ -88,6 +88,16 @@ describe('app config', () => {
     expect(pluginOptions(config, 'expo-localization').supportedLocales).toContain('ar');
   });
 
+  it("follows the phone's appearance on both phones, the splash included", () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
+    // A platform's own value wins over the shared one.
+    expect([config.ios?.userInterfaceStyle, config.android?.userInterfaceStyle]).toEqual([undefined, undefined]);
+    const splash = pluginOptions(config, 'expo-splash-screen');
+    const dark = (splash.dark ?? {}) as Options;
+    expect(dark.backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(dark.backgroundColor).not.toBe(splash.backgroundColor);
+  });
+
   // Each row: where the config points, and what the picture must be for its platform to show it right.
   it.each<[string, (c: ExpoConfig) => unknown, (png: ReturnType<typeof decodePng>) => void]>([
     ['app icon', (c) => c.icon, (png) => expectSquare(png, 1024, { opaque: true })],

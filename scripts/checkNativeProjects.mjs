@@ -51,7 +51,29 @@ const EXPECTED = [
   [`${RES}/values/strings.xml`, /name="facebook_app_id"[^>]*>\d+</, 'app-event log app id given'],
   [MANIFEST, /secure_store_data_extraction_rules/, 'the secure store stays out of backups'],
   [`${RES}/values/strings.xml`, /ExpoLocalization_supportsRTL" translatable="false">true</, 'Arabic mirrors'],
-  [`${RES}/values/styles.xml`, /name="AppTheme" parent="Theme\.AppCompat\.Light\./, 'light theme'],
+  // The appearance follows the phone until Settings chooses one. React Native's Appearance.setColorScheme
+  // sets AppCompatDelegate's night mode (AppearanceModule.kt), which only a DayNight theme obeys; it is
+  // Expo's own app theme (edge-to-edge/withRestoreDefaultTheme.js), so no plugin may pin it to light,
+  // or native dialogs stay light over a dark app.
+  [`${RES}/values/styles.xml`, /name="AppTheme" parent="Theme\.AppCompat\.DayNight\./, 'app theme follows night mode'],
+  // AppCompatDelegate.setDefaultNightMode recreates every activity that does not take uiMode changes
+  // itself; the main activity takes them and ReactActivity.onConfigurationChanged hands them to React
+  // Native, so a choice in Settings applies without the app starting anew (the screen and its state kept).
+  [
+    MANIFEST,
+    /<activity android:name="\.MainActivity" android:configChanges="[^"]*\buiMode\b/,
+    'the main activity takes a change of appearance itself',
+  ],
+  // expo-system-ui's SystemUIReactActivityLifecycleListener reads this string as each activity starts and
+  // sets the night mode from it; without it Android ignores `userInterfaceStyle`.
+  [
+    `${RES}/values/strings.xml`,
+    /expo_system_ui_user_interface_style" translatable="false">automatic</,
+    "Android follows the phone's appearance",
+  ],
+  // expo-splash-screen writes `dark.backgroundColor` through withAndroidColorsNight; the splash theme's
+  // @color/splashscreen_background then resolves per night mode.
+  [`${RES}/values-night/colors.xml`, /splashscreen_background">#[0-9a-fA-F]{6}</, 'dark splash colour'],
   [`${RES}/values/styles.xml`, /windowLightStatusBar">false</, 'light status bar content'],
   [`${RES}/values/colors.xml`, /splashscreen_background">#0D47A1</, 'splash on brand blue'],
   [`${RES}/drawable-xxxhdpi/notification_icon.png`, null, 'notification icon drawn'],
@@ -74,7 +96,15 @@ const EXPECTED = [
   [PLIST, /ExpoLocalization_supportsRTL<\/key>\s*<true\/>/, 'right-to-left layouts allowed'],
   [PLIST, /CFBundleLocalizations<\/key>\s*<array>\s*<string>ar</, 'Arabic declared, so iOS mirrors it'],
   [PLIST, /UIStatusBarStyleLightContent/, 'light status bar content'],
-  [PLIST, /UIUserInterfaceStyle<\/key>\s*<string>Light</, 'light appearance'],
+  // withIosUserInterfaceStyle maps `userInterfaceStyle: 'automatic'` to Automatic; under Light or Dark iOS
+  // reports that one appearance whatever the phone is set to, so "System" could not follow it.
+  [PLIST, /UIUserInterfaceStyle<\/key>\s*<string>Automatic</, 'appearance follows the phone'],
+  // expo-splash-screen's withIosSplashColors gives the launch screen's colour a luminosity-dark variant.
+  [
+    'ios/Quorvane/Images.xcassets/SplashScreenBackground.colorset/Contents.json',
+    /"appearance":\s*"luminosity",\s*"value":\s*"dark"/,
+    'dark splash colour',
+  ],
   [PLIST, /ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, 'export compliance answered'],
   [
     'ios/Quorvane/Quorvane.entitlements',

@@ -1,12 +1,9 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
 import { useAppDispatch } from '../core/store/appState';
 import { isRTL, Localizer, t } from '../i18n';
 import { LANGUAGES, type Language } from '../i18n/catalog';
 import { DIRECTION_NEEDS_RESTART, reloadApp } from '../platform/appReload';
 import { showDialog } from '../platform/dialog';
-import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
-import { AppIcon, MenuRow, Touchable } from '../ui/widgets';
+import { ChoiceRow } from './ChoiceRow';
 import { pushLangTz } from './settingsSlice';
 
 /** Each language by its own name, the same whatever language the screen is in. */
@@ -47,7 +44,6 @@ export function LanguageRow({
   layoutRtl = isRTL,
 }: LanguageRowDeps) {
   const dispatch = useAppDispatch();
-  const [open, setOpen] = useState(false);
   const current = localizer.chosenLanguage();
 
   const apply = async (choice: Language | null, announce = true) => {
@@ -57,8 +53,6 @@ export function LanguageRow({
   };
 
   const pick = (choice: Language | null) => {
-    setOpen(false);
-    if (choice === current) return;
     if (needsRestart && localizer.isRightToLeftChoice(choice) !== layoutRtl()) {
       showDialog({
         title: nameOf(choice),
@@ -75,38 +69,13 @@ export function LanguageRow({
   };
 
   return (
-    <View>
-      <MenuRow icon="language" text={`${t('S.LANG.TITLE')}: ${nameOf(current)}`} onPress={() => setOpen(!open)} />
-      {open ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel={t('S.LANG.TITLE')} style={styles.list}>
-          {CHOICES.map((choice) => {
-            const selected = choice === current;
-            return (
-              <Touchable
-                key={choice ?? 'system'}
-                accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
-                accessibilityLabel={nameOf(choice)}
-                onPress={() => pick(choice)}
-                style={styles.choice}
-              >
-                <AppIcon
-                  name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
-                  size={20}
-                  color={selected ? colors.brand : colors.textMuted}
-                />
-                <Text style={styles.choiceText}>{nameOf(choice)}</Text>
-              </Touchable>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
+    <ChoiceRow
+      icon="language"
+      title={t('S.LANG.TITLE')}
+      choices={CHOICES}
+      current={current}
+      nameOf={nameOf}
+      onPick={pick}
+    />
   );
 }
-
-const styles = themedStyles(() => ({
-  list: { paddingBottom: space.sm },
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingStart: 60, paddingEnd: space.lg },
-  choiceText: { flexShrink: 1, marginStart: space.md, color: colors.text, fontSize: fontSizes.body },
-}));

@@ -293,6 +293,12 @@ export const ar: Translations<LackedBy<'ar'>> = {
       RESTART: 'ستتم إعادة تشغيل التطبيق لعرض هذه اللغة.',
       RESTART_NOW: 'إعادة التشغيل',
     },
+    APPEARANCE: {
+      TITLE: 'المظهر',
+      SYSTEM: 'حسب النظام',
+      LIGHT: 'فاتح',
+      DARK: 'داكن',
+    },
     DUMP: {
       TITLE: 'البيانات',
       COPY: 'نسخ',

@@ -299,6 +299,12 @@ export const en = {
       RESTART: 'The app will restart to show this language.',
       RESTART_NOW: 'Restart',
     },
+    APPEARANCE: {
+      TITLE: 'Appearance',
+      SYSTEM: 'System',
+      LIGHT: 'Light',
+      DARK: 'Dark',
+    },
     DUMP: {
       TITLE: 'Data',
       COPY: 'Copy',

@@ -291,6 +291,12 @@ export const es: Translations<LackedBy<'es'>> = {
       RESTART: 'La app se reiniciará para mostrar este idioma.',
       RESTART_NOW: 'Reiniciar',
     },
+    APPEARANCE: {
+      TITLE: 'Apariencia',
+      SYSTEM: 'Según el sistema',
+      LIGHT: 'Claro',
+      DARK: 'Oscuro',
+    },
     DUMP: {
       TITLE: 'Datos',
       COPY: 'Copiar',

@@ -291,6 +291,12 @@ export const fr: Translations<LackedBy<'fr'>> = {
       RESTART: 'L’application va redémarrer pour afficher cette langue.',
       RESTART_NOW: 'Redémarrer',
     },
+    APPEARANCE: {
+      TITLE: 'Apparence',
+      SYSTEM: 'Selon le système',
+      LIGHT: 'Clair',
+      DARK: 'Sombre',
+    },
     DUMP: {
       TITLE: 'Données',
       COPY: 'Copier',

@@ -288,6 +288,12 @@ export const id: Translations<LackedBy<'id'>> = {
       RESTART: 'Aplikasi akan dimulai ulang untuk menampilkan bahasa ini.',
       RESTART_NOW: 'Mulai ulang',
     },
+    APPEARANCE: {
+      TITLE: 'Tampilan',
+      SYSTEM: 'Ikuti sistem',
+      LIGHT: 'Terang',
+      DARK: 'Gelap',
+    },
     DUMP: {
       TITLE: 'Data',
       COPY: 'Salin',

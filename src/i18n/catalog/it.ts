@@ -291,6 +291,12 @@ export const it: Translations<LackedBy<'it'>> = {
       RESTART: 'L’app verrà riavviata per mostrare questa lingua.',
       RESTART_NOW: 'Riavvia',
     },
+    APPEARANCE: {
+      TITLE: 'Aspetto',
+      SYSTEM: 'Predefinito di sistema',
+      LIGHT: 'Chiaro',
+      DARK: 'Scuro',
+    },
     DUMP: {
       TITLE: 'Dati',
       COPY: 'Copia',

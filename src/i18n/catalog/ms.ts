@@ -288,6 +288,12 @@ export const ms: Translations<LackedBy<'ms'>> = {
       RESTART: 'Aplikasi akan dimulakan semula untuk memaparkan bahasa ini.',
       RESTART_NOW: 'Mula semula',
     },
+    APPEARANCE: {
+      TITLE: 'Penampilan',
+      SYSTEM: 'Ikut sistem',
+      LIGHT: 'Cerah',
+      DARK: 'Gelap',
+    },
     DUMP: {
       TITLE: 'Data',
       COPY: 'Salin',

@@ -291,6 +291,12 @@ export const pt: Translations<LackedBy<'pt'>> = {
       RESTART: 'O app será reiniciado para exibir este idioma.',
       RESTART_NOW: 'Reiniciar',
     },
+    APPEARANCE: {
+      TITLE: 'Aparência',
+      SYSTEM: 'Padrão do sistema',
+      LIGHT: 'Claro',
+      DARK: 'Escuro',
+    },
     DUMP: {
       TITLE: 'Dados',
       COPY: 'Copiar',

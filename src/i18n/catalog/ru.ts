@@ -291,6 +291,12 @@ export const ru: Translations<LackedBy<'ru'>> = {
       RESTART: 'Приложение перезапустится, чтобы показать этот язык.',
       RESTART_NOW: 'Перезапустить',
     },
+    APPEARANCE: {
+      TITLE: 'Оформление',
+      SYSTEM: 'Как в системе',
+      LIGHT: 'Светлое',
+      DARK: 'Тёмное',
+    },
     DUMP: {
       TITLE: 'Данные',
       COPY: 'Копировать',

@@ -291,6 +291,12 @@ export const sr: Translations<LackedBy<'sr'>> = {
       RESTART: 'Апликација ће се поново покренути да би приказала овај језик.',
       RESTART_NOW: 'Покрени поново',
     },
+    APPEARANCE: {
+      TITLE: 'Изглед',
+      SYSTEM: 'Као у систему',
+      LIGHT: 'Светли',
+      DARK: 'Тамни',
+    },
     DUMP: {
       TITLE: 'Подаци',
       COPY: 'Копирај',

@@ -290,6 +290,12 @@ export const tr: Translations<LackedBy<'tr'>> = {
       RESTART: 'Bu dili göstermek için uygulama yeniden başlatılacak.',
       RESTART_NOW: 'Yeniden başlat',
     },
+    APPEARANCE: {
+      TITLE: 'Görünüm',
+      SYSTEM: 'Sistem varsayılanı',
+      LIGHT: 'Açık',
+      DARK: 'Koyu',
+    },
     DUMP: {
       TITLE: 'Veriler',
       COPY: 'Kopyala',

@@ -9,6 +9,7 @@ import { slopFor } from '../../ui/touchTarget';
 import { ActionButton, FillScrollView, MenuRow, Separator } from '../../ui/widgets';
 import { RatingPrompt } from '../rating/ratingPrompt';
 import { fetchData, pushData, type SettingFlag } from '../settingsSlice';
+import { AppearanceRow } from '../AppearanceRow';
 import { LanguageRow } from '../LanguageRow';
 import { SwitchRow } from '../SwitchRow';
 
@@ -28,7 +29,7 @@ const SWITCHES: readonly { readonly flag: SettingFlag; readonly label: Translati
   { flag: 'weeklyReportNotifications', label: 'S.N.WEEKLY_REPORT' },
 ];
 
-/** Notification switches, the rating and support entries, and the version, whose long press opens the state dump. */
+/** Language and appearance, notification switches, the rating and support entries, and the version, whose long press opens the state dump. */
 export function SettingsScreen({ navigator }: ScreenProps) {
   const { signedIn, accountId, hasData, version, ...flags } = useDerived(derive);
   const dispatch = useAppDispatch();
@@ -62,6 +63,7 @@ export function SettingsScreen({ navigator }: ScreenProps) {
     <FillScrollView contentContainerStyle={styles.column}>
       <View>
         <LanguageRow />
+        <AppearanceRow />
         {signedIn ? (
           <>
             <Separator />
