@@ -7,7 +7,11 @@ import { afterAppearance } from './afterAppearance';
 
 afterEach(() => setActiveScheme('light'));
 
-const lightSystem: SystemAppearance = { current: () => 'light', subscribe: () => () => undefined, apply: () => undefined };
+const lightSystem: SystemAppearance = {
+  current: () => 'light',
+  subscribe: () => () => undefined,
+  apply: () => undefined,
+};
 
 /** A stored choice the test hands over (or fails to) when it likes. */
 function heldRead() {

@@ -1,5 +1,13 @@
 import fc from 'fast-check';
-import { categoryColor, colors, PALETTES, setActiveScheme, themedStyles, type ColorRole, type ColorScheme } from './tokens';
+import {
+  categoryColor,
+  colors,
+  PALETTES,
+  setActiveScheme,
+  themedStyles,
+  type ColorRole,
+  type ColorScheme,
+} from './tokens';
 
 const SCHEMES: ColorScheme[] = ['light', 'dark'];
 
