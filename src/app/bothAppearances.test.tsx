@@ -9,7 +9,7 @@ import { createCallApi, type CallApi } from '../core/api';
 import { setCallApiForTests } from '../core/backend';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
 import type { EntryOptions } from '../navigation/navigation';
-import { allRoutes, RouteTable } from '../navigation/routeTable';
+import { allRoutes, AudienceRoutes, EngagementRoutes, RouteTable } from '../navigation/routeTable';
 import type { AnyRoute } from '../navigation/types';
 import type { SystemAppearance } from '../platform/systemAppearance';
 import type { PostRecord } from '../people/personRecord';
@@ -22,7 +22,14 @@ import { settle, settleLists } from '../testing/settle';
 import { createAppearanceStore, useFollowedScheme } from '../ui/theme/appearance';
 import { colors, PALETTES, setActiveScheme, type ColorRole, type ColorScheme } from '../ui/theme/tokens';
 import { startTestSimulator, TEST_CLIENT_KEY, type TestSimulator } from '../../simulator/testing';
-import { createAppStore } from './appState';
+import { createAppStore, type AppStore } from './appState';
+import { showDialog } from '../platform/dialog.web';
+import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
+import { show as showRating } from '../settings/rating/starRatingSlice';
+import { DialogHost } from '../ui/dialogs/DialogHost';
+import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
+import { dismissSnackbar, showSnackbar } from '../ui/snackbar/snackbar';
+import { failure } from '../testing/scriptedApi';
 import { Scene } from './Scene';
 
 // Every colour drawn tells which appearance's set it came from (see markedTokens).
@@ -50,6 +57,8 @@ let account: AccountRecord;
 let profileOptions: EntryOptions;
 let postOptions: EntryOptions;
 const inFlight = new Set<Promise<unknown>>();
+type Backend = 'simulator' | 'failing' | 'held';
+let backend: Backend = 'simulator';
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -67,6 +76,9 @@ beforeAll(async () => {
   }
   const real = createCallApi({ endpoint: `${sim.sim.origin}/api/`, clientKey: TEST_CLIENT_KEY, fetch: nodeFetch });
   const counted: CallApi = (method, params) => {
+    if (backend === 'failing') return Promise.resolve(failure());
+    // never answered, and not waited for: the screen stays on its loader
+    if (backend === 'held') return new Promise(() => undefined);
     const call = real(method, params);
     inFlight.add(call);
     void call.finally(() => inFlight.delete(call));
@@ -76,7 +88,10 @@ beforeAll(async () => {
 });
 
 afterAll(() => sim.stop());
-afterEach(() => setActiveScheme('light'));
+afterEach(() => {
+  setActiveScheme('light');
+  backend = 'simulator';
+});
 
 /** The phone's appearance, switched by the test. */
 function fakeSystem(initial: ColorScheme) {
@@ -115,7 +130,7 @@ const OPTIONS = new Map<AnyRoute, () => EntryOptions>([
 ]);
 
 /** The route's screen as the root composes it: followed appearance, navigator, header, page. */
-async function show(route: AnyRoute, scheme: ColorScheme) {
+async function show(route: AnyRoute, scheme: ColorScheme, { signedIn = true } = {}) {
   const appearance = createAppearanceStore({ fetchItem: async () => 'system', pushItem: async () => undefined });
   await appearance.load();
   const system = fakeSystem(scheme);
@@ -135,22 +150,28 @@ async function show(route: AnyRoute, scheme: ColorScheme) {
       [],
     );
     return (
-      <Navigator
-        initialRoute={route}
-        initialOptions={OPTIONS.get(route)?.() ?? {}}
-        renderScene={renderScene}
-        renderDrawer={(nav, shown) => (
-          <SideMenu route={shown} navigate={(target) => nav.push(target)} signOut={() => {}} endSession={() => {}} />
-        )}
-        redrawKey={followed}
-      />
+      <>
+        <Navigator
+          initialRoute={route}
+          initialOptions={OPTIONS.get(route)?.() ?? {}}
+          renderScene={renderScene}
+          renderDrawer={(nav, shown) => (
+            <SideMenu route={shown} navigate={(target) => nav.push(target)} signOut={() => {}} endSession={() => {}} />
+          )}
+          redrawKey={followed}
+        />
+        {/* Above every screen and not drawn anew with it, as in the root. */}
+        <SnackbarHost />
+        <RatingDialogSlot />
+        <DialogHost />
+      </>
     );
   }
   const store = createAppStore();
-  store.dispatch(setAccount(account));
+  if (signedIn) store.dispatch(setAccount(account));
   renderWithStore(<Shown />, store);
   await drawnWhole();
-  return system;
+  return { system, store };
 }
 
 const left = () =>
@@ -169,7 +190,7 @@ describe('every screen in both appearances', () => {
     async (_path, first, second, route) => {
       // A page that threw shows its boundary's notice, which would pass for want of anything drawn.
       const errors = jest.spyOn(console, 'error');
-      const system = await show(route, first);
+      const { system } = await show(route, first);
       expect(left()).toEqual([]);
       system.switchTo(second);
       await drawnWhole();
@@ -180,7 +201,7 @@ describe('every screen in both appearances', () => {
   );
 
   it.each(['light', 'dark'] as const)('the side menu, opened in %s and kept open through a switch', async (first) => {
-    const system = await show(RouteTable.home, first);
+    const { system } = await show(RouteTable.home, first);
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
     await drawnWhole();
     expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeTruthy();
@@ -188,6 +209,89 @@ describe('every screen in both appearances', () => {
     system.switchTo(OTHER[first]);
     await drawnWhole();
     expect(left()).toEqual([]);
+  });
+});
+
+// What the screens show besides their data, and what stays above them through a switch.
+interface Moment {
+  readonly route: AnyRoute;
+  readonly signedIn?: boolean;
+  /** The backend the screen meets. */
+  readonly backend?: Backend;
+  /** A text or label the moment shows, so it cannot pass for want of being drawn. */
+  readonly shows: string;
+  /** What happens once the screen is drawn; gives back how it goes away. */
+  readonly then?: (store: AppStore) => (() => void) | void;
+}
+
+const moments: [string, Moment][] = [
+  [
+    'the dashboard signed out: the welcome card',
+    { route: RouteTable.home, signedIn: false, shows: 'Sign In with Instagram' },
+  ],
+  [
+    'a section screen whose call failed: the network notice',
+    { route: AudienceRoutes.gender, backend: 'failing', shows: 'Try Again' },
+  ],
+  [
+    'a section screen waiting for its answer: the loader',
+    { route: EngagementRoutes.trend, backend: 'held', shows: 'Loading' },
+  ],
+  [
+    'a message box',
+    {
+      route: RouteTable.home,
+      shows: 'Sure?',
+      then() {
+        act(() => showDialog({ title: 'Sign Out', message: 'Sure?', buttons: [{ text: 'Cancel' }, { text: 'OK' }] }));
+        return () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      },
+    },
+  ],
+  [
+    'a snackbar with its action',
+    {
+      route: RouteTable.followers,
+      shows: 'Undo',
+      then() {
+        let id = 0;
+        act(() => {
+          id = showSnackbar({ text: 'Removed', action: { label: 'Undo', onPress() {} }, durationMs: 60_000 });
+        });
+        return () => act(() => dismissSnackbar(id));
+      },
+    },
+  ],
+  [
+    'the rating dialog',
+    {
+      route: RouteTable.home,
+      shows: 'Please rate the app! Thanks',
+      then(store) {
+        act(() => store.dispatch(showRating(true)));
+      },
+    },
+  ],
+];
+
+describe.each(['light', 'dark'] as const)('drawn in %s, then switched', (first) => {
+  it.each(moments)('%s: nothing of the other left', async (_name, moment) => {
+    const errors = jest.spyOn(console, 'error');
+    backend = moment.backend ?? 'simulator';
+    const { system, store } = await show(moment.route, first, { signedIn: moment.signedIn ?? true });
+    const gone = moment.then?.(store);
+    await drawnWhole();
+    const shown = () =>
+      [...screen.queryAllByText(moment.shows), ...screen.queryAllByLabelText(moment.shows)].length > 0;
+    expect(shown()).toBe(true);
+    expect(left()).toEqual([]);
+    system.switchTo(OTHER[first]);
+    await drawnWhole();
+    expect(shown()).toBe(true);
+    expect(left()).toEqual([]);
+    gone?.();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 
