@@ -3,34 +3,34 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Path, Svg } from 'react-native-svg';
-import { setAccount } from '../account/authSlice';
+import { startTestSimulator, TEST_CLIENT_KEY, type TestSimulator } from '../../simulator/testing';
 import type { AccountRecord } from '../account/accountRecord';
+import { setAccount } from '../account/authSlice';
 import { createCallApi, type CallApi } from '../core/api';
 import { setCallApiForTests } from '../core/backend';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
 import type { EntryOptions } from '../navigation/navigation';
 import { allRoutes, AudienceRoutes, EngagementRoutes, RouteTable } from '../navigation/routeTable';
 import type { AnyRoute } from '../navigation/types';
-import type { SystemAppearance } from '../platform/systemAppearance';
 import type { PostRecord } from '../people/personRecord';
 import { mediaCellValues } from '../people/profile/mediaCellValues';
+import { showDialog } from '../platform/dialog.web';
+import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
+import { show as showRating } from '../settings/rating/starRatingSlice';
 import { SideMenu } from '../shell/menu/SideMenu';
 import { nodeFetch } from '../testing/nodeFetch';
 import { foreignColours, otherAppearanceColours } from '../testing/otherAppearance';
 import { renderWithStore } from '../testing/renderWithStore';
+import { failure } from '../testing/scriptedApi';
 import { settle, settleLists } from '../testing/settle';
-import { createAppearanceStore, useFollowedScheme } from '../ui/theme/appearance';
-import { colors, PALETTES, setActiveScheme, type ColorRole, type ColorScheme } from '../ui/theme/tokens';
-import { startTestSimulator, TEST_CLIENT_KEY, type TestSimulator } from '../../simulator/testing';
-import { createAppStore, type AppStore } from './appState';
-import { showDialog } from '../platform/dialog.web';
-import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
-import { show as showRating } from '../settings/rating/starRatingSlice';
+import { fakeSystemAppearance } from '../testing/systemAppearanceDouble';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { dismissSnackbar, showSnackbar } from '../ui/snackbar/snackbar';
-import { failure } from '../testing/scriptedApi';
+import { createAppearanceStore, useFollowedScheme } from '../ui/theme/appearance';
+import { colors, PALETTES, setActiveScheme, type ColorRole, type ColorScheme } from '../ui/theme/tokens';
 import { Scene } from './Scene';
+import { createAppStore, type AppStore } from './appState';
 
 // Every colour drawn tells which appearance's set it came from (see markedTokens).
 jest.mock('../ui/theme/tokens', () =>
@@ -74,6 +74,7 @@ beforeAll(async () => {
     postOptions = { title: person.login, props: { ...mediaCellValues(posts[0], 0) } };
     break;
   }
+  expect(profileOptions).toBeDefined();
   const real = createCallApi({ endpoint: `${sim.sim.origin}/api/`, clientKey: TEST_CLIENT_KEY, fetch: nodeFetch });
   const counted: CallApi = (method, params) => {
     if (backend === 'failing') return Promise.resolve(failure());
@@ -92,25 +93,6 @@ afterEach(() => {
   setActiveScheme('light');
   backend = 'simulator';
 });
-
-/** The phone's appearance, switched by the test. */
-function fakeSystem(initial: ColorScheme) {
-  let scheme = initial;
-  const listeners = new Set<() => void>();
-  const system: SystemAppearance & { switchTo(next: ColorScheme): void } = {
-    current: () => scheme,
-    subscribe(onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    apply: () => undefined,
-    switchTo(next) {
-      scheme = next;
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-  return system;
-}
 
 /** Waits until the screen has asked for everything and drawn the answers. */
 async function drawnWhole() {
@@ -133,7 +115,7 @@ const OPTIONS = new Map<AnyRoute, () => EntryOptions>([
 async function show(route: AnyRoute, scheme: ColorScheme, { signedIn = true } = {}) {
   const appearance = createAppearanceStore({ fetchItem: async () => 'system', pushItem: async () => undefined });
   await appearance.load();
-  const system = fakeSystem(scheme);
+  const system = fakeSystemAppearance(scheme);
   function Shown() {
     const { scheme: followed } = useFollowedScheme(appearance, system);
     const renderScene = useCallback<RenderScene>(
@@ -331,7 +313,7 @@ describe('the check itself', () => {
   it('finds a colour a memo kept through a switch, naming the element', async () => {
     const appearance = createAppearanceStore({ fetchItem: async () => 'system', pushItem: async () => undefined });
     await appearance.load();
-    const system = fakeSystem('light');
+    const system = fakeSystemAppearance('light');
     function Kept() {
       const tint = useMemo(() => ({ color: colors[role()] }), []);
       return <Text style={tint}>kept</Text>;

@@ -7,7 +7,8 @@ import { activeScheme, categoryColor, PALETTES, setActiveScheme, type ColorSchem
  * that its own set lacks. Such a colour comes from a style or a value made while the other
  * appearance was active and kept past the change (a style sheet made once at load, a memo, a
  * cache at module level). Colours are compared as the platform reads them, so "#FFF", "#ffffff"
- * and a colour already turned into its number (what svg shapes and gradients hold) are one.
+ * and a colour already turned into its number are one. With `markedTokens` the two sets share
+ * only what never changes, so a white left from the day on a night screen is found too.
  */
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -59,22 +60,20 @@ export function foreignColours(scheme: ColorScheme): Map<number, string[]> {
   return new Map([...setOf(OTHER[scheme])].filter(([value]) => !own.has(value)));
 }
 
-function describe(node: ReactTestInstance): string {
+const componentName = (node: ReactTestInstance): string => {
+  const type = node.type as { displayName?: string; name?: string } | string;
+  return typeof type === 'string' ? '' : (type.displayName ?? type.name ?? '');
+};
+
+/** The host element, its label or text, and the nearest component of the app's own drawing it. */
+function elementName(node: ReactTestInstance): string {
   let owner = node.parent;
-  while (owner) {
-    const type = owner.type as { displayName?: string; name?: string } | string;
-    const name = typeof type === 'string' ? '' : (type.displayName ?? type.name ?? '');
-    if (name && !PLAIN.test(name)) break;
-    owner = owner.parent;
-  }
+  while (owner && (!componentName(owner) || PLAIN.test(componentName(owner)))) owner = owner.parent;
   const props = node.props as Record<string, unknown>;
   const label = props.testID ?? props.accessibilityLabel ?? props['aria-label'];
   const text = node.type === 'Text' ? textOf(node).slice(0, 30) : '';
-  const ownerName = owner
-    ? ((owner.type as { displayName?: string; name?: string }).displayName ?? (owner.type as { name?: string }).name)
-    : '';
   return [
-    ownerName && `${ownerName} >`,
+    owner && `${componentName(owner)} >`,
     String(node.type),
     label !== undefined && `[${String(label)}]`,
     text && `"${text}"`,
@@ -126,7 +125,7 @@ export function otherAppearanceColours(root: ReactTestInstance): LeftColour[] {
     for (const [where, colour] of values) {
       const value = typeof colour === 'number' ? colour : processed(colour);
       const roles = value === null ? undefined : foreign.get(value);
-      if (roles) found.push({ element: describe(node), where, colour: String(colour), role: roles.join('/') });
+      if (roles) found.push({ element: elementName(node), where, colour: String(colour), role: roles.join('/') });
     }
   }
   return found;

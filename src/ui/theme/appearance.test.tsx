@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import fc from 'fast-check';
-import type { SystemAppearance } from '../../platform/systemAppearance';
+import { fakeSystemAppearance } from '../../testing/systemAppearanceDouble';
 import {
   APPEARANCE_CHOICES,
   createAppearanceStore,
@@ -29,25 +29,6 @@ function heldStorage({ failWrite = false } = {}) {
     read: (stored: unknown) => act(async () => answer.resolve(stored)),
     fail: () => act(async () => answer.reject(new Error('unreadable'))),
   };
-}
-
-/** The system's appearance, switched by the test. */
-function fakeSystem(initial: ColorScheme = 'light') {
-  let scheme = initial;
-  const listeners = new Set<() => void>();
-  const system: SystemAppearance & { switchTo(next: ColorScheme): void } = {
-    current: () => scheme,
-    subscribe(onChange) {
-      listeners.add(onChange);
-      return () => listeners.delete(onChange);
-    },
-    apply: jest.fn(),
-    switchTo(next) {
-      scheme = next;
-      act(() => listeners.forEach((listener) => listener()));
-    },
-  };
-  return system;
 }
 
 describe('readAppearanceChoice', () => {
@@ -155,7 +136,7 @@ describe('useFollowedScheme', () => {
   async function setup(choice: AppearanceChoice, systemScheme: ColorScheme) {
     const store = createAppearanceStore({ fetchItem: async () => choice, pushItem: async () => undefined });
     await store.load();
-    const system = fakeSystem(systemScheme);
+    const system = fakeSystemAppearance(systemScheme);
     const drawnIn: ColorScheme[] = [];
     const hook = renderHook(() => {
       const followed = useFollowedScheme(store, system);
@@ -163,7 +144,7 @@ describe('useFollowedScheme', () => {
       drawnIn.push(activeScheme());
       return followed;
     });
-    return { store, system, hook, drawnIn, apply: system.apply as jest.Mock };
+    return { store, system, hook, drawnIn, apply: system.apply };
   }
 
   it('follows the system’s appearance under "system", and switches as it does', async () => {
