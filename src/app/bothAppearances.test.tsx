@@ -89,7 +89,16 @@ beforeAll(async () => {
 });
 
 afterAll(() => sim.stop());
+// What a moment left above the screens (a message box, a snackbar) goes, also when its test failed.
+let gone: (() => void) | void;
 afterEach(() => {
+  try {
+    gone?.();
+  } catch {
+    // the screen is gone already, the moment with it
+  }
+  gone = undefined;
+  jest.restoreAllMocks();
   setActiveScheme('light');
   backend = 'simulator';
 });
@@ -178,7 +187,6 @@ describe('every screen in both appearances', () => {
       await drawnWhole();
       expect(left()).toEqual([]);
       expect(errors).not.toHaveBeenCalled();
-      errors.mockRestore();
     },
   );
 
@@ -261,7 +269,7 @@ describe.each(['light', 'dark'] as const)('drawn in %s, then switched', (first) 
     const errors = jest.spyOn(console, 'error');
     backend = moment.backend ?? 'simulator';
     const { system, store } = await show(moment.route, first, { signedIn: moment.signedIn ?? true });
-    const gone = moment.then?.(store);
+    gone = moment.then?.(store);
     await drawnWhole();
     const shown = () =>
       [...screen.queryAllByText(moment.shows), ...screen.queryAllByLabelText(moment.shows)].length > 0;
@@ -271,9 +279,9 @@ describe.each(['light', 'dark'] as const)('drawn in %s, then switched', (first) 
     await drawnWhole();
     expect(shown()).toBe(true);
     expect(left()).toEqual([]);
-    gone?.();
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    gone?.();
+    gone = undefined;
   });
 });
 
