@@ -69,6 +69,8 @@ for (const file of files) {
   for (const spec of importsOf(file)) {
     if (!spec.startsWith('.')) continue;
     const target = resolve(file, spec);
+    // Tests may drive the backend simulator, which lives beside src/.
+    if (!target && isExempt(file) && path.posix.join(path.posix.dirname(file), spec).startsWith('../')) continue;
     if (!target) {
       if (!spec.endsWith('.png') && !spec.endsWith('.json')) problems.push(`${file}: cannot resolve ${spec}`);
       continue;
