@@ -61,6 +61,14 @@ describe('afterAppearance', () => {
     expect(new Set(drawnIn)).toEqual(new Set(['light']));
   });
 
+  it('draws the root when a store of choices breaks its word and its read fails', async () => {
+    const broken = { ...createAppearanceStore({ fetchItem: async () => null, pushItem: async () => undefined }) };
+    broken.load = () => Promise.reject(new Error('unreadable'));
+    const Shown = afterAppearance(() => <Text>root</Text>, broken);
+    render(<Shown />);
+    expect(await screen.findByText('root')).toBeTruthy();
+  });
+
   it('draws the root at once once the choice was read before it is shown', async () => {
     const held = heldRead();
     const Shown = afterAppearance(rootFor(held.store, []), held.store);

@@ -7,9 +7,13 @@ import { appearanceChoice, type AppearanceStore } from '../ui/theme/appearance';
  */
 export function afterAppearance(Root: ComponentType, store: AppearanceStore = appearanceChoice): ComponentType {
   let ready = false;
-  const loading = store.load().then(() => {
-    ready = true;
-  });
+  // Drawn whatever the read gives: a store that fails draws in the system's appearance.
+  const loading = store
+    .load()
+    .catch(() => undefined)
+    .then(() => {
+      ready = true;
+    });
   function RootAfterAppearance() {
     const [shown, setShown] = useState(ready);
     useEffect(() => {
