@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SECTIONS, screenRoutes } from '../src/navigation/routeTable';
 import { runAxe } from './axe';
-import { logInOnInstagram, openApp, ORIGIN, shareOf, startServer, type AppSession } from './harness';
+import { logInOnInstagram, openAddress, openApp, shareOf, startServer, type AppSession } from './harness';
 
 const USER = 'alex.axe';
 const BLOCKING = new Set(['serious', 'critical']);
@@ -109,7 +109,7 @@ async function check(page: Page, screen: string, findings: Finding[], theme: The
 }
 
 async function open(page: Page, route: string, ready: Locator) {
-  await page.goto(`${ORIGIN}/?route=${route}`);
+  await openAddress(page, `/?route=${route}`);
   await settled(page, ready);
 }
 

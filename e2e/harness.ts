@@ -102,6 +102,17 @@ export const backend = {
   analytics: () => simulator().admin.analytics(),
 };
 
+/**
+ * Opens an address of the app in a page already showing it. Under load a navigation of the page's
+ * own can abort it (Chromium's ERR_ABORTED); the start it asks for is the same, so it is asked again.
+ */
+export async function openAddress(page: Page, pathAndQuery: string): Promise<void> {
+  await page.goto(ORIGIN + pathAndQuery).catch(async (error: unknown) => {
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await page.goto(ORIGIN + pathAndQuery);
+  });
+}
+
 /** A fresh browser with its own profile, at phone size. */
 export async function openApp(
   pathAndQuery = '/',

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openAddress, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -203,7 +203,7 @@ test('a start straight on the settings (a link, a reload): "Rate Us" shows the s
   try {
     const { page } = app;
     // The page asks for the on-demand code twice while the shared code is still on its way.
-    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await openAddress(page, '/?route=settings.index');
     await page.getByText('Rate Us', { exact: true }).click();
     await page.getByRole('button', { name: 'Stars: 5' }).waitFor({ timeout: 15000 });
   } finally {
@@ -301,7 +301,7 @@ test('Appearance: Dark at once and after a reload, Settings kept; System follows
     await drawn('the dashboard in dark', true);
 
     // A new start of the page, straight on the settings.
-    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await openAddress(page, '/?route=settings.index');
     await heading(page, 'Settings').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Appearance: Dark' }).waitFor();
     await drawn('dark after the reload', true);
