@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, type AppSession, openAddress } from './harness';
 
 const SETTINGS = { analysisMs: 0, followers: 600, pageSize: 10 };
 
@@ -103,7 +103,7 @@ test('menu → gender tabs → bots paged to the end → a reach person and back
     // A link to a screen, after a reload with the stored sign-in: the request names the restored account.
     const account = await backend.account('ada_audience');
     const linked = backend.mark();
-    await page.goto(`${ORIGIN}/?route=audience.cities`);
+    await openAddress(page, `/?route=audience.cities`);
     await page.getByLabel(/^1\. .+, \d+(\.\d+)?%$/).waitFor({ timeout: 15000 });
     const analytics = backend.calls('getAnalytics', linked);
     assert.ok(analytics.length >= 1);
@@ -125,7 +125,7 @@ test('menu → gender tabs → bots paged to the end → a reach person and back
       interests: 'Interests',
     };
     for (const [key, title] of Object.entries(titles)) {
-      await page.goto(`${ORIGIN}/?route=audience.${key}`);
+      await openAddress(page, `/?route=audience.${key}`);
       await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15000 });
       const content =
         key === 'index' ? page.getByRole('button', { name: 'Interests' }) : page.getByText(/^\d+(\.\d+)?%$/).first();

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
-import { backend, logInOnInstagram, openApp, ORIGIN, PORT, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession, openAddress } from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
 const USER = 'eng.journey';
@@ -279,7 +279,7 @@ journey('every engagement screen opens from its address after a reload with the 
     ['leastCommentedPosts', 'Least Commented Posts', (p) => p.getByTestId('media-cell-0').waitFor()],
   ];
   for (const [key, title, shown] of screens) {
-    await page.goto(`${ORIGIN}/?route=engagement.${key}`);
+    await openAddress(page, `/?route=engagement.${key}`);
     await heading(page, title).waitFor({ timeout: 20000 });
     await shown(page);
     if (['bestCommenters', 'worstLikers', 'leastCommentedPosts'].includes(key)) await shot(page, `route-${key}`);

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, type Language, type TranslationTree } from '../src/i18n/catalog';
 import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
-import { backend, openApp, ORIGIN, startServer } from './harness';
+import { backend, openApp, ORIGIN, startServer, openAddress } from './harness';
 
 const USER = 'every.language';
 const ENDED = 'ended.session';
@@ -111,7 +111,7 @@ interface Screen {
 
 const byRoute = (name: string, route: string): Screen => ({
   name,
-  open: (page) => page.goto(`${ORIGIN}/?route=${route}`).then(() => undefined),
+  open: (page) => openAddress(page, `/?route=${route}`),
 });
 
 const SCREENS: readonly Screen[] = [
@@ -119,7 +119,7 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'followers',
     open: async (page) => {
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
     },
   },
@@ -159,7 +159,7 @@ for (const language of LANGUAGES) {
     try {
       await page.getByRole('button').first().waitFor({ timeout: 15000 });
       await signedIn(page, USER);
-      await page.goto(`${ORIGIN}/`);
+      await openAddress(page, `/`);
       await page.locator('[data-testid="account-header-panel"]').waitFor({ timeout: 30000 });
       for (const screen of SCREENS) {
         await screen.open(page);
@@ -191,7 +191,7 @@ for (const language of PICTURED) {
       await page.getByRole('button').first().waitFor({ timeout: 15000 });
       await signedIn(page, ENDED);
       backend.invalidateToken(ENDED);
-      await page.goto(`${ORIGIN}/`);
+      await openAddress(page, `/`);
       const notice = page.getByTestId('session-ended');
       await notice.getByText(text('SI.ENDED'), { exact: true }).waitFor({ timeout: 15000 });
       await settled(page);
@@ -213,7 +213,7 @@ test('the language chosen in Settings applies at once, the direction too, and ho
   try {
     await page.getByRole('button').first().waitFor({ timeout: 15000 });
     await signedIn(page, USER);
-    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await openAddress(page, `/?route=settings.index`);
     const mark = backend.mark();
     await page.getByRole('button', { name: 'Language: System' }).click();
     await page.getByRole('radio', { name: 'Русский' }).click();
@@ -235,10 +235,10 @@ test('the language chosen in Settings applies at once, the direction too, and ho
       .filter(Boolean);
     assert.deepEqual(reported, ['ru', 'ar'], 'each choice reported as the device language is');
 
-    await page.goto(`${ORIGIN}/`);
+    await openAddress(page, `/`);
     await page.getByRole('button', { name: lookUp('ar', 'A11Y.OPEN_MENU') }).waitFor({ timeout: 15000 });
     assert.equal(await direction(), 'rtl', 'the choice holds at the next start');
-    await page.goto(`${ORIGIN}/?route=settings.index`);
+    await openAddress(page, `/?route=settings.index`);
     await page.getByRole('button', { name: `${lookUp('ar', 'S.LANG.TITLE')}: العربية` }).click();
     await page.getByRole('radio', { name: lookUp('ar', 'S.LANG.SYSTEM') }).click();
     await page.getByRole('heading', { name: 'Settings', exact: true }).waitFor({ timeout: 15000 });

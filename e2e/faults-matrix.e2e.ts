@@ -6,7 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../scripts/devEnv.mjs';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import type { Fault } from '../simulator/faults';
-import { backend, ORIGIN, SHARD, shardName, shareOf, startServer } from './harness';
+import { backend, SHARD, shardName, shareOf, startServer, openAddress } from './harness';
 
 /**
  * Every screen family against every fault the backend can show, one cell each: the screen
@@ -80,7 +80,7 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
-const link = (route: string) => (page: Page) => page.goto(`${ORIGIN}/?route=${route}`).then(() => undefined);
+const link = (route: string) => (page: Page) => openAddress(page, `/?route=${route}`);
 // A row's name: the list's own buttons (its file, its search) stand above the rows.
 const personButton = (page: Page) => page.getByTestId('person-row').first().getByTestId('person-login');
 const rows = personButton;
@@ -140,7 +140,7 @@ function post(): Screen {
     noData: 'drawn',
     showsLoader: false,
     async arrive(page) {
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       const people = page.getByTestId('person-row').getByTestId('person-login');
       await people.first().waitFor({ timeout: RECOVERY_MS });
       // The first person whose posts are public.
@@ -193,7 +193,7 @@ const SCREENS: Screen[] = [
     noData: 'netProblem',
     views: { rpc444: 'removed' },
     async open(page) {
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       await personButton(page).click({ timeout: RECOVERY_MS });
     },
     async again(page) {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { allRoutes, RouteTable } from '../src/navigation/routeTable';
-import { backend, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, openApp, startServer, type AppSession, openAddress } from './harness';
 
 const USER = 'languages.journey';
 // Git-ignored: the pictures are for looking at, not for keeping.
@@ -101,7 +101,7 @@ test('names in another script line up with the layout: an Arabic name among Engl
     const { page } = app;
     try {
       await mixScripts(page, name);
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       await page.getByText(name, { exact: true }).first().waitFor({ timeout: 15000 });
       assertAligned(await startGaps(page, NAME_TEXTS), `${locale}: names and logins`);
       await shot(page, `mixed-${locale}-followers`);
@@ -145,13 +145,13 @@ for (const [language, locale] of [
     try {
       for (const route of allRoutes()) {
         if (OPENED_FROM_A_ROW.has(route)) continue;
-        await page.goto(`${ORIGIN}/?route=${route.path}`);
+        await openAddress(page, `/?route=${route.path}`);
         await shot(page, `${language}-${route.path}`);
         const title = await cutTitle(page);
         if (title !== null) cut.push(`${route.path}: ${title}`);
       }
       assert.deepEqual(cut, [], 'every title is shown whole');
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       const rows = page.getByTestId('person-row');
       await rows.first().waitFor({ timeout: 15000 });
       await shot(page, `${language}-followers`);
@@ -160,7 +160,7 @@ for (const [language, locale] of [
       await page.getByTestId('media-cell-0').click();
       await page.getByTestId('media-cell-0').waitFor({ state: 'detached' });
       await shot(page, `${language}-post`);
-      await page.goto(`${ORIGIN}/`);
+      await openAddress(page, `/`);
       await page.getByRole('button').first().click({ timeout: 15000 });
       await page.getByRole('dialog').waitFor();
       await page.waitForTimeout(400); // the drawer slides in

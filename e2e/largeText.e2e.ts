@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
-import { backend, ORIGIN, startServer } from './harness';
+import { backend, startServer, openAddress } from './harness';
 
 const USER = 'large.text';
 // Git-ignored: the pictures are for looking at, not for keeping.
@@ -46,7 +46,7 @@ async function openLarge({ minimumFont, zoom = 1 }: LargeText): Promise<{ page: 
     locale: 'en-US',
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  await page.goto(ORIGIN + '/');
+  await openAddress(page, '/');
   const id = backend.account(USER).accountId;
   await page.evaluate(
     (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
@@ -113,12 +113,12 @@ for (const [name, setting, grows] of [
     page.on('pageerror', (e) => errors.push(e.message));
     const tag = setting.zoom ? 'zoom' : 'minimum-font';
     try {
-      await page.goto(ORIGIN + '/');
+      await openAddress(page, '/');
       await page.getByRole('button', { name: /^Audience Insight/ }).waitFor({ timeout: 20000 });
       await shot(page, `${tag}-dashboard`);
       assert.ok((await sidewaysOverflow(page)) <= 0, 'the dashboard fits the width');
 
-      await page.goto(`${ORIGIN}/?route=followers`);
+      await openAddress(page, `/?route=followers`);
       await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
       await shot(page, `${tag}-followers`);
       const rows = await rowsAsDrawn(page);

@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resultOf } from '../simulator/client';
 import { buildKeys } from '../simulator/options';
-import { backend, ORIGIN, signedInWithLists, startServer } from './harness';
+import { backend, ORIGIN, signedInWithLists, startServer, openAddress } from './harness';
 
 // The simulator's default account size: 30 pages of followers, 4 of unfollowers.
 const FOLLOWERS = 1500;
@@ -170,7 +170,7 @@ async function rowsInView(page: Page): Promise<number> {
 
 journey('bots on a 360 × 640 phone: the pie and legend scroll away with the list', async (page) => {
   await page.setViewportSize({ width: 360, height: 640 });
-  await page.goto(`${ORIGIN}/?route=audience.bots`);
+  await openAddress(page, `/?route=audience.bots`);
   await page.getByText('List of Suppositional Bots').waitFor({ timeout: 15000 });
   await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
   fs.mkdirSync(SHOTS, { recursive: true });

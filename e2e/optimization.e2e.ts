@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, openApp, startServer, type AppSession, openAddress } from './harness';
 
 const USER = 'optimization.journey';
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -24,7 +24,7 @@ async function signedIn(pathAndQuery: string, locale?: string): Promise<AppSessi
     (stored) => localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored),
     typeof id === 'string' ? id : JSON.stringify(id),
   );
-  await app.page.goto(ORIGIN + pathAndQuery);
+  await openAddress(app.page, pathAndQuery);
   return app;
 }
 
@@ -162,7 +162,7 @@ test('menu → summary → week → a heat map with cells pressed near the top a
     await shot(page, 'en-post');
 
     // The dashboard's card opens the menu too.
-    await page.goto(ORIGIN + '/');
+    await openAddress(page, '/');
     await page.getByRole('button', { name: /^Media Optimization,/ }).click({ timeout: 20000 });
     await page.getByRole('button', { name: 'Followers Activity Time' }).waitFor();
     assert.deepEqual(errors, []);
@@ -212,10 +212,10 @@ test('in Arabic: the hours on the 12-hour clock with Arabic markers, and the col
       .click();
     await page.getByText(/^(8|9) م \S+ - [\d ]+$/).waitFor();
     await shot(page, 'ar-activity');
-    await page.goto(ORIGIN + '/?route=optimization.day');
+    await openAddress(page, '/?route=optimization.day');
     await page.getByLabel(/^12 ص, /).waitFor({ timeout: 20000 });
     await shot(page, 'ar-hours');
-    await page.goto(ORIGIN + '/?route=optimization.total');
+    await openAddress(page, '/?route=optimization.total');
     await page
       .getByText(/^\d{1,2} (ص|م)$/)
       .first()

@@ -3,7 +3,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, cancelOnInstagram, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import {
+  backend,
+  cancelOnInstagram,
+  logInOnInstagram,
+  openApp,
+  startServer,
+  type AppSession,
+  openAddress,
+} from './harness';
 
 // The dashboard shows its welcome card once its own screen is in the page table;
 // until then the sign-in screen is reached from the address, as a link would.
@@ -94,7 +102,7 @@ test('a new user signs in, follows the analysis, comes back to the session and s
     // Reload (at the app's own address: a route in the address would open again): the account id is
     // kept in storage, the token only for the page's lifetime, and the id is all a restore needs.
     const beforeReload = backend.mark();
-    await page.goto(ORIGIN + '/');
+    await openAddress(page, '/');
     await heading(page, 'journey.new').waitFor({ timeout: 15000 });
     assert.equal(backend.calls('addAccount', beforeReload).length, 0, 'restored, not signed in again');
     assert.ok(accountInfoTimes(beforeReload).length >= 1);
@@ -153,7 +161,7 @@ test('a sign-in page that does not load within 60 s shows the error, and "Try ag
       await page.reload();
       await signInButton(page).click({ timeout: 15000 });
     } else {
-      await page.goto(ORIGIN + '/?route=signIn');
+      await openAddress(page, '/?route=signIn');
     }
     await heading(page, 'Sign In').waitFor({ timeout: 15000 });
     await page.clock.fastForward(59000);
@@ -224,7 +232,7 @@ test('the access token goes to the backend once, in addAccount, and is kept nowh
     assert.ok(token.length >= 16, 'a recognisable token');
     await page.waitForTimeout(500);
     // a restore and a look at the menu, to give every piece a chance to write it somewhere
-    await page.goto(ORIGIN + '/');
+    await openAddress(page, '/');
     await heading(page, 'canary.token.user').waitFor({ timeout: 15000 });
 
     const carrying = requests.filter((r) => r.url.includes(token) || r.body.includes(token));

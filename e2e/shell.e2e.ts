@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { logInOnInstagram, openApp, ORIGIN, startServer } from './harness';
+import { logInOnInstagram, openApp, startServer, openAddress } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -120,7 +120,7 @@ test('a route in the address opens over the dashboard; back returns to the dashb
     const { page } = app;
     await logInOnInstagram(page, 'route.link');
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
-    await page.goto(`${ORIGIN}/?route=engagement.bestLikers`);
+    await openAddress(page, `/?route=engagement.bestLikers`);
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ timeout: 15000 });
     await page.goBack();
     await page.getByRole('heading', { name: 'Best Likers' }).waitFor({ state: 'detached' });
@@ -137,7 +137,7 @@ test('the help dialog opens and closes by keyboard, and keeps the focus inside',
     const { page } = app;
     await logInOnInstagram(page, 'help.keys');
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 20000 });
-    await page.goto(`${ORIGIN}/?route=audience.gender`);
+    await openAddress(page, `/?route=audience.gender`);
     const help = page.getByRole('button', { name: 'Help' });
     await help.waitFor({ timeout: 15000 });
     // The screen drawn whole first: a focus given while its code still arrives can be lost with what it replaces.
