@@ -2,7 +2,7 @@ import { arc } from 'd3-shape';
 import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
+import { colors, fontSizes, readableOn, space, themedStyles } from '../../ui/theme/tokens';
 import { pieLabel, pieSide, pieSlices, sliceColor, type PieCategory } from '../pieLayout';
 
 export interface AudiencePieProps {
@@ -44,7 +44,10 @@ export function AudiencePie({ categories, active, description }: AudiencePieProp
           </G>
         </Svg>
         {label ? (
-          <Text style={[styles.label, { left: label.x, top: label.y }]} accessibilityElementsHidden>
+          <Text
+            style={[styles.label, { left: label.x, top: label.y, color: readableOn(sliceColor(categories, active)) }]}
+            accessibilityElementsHidden
+          >
             {label.text}
           </Text>
         ) : null}

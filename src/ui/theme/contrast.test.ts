@@ -1,6 +1,6 @@
 import { contrast, parseColor } from './contrast';
-import { PALETTES, type ColorRole, type ColorScheme } from './tokens';
-import { NIGHT_COLORS, WHITE } from './palette';
+import { PALETTES, readableOn, setActiveScheme, type ColorRole, type ColorScheme } from './tokens';
+import { COLORS, NIGHT_COLORS, WHITE } from './palette';
 
 describe('contrast', () => {
   it.each([
@@ -99,4 +99,19 @@ describe('the palettes', () => {
       expect(contrast(color, PALETTES.dark.surface)).toBeGreaterThanOrEqual(GRAPHIC);
     },
   );
+
+  // The share is written on the active slice, of any category colour or the unknown category's grey.
+  it.each([
+    ...COLORS.map((color) => ['light', color] as const),
+    ['light', PALETTES.light.textFaint] as const,
+    ...NIGHT_COLORS.map((color) => ['dark', color] as const),
+    ['dark', PALETTES.dark.textFaint] as const,
+  ])('%s: the pie label chosen for a %s slice reads on it', (scheme, color) => {
+    setActiveScheme(scheme);
+    try {
+      expect(contrast(readableOn(color), color)).toBeGreaterThanOrEqual(TEXT);
+    } finally {
+      setActiveScheme('light');
+    }
+  });
 });

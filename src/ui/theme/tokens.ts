@@ -1,5 +1,6 @@
 import type { ColorScheme } from '../../platform/systemAppearance';
 import { StyleSheet } from 'react-native';
+import { contrast } from './contrast';
 import {
   ACCENT,
   BORDER,
@@ -58,8 +59,9 @@ const day = {
   onSnackbar: WHITE,
   /** Text and icons over `pictureShade` and `heatBand`, the dark shades laid over pictures and charts. */
   onShade: WHITE,
-  /** The share written on a pie's slice. */
+  /** The share written on a pie's slice; `onBrightSlice` where the slice is too light for it (`readableOn`). */
   onSlice: WHITE,
+  onBrightSlice: '#111',
   text: GRAY_DARKER,
   textMuted: GRAY_DARK,
   textFaint: GRAY,
@@ -116,6 +118,7 @@ const night: Record<ColorRole, string> = {
   onSnackbar: NIGHT_RAISED,
   onShade: WHITE,
   onSlice: NIGHT_INK,
+  onBrightSlice: NIGHT_INK,
   text: NIGHT_TEXT,
   textMuted: NIGHT_TEXT_MUTED,
   textFaint: NIGHT_TEXT_FAINT,
@@ -181,6 +184,20 @@ export const colors: Readonly<Record<ColorRole, string>> = Object.defineProperti
 export function categoryColor(index: number): string {
   const list = CATEGORIES[active];
   return list[((index % list.length) + list.length) % list.length];
+}
+
+/**
+ * The colour to write on a pie slice of colour `fill`: the slice's own text colour, or the one for
+ * bright slices where that reads better (white on the yellow slice would give 1.8:1).
+ */
+export function readableOn(fill: string): string {
+  const { onSlice, onBrightSlice } = PALETTES[active];
+  try {
+    return contrast(onBrightSlice, fill) > contrast(onSlice, fill) ? onBrightSlice : onSlice;
+  } catch {
+    // Not one of the theme's forms of a colour: the slice's own text colour.
+    return onSlice;
+  }
 }
 
 /**
