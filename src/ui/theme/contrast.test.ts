@@ -60,23 +60,24 @@ const PAIRS: Pair[] = [
   ['brandLight', ['track'], GRAPHIC],
   ['brand', ['track'], GRAPHIC],
   ['switchThumbOn', ['surface'], GRAPHIC],
+  // the search field's hint on its grey, the close cross beside the stars
+  ['textMuted', ['track'], TEXT],
+  ['dismiss', ['dialog'], GRAPHIC],
+  // a post's counts over the shade across its picture, however light the picture
+  ['onShade', ['pictureShade', LIGHTEST_PICTURE], TEXT],
 ];
 
 /**
  * Pairs the night's set holds and the day's does not: the day keeps the look it had before the
- * night's set was made (a white pie label on a yellow slice, a post's counts on a light picture, a white switch knob on white, light grey
- * hints and a light grey close cross), which axe does not weigh: a label over a chart, a switch's knob,
- * a field's hint and an icon are outside what it checks.
+ * night's set was made (a white switch knob on white, light grey zeros and notes), which axe does not
+ * weigh: a switch's knob and those texts are outside what it checks.
  */
 const NIGHT_PAIRS: Pair[] = [
   ['switchThumbOff', ['surface'], GRAPHIC],
   ['onSlice', ['textFaint'], TEXT],
-  // the search field's hint on its grey, a quiet heat-map cell's 0, the close cross beside the stars
+  // a quiet heat-map cell's 0
   ['textFaint', ['track'], TEXT],
   ['textFaint', ['surface'], TEXT],
-  ['dismiss', ['dialog'], GRAPHIC],
-  // a post's counts over the shade across its picture, however light the picture
-  ['onShade', ['pictureShade', LIGHTEST_PICTURE], TEXT],
 ];
 
 const cases = (Object.keys(PALETTES) as ColorScheme[]).flatMap((scheme) =>

@@ -67,7 +67,7 @@ const day = {
   textFaint: GRAY,
   disabled: GRAY_LIGHT,
   /** The rating prompt's close cross: quiet beside the stars, yet found. */
-  dismiss: GRAY_LIGHT,
+  dismiss: GRAY_DARK,
   divider: GRAY_LIGHTER,
   track: GRAY_LIGHTEST,
   border: BORDER,
@@ -79,7 +79,8 @@ const day = {
   pressed: TOUCH_UNDERLAY_COLOR,
   shadow: '#000',
   scrim: 'rgba(0, 0, 0, 0.5)',
-  pictureShade: 'rgba(0, 0, 0, 0.45)',
+  // Deep enough for white counts over the lightest picture (4.7:1).
+  pictureShade: 'rgba(0, 0, 0, 0.55)',
   /** Over the account header's picture: deep enough for its white text on any picture (4.5:1 over white). */
   brandTint: 'rgba(13, 71, 161, 0.8)',
   brandHover: 'rgba(13, 71, 161, 0.08)',
