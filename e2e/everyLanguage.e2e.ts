@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, type Language, type TranslationTree } from '../src/i18n/catalog';
 import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
-import { backend, openApp, ORIGIN, startServer, openAddress } from './harness';
+import { backend, openApp, startServer, openAddress, PROMO_CONFIG } from './harness';
 
 const USER = 'every.language';
 const ENDED = 'ended.session';
@@ -250,13 +250,7 @@ test('the language chosen in Settings applies at once, the direction too, and ho
 
 for (const language of PICTURED) {
   test(`${language}: the cross-promotion popup in its own words, its button whole`, async () => {
-    backend.remoteConfig({
-      cross_promo_id: 'com.velmora.app',
-      cross_promo_title: 'CROSS_PROMO.VELMORA',
-      cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
-      cross_promo_img: `${ORIGIN}/_img/promo/velmora.png`,
-      cross_promo_fr: '100',
-    });
+    backend.remoteConfig(PROMO_CONFIG);
     const id = backend.account(USER).accountId;
     const app = await openApp('/', {
       locale: TAGS[language],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, type AppSession, PROMO_CONFIG } from './harness';
 
 // Links while signed out, posts by the hundred thousand, dialogs that meet and undoing a follow.
 
@@ -104,13 +104,7 @@ const PROMO_KEY = '@DUZEV_OZAZU:PROMO_COUNTER';
 const RATING_TEXT = 'If you like our app, please rate it! Thanks';
 
 test('on the seventh start the rating dialog opens at 30 s; the promotion waits until it is closed, then opens', async () => {
-  backend.remoteConfig({
-    cross_promo_id: 'com.velmora.app',
-    cross_promo_title: 'CROSS_PROMO.VELMORA',
-    cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
-    cross_promo_img: `${ORIGIN}/_img/promo/velmora.png`,
-    cross_promo_fr: '100',
-  });
+  backend.remoteConfig(PROMO_CONFIG);
   const app = await openApp('/?route=signIn', {
     beforeOpen: async (page) => {
       await page.clock.install();

@@ -102,6 +102,31 @@ export const backend = {
   analytics: () => simulator().admin.analytics(),
 };
 
+/** The remote flags of a cross-promotion that shows at every start past the quiet ones. */
+export const PROMO_CONFIG = {
+  cross_promo_id: 'com.velmora.app',
+  cross_promo_title: 'CROSS_PROMO.VELMORA',
+  cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
+  cross_promo_img: `${ORIGIN}/_img/promo/velmora.png`,
+  cross_promo_fr: '100',
+};
+
+/** Asks `read` every 100 ms until `ok` holds, and gives that answer; past the time, fails naming `what` and the last answer. */
+export async function poll<T>(
+  what: string,
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean,
+  timeoutMs = 15000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * Opens an address of the app in a page already showing it. Under load a navigation of the page's
  * own can abort it (Chromium's ERR_ABORTED); the start it asks for is the same, so it is asked again.

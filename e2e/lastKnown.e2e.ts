@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, poll } from './harness';
 
 const USER = 'journey.known';
 const PREFIX = '@DUZEV_OZAZU:';
@@ -19,16 +19,6 @@ const updatedLine = (page: Page) => page.getByText(/^Updated (just now|\d+ minut
 
 /** Every key and value the page keeps in its storage. */
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-
-async function poll<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('a start with the backend unreachable shows the last-known counts, their age and Try Again; sign-out leaves nothing of them', async () => {
   const app = await openApp('/');

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, ORIGIN, startServer } from './harness';
+import { backend, logInOnInstagram, openApp, ORIGIN, startServer, PROMO_CONFIG } from './harness';
 
 const USER = 'promo.journey';
 const COUNTER_KEY = '@DUZEV_OZAZU:PROMO_COUNTER';
@@ -49,13 +49,7 @@ const promoReports = () =>
     .map((r) => `${String(r.action)}/${String(r.label)}`);
 
 test('the promotion pops up over the dashboard, "Install" opens the store page, back closes it', async () => {
-  await setRemoteConfig({
-    cross_promo_id: 'com.velmora.app',
-    cross_promo_title: 'CROSS_PROMO.VELMORA',
-    cross_promo_desc: 'CROSS_PROMO.VELMORA_DESC',
-    cross_promo_img: `${ORIGIN}/_img/promo/velmora.png`,
-    cross_promo_fr: '100',
-  });
+  await setRemoteConfig(PROMO_CONFIG);
   const app = await openApp('/?route=signIn', {
     beforeOpen: async (page) => {
       await page.clock.install();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, type AppSession, poll } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -11,16 +11,6 @@ after(() => stop());
 beforeEach(() => backend.reset({ analysisMs: 0, followers: 100 }));
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-
-async function poll<T>(what: string, read: () => T, ok: (value: T) => boolean, timeoutMs = 15000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** Signs in through the sign-in screen opened from the address, and waits for the dashboard to name the account. */
 async function signedIn(login: string): Promise<AppSession> {

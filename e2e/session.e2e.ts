@@ -11,6 +11,7 @@ import {
   startServer,
   type AppSession,
   openAddress,
+  poll,
 } from './harness';
 
 // The dashboard shows its welcome card once its own screen is in the page table;
@@ -47,16 +48,6 @@ async function signedOut(page: Page) {
   if (WELCOME_CARD) await signInButton(page).waitFor({ timeout: 15000 });
   else await heading(page, 'Dashboard').waitFor({ state: 'detached', timeout: 15000 });
   assert.equal(await menuButton(page).count(), 0, 'no header on the signed-out dashboard');
-}
-
-async function poll<T>(what: string, read: () => T | Promise<T>, ok: (value: T) => boolean, timeoutMs = 15000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 const accountInfoTimes = (since: number) => backend.calls('getAccountInfo', since).map((c) => c.time);

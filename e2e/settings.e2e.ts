@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openAddress, openApp, ORIGIN, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openAddress, openApp, ORIGIN, startServer, type AppSession, poll } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -15,21 +15,6 @@ beforeEach(() => backend.reset({ analysisMs: 0, followers: 100 }));
 const shots = process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir();
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-
-async function poll<T>(
-  what: string,
-  read: () => T | Promise<T>,
-  ok: (value: T) => boolean,
-  timeoutMs = 15000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 // Addresses the app hands to the browser (store page, mail) are recorded instead of opened.
 const recordOpenedAddresses = (page: Page) =>
