@@ -23,7 +23,6 @@ export const NIGHT_TRACK = '#2c2c2c';
 export const NIGHT_TEXT = '#e8e8e8';
 export const NIGHT_TEXT_MUTED = '#b8b8b8';
 export const NIGHT_TEXT_FAINT = '#999';
-export const NIGHT_DISABLED = '#5c5c5c';
 export const NIGHT_PRIMARY = '#8ab4f8';
 export const NIGHT_PRIMARY_LIGHT = '#4f78b8';
 export const NIGHT_ACCENT = '#c39bf0';
