@@ -42,7 +42,7 @@ function lastAnswerParams(method: string): Record<string, unknown> {
 }
 
 async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 test('menu → summary → week → a heat map with cells pressed near the top and near the bottom', async () => {

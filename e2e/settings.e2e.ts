@@ -280,7 +280,7 @@ test('Appearance: Dark at once and after a reload, Settings kept; System follows
     await page.waitForTimeout(300); // the switches finish moving
     await page.screenshot({ path: path.join(shots, 'settings-dark.png') });
     // The way back is kept too: the dashboard the settings were opened over, in dark.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await heading(page, 'settings.appearance').waitFor();
     await drawn('the dashboard in dark', true);
 
