@@ -42,17 +42,17 @@ async function gather(answers: readonly Answer[]): Promise<number[]> {
 const gaps = (starts: readonly number[]) => starts.slice(1).map((start, i) => start - starts[i]);
 
 describe('the pace of a whole-list gathering', () => {
-  it('asks at most 5 pages a second of a backend that answers at once', async () => {
+  it('asks 4 pages a second of a backend that answers at once', async () => {
     const starts = await gather(Array.from({ length: 12 }, () => ({ ms: 0 })));
     expect(gaps(starts)).toEqual(Array.from({ length: 11 }, () => PAGE_INTERVAL_MS));
   });
 
   it.each<[string, Answer[], number[]]>([
-    // 200 → 400 → 800, then quick answers halve it back to 200.
+    // 250 → 500 → 1000, then quick answers halve it back to 250.
     [
       'slows down after refusals, then picks up again',
       [{ ms: 0, limited: true }, { ms: 0, limited: true }, { ms: 0 }, { ms: 0 }, { ms: 0 }, { ms: 0 }],
-      [400, 800, 400, 200, 200],
+      [500, 1000, 500, 250, 250],
     ],
     // A 1.5 s answer is followed by as long a rest before the next request.
     ['rests as long as a slow answer took', [{ ms: 1500 }, { ms: 0 }, { ms: 0 }], [3000, 1500]],

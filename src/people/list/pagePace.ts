@@ -1,5 +1,8 @@
-/** Pages asked for at most this often while a whole list is gathered: 5 a second. */
-export const PAGE_INTERVAL_MS = 200;
+/**
+ * Pages asked for at most this often while a whole list is gathered: 4 a second, so that the
+ * browser's own delays in sending (a busy frame) never bring two requests closer than 5 a second.
+ */
+export const PAGE_INTERVAL_MS = 250;
 /** An answer that took this long tells of a backend under load. */
 export const SLOW_ANSWER_MS = 1000;
 /** The pace never drops below one page in this long. */
