@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, poll } from './harness';
+import { backend, logInOnInstagram, openAddress, openApp, signedInWithLists, startServer, poll } from './harness';
 
 const USER = 'journey.known';
 const PREFIX = '@DUZEV_OZAZU:';
@@ -108,6 +110,64 @@ test('a start with the backend unreachable shows the last-known counts, their ag
       assert.ok(!value.includes(USER), `${key} does not name the account`);
       assert.ok(!value.includes(token), `${key} holds no token`);
     }
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? path.resolve(__dirname, '../.e2e-artifacts/last-known');
+
+test('a list and a section screen shown from the last start while the backend is down say so, with their age, Try Again and the account’s total', async () => {
+  const app = await signedInWithLists('journey.known.lists');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Followers', exact: true }).click();
+    await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
+    // The account says 200; the first page holds 50.
+    await page.getByText('Total: 200').waitFor({ timeout: 15000 });
+    await openAddress(page, '/?route=audience.gender');
+    await page.getByTestId('audience-pie').waitFor({ timeout: 15000 });
+    await poll(
+      'the last-known list and breakdowns',
+      () => storage(page),
+      (items) =>
+        /"getFollowers"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') && /METRICS/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+    );
+
+    backend.fault({ target: '*', kind: 'drop' });
+    await openAddress(page, '/?route=followers');
+    await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
+    // The line comes once the fresh first page has failed (the journeys' build gives up after 3 s).
+    const listLine = page.getByTestId('known-line').last();
+    await listLine.waitFor({ timeout: 8000 }).catch(() => undefined);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'followers-held-after-failure.png') });
+    await listLine.getByText('Cannot reach the server. Showing the last known data.').waitFor({ timeout: 1000 });
+    assert.equal(await page.getByTestId('list-count').textContent(), 'Total: 200', 'the account’s total, not a page’s');
+    await listLine.getByText(/^Updated (just now|\d+ minutes? ago)$/).waitFor();
+    await listLine.getByRole('button', { name: /^Try Again$/i }).waitFor();
+
+    await openAddress(page, '/?route=audience.gender');
+    await page.getByTestId('audience-pie').waitFor({ timeout: 15000 });
+    const sectionLine = page.getByTestId('known-line').last();
+    await sectionLine.getByText('Cannot reach the server. Showing the last known data.').waitFor({ timeout: 15000 });
+    await sectionLine.getByText(/^Updated (just now|\d+ minutes? ago)$/).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, 'gender-held-after-failure.png') });
+
+    // Once the backend answers, Try Again brings current data and the line goes.
+    backend.clearFaults();
+    const lines = await page.getByTestId('known-line').count();
+    await sectionLine.getByRole('button', { name: /^Try Again$/i }).click();
+    await poll(
+      'the section’s line gone',
+      () => page.getByTestId('known-line').count(),
+      (n) => n < lines,
+    );
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

@@ -105,6 +105,10 @@ journey('followers: a name beyond the first page is found by searching the whole
   const cursors = backend.calls('getFollowers', mark).map((e) => (backend.paramsOf(e) as { cursor?: unknown }).cursor);
   assert.equal(new Set(cursors.map(String)).size, cursors.length);
   assert.ok(cursors.length <= FOLLOWERS / 50 - 1);
+  // At a pace a backend allows: no six requests within one second (the log times their arrival).
+  const times = backend.calls('getFollowers', mark).map((e) => e.time);
+  for (let i = 0; i + 5 < times.length; i += 1)
+    assert.ok(times[i + 5] - times[i] >= 950, `six requests in ${times[i + 5] - times[i]} ms`);
   await page.screenshot({ path: path.join(SHOTS, 'followers-found.png') });
   await row.first().click();
   await page.getByRole('heading', { name: wanted.login, level: 1 }).waitFor({ timeout: 15000 });

@@ -10,8 +10,10 @@ import { withPage, withPending } from './personPages';
 export { clear, clearBots };
 export type { BotsState } from './listsState';
 
-export const setFirstPage = (list: readonly PersonRecord[], cursor: Cursor) =>
-  ({ type: 'BOTS/FIRST_PAGE_SET', list, cursor }) as const;
+export const setFirstPage = (list: readonly PersonRecord[], cursor: Cursor, knownAt?: number) =>
+  knownAt === undefined
+    ? ({ type: 'BOTS/FIRST_PAGE_SET', list, cursor } as const)
+    : ({ type: 'BOTS/FIRST_PAGE_SET', list, cursor, knownAt } as const);
 export const addPage = (list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'BOTS/PAGE_ADD', list, cursor }) as const;
 export const setPending = (pending: boolean) => ({ type: 'BOTS/PENDING', pending }) as const;
@@ -48,7 +50,7 @@ const binding: PagedListBinding<null> = {
   position: (state) => state.bots,
   context: () => null,
   pending: setPending,
-  firstPage: (page) => setFirstPage(page.items, page.nextCursor),
+  firstPage: (page) => setFirstPage(page.items, page.nextCursor, page.knownAt),
   nextPage: (page) => addPage(page.items, page.nextCursor),
 };
 

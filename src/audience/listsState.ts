@@ -7,6 +7,8 @@ export interface PagedList {
   readonly list: readonly PersonRecord[] | null;
   readonly cursor: Cursor;
   readonly pending: boolean;
+  /** Present while the list holds its first page last known (from an earlier start): when that was received. */
+  readonly knownAt?: number;
 }
 
 export const EMPTY_LIST: PagedList = { list: null, cursor: null, pending: false };

@@ -31,6 +31,7 @@ export const AUDIENCE: DataSet<MetricsState> = {
   pendingType: 'METRICS/DATA_PENDING',
   pending: 'pending',
   failed: 'failed',
+  at: 'at',
   take: (state, answer) => (readAnswer ? { ...state, ...readAnswer(answer) } : state),
 };
 

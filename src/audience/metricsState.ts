@@ -6,6 +6,8 @@ export interface MetricsState extends Breakdowns {
   readonly pending: boolean;
   /** Present while the last call that ended failed. */
   readonly failed?: true;
+  /** When the breakdowns held were received, once some have. */
+  readonly at?: number;
 }
 
 export const clear = () => ({ type: 'METRICS/CLEAR' }) as const;

@@ -11,7 +11,11 @@ export function withPage(entry: PagedList, action: Action, append: boolean): Pag
   // A next page whose list was cleared while it was on its way has nothing to join.
   if (append && !entry.list) return entry;
   const list = append && entry.list ? entry.list.concat(items) : items;
-  return { ...entry, list, cursor: action.cursor ?? null };
+  if (append) return { ...entry, list, cursor: action.cursor ?? null };
+  // A first page says whether it is the one last known.
+  const { knownAt: _was, ...rest } = entry;
+  const first = { ...rest, list, cursor: action.cursor ?? null };
+  return typeof action.knownAt === 'number' ? { ...first, knownAt: action.knownAt } : first;
 }
 
 export function withPending(entry: PagedList, action: Action): PagedList {

@@ -18,8 +18,10 @@ import { withPage, withPending, type PagedList } from './personPages';
 export { clear, clearReachability, REACH_TYPES };
 export type { ReachabilityState, ReachType } from './listsState';
 
-export const setFirstPage = (t: ReachType, list: readonly PersonRecord[], cursor: Cursor) =>
-  ({ type: 'REACHABILITY/FIRST_PAGE_SET', t, list, cursor }) as const;
+export const setFirstPage = (t: ReachType, list: readonly PersonRecord[], cursor: Cursor, knownAt?: number) =>
+  knownAt === undefined
+    ? ({ type: 'REACHABILITY/FIRST_PAGE_SET', t, list, cursor } as const)
+    : ({ type: 'REACHABILITY/FIRST_PAGE_SET', t, list, cursor, knownAt } as const);
 export const addPage = (t: ReachType, list: readonly PersonRecord[], cursor: Cursor) =>
   ({ type: 'REACHABILITY/PAGE_ADD', t, list, cursor }) as const;
 export const setPending = (t: ReachType, pending: boolean) => ({ type: 'REACHABILITY/PENDING', t, pending }) as const;
@@ -77,7 +79,7 @@ function binding(t: ReachType): PagedListBinding<null> {
     position: (state) => state.reachability[t],
     context: () => null,
     pending: (pending) => setPending(t, pending),
-    firstPage: (page) => setFirstPage(t, page.items, page.nextCursor),
+    firstPage: (page) => setFirstPage(t, page.items, page.nextCursor, page.knownAt),
     nextPage: (page) => addPage(t, page.items, page.nextCursor),
   };
 }

@@ -91,12 +91,15 @@ describe.each(FETCHES)('%s', (name, fetch, method, extra, prefix, field) => {
     const backend = answeringApi(() => ok(answerFor(field)));
     setCallApiForTests(backend.api);
     actions.length = 0;
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
     await store.dispatch(fetch());
+    now.mockRestore();
     expect(backend.calls).toEqual([{ method, params: { accountId: 'acc-9', ...extra } }]);
     expect(Object.keys(backend.calls[0].params ?? {})).toEqual(['accountId', ...Object.keys(extra)]);
     expect(actions).toEqual([
       { type: `ENGAGEMENT/${prefix}_PENDING`, pending: true },
-      { type: `ENGAGEMENT/${prefix}_DATA_SET`, data: answerFor(field) },
+      // Dated when it came, so a screen can tell its age once a later call fails.
+      { type: `ENGAGEMENT/${prefix}_DATA_SET`, data: answerFor(field), at: 1_800_000_000_000 },
       { type: `ENGAGEMENT/${prefix}_PENDING`, pending: false },
     ]);
     expect(eng(store)[field]).toEqual(answerFor(field));

@@ -68,6 +68,7 @@ function set(
     pendingType: `ENGAGEMENT/${action}_PENDING`,
     pending: `${name}Pending`,
     failed: `${name}Failed`,
+    at: `${name}At`,
     // An answer of the wrong form keeps what the screen showed, as a failed call does.
     take: intoMember(data, name === 'total' ? asRecord : asList),
   };
@@ -148,4 +149,5 @@ export const selectSet =
     data: state.engagement[`${name}Data`] as NonNullable<DataOf<N>> | null,
     pending: state.engagement[`${name}Pending`],
     failed: state.engagement[`${name}Failed`],
+    at: state.engagement[`${name}At`],
   });

@@ -36,6 +36,7 @@ function set(name: SetName, method: ApiMethod): DataSet<OptimizationState> {
     pendingType: `${type}_PENDING`,
     pending: `${name}Pending`,
     failed: `${name}Failed`,
+    at: `${name}At`,
     // Kept as answered; the screens read it.
     take: intoMember(`${name}Data`, (data) => data ?? null),
   };
@@ -80,6 +81,7 @@ const selector =
     data: state.optimization[`${name}Data`],
     pending: state.optimization[`${name}Pending`],
     failed: state.optimization[`${name}Failed`],
+    at: state.optimization[`${name}At`],
   });
 
 export const selectTotal = selector('total');

@@ -155,6 +155,21 @@ describe('the two follower lists', () => {
       expect(backend.calls.map((c) => c.params?.cursor)).toEqual([undefined, 'c1', 'c1']);
     });
 
+    it('tells a refusal for too many requests from other failures', async () => {
+      jest.useFakeTimers({ now: 1_000_000 });
+      const store = signedInStore();
+      let code = 429;
+      setCallApiForTests(
+        answeringApi((_m, params) => (params?.cursor ? failure(code) : ok({ items: pageOf(2), nextCursor: 'c1' }))).api,
+      );
+      await store.dispatch(first());
+      expect(await store.dispatch(next())).toEqual({ kind: 'failed', retryInMs: 1000, limited: true });
+      code = -32603;
+      jest.setSystemTime(1_001_000);
+      expect(await store.dispatch(next())).toEqual({ kind: 'failed', retryInMs: 2000 });
+      jest.useRealTimers();
+    });
+
     it('takes a first page without items as an empty list with empty sections and no next page', async () => {
       const store = signedInStore();
       const backend = answeringApi(() => ok({ items: [] }));

@@ -13,12 +13,17 @@ import { buildTimeSections, withRecordReplaced } from './timeSections';
 import { provideReducer } from '../core/store/lateReducers';
 import { clear, clearFollowers, followersInitial, initialFollowers, type FollowersState } from './followersState';
 
-type PageFields = { readonly list: readonly PersonRecord[]; readonly newCount: number; readonly cursor: Cursor };
+type PageFields = {
+  readonly list: readonly PersonRecord[];
+  readonly newCount: number;
+  readonly cursor: Cursor;
+  readonly knownAt?: number;
+};
 
 const page =
   <T extends string>(type: T) =>
-  (list: readonly PersonRecord[], newCount: number, cursor: Cursor) =>
-    ({ type, list, newCount, cursor }) as const satisfies Action<T> & PageFields;
+  (list: readonly PersonRecord[], newCount: number, cursor: Cursor, knownAt?: number): Action<T> & PageFields =>
+    knownAt === undefined ? { type, list, newCount, cursor } : { type, list, newCount, cursor, knownAt };
 const pendingOf =
   <T extends string>(type: T) =>
   (pending: boolean) =>
@@ -39,9 +44,20 @@ interface ListFields {
   readonly list: 'followers' | 'unfollowers';
   readonly sections: 'fSections' | 'uSections';
   readonly cursor: 'fCursor' | 'uCursor';
+  readonly knownAt: 'fKnownAt' | 'uKnownAt';
 }
-const FOLLOWER_FIELDS: ListFields = { list: 'followers', sections: 'fSections', cursor: 'fCursor' };
-const UNFOLLOWER_FIELDS: ListFields = { list: 'unfollowers', sections: 'uSections', cursor: 'uCursor' };
+const FOLLOWER_FIELDS: ListFields = {
+  list: 'followers',
+  sections: 'fSections',
+  cursor: 'fCursor',
+  knownAt: 'fKnownAt',
+};
+const UNFOLLOWER_FIELDS: ListFields = {
+  list: 'unfollowers',
+  sections: 'uSections',
+  cursor: 'uCursor',
+  knownAt: 'uKnownAt',
+};
 
 /** The list and its sections with the changed person's record replaced by one holding the new relation. */
 function withRelationIn(state: FollowersState, fields: ListFields, change: RelationChange): FollowersState {
@@ -69,12 +85,16 @@ function withPage(state: FollowersState, fields: ListFields, action: Action, app
   const old = state[fields.list];
   if (append && !old) return state;
   const list = append && old ? old.concat(items) : items;
-  return {
+  const next: FollowersState = {
     ...state,
     [fields.list]: list,
     [fields.sections]: buildTimeSections(list, readNumber(action.newCount), now),
     [fields.cursor]: action.cursor ?? null,
   };
+  // A first page says whether it is the one last known; a next page keeps what the first said.
+  if (append) return next;
+  const { [fields.knownAt]: _was, ...rest } = next;
+  return typeof action.knownAt === 'number' ? { ...rest, [fields.knownAt]: action.knownAt } : rest;
 }
 
 /**
@@ -135,7 +155,7 @@ const followersBinding: PagedListBinding<number> = {
   position: (state) => ({ cursor: state.followers.fCursor, pending: state.followers.fPending }),
   context: newSince('newSinceFollowers'),
   pending: setFollowersPending,
-  firstPage: (p, newCount) => setFollowers(p.items, newCount, p.nextCursor),
+  firstPage: (p, newCount) => setFollowers(p.items, newCount, p.nextCursor, p.knownAt),
   nextPage: (p, newCount) => addFollowersPage(p.items, newCount, p.nextCursor),
 };
 
@@ -145,7 +165,7 @@ const unfollowersBinding: PagedListBinding<number> = {
   position: (state) => ({ cursor: state.followers.uCursor, pending: state.followers.uPending }),
   context: newSince('newSinceLostFollowers'),
   pending: setUnfollowersPending,
-  firstPage: (p, newCount) => setUnfollowers(p.items, newCount, p.nextCursor),
+  firstPage: (p, newCount) => setUnfollowers(p.items, newCount, p.nextCursor, p.knownAt),
   nextPage: (p, newCount) => addUnfollowersPage(p.items, newCount, p.nextCursor),
 };
 

@@ -15,6 +15,9 @@ export interface FollowersState {
   readonly uPending: boolean;
   readonly chartsData: FollowersSeries;
   readonly chartsPending: boolean;
+  /** Present while a list holds its first page last known (from an earlier start): when that was received. */
+  readonly fKnownAt?: number;
+  readonly uKnownAt?: number;
 }
 
 export const clear = () => ({ type: 'FOLLOWERS/CLEAR' }) as const;

@@ -46,7 +46,8 @@ export type NextPageOutcome =
   | { readonly kind: 'idle' }
   /** A page arrived and was appended (it may have been empty). */
   | { readonly kind: 'loaded' }
-  | { readonly kind: 'failed'; readonly retryInMs: number }
+  /** `limited`: the backend refused the page for too many requests (429). */
+  | { readonly kind: 'failed'; readonly retryInMs: number; readonly limited?: true }
   /** Too soon after a failure: nothing was asked. */
   | { readonly kind: 'waiting'; readonly retryInMs: number };
 

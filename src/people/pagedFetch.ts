@@ -20,6 +20,12 @@ export type PersonListMethod = {
 export interface PersonPage {
   readonly items: PersonRecord[];
   readonly nextCursor: Cursor;
+  /**
+   * For the first page last known, drawn while a fresh one is on its way: when it was received.
+   * A list holding it is not current, and its cursor was not kept, so it says nothing of the
+   * list's end.
+   */
+  readonly knownAt?: number;
 }
 
 /** The page an answer holds, or undefined when its `items` is no list. */
@@ -49,6 +55,9 @@ export interface PagedListBinding<C> {
   readonly firstPage: (page: PersonPage, context: C) => Action;
   readonly nextPage: (page: PersonPage, context: C) => Action;
 }
+
+/** The code of a refusal for too many requests. */
+const RATE_LIMITED = 429;
 
 /** What each list remembers between its requests, for as long as its slice is not cleared. */
 interface Paging {
@@ -80,7 +89,7 @@ async function fetchPage<C>(
   dispatch: AppDispatch,
   getState: () => AppState,
   cursor: Cursor | undefined,
-): Promise<'page' | 'failed' | 'overtaken'> {
+): Promise<'page' | 'failed' | 'limited' | 'overtaken'> {
   const state = getState();
   const accountId = state.auth.accountId;
   const context = binding.context(state);
@@ -104,7 +113,8 @@ async function fetchPage<C>(
     }
   }
   dispatch(binding.pending(false));
-  return page ? 'page' : 'failed';
+  if (page) return 'page';
+  return !outcome.ok && outcome.code === RATE_LIMITED ? 'limited' : 'failed';
 }
 
 /**
@@ -129,7 +139,7 @@ async function recallFirstPage<C>(
   const state = getState();
   const page = readPersonPage(known.data);
   if (!page || binding.slice(state) !== before || state.auth.accountId !== accountId) return;
-  dispatch(binding.firstPage({ items: page.items, nextCursor: null }, context));
+  dispatch(binding.firstPage({ items: page.items, nextCursor: null, knownAt: known.at }, context));
 }
 
 /**
@@ -141,7 +151,7 @@ export function firstPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<
     const fetched = await fetchPage(binding, dispatch, getState, undefined);
     // A new listing starts: the failures of the old one's pages no longer count.
     if (fetched === 'page') pagingOf(binding, getState()).retry.succeeded();
-    return fetched !== 'failed';
+    return fetched === 'page' || fetched === 'overtaken';
   };
 }
 
@@ -157,10 +167,12 @@ export function nextPageFetch<C>(binding: PagedListBinding<C>): () => AppThunk<P
     const { retry } = pagingOf(binding, getState());
     const waitLeft = retry.waitLeft(Date.now());
     if (waitLeft > 0) return { kind: 'waiting', retryInMs: waitLeft };
-    if ((await fetchPage(binding, dispatch, getState, cursor)) === 'page') {
+    const fetched = await fetchPage(binding, dispatch, getState, cursor);
+    if (fetched === 'page') {
       retry.succeeded();
       return LOADED;
     }
-    return { kind: 'failed', retryInMs: retry.failed(Date.now()) };
+    const retryInMs = retry.failed(Date.now());
+    return fetched === 'limited' ? { kind: 'failed', retryInMs, limited: true } : { kind: 'failed', retryInMs };
   };
 }

@@ -26,8 +26,13 @@ export type { RelationshipsState } from './relationshipsState';
 
 const page =
   <T extends string>(type: T) =>
-  (list: readonly PersonRecord[], cursor: Cursor) =>
-    ({ type, list, cursor }) as const;
+  (list: readonly PersonRecord[], cursor: Cursor, knownAt?: number) =>
+    (knownAt === undefined ? { type, list, cursor } : { type, list, cursor, knownAt }) as {
+      readonly type: T;
+      readonly list: readonly PersonRecord[];
+      readonly cursor: Cursor;
+      readonly knownAt?: number;
+    };
 const pendingOf =
   <T extends string>(type: T) =>
   (pending: boolean) =>
@@ -83,9 +88,9 @@ function withRowsRestored(state: RelationshipsState, action: Action): Relationsh
   return next;
 }
 const FIELDS = {
-  friends: { cursor: 'friendsCursor', pending: 'friendsPending' },
-  fans: { cursor: 'fansCursor', pending: 'fansPending' },
-  nb: { cursor: 'nbCursor', pending: 'nbPending' },
+  friends: { cursor: 'friendsCursor', pending: 'friendsPending', knownAt: 'friendsKnownAt' },
+  fans: { cursor: 'fansCursor', pending: 'fansPending', knownAt: 'fansKnownAt' },
+  nb: { cursor: 'nbCursor', pending: 'nbPending', knownAt: 'nbKnownAt' },
 } as const;
 
 /** Action type → what it does to which list. */
@@ -136,7 +141,13 @@ const definition: SliceDefinition<RelationshipsState> = {
     // A next page whose list was cleared while it was on its way has nothing to join.
     if (does === 'add' && !old) return state;
     const list = does === 'add' && old ? old.concat(items) : items;
-    return { ...state, [name]: list, [fields.cursor]: action.cursor ?? null };
+    const next = { ...state, [name]: list, [fields.cursor]: action.cursor ?? null };
+    // A first page says whether it is the one last known; a next page keeps what the first said.
+    if (does === 'set') {
+      if (typeof action.knownAt === 'number') next[fields.knownAt] = action.knownAt;
+      else delete next[fields.knownAt];
+    }
+    return next;
   },
 };
 
@@ -147,7 +158,7 @@ function binding(
   name: ListName,
   method: PersonListMethod,
   pending: (pending: boolean) => Action,
-  set: (list: readonly PersonRecord[], cursor: Cursor) => Action,
+  set: (list: readonly PersonRecord[], cursor: Cursor, knownAt?: number) => Action,
   add: (list: readonly PersonRecord[], cursor: Cursor) => Action,
 ): PagedListBinding<null> {
   const fields = FIELDS[name];
@@ -160,7 +171,7 @@ function binding(
     }),
     context: () => null,
     pending,
-    firstPage: (p) => set(p.items, p.nextCursor),
+    firstPage: (p) => set(p.items, p.nextCursor, p.knownAt),
     nextPage: (p) => add(p.items, p.nextCursor),
   };
 }

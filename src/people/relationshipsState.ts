@@ -12,6 +12,10 @@ export interface RelationshipsState {
   readonly nb: readonly PersonRecord[] | null;
   readonly nbCursor: Cursor;
   readonly nbPending: boolean;
+  /** Present while a list holds its first page last known (from an earlier start): when that was received. */
+  readonly friendsKnownAt?: number;
+  readonly fansKnownAt?: number;
+  readonly nbKnownAt?: number;
 }
 
 export const clear = () => ({ type: 'RELATIONSHIPS/CLEAR' }) as const;

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, type ImageSourcePropType } from 'react-native';
 import { useAppDispatch, useDerived, type AppState, type AppThunk } from '../core/store/appState';
 import type { DataSetView } from '../core/store/dataSets';
+import { KnownLine } from './KnownLine';
 import { colors, themedStyles } from './theme/tokens';
 import { Loader, ProcessingView, ScreenContainer } from './widgets';
 import { RetryNotice } from './widgets/RetryNotice';
@@ -30,7 +31,8 @@ export interface SectionScreenProps<V extends DataSetView<unknown> & Readonly<Re
  * network notice with "Try Again" when the call failed with nothing held, and otherwise the
  * processing notice until the backend has the data. Until the screen has asked it counts as
  * loading too; data already held (an earlier showing's, or the answer last known) is drawn
- * meanwhile rather than the loader, and the fresh answer replaces it.
+ * meanwhile rather than the loader, and the fresh answer replaces it. Data drawn after a failed
+ * call is said to be the last known, with its age and "Try Again", until a call answers.
  */
 export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<string, unknown>>>(
   props: SectionScreenProps<V>,
@@ -47,11 +49,12 @@ export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<s
   const loading = !asked || view.pending;
   const ready = view.data !== null && view.data !== undefined;
 
+  const retry = () => void dispatch(fetch());
   let body: ReactNode;
   // Data held (the last known, or an earlier showing's) stays drawn while the fresh call runs.
   if (loading && !ownLoader && !ready) body = <Loader />;
   else if (ready || loading) body = children(loading === view.pending ? view : { ...view, pending: loading });
-  else if (view.failed) body = <RetryNotice onRetry={() => void dispatch(fetch())} />;
+  else if (view.failed) body = <RetryNotice onRetry={retry} />;
   else {
     body = (
       <ScrollView contentContainerStyle={styles.processing}>
@@ -59,7 +62,12 @@ export function SectionScreen<V extends DataSetView<unknown> & Readonly<Record<s
       </ScrollView>
     );
   }
-  return <ScreenContainer style={styles.screen}>{body}</ScreenContainer>;
+  return (
+    <ScreenContainer style={styles.screen}>
+      {ready && view.failed ? <KnownLine at={view.at} unreached onRetry={retry} /> : null}
+      {body}
+    </ScreenContainer>
+  );
 }
 
 const styles = themedStyles(() => ({

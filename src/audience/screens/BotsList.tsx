@@ -14,12 +14,13 @@ import type { PieExtrasProps } from './PieScreen';
 /** The estimated number of bots, then the people the backend takes for bots. */
 export function BotsList({ navigator, header }: PieExtrasProps) {
   const dispatch = useAppDispatch();
-  const { bots, followers, list, pending, complete } = useDerived((state) => ({
+  const { bots, followers, list, pending, complete, knownAt } = useDerived((state) => ({
     bots: state.metrics.bots?.bots ?? null,
     followers: readCount(state.auth.account?.subscriberCount),
     list: state.bots.list,
     pending: state.bots.pending,
     complete: !hasCursor(state.bots.cursor),
+    knownAt: state.bots.knownAt,
   }));
   const { retry } = useFirstPage(fetchFirstPage);
   const onEndReached = useCallback(() => dispatch(fetchNextPage()), [dispatch]);
@@ -28,6 +29,7 @@ export function BotsList({ navigator, header }: PieExtrasProps) {
       rows={list}
       pending={pending}
       complete={complete}
+      knownAt={knownAt}
       onEndReached={onEndReached}
       navigator={navigator}
       onRetry={retry}

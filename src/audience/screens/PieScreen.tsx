@@ -42,6 +42,7 @@ export function pieScreen({ key, picture, extras }: PieScreenOptions) {
     metrics: state.metrics,
     pending: state.metrics.pending,
     failed: state.metrics.failed,
+    at: state.metrics.at,
     withExtras: extras !== undefined && state.remoteConfig[extras.flag],
   });
   return function PieBreakdownScreen({ navigator }: ScreenProps) {

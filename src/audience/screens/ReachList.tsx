@@ -11,10 +11,11 @@ import type { PieExtrasProps } from './PieScreen';
 export function ReachList({ active, navigator, header }: PieExtrasProps) {
   const dispatch = useAppDispatch();
   const type = reachTypeAt(active);
-  const { list, pending, complete } = useDerived((state) => ({
+  const { list, pending, complete, knownAt } = useDerived((state) => ({
     list: state.reachability[type].list,
     pending: state.reachability[type].pending,
     complete: !hasCursor(state.reachability[type].cursor),
+    knownAt: state.reachability[type].knownAt,
   }));
   const open = useMemo(() => () => fetchFirstPage(type), [type]);
   const { retry } = useFirstPage(open);
@@ -24,6 +25,7 @@ export function ReachList({ active, navigator, header }: PieExtrasProps) {
       rows={list}
       pending={pending}
       complete={complete}
+      knownAt={knownAt}
       onEndReached={onEndReached}
       navigator={navigator}
       onRetry={retry}

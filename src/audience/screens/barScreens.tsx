@@ -21,6 +21,7 @@ function barScreen(
     data: metrics[field],
     pending: metrics.pending,
     failed: metrics.failed,
+    at: metrics.at,
   });
   return function RankedBreakdownScreen(_props: ScreenProps) {
     const rename = useNames();

@@ -7,10 +7,13 @@ import type { AppState, AppThunk } from './appState';
 import { lineOf } from './clearTracking';
 import type { Action } from './types';
 
-/** The members a data set named `N` holds in its slice's record, its data null until it has come. */
+/**
+ * The members a data set named `N` holds in its slice's record, its data null until it has come,
+ * and when the data held was received, once some has.
+ */
 export type DataSetMembers<N extends string, T> = { readonly [K in `${N}Data`]: T | null } & {
   readonly [K in `${N}Pending`]: boolean;
-} & { readonly [K in `${N}Failed`]?: true };
+} & { readonly [K in `${N}Failed`]?: true } & { readonly [K in `${N}At`]?: number };
 
 /** The members of a record that hold a flag. */
 export type FlagOf<S> = { [K in keyof S]-?: S[K] extends boolean ? K : never }[keyof S];
@@ -20,6 +23,11 @@ export type FlagOf<S> = { [K in keyof S]-?: S[K] extends boolean ? K : never }[k
  * record where it does not hold.
  */
 export type MarkOf<S> = { [K in keyof S]-?: undefined extends S[K] ? (true extends S[K] ? K : never) : never }[keyof S];
+
+/** The members of a record that hold a time only once there is one. */
+export type TimeOf<S> = {
+  [K in keyof S]-?: undefined extends S[K] ? (S[K] extends number | undefined ? K : never) : never;
+}[keyof S];
 
 /**
  * One data set a section fetches: what it asks the backend for, how its answer is taken in and
@@ -36,6 +44,8 @@ export interface DataSet<S> {
   readonly pending: FlagOf<S>;
   /** Present while the last call that ended failed; a call that answers removes it. */
   readonly failed: MarkOf<S>;
+  /** When the data held was received (ms since the epoch): the answer's own time, or the stored one's. */
+  readonly at: TimeOf<S>;
   /** The record with an answer taken in, or the record itself for an answer of no use (as after a failure). */
   readonly take: (state: S, answer: unknown) => S;
 }
@@ -54,7 +64,9 @@ export function intoMember<S, F extends keyof S>(
   };
 }
 
-export const dataAction = <S>(set: DataSet<S>, data: unknown): Action => ({ type: set.dataType, data });
+/** An answer to take in, received at `at` when that is known. */
+export const dataAction = <S>(set: DataSet<S>, data: unknown, at?: number): Action =>
+  at === undefined ? { type: set.dataType, data } : { type: set.dataType, data, at };
 
 /** The request's flag; an ending call that failed says so, one that answered carries nothing more. */
 export const pendingAction = <S>(set: DataSet<S>, pending: boolean, failed = false): Action =>
@@ -74,7 +86,12 @@ export function dataSetReducer<S>(sets: readonly DataSet<S>[]): (state: S, actio
     const handler = byType.get(action.type);
     if (!handler) return undefined;
     const { set, isPending } = handler;
-    if (!isPending) return set.take(state, action.data);
+    if (!isPending) {
+      const next = set.take(state, action.data);
+      // The time goes with the data it dates: an answer of no use leaves both as they were.
+      if (next === state || typeof action.at !== 'number') return next;
+      return { ...next, [set.at]: action.at };
+    }
     const pending = action.pending === true;
     const wasFailed = state[set.failed] === true;
     // A call starting leaves the last one's outcome standing until it ends itself.
@@ -108,7 +125,8 @@ export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppS
       const now = getState();
       // Only onto the record as it was, of the same account, for the same call.
       const same = known !== null && encodeValue(known.params ?? {}) === encodeValue(params);
-      if (same && now[member] === before && now.auth.accountId === accountId) dispatch(dataAction(set, known.data));
+      if (same && now[member] === before && now.auth.accountId === accountId)
+        dispatch(dataAction(set, known.data, known.at));
     }
     const outcome = await calling;
     const now = getState();
@@ -117,7 +135,7 @@ export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppS
     // Another account meanwhile, with no clear between: the answer is not its, but the flag is shared.
     const ours = now.auth.accountId === accountId;
     if (outcome.ok && ours) {
-      dispatch(dataAction(set, outcome.result));
+      dispatch(dataAction(set, outcome.result, Date.now()));
       if (accountId !== null)
         lastKnown.remember(accountId, set.dataType, outcome.result, params).catch(() => undefined);
     }
@@ -132,4 +150,6 @@ export type DataSetView<T> = {
   readonly data: T | null;
   readonly pending: boolean;
   readonly failed?: true;
+  /** When the data held was received, where known. */
+  readonly at?: number;
 };

@@ -15,7 +15,7 @@ import { RetryNotice } from '../../ui/widgets/RetryNotice';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
 import { useAfterFirstPaint } from '../../ui/afterPaint';
 import { AccountHeader } from '../AccountHeader';
-import { KnownLine } from '../KnownLine';
+import { KnownLine } from '../../ui/KnownLine';
 import { AnalysisCard } from '../cards/AnalysisCard';
 import { FollowerCountsCard } from '../cards/FollowerCountsCard';
 import { FollowersChartCard } from '../cards/FollowersChartCard';

@@ -17,7 +17,13 @@ function selectHashtags(state: AppState) {
     data: engagement && usage,
     pending: state.engagement.hashtagsEnPending || state.engagement.hashtagsUsPending,
     failed: state.engagement.hashtagsEnFailed || state.engagement.hashtagsUsFailed,
+    // The older of the two tells how old what is shown may be.
+    at: olderOf(state.engagement.hashtagsEnAt, state.engagement.hashtagsUsAt),
   };
+}
+
+function olderOf(a: number | undefined, b: number | undefined): number | undefined {
+  return a === undefined ? b : b === undefined ? a : Math.min(a, b);
 }
 
 /** Hashtags ranked by how often they are used and by the engagement they bring, in two tabs. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { localNumber, t } from '../../i18n';
 import { layoutAligned } from '../../ui/text/layoutAligned';
@@ -36,6 +36,17 @@ export const ListTools = memo(function ListTools({
 }: ListToolsProps) {
   useDrawnScheme();
   const { running, notice } = whole;
+  // A file asked for while a search has found people: those, or the whole list?
+  const [choosing, setChoosing] = useState(false);
+  const exportList = () => {
+    if (found !== null && found > 0) setChoosing(true);
+    else whole.start('export');
+  };
+  const choose = (scope: 'found' | 'all') => {
+    setChoosing(false);
+    if (scope === 'found') whole.exportFound();
+    else whole.start('export');
+  };
   // A whole list counts itself; one still paging takes the account's word, or says how many are in so far.
   const size = complete
     ? t('LIST.TOTAL', { count: localNumber(loaded) })
@@ -53,7 +64,7 @@ export const ListTools = memo(function ListTools({
           accessibilityLabel={t('LIST.EXPORT')}
           accessibilityState={{ disabled: running !== null }}
           disabled={running !== null}
-          onPress={() => whole.start('export')}
+          onPress={exportList}
           hitSlop={slopFor(ICON + 2 * space.sm, ICON + 2 * space.xs)}
           style={({ pressed }) => [styles.export, pressed && styles.pressed, running && styles.disabled]}
         >
@@ -87,6 +98,21 @@ export const ListTools = memo(function ListTools({
           </Pressable>
         ) : null}
       </View>
+      {choosing && !running && found !== null ? (
+        <View style={styles.choice} accessibilityLiveRegion="polite" testID="export-choice">
+          <Text style={[styles.note, styles.choiceText]}>{t('LIST.EXPORT_WHICH')}</Text>
+          <View style={styles.choiceButtons}>
+            <ActionButton
+              size="sm"
+              outlined
+              title={t('LIST.EXPORT_FOUND', { count: localNumber(found) })}
+              onPress={() => choose('found')}
+            />
+            <ActionButton size="sm" outlined title={t('LIST.EXPORT_ALL')} onPress={() => choose('all')} />
+            <ActionButton size="sm" outlined title={t('CANCEL')} onPress={() => setChoosing(false)} />
+          </View>
+        </View>
+      ) : null}
       {running ? (
         <Progress
           title={t(running.purpose === 'search' ? 'LIST.SEARCHING' : 'LIST.PREPARING')}
@@ -103,7 +129,7 @@ export const ListTools = memo(function ListTools({
           containerStyle={styles.step}
         />
       ) : null}
-      {notice ? <Notice notice={notice} onRetry={whole.start} /> : null}
+      {notice ? <Notice notice={notice} total={total} onRetry={whole.start} /> : null}
     </View>
   );
 });
@@ -146,22 +172,45 @@ function Progress({
   );
 }
 
-function Notice({ notice, onRetry }: { notice: NonNullable<WholeList['notice']>; onRetry: WholeList['start'] }) {
+function Notice({
+  notice,
+  total,
+  onRetry,
+}: {
+  notice: NonNullable<WholeList['notice']>;
+  total: number | null;
+  onRetry: WholeList['start'];
+}) {
   const limit = localNumber(WHOLE_LIST_LIMIT);
-  const text =
-    notice.kind === 'notShared'
-      ? t('LIST.NOT_SHARED')
-      : notice.kind === 'failed'
-        ? t('LIST.REST_FAILED')
-        : t(notice.purpose === 'search' ? 'LIST.LIMIT_SEARCH' : 'LIST.LIMIT_EXPORT', { count: limit });
+  const text = noticeText(notice, limit, total);
   return (
-    <View style={styles.notice} accessibilityLiveRegion="polite">
+    <View style={styles.notice} accessibilityLiveRegion="polite" testID="list-notice">
       <Text style={[styles.note, styles.noticeText]}>{text}</Text>
       {notice.kind === 'failed' ? (
         <ActionButton size="sm" outlined title={t('TRY_AGAIN')} onPress={() => onRetry(notice.purpose)} />
       ) : null}
     </View>
   );
+}
+
+function noticeText(notice: NonNullable<WholeList['notice']>, limit: string, total: number | null): string {
+  switch (notice.kind) {
+    case 'notShared':
+      return t('LIST.NOT_SHARED');
+    case 'failed':
+      return t('LIST.REST_FAILED');
+    case 'limit':
+      return t(notice.purpose === 'search' ? 'LIST.LIMIT_SEARCH' : 'LIST.LIMIT_EXPORT', { count: limit });
+    case 'emptied':
+      // Only a total larger than what was searched says how much is left unsearched.
+      return total !== null && total > notice.searched
+        ? t('LIST.EMPTIED', { searched: localNumber(notice.searched), total: localNumber(total) })
+        : t('LIST.EMPTIED_OPEN', { searched: localNumber(notice.searched) });
+    case 'written': {
+      const written = t('LIST.WRITTEN', { file: notice.file, count: localNumber(notice.rows) });
+      return notice.limit ? `${written} ${t('LIST.LIMIT_EXPORT', { count: limit })}` : written;
+    }
+  }
 }
 
 const styles = themedStyles(() => ({
@@ -204,5 +253,8 @@ const styles = themedStyles(() => ({
   fill: { height: 4, backgroundColor: colors.brand },
   open: { width: '30%' },
   notice: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  choice: { gap: space.xs },
+  choiceText: { color: colors.text },
+  choiceButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   noticeText: { flex: 1 },
 }));

@@ -19,6 +19,8 @@ import { fakeNavigator } from '../../testing/fakeNavigator';
 import { shareTextFile } from '../../platform/shareFile';
 import { Text } from 'react-native';
 import { waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { lastKnown } from '../../core/lastKnown';
 
 jest.mock('../../tracking/tracker', () => ({ Tracker: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => true) }));
@@ -366,6 +368,8 @@ describe('paging at the end of a list that does not grow', () => {
 });
 
 describe('the list header: count, search and file', () => {
+  afterEach(() => jest.useRealTimers());
+
   const many = (from: number, count: number) =>
     Array.from({ length: count }, (_, i) => person(`p${from + i}`, { full_name: `Person ${from + i}` }));
   const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search by name or login'), text);
@@ -428,6 +432,7 @@ describe('the list header: count, search and file', () => {
       c1: { items: many(3, 2), nextCursor: 'c2' },
       c2: { items: [person('x', { login: 'far_away', full_name: 'Far Away' })], nextCursor: null },
     };
+    jest.useFakeTimers();
     const backend = answeringApi((_m, params) => ok(pages[String(params?.cursor)]));
     setCallApiForTests(backend.api);
     const store = signedInStore({ accountId: 'acc-1', subscriberCount: 5 });
@@ -442,9 +447,11 @@ describe('the list header: count, search and file', () => {
       'aria-valuenow': 2,
       'aria-valuetext': '2 of 5',
     });
-    await waitFor(() => expect(screen.getByText('Far Away')).toBeTruthy());
+    // The pages come at the pace the gathering keeps, on the test's clock.
+    await act(async () => jest.advanceTimersByTimeAsync(2_000));
+    expect(screen.getByText('Far Away')).toBeTruthy();
     // The progress goes once the list has said it has no more.
-    await waitFor(() => expect(screen.queryByTestId('list-progress')).toBeNull());
+    expect(screen.queryByTestId('list-progress')).toBeNull();
     expect(backend.calls.map((call) => call.params?.cursor)).toEqual(['c1', 'c2']);
     fireEvent.press(screen.getByText('Far Away'));
     expect(navigator.push).toHaveBeenCalledWith(
@@ -525,9 +532,14 @@ describe('the list header: count, search and file', () => {
   });
 
   it.each([
-    ['search', 'Search the whole list', 'Only the first 20,000 people were searched.', 0],
-    ['export', 'Export the list as a CSV file', 'The file holds only the first 20,000 people.', 1],
-  ])('%s stops at 20,000 people and says so', async (_purpose, button, notice, files) => {
+    ['search', ['Search the whole list'], /^Only the first 20,000 people were searched\.$/, 0],
+    [
+      'export',
+      ['Export the list as a CSV file', 'The whole list'],
+      /^Saved quorvane-friends-.*\.csv\. People in it: 20,000\. The file holds only the first 20,000 people\.$/,
+      1,
+    ],
+  ])('%s stops at 20,000 people and says so', async (_purpose, buttons, notice, files) => {
     const backend = answeringApi(() => ok({ items: [person('more')], nextCursor: 'c9' }));
     setCallApiForTests(backend.api);
     const store = signedInStore();
@@ -535,7 +547,7 @@ describe('the list header: count, search and file', () => {
     renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
     jest.mocked(shareTextFile).mockClear();
     search('person 1999');
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    for (const button of buttons) fireEvent.press(screen.getByRole('button', { name: button }));
     await waitFor(() => expect(screen.getByText(notice)).toBeTruthy());
     expect(backend.calls).toHaveLength(0);
     expect(shareTextFile).toHaveBeenCalledTimes(files);
@@ -561,5 +573,116 @@ describe('the list header: count, search and file', () => {
       `"zed","'=1+1","You follow",""`,
       '',
     ]);
+  });
+  it('a search whose pages stop coming says how much of the list it looked through', async () => {
+    jest.useFakeTimers();
+    // The backend keeps promising more but sends no one.
+    const backend = answeringApi((_m, params) => ok({ items: [], nextCursor: `${String(params?.cursor)}+` }));
+    setCallApiForTests(backend.api);
+    const store = signedInStore({ accountId: 'acc-1', relationshipFriendsCount: 1500 });
+    store.dispatch(setFriends(many(1, 50), 'c1'));
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+    search('nobody');
+    fireEvent.press(screen.getByRole('button', { name: 'Search the whole list' }));
+    await act(async () => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.queryByTestId('list-progress')).toBeNull();
+    expect(screen.getByTestId('list-notice')).toHaveTextContent('Searched 50 of 1,500: the server sent no more.');
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 1,500 · Found: 0');
+  });
+
+  describe('exporting a searched list', () => {
+    const rows = [
+      person('a', { login: 'ann', full_name: 'Ann Lee' }),
+      person('b', { login: 'bob', full_name: 'Bob Ray' }),
+      person('c', { login: 'anna', full_name: 'Anna Cole' }),
+    ];
+    const fileRows = () =>
+      jest
+        .mocked(shareTextFile)
+        .mock.calls[0][0].text.slice(1)
+        .split('\r\n')
+        .slice(1, -1)
+        .map((line) => line.split(',')[0]);
+
+    it.each<[string, string, string[], string]>([
+      ['the people found', 'Those found: 2', ['"ann"', '"anna"'], 'People in it: 2.'],
+      ['the whole list', 'The whole list', ['"ann"', '"bob"', '"anna"', '"late"'], 'People in it: 4.'],
+    ])('writes %s, as chosen, and says what it wrote', async (_note, choice, logins, count) => {
+      setCallApiForTests(answeringApi(() => ok({ items: [person('l', { login: 'late' })], nextCursor: null })).api);
+      const store = signedInStore();
+      store.dispatch(setFriends(rows, 'c1'));
+      renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+      jest.mocked(shareTextFile).mockClear();
+      search('ann');
+      fireEvent.press(screen.getByRole('button', { name: 'Export the list as a CSV file' }));
+      // Nothing is written before the choice.
+      expect(shareTextFile).not.toHaveBeenCalled();
+      expect(screen.getByText('Which people go into the file?')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await waitFor(() => expect(screen.getByTestId('list-notice')).toHaveTextContent(count, { exact: false }));
+      expect(fileRows()).toEqual(logins);
+      const name = jest.mocked(shareTextFile).mock.calls[0][0].name;
+      expect(screen.getByTestId('list-notice')).toHaveTextContent(`Saved ${name}. ${count}`);
+    });
+
+    it('asks nothing without a search, and says so when the file could not leave', async () => {
+      const store = signedInStore();
+      store.dispatch(setFriends(rows, null));
+      renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} savedState={{}} />, store);
+      jest.mocked(shareTextFile).mockClear().mockResolvedValueOnce(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Export the list as a CSV file' }));
+      await waitFor(() => expect(screen.getByText('The file could not be shared.')).toBeTruthy());
+      expect(screen.queryByText('Which people go into the file?')).toBeNull();
+    });
+  });
+});
+
+describe('a list shown from the rows of an earlier start', () => {
+  const START = new Date(2027, 0, 3, 12, 0).getTime();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await lastKnown.open('acc-1');
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await lastKnown.forget();
+  });
+
+  it('says its rows are not current, with their age and Try Again, and counts by the account', async () => {
+    jest.useFakeTimers({ now: START - 3 * 3_600_000 });
+    const firstPage = { items: Array.from({ length: 50 }, (_, i) => person(`k${i}`)), nextCursor: 'c1' };
+    await lastKnown.remember('acc-1', 'relationshipFriends', firstPage, {});
+    jest.setSystemTime(START);
+    let reachable = false;
+    setCallApiForTests(
+      answeringApi(() => (reachable ? ok({ items: [person('fresh')], nextCursor: null }) : failure())).api,
+    );
+    const store = signedInStore({ accountId: 'acc-1', relationshipFriendsCount: 1500 });
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} />, store);
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Person k0')).toBeTruthy();
+    // Not the 50 of one stored page, and no pretence that they are the whole list.
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 1,500');
+    const line = screen.getByTestId('known-line');
+    expect(line).toHaveTextContent('Updated 3 hours ago', { exact: false });
+    expect(line).toHaveTextContent('Cannot reach the server. Showing the last known data.', { exact: false });
+
+    reachable = true;
+    fireEvent.press(within(line).getByRole('button', { name: 'Try Again' }));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Person fresh')).toBeTruthy();
+    expect(screen.queryByTestId('known-line')).toBeNull();
+    expect(screen.getByTestId('list-count').props.children).toBe('Total: 1');
+  });
+
+  it('while the fresh page is on its way, the stored one gives no total of its own', async () => {
+    jest.useFakeTimers({ now: START });
+    await lastKnown.remember('acc-1', 'relationshipFriends', { items: [person('k')], nextCursor: 'c1' }, {});
+    setCallApiForTests(heldApi().api);
+    renderWithStore(<FriendsScreen navigator={fakeNavigator()} route={route} />, signedInStore());
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByText('Person k')).toBeTruthy();
+    expect(screen.getByTestId('list-count').props.children).toBe('Loaded so far: 1');
+    expect(screen.queryByTestId('known-line')).toBeNull();
   });
 });

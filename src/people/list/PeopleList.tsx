@@ -29,6 +29,7 @@ import { ListTools } from './ListTools';
 import { personMatcher, prepareSearch, queryNarrows } from './personSearch';
 import { useWholeList } from './useWholeList';
 import { shareListFile } from './shareList';
+import { KnownLine } from '../../ui/KnownLine';
 
 export interface PeopleListProps {
   /** Grouped list; when present it is shown and `rows` is ignored. */
@@ -56,6 +57,11 @@ export interface PeopleListProps {
   readonly listName?: string;
   /** The search the list starts with: the one it left when a profile was opened from it. */
   readonly initialQuery?: string;
+  /**
+   * Given while the rows held are the first page last known (from an earlier start): when it was
+   * received. Such rows say nothing of the list's size or end.
+   */
+  readonly knownAt?: number;
 }
 
 /** The search a list's saved state holds, if any. */
@@ -111,7 +117,10 @@ export function PeopleList(props: PeopleListProps) {
   // laid out once per search, not twice. A relation changed in place still shows, since every
   // redraw draws the shown rows again (`extraData` on phones).
   const layout = useMemo(() => buildListLayout(sections, rows, heights, matches), [sections, rows, heights, matches]);
-  const complete = props.complete ?? !onEndReached;
+  // Rows of an earlier start, or rows held when the first page failed, are no current list.
+  const known = props.knownAt !== undefined;
+  const stale = held.length > 0 && onRetry !== undefined;
+  const complete = (props.complete ?? !onEndReached) && !known && !stale;
 
   // Names are folded for searching a few milliseconds at a time while the field takes the focus
   // (and the keyboard comes up), so the first key press on a long list does not fold them all at once.
@@ -140,7 +149,11 @@ export function PeopleList(props: PeopleListProps) {
     },
     // Another account, or another list in the same place (a reach tab): what runs stops.
     `${String(accountId)}/${props.listName ?? ''}`,
-    () => shareListFile(latest.current.held, latest.current.listName ?? 'list'),
+    (scope) => {
+      const { held: rows, listName } = latest.current;
+      const matcher = scope === 'found' ? personMatcher(queryNow.current) : null;
+      return shareListFile(matcher ? rows.filter(matcher) : rows, listName ?? 'list');
+    },
   );
 
   const rowCount = useRef(layout.rowCount);
@@ -220,6 +233,7 @@ export function PeopleList(props: PeopleListProps) {
       header={
         <>
           {header}
+          {stale ? <KnownLine at={props.knownAt} unreached onRetry={onRetry} /> : null}
           <ListTools
             total={props.total ?? null}
             loaded={held.length}

@@ -1,16 +1,21 @@
 import type { NextPageOutcome } from '../pageRetry';
 import { FAILURES_ALLOWED, gatherPages, type GatherEnd } from './pageThrough';
 
-/** A list whose next pages answer `script` in turn, each "loaded" bringing `pageSize` rows. */
-function scriptedList(script: readonly (NextPageOutcome | 'busy')[], pageSize = 10, start = 10) {
+/**
+ * A list whose next pages answer `script` in turn, each "loaded" bringing `pageSize` rows, on a
+ * clock of its own that the waits move on; each answer takes `answerMs` of it.
+ */
+function scriptedList(script: readonly (NextPageOutcome | 'busy')[], pageSize = 10, start = 10, answerMs = 250) {
   let loaded = start;
   let busy = false;
   let asked = 0;
+  let clock = 0;
   const waits: number[] = [];
   const source = {
     next: async () => {
       const step = script[Math.min(asked, script.length - 1)];
       asked += 1;
+      clock += answerMs;
       if (step === 'busy') {
         busy = true;
         return { kind: 'idle' };
@@ -24,10 +29,12 @@ function scriptedList(script: readonly (NextPageOutcome | 'busy')[], pageSize = 
   };
   const wait = async (ms: number) => {
     if (ms > 0) waits.push(ms);
+    clock += ms;
     // the list's own page lands while it is waited for
     if (busy && ms > 0) busy = false;
   };
-  return { source, wait, waits, asked: () => asked, loaded: () => loaded };
+  const now = () => clock;
+  return { source, wait, now, waits, asked: () => asked, loaded: () => loaded };
 }
 
 const LOADED: NextPageOutcome = { kind: 'loaded' };
@@ -47,10 +54,12 @@ describe('gathering the rest of a list', () => {
       [1000, 1000, 2000],
     ],
     ['waits for a page the list asked for itself', ['busy', LOADED, IDLE], 'complete', [100]],
-    ['stops on pages that bring no one while promising more', [], 'complete', []],
+    ['stops short on pages that bring no one while promising more', [], 'emptied', []],
   ])('%s', async (_note, script, end, waits) => {
     const list = script.length ? scriptedList(script) : scriptedList([LOADED], 0);
-    await expect(gatherPages(list.source, { signal: { aborted: false }, wait: list.wait })).resolves.toBe(end);
+    await expect(
+      gatherPages(list.source, { signal: { aborted: false }, wait: list.wait, now: list.now }),
+    ).resolves.toBe(end);
     expect(list.waits).toEqual(waits);
     if (end === 'failed') expect(list.asked()).toBe(FAILURES_ALLOWED);
   });
@@ -62,6 +71,7 @@ describe('gathering the rest of a list', () => {
       signal: { aborted: false },
       limit: 2000,
       wait: list.wait,
+      now: list.now,
       onProgress: (n) => progress.push(n),
     });
     expect(end).toBe('limit');
@@ -76,6 +86,7 @@ describe('gathering the rest of a list', () => {
     const end = await gatherPages(list.source, {
       signal,
       wait: list.wait,
+      now: list.now,
       onProgress: () => {
         pages += 1;
         if (pages === 2) signal.aborted = true;

@@ -1,4 +1,5 @@
 import type { NextPageOutcome } from '../pageRetry';
+import { createPagePace, type PagePace } from './pagePace';
 
 /** At most this many people are gathered for a search or a file: beyond it the rest is left out, and said so. */
 export const WHOLE_LIST_LIMIT = 20_000;
@@ -19,14 +20,21 @@ export interface PagedSource {
   readonly pending: () => boolean;
 }
 
-export type GatherEnd = 'complete' | 'limit' | 'failed' | 'cancelled';
+/**
+ * How a gathering ended; 'emptied': pages kept promising more but brought no one, so the list
+ * stopped short of its end without a failure.
+ */
+export type GatherEnd = 'complete' | 'limit' | 'failed' | 'emptied' | 'cancelled';
 
 export interface GatherOptions {
   readonly signal: { readonly aborted: boolean };
   readonly limit?: number;
   readonly onProgress?: (loaded: number) => void;
-  /** Waits the given milliseconds (a timer; tests pass their own). */
+  /** Waits the given milliseconds (a timer; tests pass their own, with the clock below). */
   readonly wait?: (ms: number) => Promise<void>;
+  readonly now?: () => number;
+  /** The pace of the requests; a new one for each gathering unless given. */
+  readonly pace?: PagePace;
 }
 
 const timer = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,18 +50,30 @@ function outcomeOf(value: unknown): NextPageOutcome | null {
 /**
  * Asks a paged list for its pages one after another until it ends, `limit`
  * people are held, it fails `FAILURES_ALLOWED` times in a row, or the caller
- * cancels. The pages go where the list keeps them (its slice), so a sign-out
- * clears them like any other page; this holds nothing of its own.
+ * cancels, at a pace a backend allows (`createPagePace`). The pages go where the list keeps
+ * them (its slice), so a sign-out clears them like any other page; this holds nothing of its own.
  */
 export async function gatherPages(source: PagedSource, options: GatherOptions): Promise<GatherEnd> {
-  const { signal, limit = WHOLE_LIST_LIMIT, onProgress, wait = timer } = options;
+  const { signal, limit = WHOLE_LIST_LIMIT, onProgress, wait = timer, now = Date.now } = options;
+  const pace = options.pace ?? createPagePace();
   let failures = 0;
   let emptyPages = 0;
   for (;;) {
     if (signal.aborted) return 'cancelled';
     if (source.loaded() >= limit) return 'limit';
+    const rest = pace.waitBefore(now());
+    if (rest > 0) {
+      await wait(rest);
+      if (signal.aborted) return 'cancelled';
+    }
     const before = source.loaded();
+    const startedAt = now();
     const outcome = outcomeOf(await Promise.resolve(source.next()));
+    // Only an answer the backend gave sets the pace: nothing was asked on 'idle' or 'waiting'.
+    if (outcome?.kind === 'loaded' || outcome?.kind === 'failed') {
+      pace.started(startedAt);
+      pace.ended(now(), outcome.kind === 'failed' && outcome.limited === true);
+    }
     // The page is in the store; the list's rows follow in the next turn.
     await wait(0);
     if (signal.aborted) return 'cancelled';
@@ -63,7 +83,7 @@ export async function gatherPages(source: PagedSource, options: GatherOptions): 
       case 'loaded':
         failures = 0;
         emptyPages = source.loaded() > before ? 0 : emptyPages + 1;
-        if (emptyPages >= EMPTY_PAGES_ALLOWED) return 'complete';
+        if (emptyPages >= EMPTY_PAGES_ALLOWED) return 'emptied';
         break;
       case 'failed':
         failures += 1;

@@ -2,6 +2,7 @@ import { t } from '../../i18n';
 import { shareTextFile } from '../../platform/shareFile';
 import type { PersonRecord } from '../personRecord';
 import { peopleCsv } from './peopleCsv';
+import type { WrittenFile } from './useWholeList';
 
 /** "quorvane-followers-2026-12-26.csv": the list and the day, so files of different days stand apart. */
 export function listFileName(listName: string, now: Date = new Date()): string {
@@ -10,8 +11,8 @@ export function listFileName(listName: string, now: Date = new Date()): string {
   return `quorvane-${safe}-${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}.csv`;
 }
 
-/** Writes the rows as a CSV file in the reader's language and hands it to the platform; answers whether it left. */
-export function shareListFile(rows: readonly PersonRecord[], listName: string): Promise<boolean> {
+/** Writes the rows as a CSV file in the reader's language and hands it to the platform; answers what left, or null. */
+export async function shareListFile(rows: readonly PersonRecord[], listName: string): Promise<WrittenFile | null> {
   const text = peopleCsv(rows, {
     login: t('LIST.CSV_LOGIN'),
     name: t('LIST.CSV_NAME'),
@@ -24,11 +25,16 @@ export function shareListFile(rows: readonly PersonRecord[], listName: string): 
       '3': t('LIST.CSV_REQUESTED'),
     },
   });
-  return shareTextFile({
-    name: listFileName(listName),
+  const name = listFileName(listName);
+  const shared = await shareTextFile({
+    name,
     mimeType: 'text/csv',
     uti: 'public.comma-separated-values-text',
     text,
     title: t('LIST.EXPORT'),
   });
+  // The file's people: every record the CSV has a row for.
+  return shared
+    ? { file: name, rows: rows.filter((record) => typeof record === 'object' && record !== null).length }
+    : null;
 }

@@ -16,6 +16,8 @@ interface ListBinding {
     readonly rows?: readonly PersonRecord[] | null;
     readonly pending: boolean;
     readonly cursor: Cursor;
+    /** Present while the rows are the first page last known. */
+    readonly knownAt?: number;
   };
   /** The account record's member that counts the list. */
   readonly count: keyof AccountRecord & string;
@@ -50,6 +52,7 @@ export function listScreen(binding: ListBinding) {
           pending={shown.pending}
           complete={!hasCursor(shown.cursor)}
           total={shown.total}
+          knownAt={shown.knownAt}
           listName={binding.name}
           initialQuery={savedSearch(savedState)}
           navigator={navigator}

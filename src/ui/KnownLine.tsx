@@ -1,22 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { locale, t } from '../i18n';
-import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
-import { ActionButton, SMALL_BUTTON_HEIGHT } from '../ui/widgets/ActionButton';
+import { colors, fontSizes, space, themedStyles } from './theme/tokens';
+import { ActionButton, SMALL_BUTTON_HEIGHT } from './widgets/ActionButton';
 import { engineRelativeFormat, updatedText } from './updatedAgo';
 
 /** The age shown moves on by itself: a minute is the finest step it tells. */
 const TICK_MS = 30_000;
 
 export interface KnownLineProps {
-  /** When the record shown was received; nothing is drawn without it. */
+  /** When the data shown was received; without it only a failed call's notice is drawn. */
   readonly at: number | undefined;
-  /** The last account call failed: the numbers shown are the last known. */
+  /** The last call failed: what is shown is the last known. */
   readonly unreached: boolean;
   readonly onRetry: () => void;
 }
 
-/** How old the dashboard's numbers are, and while the backend cannot be reached, a way to try again. */
+/**
+ * How old the data shown is, and while the backend cannot be reached, a way to try again: the
+ * dashboard's line under its header, and the line of every screen showing data held after a
+ * failed call.
+ */
 export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   const [now, setNow] = useState(Date.now);
   // No update on mount: the first time read is fresh, and a newer record than it reads "just now".
@@ -24,12 +28,12 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [at]);
-  if (at === undefined) return null;
-  const updated = updatedText(at, now, t, engineRelativeFormat(locale()));
+  if (at === undefined && !unreached) return null;
+  const updated = at === undefined ? null : updatedText(at, now, t, engineRelativeFormat(locale()));
   return (
-    <View style={styles.line} accessibilityLiveRegion="polite">
+    <View style={styles.line} accessibilityLiveRegion="polite" testID="known-line">
       <View style={styles.texts}>
-        <Text style={styles.updated}>{updated}</Text>
+        {updated !== null ? <Text style={styles.updated}>{updated}</Text> : null}
         {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}
       </View>
       {unreached ? (
