@@ -5,7 +5,7 @@
 import { xAxis } from '../dashboard/chartAxes';
 import { seriesWindow } from '../dashboard/growth';
 import { sinceWords } from '../dashboard/sinceText';
-import { agoOf } from '../dashboard/updatedAgo';
+import { agoOf } from '../ui/updatedAgo';
 import { buildTrendSeries, DAY_MS } from '../engagement/trendSeries';
 import { sectionBounds } from '../people/timeSections';
 
@@ -89,7 +89,8 @@ describe.each(TODAY)('on %s', (_name, now) => {
     const earlier = sinceWords(new Date(...dayBefore(now, 2), 23, 59).getTime(), now, 'en');
     expect(earlier?.key).toBe('D.SINCE_DATE');
     const sameYear = dayBefore(now, 2)[0] === calendarDay(now)[0];
-    expect(earlier && 'values' in earlier && /\d{4}/.test(earlier.values.date)).toBe(!sameYear);
+    const date = earlier?.key === 'D.SINCE_DATE' ? earlier.values.date : '';
+    expect(/\d{4}/.test(date)).toBe(!sameYear);
   });
 
   it('"Updated … ago" counts elapsed time, whatever the clocks did meanwhile', () => {
