@@ -239,7 +239,7 @@ const SCREENS: Screen[] = [
     ] as const
   ).map(([name, key, title]) => section(name, `engagement.${key}`, ENGAGEMENT, title, ['getFollowersByAction'], rows)),
   section('trend', 'engagement.trend', ENGAGEMENT, 'Likes & Comments Trend', ['getEngagementGraph'], (page) =>
-    page.getByText('Date'),
+    page.getByText('Date', { exact: true }),
   ),
   section(
     'hashtags',
