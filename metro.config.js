@@ -1,5 +1,6 @@
-// Expo's bundler settings, with one step after its serializer: the code that split bundles share
-// is fetched with the first bundle that needs it instead of with the first screen (see the step).
+// Expo's bundler settings, with a cache keyed by the build settings and one step after its
+// serializer: the code that split bundles share is fetched with the first bundle that needs it
+// instead of with the first screen (see the step).
 const { getDefaultConfig } = require('expo/metro-config');
 const {
   UnexpectedOutput,
@@ -8,8 +9,11 @@ const {
   sharedBundleOf,
   usesSharedModule,
 } = require('./scripts/laterSharedBundle.cjs');
+const { settingsCacheVersion } = require('./scripts/bundlerCacheKey.cjs');
 
 const config = getDefaultConfig(__dirname);
+// Transforms made with other build settings are never reused (see the script).
+config.cacheVersion = settingsCacheVersion(config.cacheVersion ?? '', process.env);
 const expoSerializer = config.serializer.customSerializer;
 
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
