@@ -211,9 +211,13 @@ test('in Arabic: the hours on the 12-hour clock with Arabic markers, and the col
       .first()
       .click();
     await page.getByText(/^(8|9) م \S+ - [\d ]+$/).waitFor();
+    // Its busiest times for screen readers, joined with the Arabic comma.
+    const busiest = (await page.getByText(/^أكثر الأوقات نشاطًا: /).textContent()) ?? '';
+    assert.match(busiest, /\)، \S/);
+    assert.doesNotMatch(busiest, /, /);
     await shot(page, 'ar-activity');
     await openAddress(page, '/?route=optimization.day');
-    await page.getByLabel(/^12 ص, /).waitFor({ timeout: 20000 });
+    await page.getByLabel(/^12 ص، /).waitFor({ timeout: 20000 });
     await shot(page, 'ar-hours');
     await openAddress(page, '/?route=optimization.total');
     await page
