@@ -171,7 +171,8 @@ const ROW_HEIGHT = MIN_TOUCH_TARGET;
 
 const styles = themedStyles(() => ({
   screen: { flex: 1 },
-  map: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  // A margin on both sides: on a phone as wide as the column the outer cells would touch the edges.
+  map: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingHorizontal: space.sm },
   heads: { width: '100%', paddingTop: space.sm, backgroundColor: colors.surface },
   body: { paddingBottom: space.sm },
   row: { flexDirection: 'row', flexWrap: 'nowrap', height: ROW_HEIGHT },
