@@ -5,7 +5,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
-import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession, openAddress } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  noBackPressHeld,
+  openApp,
+  PORT,
+  startServer,
+  type AppSession,
+  openAddress,
+} from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
 const USER = 'eng.journey';
@@ -45,8 +54,7 @@ async function signedIn(): Promise<AppSession> {
   const app = await openApp('/?route=signIn');
   await logInOnInstagram(app.page, USER);
   await heading(app.page, USER).waitFor({ timeout: 20000 });
-  // The sign-in frame's own history entries are gone again: the address is the app's.
-  await app.page.waitForFunction(() => !(history.state as Record<string, unknown> | null)?.['quorvane-back']);
+  await noBackPressHeld(app.page);
   return app;
 }
 
