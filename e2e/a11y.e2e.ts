@@ -173,7 +173,7 @@ async function walk(theme: Theme) {
         await check(page, 'post', findings, theme);
         posted = true;
       } else {
-        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
         await list.first().waitFor();
       }
     }

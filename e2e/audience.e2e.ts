@@ -13,7 +13,7 @@ after(() => stop());
 beforeEach(() => backend.reset(SETTINGS));
 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click();
 const cursorOf = (entry: Parameters<typeof backend.paramsOf>[0]) =>
   (backend.paramsOf(entry) as Record<string, unknown>).cursor;
 

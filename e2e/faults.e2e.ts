@@ -156,7 +156,7 @@ test('an expired sign-in while a list is open: back on the dashboard with the si
     await page.getByText('Sign In with Instagram', { exact: true }).first().waitFor({ timeout: 15000 });
     assert.equal(await list(page).count(), 0, 'the list is gone');
     assert.equal(await page.getByText('List is currently empty.').count(), 0);
-    assert.equal(await page.getByRole('button', { name: 'Back' }).count(), 0, 'nothing to go back to');
+    assert.equal(await page.getByRole('button', { name: 'Back', exact: true }).count(), 0, 'nothing to go back to');
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

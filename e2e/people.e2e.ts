@@ -147,24 +147,24 @@ journey(
         .waitFor({ timeout: 15000 })
         .catch(() => undefined);
       if (!(await page.getByRole('tab', { name: 'Likes to You' }).isVisible())) {
-        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
         continue;
       }
       await page.getByRole('tab', { name: 'Likes to You' }).click();
       const cell = page.getByTestId('media-cell-0');
       if (!(await cell.isVisible().catch(() => false))) {
-        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
         continue;
       }
       const mark = backend.mark();
       await cell.click();
       await page.getByText(login, { exact: true }).first().waitFor();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       const liked = page.getByRole('tab', { name: 'Likes to You' });
       await liked.waitFor();
       assert.equal(await liked.getAttribute('aria-selected'), 'true', 'the "liked" tab is selected again');
       assert.equal(backend.calls('getFollowerInfo', mark).length, 0, 'no details request');
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await list(page).waitFor();
       assert.equal(backend.calls('getFollowers', mark).length, 0, 'the list is not reloaded');
       return;

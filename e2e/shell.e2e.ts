@@ -91,18 +91,18 @@ test("the browser's back button pops like the hardware back; with nothing left i
     const start = page.url();
     await dragFromLeftEdge(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.goBack();
-    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
     await dashboard(page);
     assert.equal(page.url(), start);
 
     // the header's back button does the same, and leaves no stale entry behind
     await dragFromLeftEdge(page);
     await menu(page).getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     const before = await page.evaluate(() => history.length);
     await page.goBack(); // empty history: the browser leaves the app's page

@@ -85,6 +85,27 @@ function countJest(file) {
   }
 }
 
+function countJourneys(file) {
+  try {
+    const report = JSON.parse(fs.readFileSync(file, 'utf8'));
+    passed += report.passed;
+    failed += report.failed;
+  } catch {
+    failed += 1;
+  }
+}
+
+/** The second zone of the unit tests, and the journeys' second zone and clock. */
+const OTHER_ZONE = {
+  unit: 'Europe/Berlin',
+  journeys: 'America/Los_Angeles',
+  now: '2026-11-01T01:30:00-07:00',
+};
+/** The journey files whose screens show dates, days or hours. */
+const DATE_JOURNEYS = ['dashboard', 'engagement', 'optimization', 'lastKnown', 'people'].map(
+  (name) => `e2e/${name}.e2e.ts`,
+);
+
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-test-'));
 await parallelSteps('static checks', [
   { name: 'typecheck', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
@@ -115,19 +136,34 @@ const webBuilt = !failures.includes('web export for the journeys');
 const jestReport = path.join(tmp, 'jest.json');
 step('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], { counted: true });
 countJest(jestReport);
+// Date code counts in local time: the suite runs again in a zone with summer time and a whole-hour
+// offset from UTC, so an expectation written in UTC fails here and not on a developer's machine.
+const zonedReport = path.join(tmp, 'jest-zoned.json');
+step(`unit tests in ${OTHER_ZONE.unit}`, bin('jest'), ['--ci', '--json', `--outputFile=${zonedReport}`], {
+  counted: true,
+  stepEnv: { ...env, TZ: OTHER_ZONE.unit },
+});
+countJest(zonedReport);
 const e2eReport = path.join(tmp, 'e2e.json');
 step('browser journeys', process.execPath, [path.join(root, 'e2e/run.mjs'), `--report=${e2eReport}`], {
   counted: true,
   // Without the export, the journeys build it themselves and say why it failed.
   stepEnv: webBuilt ? { ...env, E2E_SKIP_BUILD: '1' } : env,
 });
-try {
-  const report = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
-  passed += report.passed;
-  failed += report.failed;
-} catch {
-  failed += 1;
-}
+countJourneys(e2eReport);
+// The journeys that read or show dates, again in a browser zone with summer time on the day its
+// clocks go back, the journeys' clock half an hour before the change.
+const zonedJourneys = path.join(tmp, 'e2e-zoned.json');
+step(
+  `date journeys in ${OTHER_ZONE.journeys} on ${OTHER_ZONE.now}`,
+  process.execPath,
+  [path.join(root, 'e2e/run.mjs'), `--report=${zonedJourneys}`, ...DATE_JOURNEYS],
+  {
+    counted: true,
+    stepEnv: { ...env, E2E_SKIP_BUILD: '1', E2E_TZ: OTHER_ZONE.journeys, E2E_NOW: OTHER_ZONE.now },
+  },
+);
+countJourneys(zonedJourneys);
 
 const sizes = [...describeBundles(path.join(phoneOut, 'android')), ...describeBundles(path.join(phoneOut, 'ios'))];
 sizes.push(...describeBundles(path.join(root, 'dist-e2e')));
