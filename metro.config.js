@@ -1,29 +1,38 @@
-// Expo's bundler settings, with one step after its serializer: the code that split bundles share
-// is fetched with the first bundle that needs it instead of with the first screen (see the step).
+// Expo's bundler settings, with a cache keyed by the build settings and one step after its
+// serializer: the code that split bundles share is fetched with the first bundle that needs it
+// instead of with the first screen (see the step).
 const { getDefaultConfig } = require('expo/metro-config');
 const {
+  UnexpectedOutput,
   importedOnDemand,
   laterSharedBundle,
   sharedBundleOf,
   usesSharedModule,
 } = require('./scripts/laterSharedBundle.cjs');
+const { settingsCacheVersion } = require('./scripts/bundlerCacheKey.cjs');
 
 const config = getDefaultConfig(__dirname);
+// Transforms made with other build settings are never reused (see the script).
+config.cacheVersion = settingsCacheVersion(config.cacheVersion ?? '', process.env);
 const expoSerializer = config.serializer.customSerializer;
 
 config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
   const output = await expoSerializer(entryPoint, preModules, graph, options);
-  // A string is the development server's bundle or a serialized list; only an export's list is split.
+  // Only an export that splits bundles (the web's) has a shared one; phones and the development
+  // server get one bundle each, which this step leaves alone.
+  if (options.serializerOptions?.splitChunks !== true) return output;
   const asText = typeof output === 'string';
   let parsed = output;
   if (asText) {
     try {
       parsed = JSON.parse(output);
     } catch {
-      return output;
+      parsed = null;
     }
   }
-  if (!parsed || !Array.isArray(parsed.artifacts)) return output;
+  if (!parsed || !Array.isArray(parsed.artifacts)) {
+    throw new UnexpectedOutput('a serializer output with a list of artifacts', null);
+  }
   const shared = sharedBundleOf(parsed.artifacts);
   const onDemand = shared ? importedOnDemand(graph, new Set(shared.metadata.modulePaths ?? [])) : [];
   if (onDemand.length > 0) {

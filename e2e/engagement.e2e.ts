@@ -8,6 +8,7 @@ import { simulatorEnv } from '../scripts/devEnv.mjs';
 import {
   backend,
   logInOnInstagram,
+  noBackPressHeld,
   openApp,
   PORT,
   startServer,
@@ -54,8 +55,7 @@ async function signedIn(): Promise<AppSession> {
   const app = await openApp('/?route=signIn');
   await logInOnInstagram(app.page, USER);
   await heading(app.page, USER).waitFor({ timeout: 20000 });
-  // The sign-in frame's own history entries are gone again: the address is the app's.
-  await app.page.waitForFunction(() => !(history.state as Record<string, unknown> | null)?.['quorvane-back']);
+  await noBackPressHeld(app.page);
   return app;
 }
 

@@ -168,12 +168,16 @@ for (const language of LANGUAGES) {
           if (english.has(line.toUpperCase())) found.push(`${screen.name}: ${line}`);
         }
         for (const text of await cutTexts(page)) cut.push(`${screen.name}: ${text}`);
+        // Kosovo's code is no name: every language names it.
+        if (screen.name === 'countries') {
+          for (const line of await visibleLines(page)) if (line === 'XK') found.push(`${screen.name}: ${line}`);
+        }
         if (PICTURED.has(language)) await page.screenshot({ path: path.join(SHOTS, `${language}-${screen.name}.png`) });
       }
       assert.deepEqual(
         { english: found, cut },
         { english: [], cut: [] },
-        'no English text where the language has its own; every button, tab and heading whole',
+        'no English text (nor a country code) where the language has its own; every button, tab and heading whole',
       );
       assert.deepEqual(errors, []);
     } finally {

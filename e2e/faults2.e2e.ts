@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, type AppSession, PROMO_CONFIG } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  noBackPressHeld,
+  openApp,
+  startServer,
+  type AppSession,
+  PROMO_CONFIG,
+} from './harness';
 
 // Links while signed out, posts by the hundred thousand, dialogs that meet and undoing a follow.
 
@@ -21,7 +29,7 @@ async function signedIn(): Promise<AppSession> {
   const app = await openApp('/?route=signIn');
   await logInOnInstagram(app.page, USER);
   await heading(app.page, USER).waitFor({ timeout: 20000 });
-  await app.page.waitForFunction(() => !(history.state as Record<string, unknown> | null)?.['quorvane-back']);
+  await noBackPressHeld(app.page);
   return app;
 }
 

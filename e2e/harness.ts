@@ -231,6 +231,17 @@ export async function logInOnInstagram(page: Page, userName: string, password = 
   await frame.click('button[value="login"]');
 }
 
+/**
+ * Waits until the app's entry in the browser history stands for no back press (the dashboard
+ * alone): it stays in the history, spent, so the sign-in frame's entries behind it are no traversal.
+ */
+export async function noBackPressHeld(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const mark = (history.state as Record<string, { live?: unknown } | undefined> | null)?.['quorvane-back'];
+    return mark?.live !== true;
+  });
+}
+
 /** Signs in from the welcome card; resolves once the side menu offers the account's lists (the account has loaded). */
 export async function signedInWithLists(userName: string): Promise<AppSession> {
   const app = await openApp();

@@ -216,6 +216,38 @@ test('each optimization screen opens from its link after a reload with a stored 
   }
 });
 
+test('on a 390 × 844 phone the heat map keeps a margin from both edges of the screen, in English and in Arabic', async () => {
+  for (const [locale, midnight] of [
+    ['en-US', /^12 AM \w+day( - |$)/],
+    ['ar', /^12 ص \S+( - |$)/],
+  ] as const) {
+    const app = await signedIn('/?route=optimization.activity', locale);
+    try {
+      const { page } = app;
+      assert.deepEqual(page.viewportSize(), { width: 390, height: 844 });
+      const cells = page.getByRole('button', { name: midnight });
+      await cells.first().waitFor({ timeout: 20000 });
+      const boxes = await Promise.all((await cells.all()).map((cell) => cell.boundingBox()));
+      assert.equal(boxes.length, 7, `${locale}: a cell per weekday`);
+      const hourText = page.getByText(locale === 'ar' ? '12 ص' : '12 AM', { exact: true }).first();
+      const hour = await hourText.evaluate((text) => {
+        const box = (text.parentElement ?? text).getBoundingClientRect();
+        return { x: box.left, y: box.top, width: box.width, height: box.height };
+      });
+      const edges = [...boxes, hour].map((box) => {
+        assert.ok(box, `${locale}: every column is laid out`);
+        return [box.x, box.x + box.width];
+      });
+      const left = Math.min(...edges.map(([x]) => x));
+      const right = Math.max(...edges.map(([, end]) => end));
+      assert.ok(left >= 8 && right <= 390 - 8, `${locale}: the map spans ${left} to ${right} of 390`);
+      await shot(page, `${locale}-activity-edges`);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
 test('in Arabic: the hours on the 12-hour clock with Arabic markers, and the columns headed by distinct letters', async () => {
   const app = await signedIn('/?route=optimization.activity', 'ar');
   try {
@@ -227,9 +259,13 @@ test('in Arabic: the hours on the 12-hour clock with Arabic markers, and the col
       .last()
       .click();
     await page.getByText(/^\d{1,2} م \S+ - [\d ]+$/).waitFor();
+    // Its busiest times for screen readers, joined with the Arabic comma.
+    const busiest = (await page.getByText(/^أكثر الأوقات نشاطًا: /).textContent()) ?? '';
+    assert.match(busiest, /\)، \S/);
+    assert.doesNotMatch(busiest, /, /);
     await shot(page, 'ar-activity');
     await openAddress(page, '/?route=optimization.day');
-    await page.getByLabel(/^12 ص, /).waitFor({ timeout: 20000 });
+    await page.getByLabel(/^12 ص، /).waitFor({ timeout: 20000 });
     await shot(page, 'ar-hours');
     await openAddress(page, '/?route=optimization.total');
     await page

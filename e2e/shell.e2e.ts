@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { logInOnInstagram, openApp, startServer, openAddress } from './harness';
+import { logInOnInstagram, noBackPressHeld, openApp, startServer, openAddress } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -170,8 +170,8 @@ test('signed in, the menu button opens the drawer with the signed-in rows', asyn
     const { page } = app;
     await logInOnInstagram(page, 'shell.menu');
     await page.getByRole('heading', { name: 'shell.menu' }).waitFor({ timeout: 15000 });
-    // The dashboard alone: the app's entry in the browser history has gone again (past the sign-in frame's own).
-    await page.waitForFunction(() => !(history.state as Record<string, unknown> | null)?.['quorvane-back']);
+    // The dashboard alone: the app's entry in the browser history stands for no press any more.
+    await noBackPressHeld(page);
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menu(page).waitFor({ state: 'visible' });
     await menu(page).getByRole('heading', { name: 'shell.menu' }).waitFor();

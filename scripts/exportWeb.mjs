@@ -12,7 +12,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export function exportWeb({ port, outDir, quiet = false, settings = simulatorEnv(port) }) {
   const result = spawnSync(
     path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    // No --clear: the bundler's cache is keyed by the build settings (metro.config.js), so
+    // transforms made for other settings are never taken, and the ones for these are reused.
+    ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

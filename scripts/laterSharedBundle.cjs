@@ -10,20 +10,58 @@ const crypto = require('node:crypto');
 const PLAN_MARK = '@@later-shared-bundle@@';
 
 const baseName = (filename) => filename.slice(filename.lastIndexOf('/') + 1);
-const isShared = (artifact) => artifact.type === 'js' && /(^|\/)__common-[^/]*\.js$/.test(artifact.filename);
+const isShared = (artifact) =>
+  artifact?.type === 'js' &&
+  typeof artifact.filename === 'string' &&
+  /(^|\/)__common-[^/]*\.js$/.test(artifact.filename);
+
+/**
+ * An export whose output this step does not recognise stops here, naming what it looked for: left
+ * as it came, the page would load the shared code with the first screen again, or fetch it twice,
+ * and nothing would say so.
+ */
+class UnexpectedOutput extends Error {
+  constructor(what, artifacts) {
+    const names = Array.isArray(artifacts)
+      ? artifacts.map((a) => (a && typeof a.filename === 'string' ? baseName(a.filename) : String(a)))
+      : [];
+    super(
+      `The web export's output is not what scripts/laterSharedBundle.cjs expects: ${what}.` +
+        (names.length > 0 ? ` The output holds: ${names.join(', ')}.` : ''),
+    );
+    this.name = 'UnexpectedOutput';
+  }
+}
+
+const isArtifact = (a) =>
+  a !== null &&
+  typeof a === 'object' &&
+  typeof a.filename === 'string' &&
+  typeof a.source === 'string' &&
+  a.metadata !== null &&
+  typeof a.metadata === 'object';
 
 /**
  * Rewrites the serializer's artifacts: the shared bundle is no longer required by the entry (so
  * the HTML does not load it), and the entry learns its name and the bundles that need it.
  * `needsShared(artifact, sharedPaths)` says whether a split bundle uses a module of the shared one.
- * Output without a shared bundle, or whose entry lacks the mark, is returned as it came.
+ * Throws `UnexpectedOutput` for a list without a shared bundle or without an entry holding the mark.
  */
 function laterSharedBundle(artifacts, needsShared) {
+  if (!Array.isArray(artifacts) || artifacts.length === 0 || !artifacts.every(isArtifact)) {
+    throw new UnexpectedOutput('a list of artifacts, each with a file name, a source and metadata', artifacts);
+  }
   const shared = artifacts.find(isShared);
+  if (!shared) throw new UnexpectedOutput('no bundle of shared code (a js file named __common-….js)', artifacts);
   const entry = artifacts.find(
     (a) => a.type === 'js' && !a.metadata.isAsync && a !== shared && a.source.includes(PLAN_MARK),
   );
-  if (!shared || !entry) return artifacts;
+  if (!entry) {
+    throw new UnexpectedOutput(
+      `no entry bundle holds the text ${JSON.stringify(PLAN_MARK)} (from src/app/laterShared.ts)`,
+      artifacts,
+    );
+  }
   const sharedPaths = new Set(shared.metadata.modulePaths ?? []);
   const plan = {
     shared: baseName(shared.filename),
@@ -31,6 +69,9 @@ function laterSharedBundle(artifacts, needsShared) {
       .filter((a) => a.type === 'js' && a.metadata.isAsync && a !== shared && needsShared(a, sharedPaths))
       .map((a) => baseName(a.filename)),
   };
+  if (plan.needing.length === 0) {
+    throw new UnexpectedOutput(`no split bundle imports a module of ${plan.shared}`, artifacts);
+  }
   // The mark sits in a string literal; the plan goes in as a string of the same quoting.
   const source = entry.source.split(PLAN_MARK).join(JSON.stringify(JSON.stringify(plan)).slice(1, -1));
   // The entry's name carries a hash of what it held before the plan went in: a new shared bundle
@@ -92,4 +133,4 @@ function importedOnDemand(graph, sharedPaths) {
 /** The exporter's bundle of shared code among the serializer's artifacts, if it made one. */
 const sharedBundleOf = (artifacts) => artifacts.find(isShared);
 
-module.exports = { PLAN_MARK, laterSharedBundle, usesSharedModule, importedOnDemand, sharedBundleOf };
+module.exports = { PLAN_MARK, UnexpectedOutput, laterSharedBundle, usesSharedModule, importedOnDemand, sharedBundleOf };

@@ -53,17 +53,27 @@ describe('laterSharedBundle', () => {
     expect(entry.source).toContain(`sourceMappingURL=/${map.filename}`);
   });
 
-  it.each([
+  type Output = ReturnType<typeof exportOutput>;
+  it.each<[string, (list: Output) => unknown, RegExp]>([
     [
       'no shared bundle',
-      (list: ReturnType<typeof exportOutput>) => list.filter((a) => !a.filename.includes('__common-')),
+      (list) => list.filter((a) => !a.filename.includes('__common-')),
+      /no bundle of shared code \(a js file named __common-….js\).*holds: __expo-metro-runtime-r+\.js, index-a+\.js/,
     ],
     [
       'an entry without the mark',
-      (list: ReturnType<typeof exportOutput>) => list.map((a) => ({ ...a, source: a.source.replace(PLAN_MARK, '') })),
+      (list) => list.map((a) => ({ ...a, source: a.source.replace(PLAN_MARK, '') })),
+      /no entry bundle holds the text "@@later-shared-bundle@@"/,
     ],
-  ])('leaves an export with %s as it came', (_case, change) => {
-    const input = change(exportOutput());
-    expect(laterSharedBundle(input, needsShared)).toBe(input);
+    [
+      'no split bundle using the shared one',
+      (list) => list.map((a) => ({ ...a, metadata: { ...a.metadata, modulePaths: [] } })),
+      /no split bundle imports a module of __common-c+\.js/,
+    ],
+    ['no artifacts at all', () => [], /a list of artifacts/],
+    ['artifacts of another form', (list) => list.map((a) => ({ name: a.filename })), /a list of artifacts/],
+    ['no list', () => ({ artifacts: [] }), /a list of artifacts/],
+  ])('stops the export on %s, naming what it did not find', (_case, change, message) => {
+    expect(() => laterSharedBundle(change(exportOutput()) as Output, needsShared)).toThrow(message);
   });
 });

@@ -174,8 +174,8 @@ export const CAPTION_OPENINGS = [
 
 /**
  * Countries (ISO 3166-1 alpha-2) with a weight and a few cities. "XK" is in
- * use but not in ISO 3166-1, so the app shows the code itself. One city is
- * named with digits only, which JavaScript objects would move to the front.
+ * use but not in ISO 3166-1 (a user-assigned code). One city is named with
+ * digits only, which JavaScript objects would move to the front.
  */
 export const COUNTRIES: readonly { code: string; weight: number; cities: readonly string[] }[] = [
   { code: 'US', weight: 18, cities: ['New York', 'Los Angeles', 'Chicago', 'Miami'] },

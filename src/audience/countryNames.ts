@@ -1,6 +1,8 @@
 /**
  * ISO 3166-1 alpha-2 codes with their English short names: what the audience answer is read
  * into, and the names wherever the reader's language has none (see localCountryNames.ts).
+ * Kosovo's "XK" is a user-assigned code, not in the standard, but it is the one in use (the
+ * backend sends it, browsers and the phones' tables name it).
  */
 const COUNTRY_NAMES: Readonly<Record<string, string>> = {
   AD: 'Andorra',
@@ -247,6 +249,7 @@ const COUNTRY_NAMES: Readonly<Record<string, string>> = {
   VU: 'Vanuatu',
   WF: 'Wallis and Futuna',
   WS: 'Samoa',
+  XK: 'Kosovo',
   YE: 'Yemen',
   YT: 'Mayotte',
   ZA: 'South Africa',

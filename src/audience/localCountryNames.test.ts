@@ -12,6 +12,24 @@ describe('country names in the reader language', () => {
     expect(localCountryName(code, language, null, await loadCountryTable(language))).toBe(name);
   });
 
+  // A user-assigned code outside the standard, though browsers and the tables name it.
+  it.each<[string, string]>([
+    ['ar', 'كوسوفو'],
+    ['en', 'Kosovo'],
+    ['es', 'Kosovo'],
+    ['fr', 'Kosovo'],
+    ['id', 'Kosovo'],
+    ['it', 'Kosovo'],
+    ['ms', 'Kosovo'],
+    ['pt', 'Kosovo'],
+    ['ru', 'Косово'],
+    ['sr', 'Косово'],
+    ['tr', 'Kosova'],
+  ])('Kosovo (XK) in %s is named, by the engine and by the table', async (language, name) => {
+    expect(localCountryName('XK', language, engineRegionNames(language), null)).toBe(name);
+    expect(localCountryName('XK', language, null, await loadCountryTable(language))).toBe(name);
+  });
+
   it.each<[string, string, string]>([
     ['an unknown code stays itself', 'ZZ', 'ZZ'],
     ['a region that is no country stays itself', 'EU', 'EU'],

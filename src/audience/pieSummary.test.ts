@@ -8,8 +8,8 @@ describe("the pie's text alternative", () => {
   beforeAll(() => Localizer.init());
 
   it.each([
-    ['every share in the order drawn', ['رجال', 'نساء'], [43.5, 39.5], 'مخطط دائري: رجال 43.5%, نساء 39.5%'],
-    ['a share missing reads 0', ['رجال', 'نساء'], [100], 'مخطط دائري: رجال 100%, نساء 0%'],
+    ['every share in the order drawn', ['رجال', 'نساء'], [43.5, 39.5], 'مخطط دائري: رجال 43.5%، نساء 39.5%'],
+    ['a share missing reads 0', ['رجال', 'نساء'], [100], 'مخطط دائري: رجال 100%، نساء 0%'],
   ])('%s, in the active language', (_note, names, percents, spoken) => {
     expect(describePie(names, percents)).toBe(spoken);
   });

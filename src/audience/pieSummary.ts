@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { localList, t } from '../i18n';
 import { percentText } from './percentage';
 
 /**
@@ -7,6 +7,6 @@ import { percentText } from './percentage';
  * spell out letter by letter.
  */
 export function describePie(names: readonly string[], percents: readonly number[]): string {
-  const list = names.map((name, i) => `${name} ${percentText(percents[i] ?? 0)}`).join(', ');
+  const list = localList(names.map((name, i) => `${name} ${percentText(percents[i] ?? 0)}`));
   return t('A11Y.PIE', { list });
 }

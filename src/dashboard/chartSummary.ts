@@ -1,4 +1,4 @@
-import { getActiveLocale, localNumber, t, tPlural } from '../i18n';
+import { getActiveLocale, localList, localNumber, t, tPlural } from '../i18n';
 import { mediumDate, shortDate } from '../i18n/dateFormat';
 import type { XYPoint } from './chartRange';
 
@@ -22,7 +22,7 @@ export function describeSeries(title: string, series: readonly XYPoint[], start:
   });
   // The span counts its first and last day: points at x 0 to 2 cover three days.
   const days = tPlural('A11Y.DAYS', Math.round(lastPoint.x) + 1);
-  return title ? `${title}, ${days}, ${summary}` : `${days}, ${summary}`;
+  return localList(title ? [title, days, summary] : [days, summary]);
 }
 
 /**
@@ -35,5 +35,5 @@ export function pointsText(series: readonly XYPoint[], start: number): string {
   const days = series.map(
     (p) => `${shortDate(start + p.x * DAY_MS, language)}: ${localNumber(p.y, { maxFraction: 1 })}`,
   );
-  return `. ${days.join('; ')}`;
+  return `. ${localList(days, 'semicolon')}`;
 }

@@ -13,11 +13,13 @@ import { applyLayoutDirection, isLayoutRTL, rootDirectionProps } from '../platfo
 import { createLocalizer, type Localizer as LocalizerApi } from './localizer';
 import type { TranslateOptions } from './tables';
 import { formatNumber, formatPercent, formatSigned, type DigitsOptions } from './numberFormat';
+import { formatList, type ListMark } from './listFormat';
 import type { TranslationKey } from './catalog/types';
 
 export type { TranslationKey } from './catalog/types';
 export type { TranslateOptions } from './tables';
 export type { DigitsOptions } from './numberFormat';
+export type { ListMark } from './listFormat';
 export type { Localizer as LocalizerApi } from './localizer';
 
 /** The one localizer of the process. */
@@ -88,6 +90,11 @@ export function localPercent(n: number, maxFraction = 1): string {
 /** A change with its sign, "+34" or "-12", in the active language's digits. */
 export function localSigned(n: number): string {
   return formatSigned(n, getActiveLocale());
+}
+
+/** Items joined by the active language's comma ("A, B"; Arabic "A، B"), or its semicolon. */
+export function localList(items: readonly string[], mark?: ListMark): string {
+  return formatList(items, getActiveLocale(), mark);
 }
 
 /**

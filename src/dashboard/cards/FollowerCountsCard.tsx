@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
 import { useDerived, type AppState } from '../../core/store/appState';
-import { getActiveLocale, t, tRuntime } from '../../i18n';
+import { getActiveLocale, localList, t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
@@ -63,7 +63,7 @@ export function FollowerCountsCard({ account, navigate }: { account: AccountReco
 // The card's label replaces its texts for screen readers, so it carries the counts too.
 function spoken(title: string, desc: string, fresh: unknown, total: unknown, since: string): string {
   const fresher = since ? `${newCountLine(fresh).text} ${since}` : newCountLine(fresh).text;
-  return [title, desc, fresher, totalLine(total)].join(', ');
+  return localList([title, desc, fresher, totalLine(total)]);
 }
 
 function Amounts({ fresh, total, since }: { fresh: unknown; total: unknown; since: string }) {

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
-import { getActiveLocale, localNumber, localSigned, t } from '../../i18n';
+import { getActiveLocale, localList, localNumber, localSigned, t } from '../../i18n';
 import { shortDate } from '../../i18n/dateFormat';
 import type { FollowersSeries } from '../../people/followersSeries';
 import { RouteTable } from '../../navigation/routeTable';
@@ -32,7 +32,7 @@ function GrowthFigure({ growth, start }: { growth: Growth | null; start: number 
     <View
       style={styles.growth}
       accessible
-      accessibilityLabel={`${t('GROWTH.TITLE')}: ${localSigned(growth.change)}, ${counts}. ${notes.join('. ')}`}
+      accessibilityLabel={`${t('GROWTH.TITLE')}: ${localList([localSigned(growth.change), counts])}. ${notes.join('. ')}`}
     >
       <View style={styles.growthLine}>
         <Text style={[styles.change, growth.change < 0 && styles.fall]} testID="growth-change">

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 import type { AccountRecord } from '../../account/accountRecord';
-import { t, tRuntime } from '../../i18n';
+import { localList, t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { Card } from '../../ui/widgets';
 import { Tracker } from '../../tracking/tracker';
@@ -54,7 +54,7 @@ export function RelationshipCountsCard({ account, navigate }: { account: Account
 
 // The card's label replaces its texts for screen readers, so it carries the count too.
 function spoken(title: string, desc: string, count: unknown): string {
-  return [title, desc, relationshipCountText(count)].filter(Boolean).join(', ');
+  return localList([title, desc, relationshipCountText(count)].filter(Boolean));
 }
 
 const styles = themedStyles(() => ({

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { useDerived } from '../../core/store/appState';
-import { t, type TranslationKey } from '../../i18n';
+import { localList, t, type TranslationKey } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
 import { SectionScreen } from '../../ui/SectionScreen';
@@ -42,7 +42,7 @@ function TotalCards({ data }: { data: TotalRecord }) {
           icon={icon}
           accessible
           title={t(title)}
-          accessibilityLabel={`${t(title)}, ${figures[figure]}`}
+          accessibilityLabel={localList([t(title), figures[figure]])}
         >
           <Text style={styles.figure}>{figures[figure]}</Text>
         </Card>

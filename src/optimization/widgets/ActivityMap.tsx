@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { getActiveLocale, t } from '../../i18n';
+import { getActiveLocale, localList, t } from '../../i18n';
 import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { FillScrollView, Touchable } from '../../ui/widgets';
@@ -72,9 +72,11 @@ export function ActivityMap({ data }: { data: unknown }) {
     busiest.length === 0
       ? t('O.MAP.EMPTY')
       : t('O.MAP.BUSIEST', {
-          list: busiest
-            .map(({ hour, day, value }) => `${labels.days[day]} ${labels.hours[hour]} (${groupThousands(value)})`)
-            .join(', '),
+          list: localList(
+            busiest.map(
+              ({ hour, day, value }) => `${labels.days[day]} ${labels.hours[hour]} (${groupThousands(value)})`,
+            ),
+          ),
         });
 
   return (
@@ -170,7 +172,8 @@ const ROW_HEIGHT = MIN_TOUCH_TARGET;
 
 const styles = themedStyles(() => ({
   screen: { flex: 1 },
-  map: { width: '100%', maxWidth: 400, alignSelf: 'center' },
+  // A margin on both sides: on a phone as wide as the column the outer cells would touch the edges.
+  map: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingHorizontal: space.sm },
   heads: { width: '100%', paddingTop: space.sm, backgroundColor: colors.surface },
   body: { paddingBottom: space.sm },
   row: { flexDirection: 'row', flexWrap: 'nowrap', height: ROW_HEIGHT },

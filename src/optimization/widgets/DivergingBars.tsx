@@ -1,4 +1,5 @@
 import { Text, View } from 'react-native';
+import { localList } from '../../i18n';
 import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { divergingLook, type DivergingRow } from '../divergingBars';
 
@@ -10,7 +11,7 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
   return (
     <View style={styles.column}>
       {look.rows.map((row, i) => (
-        <View key={i} style={styles.row} accessible accessibilityLabel={`${row.name}, ${row.text}`}>
+        <View key={i} style={styles.row} accessible accessibilityLabel={localList([row.name, row.text])}>
           <Text style={styles.label} numberOfLines={1}>
             {row.name}
           </Text>

@@ -1,3 +1,4 @@
+import { localList } from '../../i18n';
 import { pictureAddress } from '../../ui/picture/pictureAddress';
 /** A backend value shown as text: texts as they are, finite numbers written out, anything else empty. */
 export function textOf(value: unknown): string {
@@ -17,5 +18,5 @@ export function pictureOf(value: unknown): string | undefined {
  */
 export function rowSpokenName(leading: readonly string[], fullName: string, login: string): string {
   const names = fullName && fullName !== login ? [fullName, login] : [login || fullName];
-  return [...leading, ...names].filter((part) => part !== '').join(', ');
+  return localList([...leading, ...names].filter((part) => part !== ''));
 }

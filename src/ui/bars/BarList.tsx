@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { localList } from '../../i18n';
 import { useBottomEdgePadding } from '../statusBarHeight';
 import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
@@ -56,7 +57,7 @@ const BarListRow = memo(function BarListRow({
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={`${position !== null ? `${position}. ` : ''}${row.name}, ${valueText}`}
+      accessibilityLabel={`${position !== null ? `${position}. ` : ''}${localList([row.name, valueText])}`}
     >
       {/* Columns place their texts by flex alignment, which follows the layout direction; a text
           alignment would not on the web, where digits and English names read left to right. */}

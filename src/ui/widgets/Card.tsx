@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { localList } from '../../i18n';
 import { AppIcon } from './AppIcon';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, themedStyles } from '../theme/tokens';
@@ -33,7 +34,7 @@ export function Card({ icon, title, desc, fav = false, style, descStyle, onPress
     return (
       <Touchable
         onPress={onPress}
-        accessibilityLabel={[title, desc].filter(Boolean).join(', ') || undefined}
+        accessibilityLabel={localList([title, desc].filter((part): part is string => !!part)) || undefined}
         {...rest}
         style={[styles.card, style]}
       >
