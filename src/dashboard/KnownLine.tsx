@@ -26,10 +26,12 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   }, [at]);
   if (at === undefined) return null;
   const updated = updatedText(at, now, t, engineRelativeFormat(locale()));
+  // An age that cannot be true says nothing; the notice that the server cannot be reached still stands.
+  if (updated === null && !unreached) return null;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite">
       <View style={styles.texts}>
-        <Text style={styles.updated}>{updated}</Text>
+        {updated === null ? null : <Text style={styles.updated}>{updated}</Text>}
         {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}
       </View>
       {unreached ? (
