@@ -7,6 +7,7 @@ import {
   withAndroidManifest,
   withDangerousMod,
   withEntitlementsPlist,
+  withFinalizedMod,
   withInfoPlist,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -16,18 +17,14 @@ import pkg from './package.json';
 const variant = process.env.APP_VARIANT ?? 'development';
 
 // One version for the stores, package.json and the app's own `version` state (a test keeps them equal).
+// The build numbers are EAS's (eas.json: `appVersionSource: "remote"`, a new one for every store build),
+// so an upload after a rejected review takes the same version with the next number.
 const VERSION = pkg.version;
 const PRIMARY = '#0D47A1';
 
 // The built-in languages: iOS mirrors the layout only for a language the app declares,
 // and Android 13+ offers these in the per-app language setting.
 const LANGUAGES = ['ar', 'en', 'es', 'fr', 'id', 'it', 'ms', 'pt', 'ru', 'sr', 'tr'];
-
-/** 1.12.5 → 1012005: grows with every release as long as minor and patch stay below 1000. */
-function versionCode(version: string): number {
-  const [major, minor, patch] = version.split('.').map(Number);
-  return major * 1_000_000 + minor * 1_000 + patch;
-}
 
 /**
  * Addresses whose apps the app asks about before opening (`canOpenURL`): Instagram
@@ -58,6 +55,60 @@ const withQueriedAddresses: ConfigPlugin = (config) => {
     mod.modResults.LSApplicationQueriesSchemes = [...new Set([...known, ...QUERIED.ios])];
     return mod;
   });
+};
+
+/**
+ * The iOS privacy manifest. Pods linked statically (as here) bring no manifest of their own into the
+ * app, so the app's declares the required-reason APIs that React Native, Expo's modules and the
+ * key-value storage use, with the reasons their own manifests give (the native-project check reads
+ * them from node_modules), and the data the service SDKs collect. No tracking: no advertising id,
+ * no tracking prompt.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // Preferences the app itself reads and writes (the layout direction, the locale, the appearance).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Timestamps of the app's own files (the bundle, stored values); the file system module wraps them for the app.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    // Elapsed time for performance timings, never sent off the phone.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free space checked before a file is written (the shared CSV lists).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  // Usage analytics, app events and install attribution see the account id the app sets as their user id,
+  // an app-instance identifier and the screens and actions used; push messaging a device token.
+  NSPrivacyCollectedDataTypes: [
+    [
+      'NSPrivacyCollectedDataTypeUserID',
+      ['NSPrivacyCollectedDataTypePurposeAnalytics', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ],
+    [
+      'NSPrivacyCollectedDataTypeDeviceID',
+      ['NSPrivacyCollectedDataTypePurposeAnalytics', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    ],
+    ['NSPrivacyCollectedDataTypeProductInteraction', ['NSPrivacyCollectedDataTypePurposeAnalytics']],
+    // Which campaign brought an install (attribution), for the developer's own advertising.
+    ['NSPrivacyCollectedDataTypeAdvertisingData', ['NSPrivacyCollectedDataTypePurposeDeveloperAdvertising']],
+  ].map(([type, purposes]) => ({
+    NSPrivacyCollectedDataType: type as string,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: purposes as string[],
+  })),
 };
 
 const NOTIFICATION_ICON = './src/img/notification-icon.png';
@@ -100,6 +151,29 @@ const withPushMessaging: ConfigPlugin = (config) => {
   ]);
 };
 
+/**
+ * Expo writes the Google services Gradle plugin at its own version (4.4.4, config-plugins'
+ * android/GoogleServices.js) and the Firebase plugin then adds nothing, its line being there
+ * (@react-native-firebase/app/plugin/build/android/buildscriptDependency.js:23). Firebase asks for
+ * the version in its package.json (`sdkVersions.android.gmsGoogleServicesGradle`). Applied when every
+ * other mod has written the file, whichever of them wrote the line.
+ */
+const withFirebaseGoogleServicesVersion: ConfigPlugin = (config) =>
+  withFinalizedMod(config, [
+    'android',
+    async (mod) => {
+      const wanted = (
+        require('@react-native-firebase/app/package.json') as {
+          sdkVersions: { android: { gmsGoogleServicesGradle: string } };
+        }
+      ).sdkVersions.android.gmsGoogleServicesGradle;
+      const file = path.join(mod.modRequest.platformProjectRoot, 'build.gradle');
+      const text = fs.readFileSync(file, 'utf8');
+      fs.writeFileSync(file, text.replace(/(['"]com\.google\.gms:google-services:)[^'"]+(['"])/g, `$1${wanted}$2`));
+      return mod;
+    },
+  ]);
+
 // The app config loader compiles this file only, so the shared rules come in through tsx.
 function requireTs<T>(file: string): T {
   const api = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
@@ -136,23 +210,22 @@ export default (): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     primaryColor: PRIMARY,
     icon: './src/img/icon.png',
-    extra: {
-      // Arabic mirrors the layout; expo-localization turns this into the native switches.
-      supportsRTL: true,
-    },
     android: {
       package: 'com.quorvane',
-      versionCode: versionCode(VERSION),
       adaptiveIcon: {
         foregroundImage: './src/img/adaptive-icon.png',
         backgroundImage: './src/img/adaptive-icon-background.png',
         monochromeImage: './src/img/adaptive-icon.png',
       },
-      // Nothing in the app uses shared storage or draws over other apps.
+      // Nothing in the app uses shared storage or draws over other apps. Nor the advertising id, which the
+      // attribution SDK's own manifest asks for: the store refuses a release whose merged manifest keeps the
+      // permission while its advertising-id form says the app uses none (firebase.json and the attribution
+      // start turn off its collection as well).
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        'com.google.android.gms.permission.AD_ID',
       ],
       // The Firebase project's file; EAS provides it as a file variable, development builds take the placeholder.
       googleServicesFile: process.env.GOOGLE_SERVICES_JSON || NATIVE_FILES.googleServicesJson.placeholder,
@@ -161,15 +234,17 @@ export default (): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'com.quorvane',
-      buildNumber: VERSION,
+      privacyManifests: PRIVACY_MANIFEST,
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
       googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST || NATIVE_FILES.googleServiceInfoPlist.placeholder,
     },
     web: { bundler: 'metro', output: 'single' },
     plugins: [
-      // supportsRTL: an Arabic device is mirrored from the very first start.
-      ['expo-localization', { supportedLocales: LANGUAGES, supportsRTL: true }],
+      // No `supportsRTL` (nor `forcesRTL`): the module would re-apply the direction switches each time it
+      // is created, over the language chosen in Settings (see the native-project check). React Native
+      // allows right to left by default, and the app sets the direction from its own language.
+      ['expo-localization', { supportedLocales: LANGUAGES }],
       // Firebase: configured from the services files above, before the app's code runs.
       // iOS linkage: static frameworks with Firebase in CocoaPods mode (`disableSPM` writes
       // `$RNFirebaseDisableSPM = true` above the app target). Firebase's default on React Native
@@ -234,5 +309,5 @@ export default (): ExpoConfig => {
       'expo-system-ui',
     ],
   };
-  return withPushMessaging(withQueriedAddresses(config));
+  return withFirebaseGoogleServicesVersion(withPushMessaging(withQueriedAddresses(config)));
 };

@@ -71,6 +71,12 @@ export default tseslint.config(
           selector: 'CallExpression[callee.name="categoryColor"]:not(:function CallExpression)',
           message: 'Read colours while drawing, or make the style sheet with themedStyles.',
         },
+        // A change of appearance draws the tree again in place; a memo would keep what it drew.
+        {
+          selector:
+            'CallExpression:matches([callee.name="memo"], [callee.property.name="memo"]):not(:has(CallExpression[callee.name="useDrawnScheme"]))',
+          message: 'A memo is skipped when the appearance changes: call useDrawnScheme() in it.',
+        },
         {
           selector: 'Property[key.name="fontSize"][value.type="Literal"]',
           message: 'Take text sizes from fontSizes in src/ui/theme/tokens.ts.',
@@ -93,7 +99,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/theme/palette'],
-              message: 'Take colours by role from colors in src/ui/theme/tokens.ts; the palette is the theme\'s own.',
+              message: "Take colours by role from colors in src/ui/theme/tokens.ts; the palette is the theme's own.",
             },
           ],
         },

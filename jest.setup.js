@@ -53,12 +53,13 @@ jest.mock('@react-native-firebase/remote-config', () => {
 
 jest.mock('react-native-fbsdk-next', () => ({
   AppEventsLogger: { logEvent: jest.fn(), setUserID: jest.fn() },
-  Settings: { initializeSDK: jest.fn() },
+  Settings: { initializeSDK: jest.fn(), setAdvertiserTrackingEnabled: jest.fn(async () => true) },
 }));
 
 jest.mock('react-native-appsflyer', () => ({
   __esModule: true,
   default: {
+    disableAdvertisingIdentifier: jest.fn(),
     initSdk: jest.fn((_options, success) => success('ok')),
     setCustomerUserId: jest.fn((_id, success) => success('ok')),
   },

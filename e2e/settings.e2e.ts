@@ -202,7 +202,6 @@ test('the sixth start asks by itself 30 s later; five stars with "Do not ask aga
   const app = await openApp('/', {
     beforeOpen: async (page) => {
       await recordOpenedAddresses(page);
-      await page.clock.install();
       // five starts behind this one
       await page.addInitScript((key) => localStorage.setItem(key, '6'), COUNTER_KEY);
     },
@@ -300,6 +299,60 @@ test('Appearance: Dark at once and after a reload, Settings kept; System follows
     await drawn('the browser turned light', false);
     await heading(page, 'Settings').waitFor();
     assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+/** The scroll view holding an element: its nearest ancestor that scrolls. */
+const scrollerOf = (page: Page, name: string) =>
+  page.getByRole('switch', { name }).evaluateHandle((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))) {
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('no scroll view');
+    return node;
+  });
+
+test('Appearance: choosing Dark redraws Settings where it was scrolled to', async () => {
+  const app = await signedIn('settings.scrolled');
+  try {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: 'light' });
+    // Short enough that the settings scroll.
+    await page.setViewportSize({ width: 360, height: 480 });
+    await openSettings(page);
+    await poll(
+      'the settings',
+      () => page.getByRole('switch', { name: 'Weekly Report' }).isDisabled(),
+      (disabled) => !disabled,
+    );
+    // Scrolled until the appearance row heads the view: still in sight, so the focus going back to it
+    // when the choice closes has nothing to scroll.
+    const row = page.getByRole('button', { name: 'Appearance: System' });
+    const scroller = await scrollerOf(page, 'Weekly Report');
+    const scrolled = await scroller.evaluate(
+      (el, rowTop) => {
+        el.scrollTop = rowTop - el.getBoundingClientRect().top;
+        return el.scrollTop;
+      },
+      (await row.boundingBox())!.y,
+    );
+    assert.ok(scrolled > 20, `the settings scroll: ${scrolled}`);
+    await row.click();
+    const dark = page.getByRole('radio', { name: 'Dark' });
+    await dark.click();
+    await page.getByRole('button', { name: 'Appearance: Dark' }).waitFor({ state: 'attached' });
+    // Drawn in dark (at mid-height, beside the rows) before the place is read.
+    await poll(
+      'the settings in dark',
+      () => lightnessAt(page, 350, 240),
+      (lightness) => lightness !== null && lightness < 0.2,
+      5000,
+    );
+    const after = await (await scrollerOf(page, 'Weekly Report')).evaluate((el) => el.scrollTop);
+    assert.equal(after, scrolled, 'the settings keep their place');
   } finally {
     await app.close();
   }

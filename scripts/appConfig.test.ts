@@ -59,7 +59,9 @@ describe('app config', () => {
     expect(config).toMatchObject({ name: 'Quorvane', slug: 'quorvane', scheme: 'quorvane', orientation: 'portrait' });
     expect(config.android?.package).toBe('com.quorvane');
     expect(config.ios?.bundleIdentifier).toBe('com.quorvane');
-    expect([config.version, config.ios?.buildNumber, pkg.version]).toEqual([APP_VERSION, APP_VERSION, APP_VERSION]);
+    expect([config.version, pkg.version]).toEqual([APP_VERSION, APP_VERSION]);
+    // EAS numbers each store build (eas.json); a number here would be ignored there and mislead here.
+    expect([config.ios?.buildNumber, config.android?.versionCode]).toEqual([undefined, undefined]);
   });
 
   it('configures every installed module that ships a config plugin', () => {
@@ -83,9 +85,16 @@ describe('app config', () => {
     expect(eas.build.production.android.buildType).toBe('app-bundle');
   });
 
-  it('lets Arabic mirror the layout', () => {
-    expect(config.extra?.supportsRTL).toBe(true);
-    expect(pluginOptions(config, 'expo-localization').supportedLocales).toContain('ar');
+  it('declares Arabic and leaves the direction to the language the app serves', () => {
+    const localization = pluginOptions(config, 'expo-localization');
+    expect(localization.supportedLocales).toContain('ar');
+    // Read from `extra` as well as from the plugin's options.
+    expect([localization.supportsRTL, localization.forcesRTL]).toEqual([undefined, undefined]);
+    expect([config.extra?.supportsRTL, config.extra?.forcesRTL]).toEqual([undefined, undefined]);
+  });
+
+  it('blocks the advertising-id permission that the attribution SDK asks for', () => {
+    expect(config.android?.blockedPermissions).toContain('com.google.android.gms.permission.AD_ID');
   });
 
   it("follows the phone's appearance on both phones, the splash included", () => {

@@ -6,8 +6,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import expoPlist from '@expo/plist';
 import {
   firebaseLinkage,
+  gradleClasspathVersion,
+  privacyManifestGaps,
   podfileDeploymentTarget,
   podfileFlagBefore,
   podfileGlobal,
@@ -15,6 +18,8 @@ import {
   versionAtLeast,
 } from './nativeRules.mjs';
 
+// A CommonJS module: its default export arrives under `default` or as the module itself.
+const plist = expoPlist.default ?? expoPlist;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
 const { version } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -37,6 +42,14 @@ const EXPECTED = [
   [MANIFEST, /android:supportsRtl="true"/, 'right-to-left layouts allowed'],
   [MANIFEST, /<data android:scheme="instagram"\/>/, 'may ask whether the Instagram app is installed'],
   [MANIFEST, /SYSTEM_ALERT_WINDOW" tools:node="remove"/, 'no drawing over other apps'],
+  // The attribution SDK's own manifest asks for the advertising id
+  // (node_modules/react-native-appsflyer/android/src/main/AndroidManifest.xml:5); only this line removes it
+  // from the merged manifest, which the store reads against its advertising-id form.
+  [
+    MANIFEST,
+    /com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove"/,
+    'no advertising id permission (Android)',
+  ],
   [MANIFEST, /default_notification_icon" android:resource="@drawable\/notification_icon"/, 'notification icon'],
   [MANIFEST, /default_notification_color" android:resource="@color\/notification_icon_color"/, 'notification colour'],
   [`${RES}/values/colors.xml`, /notification_icon_color">#0D47A1</, 'notifications in brand blue'],
@@ -50,7 +63,6 @@ const EXPECTED = [
   [MANIFEST, /com\.facebook\.sdk\.ClientToken" android:value="@string\/facebook_client_token"/, 'app-event token'],
   [`${RES}/values/strings.xml`, /name="facebook_app_id"[^>]*>\d+</, 'app-event log app id given'],
   [MANIFEST, /secure_store_data_extraction_rules/, 'the secure store stays out of backups'],
-  [`${RES}/values/strings.xml`, /ExpoLocalization_supportsRTL" translatable="false">true</, 'Arabic mirrors'],
   // The appearance follows the phone until Settings chooses one. React Native's Appearance.setColorScheme
   // sets AppCompatDelegate's night mode (AppearanceModule.kt), which only a DayNight theme obeys; it is
   // Expo's own app theme (edge-to-edge/withRestoreDefaultTheme.js), so no plugin may pin it to light,
@@ -93,7 +105,6 @@ const EXPECTED = [
     new RegExp(`LSApplicationQueriesSchemes</key>\\s*<array>${OTHERS}<string>instagram<`),
     'may ask about Instagram',
   ],
-  [PLIST, /ExpoLocalization_supportsRTL<\/key>\s*<true\/>/, 'right-to-left layouts allowed'],
   [PLIST, /CFBundleLocalizations<\/key>\s*<array>\s*<string>ar</, 'Arabic declared, so iOS mirrors it'],
   [PLIST, /UIStatusBarStyleLightContent/, 'light status bar content'],
   // withIosUserInterfaceStyle maps `userInterfaceStyle: 'automatic'` to Automatic; under Light or Dark iOS
@@ -149,6 +160,20 @@ const ABSENT = [
   [PLIST, /NSFaceIDUsageDescription/, 'no Face ID prompt (the token needs no biometrics)'],
   [PLIST, /NSUserTrackingUsageDescription/, 'no tracking prompt'],
   ['ios/Podfile.properties.json', /"newArchEnabled":\s*"false"/, 'iOS keeps the New Architecture'],
+  // expo-localization writes these for `supportsRTL`/`forcesRTL` (plugin/build/withExpoLocalization.js:40-44,
+  // 106-117) and re-applies the direction switches each time its module is created, every start and every
+  // reload, over the app's own language: Android allowRTL(true) (android/…/LocalizationModule.kt:57-71), iOS
+  // allowRTL(true) and forceRTL(<device prefers RTL>) (ios/LocalizationModule.swift:23-31, 62-77).
+  [
+    `${RES}/values/strings.xml`,
+    /ExpoLocalization_(?:supportsRTL|forcesRTL)" translatable="false">(?:true|false)</,
+    "Android's direction left to the app's language (no supportsRTL/forcesRTL)",
+  ],
+  [
+    PLIST,
+    /ExpoLocalization_(?:supportsRTL|forcesRTL)/,
+    "iOS's direction left to the app's language (no supportsRTL/forcesRTL)",
+  ],
 ];
 
 const installed = (file) => fs.readFileSync(path.join(root, 'node_modules', file), 'utf8');
@@ -220,6 +245,84 @@ const RULES = [
     ];
   },
 ];
+
+/** The privacy manifests the installed iOS libraries ship, by package (an example app's are not theirs). */
+function libraryPrivacyManifests() {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const found = {};
+  const walk = (dir, name, depth) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (depth < 4 && !['node_modules', 'example', 'template', 'android', '.git'].includes(entry.name)) {
+          walk(full, name, depth + 1);
+        }
+      } else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        found[`${name}/${path.relative(path.join(root, 'node_modules', name), full)}`] = plist.parse(
+          fs.readFileSync(full, 'utf8'),
+        );
+      }
+    }
+  };
+  for (const name of Object.keys(dependencies)) walk(path.join(root, 'node_modules', name), name, 0);
+  return found;
+}
+
+RULES.push(
+  (read) => {
+    // Firebase Analytics on Android collects the advertising id and keeps ad storage unless firebase.json
+    // turns them off (node_modules/@react-native-firebase/analytics/android/build.gradle:95-115, written into
+    // the manifest's placeholders at Gradle time; app/android/firebase-json.gradle:11-18 finds the file
+    // beside android/).
+    const json = JSON.parse(read('firebase.json') ?? '{}')['react-native'] ?? {};
+    const off = [
+      'google_analytics_adid_collection_enabled',
+      'analytics_default_allow_ad_storage',
+      'analytics_default_allow_ad_user_data',
+      'analytics_default_allow_ad_personalization_signals',
+    ];
+    const on = off.filter((key) => json[key] !== false);
+    return [
+      on.length === 0,
+      'Firebase collects no advertising id (firebase.json)',
+      `firebase.json lacks ${on.map((key) => `${key}: false`).join(', ')}`,
+    ];
+  },
+  (read) => {
+    // Expo writes ios.privacyManifests into the app target (@expo/config-plugins/build/ios/PrivacyInfo.js:58-70).
+    const text = read('ios/Quorvane/PrivacyInfo.xcprivacy');
+    const bundled = /PrivacyInfo\.xcprivacy in Resources/.test(read('ios/Quorvane.xcodeproj/project.pbxproj') ?? '');
+    const gaps = text === null ? ['the file'] : privacyManifestGaps(plist.parse(text), libraryPrivacyManifests());
+    if (text !== null && !bundled) gaps.push('its place in the app target');
+    return [
+      gaps.length === 0,
+      'iOS privacy manifest declares what the libraries use',
+      `PrivacyInfo.xcprivacy lacks ${gaps.join('; ')}`,
+    ];
+  },
+  (read) => {
+    // Without EAS's numbers every build carries the config's, or Expo's default of 1
+    // (@expo/config-plugins/build/android/Version.js:75, ios/Version.js:35): a second upload of one version is refused.
+    const eas = JSON.parse(read('eas.json') ?? '{}');
+    const problems = [];
+    if (eas.cli?.appVersionSource !== 'remote') problems.push('cli.appVersionSource "remote"');
+    if (eas.build?.production?.autoIncrement !== true) problems.push('build.production.autoIncrement true');
+    return [
+      problems.length === 0,
+      'a new build number for every store build (EAS)',
+      `eas.json lacks ${problems.join(', ')}`,
+    ];
+  },
+  (read) => {
+    const wanted = installedJson('@react-native-firebase/app/package.json').sdkVersions.android.gmsGoogleServicesGradle;
+    const given = gradleClasspathVersion(read('android/build.gradle') ?? '', 'com.google.gms:google-services');
+    return [
+      given !== null && versionAtLeast(given, wanted),
+      `Google services Gradle plugin ${given} meets Firebase's ${wanted}`,
+      'android/build.gradle keeps another version (see app.config.ts)',
+    ];
+  },
+);
 
 const SKIP = new Set(['node_modules', '.git', '.expo', '.tmp', 'android', 'ios', 'coverage', '.e2e-artifacts']);
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-prebuild-'));

@@ -96,3 +96,47 @@ export function podspecIosTarget(podspec) {
     null
   );
 }
+
+/**
+ * The required-reason APIs a privacy manifest declares, as "Category reason" pairs. The manifest is a
+ * parsed `PrivacyInfo.xcprivacy`; a missing or malformed list declares nothing.
+ */
+export function declaredReasons(manifest) {
+  const pairs = new Set();
+  const types = Array.isArray(manifest?.NSPrivacyAccessedAPITypes) ? manifest.NSPrivacyAccessedAPITypes : [];
+  for (const entry of types) {
+    const reasons = Array.isArray(entry?.NSPrivacyAccessedAPITypeReasons) ? entry.NSPrivacyAccessedAPITypeReasons : [];
+    for (const reason of reasons) pairs.add(`${entry.NSPrivacyAccessedAPIType} ${reason}`);
+  }
+  return pairs;
+}
+
+/**
+ * What the app's privacy manifest lacks: every API and reason a library's own manifest declares
+ * (statically linked pods bring theirs into no app bundle, so the app must declare them), and
+ * collected data types without a purpose. `libraries` maps a library's name to its parsed manifest.
+ */
+export function privacyManifestGaps(app, libraries) {
+  const declared = declaredReasons(app);
+  const gaps = [];
+  for (const [library, manifest] of Object.entries(libraries)) {
+    for (const pair of declaredReasons(manifest)) {
+      if (!declared.has(pair)) gaps.push(`${pair} (${library})`);
+    }
+  }
+  if (app?.NSPrivacyTracking !== false) gaps.push('NSPrivacyTracking false');
+  const collected = Array.isArray(app?.NSPrivacyCollectedDataTypes) ? app.NSPrivacyCollectedDataTypes : [];
+  if (collected.length === 0) gaps.push('the data types the SDKs collect');
+  for (const entry of collected) {
+    const purposes = entry?.NSPrivacyCollectedDataTypePurposes;
+    if (!Array.isArray(purposes) || purposes.length === 0)
+      gaps.push(`a purpose for ${entry?.NSPrivacyCollectedDataType}`);
+  }
+  return gaps;
+}
+
+/** The version a Gradle build script puts on the build path for `artifact` ("group:name"), or null. */
+export function gradleClasspathVersion(buildGradle, artifact) {
+  const escaped = artifact.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(String.raw`classpath\s*\(?\s*['"]${escaped}:([^'"]+)['"]`).exec(buildGradle)?.[1] ?? null;
+}

@@ -1,5 +1,8 @@
 import {
+  declaredReasons,
   firebaseLinkage,
+  gradleClasspathVersion,
+  privacyManifestGaps,
   podfileFlagBefore,
   podfileDeploymentTarget,
   podfileGlobal,
@@ -103,5 +106,91 @@ describe('Podfile reading', () => {
     ['6.9.0', '6.15.1', false],
   ])('%s ≥ %s is %p', (version, minimum, expected) => {
     expect(versionAtLeast(version, minimum)).toBe(expected);
+  });
+});
+
+const api = (type: string, ...reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const collected = (type: string, purposes: string[]) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypePurposes: purposes,
+});
+
+describe('privacy manifest rule', () => {
+  const libraries = {
+    'react-native': { NSPrivacyAccessedAPITypes: [api('UserDefaults', 'CA92.1'), api('FileTimestamp', 'C617.1')] },
+    'expo-file-system': { NSPrivacyAccessedAPITypes: [api('DiskSpace', 'E174.1', '85F4.1')] },
+    'no-apis': { NSPrivacyCollectedDataTypes: [] },
+  };
+  const complete = {
+    NSPrivacyTracking: false,
+    NSPrivacyAccessedAPITypes: [
+      api('UserDefaults', 'CA92.1'),
+      api('FileTimestamp', 'C617.1'),
+      api('DiskSpace', 'E174.1', '85F4.1'),
+    ],
+    NSPrivacyCollectedDataTypes: [collected('NSPrivacyCollectedDataTypeUserID', ['Analytics'])],
+  };
+
+  it.each<[string, Record<string, unknown> | null, string[]]>([
+    ['every library API and reason declared', complete, []],
+    [
+      'a reason of one library missing',
+      {
+        ...complete,
+        NSPrivacyAccessedAPITypes: [
+          api('UserDefaults', 'CA92.1'),
+          api('FileTimestamp', 'C617.1'),
+          api('DiskSpace', 'E174.1'),
+        ],
+      },
+      ['NSPrivacyAccessedAPICategoryDiskSpace 85F4.1 (expo-file-system)'],
+    ],
+    [
+      'a reason given under another category',
+      {
+        ...complete,
+        NSPrivacyAccessedAPITypes: [api('UserDefaults', 'CA92.1', 'C617.1'), api('DiskSpace', 'E174.1', '85F4.1')],
+      },
+      ['NSPrivacyAccessedAPICategoryFileTimestamp C617.1 (react-native)'],
+    ],
+    ['tracking declared', { ...complete, NSPrivacyTracking: true }, ['NSPrivacyTracking false']],
+    [
+      'collected data without a purpose',
+      { ...complete, NSPrivacyCollectedDataTypes: [collected('NSPrivacyCollectedDataTypeDeviceID', [])] },
+      ['a purpose for NSPrivacyCollectedDataTypeDeviceID'],
+    ],
+    [
+      'no manifest at all',
+      null,
+      [
+        'NSPrivacyAccessedAPICategoryUserDefaults CA92.1 (react-native)',
+        'NSPrivacyAccessedAPICategoryFileTimestamp C617.1 (react-native)',
+        'NSPrivacyAccessedAPICategoryDiskSpace E174.1 (expo-file-system)',
+        'NSPrivacyAccessedAPICategoryDiskSpace 85F4.1 (expo-file-system)',
+        'NSPrivacyTracking false',
+        'the data types the SDKs collect',
+      ],
+    ],
+  ])('%s', (_note, app, gaps) => {
+    expect(privacyManifestGaps(app, libraries)).toEqual(gaps);
+  });
+
+  it('reads nothing from a malformed list', () => {
+    expect([...declaredReasons({ NSPrivacyAccessedAPITypes: [{ NSPrivacyAccessedAPIType: 'x' }, null] })]).toEqual([]);
+  });
+});
+
+describe('Gradle build path versions', () => {
+  it.each<[string, string, string | null]>([
+    ['single quotes', "        classpath 'com.google.gms:google-services:4.4.4'", '4.4.4'],
+    ['double quotes and parentheses', '    classpath("com.google.gms:google-services:4.5.0")', '4.5.0'],
+    ['another artifact only', "    classpath 'com.android.tools.build:gradle'", null],
+  ])('%s', (_note, line, version) => {
+    expect(
+      gradleClasspathVersion(`buildscript {\n  dependencies {\n${line}\n  }\n}`, 'com.google.gms:google-services'),
+    ).toBe(version);
   });
 });

@@ -13,7 +13,7 @@ import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { dismissSnackbarsNotOf } from '../ui/snackbar/snackbar';
 import { deferred, schedulePreload } from '../ui/deferred';
 import { useFollowedScheme } from '../ui/theme/appearance';
-import { colors, themedStyles } from '../ui/theme/tokens';
+import { colors, DrawnScheme, themedStyles } from '../ui/theme/tokens';
 import type { Navigation } from '../navigation/navigation';
 import { Navigator, type RenderScene } from '../navigation/Navigator';
 import { RouteTable } from '../navigation/routeTable';
@@ -43,7 +43,7 @@ export interface AppRootProps {
 
 /** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
 export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: AppRootProps) {
-  // First: everything drawn below reads this appearance's colours.
+  // First: everything drawn below reads this appearance's colours, and a change draws it all again here.
   const { scheme } = useFollowedScheme();
   const provided = useMemo(() => store as unknown as Store<never>, [store]);
   const navigator = useRef<Navigation>(null);
@@ -157,25 +157,26 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
 
   return (
     <StoreContext.Provider value={provided}>
-      <SafeAreaFrame>
-        <PromoPickerContext.Provider value={promo}>
-          <View style={styles.root} {...rootDirectionProps()}>
-            {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
-            <StatusBar style="light" />
-            <Navigator
-              ref={navigator}
-              initialRoute={RouteTable.home}
-              initialOptions={initialOptions}
-              renderScene={renderScene}
-              renderDrawer={renderDrawer}
-              redrawKey={scheme}
-            />
-            <SnackbarHost />
-            <RatingDialogSlot />
-            <DialogHost />
-          </View>
-        </PromoPickerContext.Provider>
-      </SafeAreaFrame>
+      <DrawnScheme.Provider value={scheme}>
+        <SafeAreaFrame>
+          <PromoPickerContext.Provider value={promo}>
+            <View style={styles.root} {...rootDirectionProps()}>
+              {/* Light content over the PRIMARY header bars, which reach under the status bar (apps are drawn edge to edge). */}
+              <StatusBar style="light" />
+              <Navigator
+                ref={navigator}
+                initialRoute={RouteTable.home}
+                initialOptions={initialOptions}
+                renderScene={renderScene}
+                renderDrawer={renderDrawer}
+              />
+              <SnackbarHost />
+              <RatingDialogSlot />
+              <DialogHost />
+            </View>
+          </PromoPickerContext.Provider>
+        </SafeAreaFrame>
+      </DrawnScheme.Provider>
     </StoreContext.Provider>
   );
 }

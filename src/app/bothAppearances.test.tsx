@@ -28,7 +28,7 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { dismissSnackbar, showSnackbar } from '../ui/snackbar/snackbar';
 import { createAppearanceStore, useFollowedScheme } from '../ui/theme/appearance';
-import { colors, PALETTES, setActiveScheme, type ColorRole, type ColorScheme } from '../ui/theme/tokens';
+import { colors, DrawnScheme, PALETTES, setActiveScheme, type ColorRole, type ColorScheme } from '../ui/theme/tokens';
 import { Scene } from './Scene';
 import { createAppStore, type AppStore } from './appState';
 
@@ -141,7 +141,7 @@ async function show(route: AnyRoute, scheme: ColorScheme, { signedIn = true } = 
       [],
     );
     return (
-      <>
+      <DrawnScheme.Provider value={followed}>
         <Navigator
           initialRoute={route}
           initialOptions={OPTIONS.get(route)?.() ?? {}}
@@ -149,13 +149,12 @@ async function show(route: AnyRoute, scheme: ColorScheme, { signedIn = true } = 
           renderDrawer={(nav, shown) => (
             <SideMenu route={shown} navigate={(target) => nav.push(target)} signOut={() => {}} endSession={() => {}} />
           )}
-          redrawKey={followed}
         />
-        {/* Above every screen and not drawn anew with it, as in the root. */}
+        {/* Above every screen, as in the root. */}
         <SnackbarHost />
         <RatingDialogSlot />
         <DialogHost />
-      </>
+      </DrawnScheme.Provider>
     );
   }
   const store = createAppStore();

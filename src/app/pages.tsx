@@ -27,14 +27,15 @@ const FansScreen = deferred(() => listPages().then((module) => module.FansScreen
 const NotBackScreen = deferred(() => listPages().then((module) => module.NotBackScreen));
 const ProfileScreen = deferred(() => tabbedPages().then((module) => module.ProfileScreen));
 const PostScreen = deferred(() => import('../people/profile/PostScreen').then((module) => module.PostScreen));
+// One menu page for every section, drawn from the section's record.
+const SectionMenuScreen = deferred(() =>
+  import('../navigation/SectionMenu').then((module) => module.SectionMenuScreen),
+);
 const SettingsScreen = deferred(() =>
   import('../settings/screens/SettingsScreen').then((module) => module.SettingsScreen),
 );
 const StateDumpScreen = deferred(() =>
   import('../settings/screens/StateDumpScreen').then((module) => module.StateDumpScreen),
-);
-const OptimizationMenuScreen = deferred(() =>
-  import('../optimization/screens/OptimizationMenuScreen').then((module) => module.OptimizationMenuScreen),
 );
 const optimizationPages = () => import('./bundles/optimizationPages');
 const BestTimeScreen = deferred(() => optimizationPages().then((module) => module.BestTimeScreen));
@@ -42,9 +43,6 @@ const WeekScreen = deferred(() => optimizationPages().then((module) => module.We
 const HourScreen = deferred(() => optimizationPages().then((module) => module.HourScreen));
 const ActivityMapScreen = deferred(() => optimizationPages().then((module) => module.ActivityMapScreen));
 const PostMapScreen = deferred(() => optimizationPages().then((module) => module.PostMapScreen));
-const EngagementMenuScreen = deferred(() =>
-  import('../engagement/screens/EngagementMenuScreen').then((module) => module.EngagementMenuScreen),
-);
 const EngagementTotalScreen = deferred(() =>
   import('../engagement/screens/TotalScreen').then((module) => module.TotalScreen),
 );
@@ -58,9 +56,6 @@ const MostLikedPostsScreen = deferred(() => tabbedPages().then((module) => modul
 const MostCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.MostCommentedPostsScreen));
 const LeastLikedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastLikedPostsScreen));
 const LeastCommentedPostsScreen = deferred(() => tabbedPages().then((module) => module.LeastCommentedPostsScreen));
-const AudienceMenuScreen = deferred(() =>
-  import('../audience/screens/AudienceMenuScreen').then((module) => module.AudienceMenuScreen),
-);
 const audiencePages = () => import('./bundles/audiencePages');
 const GenderScreen = deferred(() => audiencePages().then((module) => module.GenderScreen));
 const AgeScreen = deferred(() => audiencePages().then((module) => module.AgeScreen));
@@ -85,7 +80,7 @@ type SectionPages<S extends Section> = { readonly [N in RouteName<S>]: Component
 const SETTINGS_PAGES: SectionPages<typeof SettingsRoutes> = { index: SettingsScreen, data: StateDumpScreen };
 
 const AUDIENCE_PAGES: SectionPages<typeof AudienceRoutes> = {
-  index: AudienceMenuScreen,
+  index: SectionMenuScreen,
   gender: GenderScreen,
   age: AgeScreen,
   bots: BotsScreen,
@@ -97,7 +92,7 @@ const AUDIENCE_PAGES: SectionPages<typeof AudienceRoutes> = {
 };
 
 const ENGAGEMENT_PAGES: SectionPages<typeof EngagementRoutes> = {
-  index: EngagementMenuScreen,
+  index: SectionMenuScreen,
   total: EngagementTotalScreen,
   bestLikers: BestLikersScreen,
   bestCommenters: BestCommentersScreen,
@@ -112,7 +107,7 @@ const ENGAGEMENT_PAGES: SectionPages<typeof EngagementRoutes> = {
 };
 
 const OPTIMIZATION_PAGES: SectionPages<typeof OptimizationRoutes> = {
-  index: OptimizationMenuScreen,
+  index: SectionMenuScreen,
   total: BestTimeScreen,
   week: WeekScreen,
   day: HourScreen,

@@ -22,12 +22,40 @@ jest.mock('../platform/backButton', () => require('../testing/backButtonDouble')
 
 const person = (id: string) => ({ id, login: `login_${id}`, full_name: `Person ${id}`, rel: '2', date: 1 });
 
-// A followers' page; every other call fails, as offline.
+// A followers' page and a likes trend; every other call fails, as offline.
+const ANSWERS: Record<string, unknown> = {
+  getFollowers: { items: [person('a'), person('b')] },
+  getEngagementGraph: [
+    { date: '2026-03-01', likes: 4, comments: 1 },
+    { date: '2026-03-02', likes: 6, comments: 2 },
+  ],
+};
 beforeEach(() =>
-  setCallApiForTests(
-    answeringApi((method) => (method === 'getFollowers' ? ok({ items: [person('a'), person('b')] }) : failure())).api,
-  ),
+  setCallApiForTests(answeringApi((method) => (method in ANSWERS ? ok(ANSWERS[method]) : failure())).api),
 );
+
+function signedInRoot() {
+  const store = createAppStore();
+  store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' }));
+  const pieces = { initRatingPrompt: () => {}, fetchRemoteConfig: () => () => {}, signOut: () => () => {} };
+  render(<AppRoot store={store} pieces={pieces} />);
+}
+
+async function openFromMenu(...names: string[]) {
+  for (const name of names) {
+    if (names.indexOf(name) === 0) fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name }));
+  }
+  await settle();
+}
+
+function pressBack() {
+  let consumed = false;
+  act(() => {
+    consumed = backButton.handler?.() ?? false;
+  });
+  return consumed;
+}
 afterEach(async () => {
   await act(() => appearanceChoice.choose('system'));
   setActiveScheme('light');
@@ -35,12 +63,8 @@ afterEach(async () => {
 
 describe('the root and the appearance chosen', () => {
   it('a choice made in Settings draws the open screen anew in it, and back still goes back', async () => {
-    const store = createAppStore();
-    store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' }));
-    const pieces = { initRatingPrompt: () => {}, fetchRemoteConfig: () => () => {}, signOut: () => () => {} };
-    render(<AppRoot store={store} pieces={pieces} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Followers' }));
+    signedInRoot();
+    await openFromMenu('Followers');
     expect(await screen.findByText('login_b')).toBeTruthy();
     await settle();
 
@@ -51,13 +75,48 @@ describe('the root and the appearance chosen', () => {
     expect(screen.getByText('login_b')).toBeTruthy();
     expect(otherAppearanceColours(screen.UNSAFE_root)).toEqual([]);
 
-    let consumed = false;
-    act(() => {
-      consumed = backButton.handler?.() ?? false;
-    });
-    expect(consumed).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
     await settle();
     expect(otherAppearanceColours(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('a switch redraws the open screen in place: the typed search stays, the list is not asked for again', async () => {
+    const { api, calls } = answeringApi((method) => (method in ANSWERS ? ok(ANSWERS[method]) : failure()));
+    setCallApiForTests(api);
+    signedInRoot();
+    await openFromMenu('Followers');
+    fireEvent.changeText(await screen.findByLabelText('Search by name or login'), 'login_b');
+    await settle();
+    expect(screen.queryByText('login_a')).toBeNull();
+    const asked = calls.filter(({ method }) => method === 'getFollowers').length;
+
+    await act(() => appearanceChoice.choose('dark'));
+    await settle();
+    expect(screen.getByLabelText('Search by name or login').props.value).toBe('login_b');
+    expect(screen.getByText('login_b')).toBeTruthy();
+    expect(screen.queryByText('login_a')).toBeNull();
+    expect(calls.filter(({ method }) => method === 'getFollowers')).toHaveLength(asked);
+    expect(otherAppearanceColours(screen.UNSAFE_root)).toEqual([]);
+  });
+
+  it('a switch keeps the chosen tab and every screen below it', async () => {
+    signedInRoot();
+    await openFromMenu('Engagement', 'Likes & Comments Trend');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Comments Trend' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Comments Trend', selected: true })).toBeTruthy();
+
+    await act(() => appearanceChoice.choose('dark'));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Comments Trend', selected: true })).toBeTruthy();
+    expect(otherAppearanceColours(screen.UNSAFE_root)).toEqual([]);
+
+    // the menu it was opened from, then the dashboard: the history came through whole
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByRole('button', { name: 'Likes & Comments Trend' })).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(await screen.findByRole('button', { name: 'Open menu' })).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 });

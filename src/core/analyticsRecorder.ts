@@ -52,6 +52,8 @@ export function createAnalyticsRecorder(sink: AnalyticsSink, limit = 500): Analy
       },
     },
     appEvents: {
+      // Nothing to start in a browser: the entries are the log.
+      start: () => {},
       logEvent: (name, params) => report({ destination: 'app-events', kind: 'event', name, params }),
     },
     attribution: {

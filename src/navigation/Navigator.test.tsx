@@ -22,31 +22,26 @@ function setup() {
   created = 0;
   const views = jest.spyOn(Tracker, 'trackScreenView').mockImplementation(() => undefined);
   const navigation = createRef<Navigation>();
-  const draw = (redrawKey: string) => (
-    <Navigator
-      ref={navigation}
-      initialRoute={RouteTable.home}
-      renderScene={renderScene}
-      renderDrawer={() => null}
-      redrawKey={redrawKey}
-    />
+  const draw = () => (
+    <Navigator ref={navigation} initialRoute={RouteTable.home} renderScene={renderScene} renderDrawer={() => null} />
   );
-  const utils = render(draw('light'));
+  const utils = render(draw());
   const shown = () => screen.getByTestId('screen').props.children as string;
   return { ...utils, nav: () => navigation.current!, draw, shown, views };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('Navigator redrawKey', () => {
-  it('a new key draws the current screen anew; the history stays and back still goes back', () => {
+describe('Navigator drawn again by its parent', () => {
+  // An appearance switched draws the root again: the screen shown stays the one created, with its state.
+  it('keeps the current screen and the history; back still goes back', () => {
     const { rerender, draw, nav, shown, views } = setup();
     act(() => nav().push(RouteTable.followers));
     // the followers' screen leaves its state with its entry
     act(() => nav().push(RouteTable.unfollowers, undefined, { scrolled: 120 }));
     expect(shown()).toBe('unfollowers #3 null');
-    rerender(draw('dark'));
-    expect(shown()).toBe('unfollowers #4 null');
+    rerender(draw());
+    expect(shown()).toBe('unfollowers #3 null');
     // a redraw is no new screen view
     expect(views).toHaveBeenCalledTimes(3);
     let popped = false;
@@ -54,17 +49,11 @@ describe('Navigator redrawKey', () => {
       popped = nav().pop();
     });
     expect(popped).toBe(true);
-    expect(shown()).toBe('followers #5 {"scrolled":120}');
+    expect(shown()).toBe('followers #4 {"scrolled":120}');
     act(() => {
       nav().pop();
     });
-    expect(shown()).toBe('home #6 null');
+    expect(shown()).toBe('home #5 null');
     expect(nav().pop()).toBe(false);
-  });
-
-  it('the same key keeps the screen drawn', () => {
-    const { rerender, draw, shown } = setup();
-    rerender(draw('light'));
-    expect(shown()).toBe('home #1 null');
   });
 });

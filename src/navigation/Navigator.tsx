@@ -19,19 +19,10 @@ export interface NavigatorProps {
   readonly renderDrawer: (navigation: Navigation, route: AnyRoute) => ReactNode;
   /** Receives the navigator once it exists. */
   readonly ref?: Ref<Navigation>;
-  /** A change draws the current screen anew (an appearance switched), keeping the history. */
-  readonly redrawKey?: string;
 }
 
 /** Shows the current history entry's screen, with the side drawer over it. */
-export function Navigator({
-  initialRoute,
-  initialOptions,
-  renderScene,
-  renderDrawer,
-  ref,
-  redrawKey = '',
-}: NavigatorProps) {
+export function Navigator({ initialRoute, initialOptions, renderScene, renderDrawer, ref }: NavigatorProps) {
   const [navigation] = useState(() => new Navigation({ initialRoute, initialOptions }));
   useImperativeHandle(ref, () => navigation, [navigation]);
   const { current, serial, drawerOpen } = useSyncExternalStore(
@@ -48,9 +39,7 @@ export function Navigator({
     >
       <View style={styles.page}>
         {/* A new key per switch: every entry shown gets a freshly created screen. */}
-        <Fragment key={`${serial}:${redrawKey}`}>
-          {renderScene(navigation, current.route, current.options, current.savedState)}
-        </Fragment>
+        <Fragment key={serial}>{renderScene(navigation, current.route, current.options, current.savedState)}</Fragment>
       </View>
     </Drawer>
   );

@@ -201,6 +201,27 @@ describe('busiestHours', () => {
       4,
       5,
     ],
+    [
+      // The evening outweighs the small hours, but the busiest cell is at 1 AM: the map opens on it.
+      'activity running on past midnight',
+      [
+        [0, 4, 53],
+        [1, 4, 54],
+        [1, 5, 56],
+        ...[18, 19, 20, 21, 22, 23].map((hour, day): [number, number, number] => [hour, day, 40]),
+      ],
+      8,
+      0,
+    ],
+    [
+      'the busiest cell in the last hours',
+      [
+        [23, 2, 9],
+        [12, 0, 5],
+      ],
+      6,
+      18,
+    ],
     ['nothing has a value: the top', [[3, 0, 0]], 10, 0],
     ['every hour fits', [[20, 0, 9]], 24, 0],
     ['a single row in view', [[15, 4, 7]], 1, 15],

@@ -61,17 +61,21 @@ export function bandAtTop(hour: number): boolean {
 }
 
 /**
- * The first hour of the `rows` consecutive hours with the largest total, the part of the map
- * to open on rather than the empty night hours; the earliest among equals, 0 when nothing has
- * a value or every hour fits.
+ * The first hour of the `rows` consecutive hours to open the map on rather than the empty night
+ * hours: of the spans that show the busiest cell (the first the summary names), the one with the
+ * largest total, the earliest among equals; 0 when nothing has a value or every hour fits. A
+ * larger total elsewhere does not win: where activity runs on past midnight, the evening can
+ * outweigh the small hours that hold the busiest cell, and the map would open past it.
  */
 export function busiestHours(cells: Cells, rows: number): number {
   const span = Math.max(1, Math.min(HOURS, Math.floor(rows)));
   if (span >= cells.length) return 0;
+  const [peak] = busiestCells(cells, 1);
+  if (!peak) return 0;
   const totals = cells.map((row) => row.reduce<number>((sum, v) => sum + (v !== null && v > 0 ? v : 0), 0));
   let best = 0;
   let bestSum = -1;
-  for (let start = 0; start + span <= totals.length; start++) {
+  for (let start = Math.max(0, peak.hour - span + 1); start <= peak.hour && start + span <= totals.length; start++) {
     let sum = 0;
     for (let hour = start; hour < start + span; hour++) sum += totals[hour];
     if (sum > bestSum) {
@@ -79,7 +83,7 @@ export function busiestHours(cells: Cells, rows: number): number {
       bestSum = sum;
     }
   }
-  return bestSum > 0 ? best : 0;
+  return best;
 }
 
 export interface BusyCell {

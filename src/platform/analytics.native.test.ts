@@ -1,6 +1,6 @@
 import * as firebase from '@react-native-firebase/analytics';
 import appsFlyer from 'react-native-appsflyer';
-import { AppEventsLogger } from 'react-native-fbsdk-next';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import {
   createAppsFlyerAttribution,
   createFacebookAppEvents,
@@ -10,6 +10,7 @@ import {
 
 const analytics = jest.mocked(firebase);
 const appEvents = jest.mocked(AppEventsLogger);
+const appEventSettings = jest.mocked(Settings);
 const attribution = jest.mocked(appsFlyer);
 const handle = firebase.getAnalytics();
 
@@ -59,6 +60,23 @@ describe('Firebase Analytics', () => {
 });
 
 describe('app events', () => {
+  it('starts the SDK once, however often it is asked, and never turns advertiser tracking on', () => {
+    const log = createFacebookAppEvents(quietLog());
+    log.start();
+    log.start();
+    expect(appEventSettings.initializeSDK).toHaveBeenCalledTimes(1);
+    expect(appEventSettings.setAdvertiserTrackingEnabled).not.toHaveBeenCalled();
+  });
+
+  it('survives an SDK that cannot start', () => {
+    const log = quietLog();
+    appEventSettings.initializeSDK.mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    expect(() => createFacebookAppEvents(log).start()).not.toThrow();
+    expect(log.warn).toHaveBeenCalledWith('app-events: reports dropped: no native module');
+  });
+
   it('logs an event with its values, and one without values without parameters', () => {
     const log = createFacebookAppEvents(quietLog());
     log.logEvent('navigate', { screenName: 'Dashboard' });
@@ -94,6 +112,14 @@ describe('AppsFlyer attribution', () => {
       onInstallConversionDataListener: false,
       onDeepLinkListener: false,
     });
+  });
+
+  it('turns off the advertising ids before the SDK starts', async () => {
+    await createAppsFlyerAttribution().start({ devKey: 'QvDevAttributionKey001', isDebug: false });
+    expect(attribution.disableAdvertisingIdentifier).toHaveBeenCalledWith(true);
+    expect(attribution.disableAdvertisingIdentifier.mock.invocationCallOrder[0]).toBeLessThan(
+      attribution.initSdk.mock.invocationCallOrder[0],
+    );
   });
 
   it('leaves the App Store id out on Android', async () => {

@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
 import appsFlyer from 'react-native-appsflyer';
-import { AppEventsLogger } from 'react-native-fbsdk-next';
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import { debugLog, describeError, type DebugLog } from '../core/debugLog';
 import type {
   AnalyticsDestinations,
@@ -67,7 +67,18 @@ export function createFirebaseAnalytics(log: DebugLog): AnalyticsService {
 /** The social network's app events; an event without values goes without parameters. */
 export function createFacebookAppEvents(log: DebugLog): AppEventLog {
   const deliver = dropping('app-events', log);
+  let started = false;
   return {
+    // The iOS SDK has ignored `FacebookAutoInitEnabled` since its version 9 and starts only when asked
+    // (node_modules/react-native-fbsdk-next/README.md:290, "SDK Initialization"; the call is
+    // ios/RCTFBSDK/core/RCTFBSDKSettings.m:46). Android starts by itself and takes the call as well
+    // (android/…/FBSettingsModule.java:54). Advertiser tracking stays as the SDK has it, off: the app
+    // shows no tracking prompt, so it never calls setAdvertiserTrackingEnabled(true).
+    start() {
+      if (started) return;
+      started = true;
+      deliver(() => Settings.initializeSDK());
+    },
     logEvent(name, params) {
       const values = sdkParams(params);
       deliver(() => (values ? AppEventsLogger.logEvent(name, values) : AppEventsLogger.logEvent(name)));
@@ -84,6 +95,10 @@ export function createAppsFlyerAttribution(): AttributionService {
   return {
     start: (options) =>
       new Promise<void>((resolve, reject) => {
+        // No advertising id on either phone (GAID, OAID and AAID on Android; IDFA on iOS:
+        // node_modules/react-native-appsflyer/Docs/RN_API.md:884), told before the SDK starts collecting.
+        // The Android permission it would need is removed from the manifest as well (app config).
+        appsFlyer.disableAdvertisingIdentifier(true);
         appsFlyer.initSdk(
           {
             devKey: options.devKey,

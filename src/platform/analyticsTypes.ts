@@ -21,6 +21,8 @@ export interface WebAnalytics {
 
 /** The social network's app-event log. */
 export interface AppEventLog {
+  /** Starts the log; called once, before the first event. */
+  start(): void;
   logEvent(name: string, params?: EventParams): void;
 }
 

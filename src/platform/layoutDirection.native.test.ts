@@ -2,16 +2,23 @@ import { I18nManager } from 'react-native';
 import { applyLayoutDirection } from './layoutDirection.native';
 
 describe('layout direction on phones', () => {
-  it.each<[string, boolean, boolean, boolean, boolean]>([
-    ['Arabic on an Arabic device: allowed, mirrored by the device language', true, true, true, false],
-    ['Arabic on another device (a remote fallback chain): forced', true, false, true, true],
-    ['English on a Hebrew device: not mirrored', false, true, false, false],
-    ['English on an English device', false, false, false, false],
-  ])('%s', (_note, rtl, deviceRtl, allowed, forced) => {
+  // React Native lays a run out right to left when forced, or when allowed and it takes the
+  // device's language to be right to left (I18nUtil.kt isRTL, RCTI18nUtil.m isRTL). The app's
+  // language must win both ways, whatever React Native makes of the device.
+  const laidOutRtl = (allowed: boolean, forced: boolean, deviceRtl: boolean) => forced || (allowed && deviceRtl);
+
+  it.each<[string, boolean, boolean]>([
+    ['Arabic on an Arabic device', true, true],
+    ['Arabic chosen on an English device', true, false],
+    ['English chosen on an Arabic device', false, true],
+    ['English on an English device', false, false],
+  ])('%s', (_note, rtl, deviceRtl) => {
     const allowRTL = jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
     const forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
     applyLayoutDirection({ rtl, deviceRtl, language: 'xx' });
-    expect(allowRTL).toHaveBeenCalledWith(allowed);
-    expect(forceRTL).toHaveBeenCalledWith(forced);
+    const allowed = allowRTL.mock.calls.at(-1)?.[0] ?? true;
+    const forced = forceRTL.mock.calls.at(-1)?.[0] ?? false;
+    // Whatever React Native reads from the device: the first available locale on Android need not be its language.
+    expect([laidOutRtl(allowed, forced, deviceRtl), laidOutRtl(allowed, forced, !deviceRtl)]).toEqual([rtl, rtl]);
   });
 });

@@ -2,15 +2,18 @@ import { I18nManager } from 'react-native';
 import type { LayoutDirectionRequest } from './layoutDirectionTypes';
 
 /**
- * Phones fix the direction before the first view is drawn, so a change takes
- * effect at the next start. A device whose own language is right to left is
- * mirrored once RTL is allowed (the app config allows it from the first
- * start); forcing it as well would keep the app mirrored for one start after
- * the user switched the device to a left-to-right language.
+ * Phones fix the direction before the first view is drawn and keep both switches across
+ * starts (React Native's I18nUtil.kt and RCTI18nUtil.m store them), so a change takes effect
+ * at the next start. Both switches follow the language that serves the texts, whatever the
+ * device's own language: React Native's reading of the device language (the first available
+ * locale on Android, the bundle's preferred localization on iOS) need not match the language
+ * the app serves, as with English chosen on an Arabic phone or Arabic served on a Persian one.
+ * The cost: after the device itself moves between a right-to-left and a left-to-right
+ * language with "System" chosen, one start keeps the earlier direction.
  */
-export function applyLayoutDirection({ rtl, deviceRtl }: LayoutDirectionRequest): void {
+export function applyLayoutDirection({ rtl }: LayoutDirectionRequest): void {
   I18nManager.allowRTL(rtl);
-  I18nManager.forceRTL(rtl && !deviceRtl);
+  I18nManager.forceRTL(rtl);
 }
 
 /** Whether this run is laid out right to left (the direction fixed at start). */

@@ -65,7 +65,7 @@ function tracked(overrides: Partial<TrackerDeps> = {}) {
       },
     },
     bridge: { setUserId: log('bridge.user'), trackScreenView: log('bridge.screen'), trackEvent: log('bridge.event') },
-    appEvents: { logEvent: log('appEvents.event') },
+    appEvents: { start: log('appEvents.start'), logEvent: log('appEvents.event') },
     attribution: { setUserId: log('attribution.user') },
     propertyId: 'G-QVDEVANDR1',
     translate: russianActive,
@@ -241,8 +241,9 @@ describe('failing destinations', () => {
 });
 
 describe('Tracker.init', () => {
-  it('creates the web-analytics tracker with the property id it is given', () => {
+  it('creates the web-analytics tracker with the property id it is given and starts the app-event log', () => {
     const created: string[] = [];
+    const started = jest.fn();
     const tracker = createTracker({
       webAnalytics: {
         createTracker: (id) => {
@@ -251,13 +252,31 @@ describe('Tracker.init', () => {
         },
       },
       bridge: { setUserId() {}, trackScreenView() {}, trackEvent() {} },
-      appEvents: { logEvent() {} },
+      appEvents: { start: started, logEvent() {} },
       attribution: { setUserId() {} },
       propertyId: 'G-QVDEVIOS01',
       translate: russianActive,
     });
     tracker.init();
     expect(created).toEqual(['G-QVDEVIOS01']);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the app-event log even when the web-analytics tracker cannot be made', () => {
+    const started = jest.fn();
+    createTracker({
+      webAnalytics: {
+        createTracker: () => {
+          throw new Error('no tracker');
+        },
+      },
+      bridge: { setUserId() {}, trackScreenView() {}, trackEvent() {} },
+      appEvents: { start: started, logEvent() {} },
+      attribution: { setUserId() {} },
+      propertyId: 'G-QVDEVIOS01',
+      translate: russianActive,
+    }).init();
+    expect(started).toHaveBeenCalledTimes(1);
   });
 
   it.each([

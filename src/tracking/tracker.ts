@@ -59,6 +59,7 @@ export function createTracker(deps: TrackerDeps): TrackerApi {
       deliver(() => {
         webTracker = deps.webAnalytics.createTracker(deps.propertyId);
       });
+      deliver(() => deps.appEvents.start());
     },
     setUserId(id) {
       const text = userIdText(id);

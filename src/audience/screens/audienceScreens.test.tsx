@@ -4,7 +4,7 @@ import { setCallApiForTests } from '../../core/backend';
 import { AudienceRoutes } from '../../navigation/routeTable';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, failure, ok, signedInStore } from '../../testing/scriptedApi';
-import { AudienceMenuScreen } from './AudienceMenuScreen';
+import { SectionMenuScreen } from '../../navigation/SectionMenu';
 import { CitiesScreen, CountriesScreen, InterestsScreen } from './barScreens';
 import { AgeScreen, ReachabilityScreen } from './pieScreens';
 import { fakeNavigator } from '../../testing/fakeNavigator';
@@ -88,7 +88,7 @@ describe('whatever the backend answers', () => {
 describe('the audience menu', () => {
   it('offers the eight breakdowns, the bots starred, and opens each', async () => {
     const navigator = fakeNavigator();
-    renderWithStore(<AudienceMenuScreen navigator={navigator} route={AudienceRoutes.index} />);
+    renderWithStore(<SectionMenuScreen navigator={navigator} route={AudienceRoutes.index} />);
     const texts = ['Gender', 'Age', 'Bots', 'Countries', 'Cities', 'Reachability', 'Privacy', 'Interests'];
     for (const text of texts) fireEvent.press(await screen.findByRole('button', { name: text }));
     expect(navigator.push.mock.calls.map(([route]) => route)).toEqual([

@@ -10,7 +10,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { answeringApi, emptyAnswer, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
 import { Tracker } from '../../tracking/tracker';
 import { setData, type EngagementFetch } from '../engagementSlice';
-import { EngagementMenuScreen } from './EngagementMenuScreen';
+import { SectionMenuScreen } from '../../navigation/SectionMenu';
 import { HashtagsScreen } from './HashtagsScreen';
 import { BestLikersScreen, WorstCommentersScreen } from './peopleRankings';
 import { LeastCommentedPostsScreen, MostLikedPostsScreen } from './postRankings';
@@ -50,7 +50,7 @@ describe('the engagement menu', () => {
     const backend = answeringApi(() => ok({}));
     setCallApiForTests(backend.api);
     const navigator = fakeNavigator();
-    renderWithStore(<EngagementMenuScreen navigator={navigator} route={EngagementRoutes.index} />, signedInStore());
+    renderWithStore(<SectionMenuScreen navigator={navigator} route={EngagementRoutes.index} />, signedInStore());
     await settle();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Total Engagement',
@@ -73,7 +73,7 @@ describe('the engagement menu', () => {
   it('leaves out the rows whose flags are off', () => {
     const store = signedInStore();
     store.dispatch(setRemoteConfig({ ...REMOTE_CONFIG_DEFAULTS, bestLikers: false, worstLikers: false }));
-    renderWithStore(<EngagementMenuScreen navigator={fakeNavigator()} route={EngagementRoutes.index} />, store);
+    renderWithStore(<SectionMenuScreen navigator={fakeNavigator()} route={EngagementRoutes.index} />, store);
     expect(screen.queryByRole('button', { name: 'Best Likers' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Worst Likers' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Best Commenters' })).toBeTruthy();

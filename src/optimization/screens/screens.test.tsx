@@ -12,7 +12,7 @@ import { setData } from '../optimizationSlice';
 import { BestTimeScreen } from './BestTimeScreen';
 import { ActivityMapScreen, PostMapScreen } from './HeatMapScreens';
 import { HourScreen } from './HourScreen';
-import { OptimizationMenuScreen } from './OptimizationMenuScreen';
+import { SectionMenuScreen } from '../../navigation/SectionMenu';
 import { WeekScreen } from './WeekScreen';
 import { fakeNavigator } from '../../testing/fakeNavigator';
 
@@ -51,7 +51,7 @@ const PROCESSING = /Analytics data is being processed now/;
 describe('the optimization menu', () => {
   it('offers the five screens in their groups and opens each', async () => {
     const navigator = fakeNavigator();
-    renderWithStore(<OptimizationMenuScreen navigator={navigator} route={OptimizationRoutes.index} />);
+    renderWithStore(<SectionMenuScreen navigator={navigator} route={OptimizationRoutes.index} />);
     await act(async () => {});
     const titles = [
       ['Best Time to Post', OptimizationRoutes.total],

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { getActiveLocale, t } from '../../i18n';
-import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { FillScrollView, Touchable } from '../../ui/widgets';
 import { compactNumber, DAYS, groupThousands, hourLabel } from '../formatters';
@@ -144,6 +144,7 @@ interface MapCellProps {
 
 // Drawn again only when its own look changes, not for every press elsewhere on the map.
 const MapCell = memo(function MapCell({ hour, day, value, shade, outlined, label, onPress }: MapCellProps) {
+  useDrawnScheme();
   // A zero the answer holds is written, faintly; a cell the answer leaves out stays blank.
   const text = value === null ? '' : value === 0 || shade !== null ? compactNumber(value) : '';
   return (

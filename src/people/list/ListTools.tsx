@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { localNumber, t } from '../../i18n';
 import { layoutAligned } from '../../ui/text/layoutAligned';
-import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { slopFor } from '../../ui/touchTarget';
 import { ActionButton, AppIcon } from '../../ui/widgets';
 import { WHOLE_LIST_LIMIT } from './pageThrough';
@@ -34,6 +34,7 @@ export const ListTools = memo(function ListTools({
   onSearchFocus,
   whole,
 }: ListToolsProps) {
+  useDrawnScheme();
   const { running, notice } = whole;
   // A whole list counts itself; one still paging takes the account's word, or says how many are in so far.
   const size = complete

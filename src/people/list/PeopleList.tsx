@@ -24,7 +24,7 @@ import {
   type ListItem,
 } from './listItems';
 import { PersonRow, type ListMode } from './PersonRow';
-import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
+import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { ListTools } from './ListTools';
 import { personMatcher, prepareSearch, queryNarrows } from './personSearch';
 import { useWholeList } from './useWholeList';
@@ -249,6 +249,7 @@ const SectionHeader = memo(function SectionHeader({
   splitter: boolean;
   height: number;
 }) {
+  useDrawnScheme();
   return (
     <View style={styles.headerCell}>
       {splitter ? <View style={styles.splitter} testID="list-splitter" /> : null}

@@ -5,7 +5,7 @@ import { AppIcon, Touchable } from '../../ui/widgets';
 import type { PersonId } from '../personRecord';
 import { pictureOf, rowSpokenName, textOf } from './personText';
 import { RelationButton } from './RelationButton';
-import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
+import { colors, fontSizes, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
 
 export type ListMode = 'likes' | 'comments';
@@ -40,6 +40,7 @@ export interface PersonRowProps {
  * every redraw, so it draws again exactly when one of them changed.
  */
 export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
+  useDrawnScheme();
   const { id, position, height, mode, counter, separated, onOpen, onChangeRelation } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBottomEdgePadding } from '../statusBarHeight';
-import { colors, fontSizes, space, themedStyles } from '../theme/tokens';
+import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
 import { barLook, barScale, largestShare, type BarRow } from './barRows';
 
@@ -50,6 +50,7 @@ const BarListRow = memo(function BarListRow({
   scale: number | null;
   fullShare: number;
 }) {
+  useDrawnScheme();
   const { barPercent, valueText } = barLook(row, scale, fullShare);
   return (
     <View

@@ -67,7 +67,8 @@ export const appearanceChoice: AppearanceStore = createAppearanceStore(localStor
 /**
  * The appearance to draw in, from the choice and the system's: set as the active one while the
  * caller draws, so everything drawn under it reads that appearance's colours. The caller draws
- * its screens anew when the answer changes (a key), since what was drawn keeps its colours.
+ * its tree in its own render and gives the answer to `DrawnScheme` above it, so a change redraws
+ * everything in place.
  */
 export function useFollowedScheme(
   store: AppearanceStore = appearanceChoice,

@@ -1,4 +1,5 @@
 import type { ColorScheme } from '../../platform/systemAppearance';
+import { createContext, useContext } from 'react';
 import { StyleSheet } from 'react-native';
 import { contrast } from './contrast';
 import {
@@ -157,11 +158,24 @@ export function activeScheme(): ColorScheme {
 }
 
 /**
- * Switches every colour read from now on. Only the theme's root calls this, and draws the screens
- * anew after it: what was drawn before keeps the colours it was drawn with.
+ * Switches every colour read from now on. Only the theme's root calls this, while it draws, and
+ * hands the same appearance down through `DrawnScheme`: what was drawn before keeps the colours
+ * it was drawn with until it is drawn again.
  */
 export function setActiveScheme(scheme: ColorScheme): void {
   active = scheme;
+}
+
+/**
+ * The appearance the root draws in. A change draws the whole tree again in place (its state,
+ * scroll positions and typed texts stay); a part React would skip in that pass (a `memo`, a
+ * pure list cell) takes it with `useDrawnScheme` so that it is drawn again too.
+ */
+export const DrawnScheme = createContext<ColorScheme>('light');
+
+/** Draws the caller again whenever the appearance changes, even where its inputs did not. */
+export function useDrawnScheme(): ColorScheme {
+  return useContext(DrawnScheme);
 }
 
 /**

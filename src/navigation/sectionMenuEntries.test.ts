@@ -1,11 +1,21 @@
-import { EngagementRoutes } from '../navigation/routeTable';
-import { engagementMenuEntries, type PeopleFlags } from './menuEntries';
+import { EngagementRoutes } from './routeTable';
+import { sectionMenuEntries } from './sectionMenuEntries';
+
+/** The engagement record's four flags: its person rankings. */
+interface PeopleFlags {
+  readonly bestLikers: boolean;
+  readonly bestCommenters: boolean;
+  readonly worstLikers: boolean;
+  readonly worstCommenters: boolean;
+}
+const engagementMenuEntries = (flags: PeopleFlags) =>
+  sectionMenuEntries(EngagementRoutes, (flag) => flags[flag as keyof PeopleFlags]);
 
 const ALL_ON: PeopleFlags = { bestLikers: true, bestCommenters: true, worstLikers: true, worstCommenters: true };
 const shape = (flags: PeopleFlags) =>
   engagementMenuEntries(flags).map((entry) => (entry.kind === 'separator' ? '—' : entry.text));
 
-describe('engagementMenuEntries', () => {
+describe('sectionMenuEntries of the engagement record', () => {
   it('shows every row and four separators with all flags on', () => {
     expect(shape(ALL_ON)).toEqual([
       'E.TOTAL.TITLE',
