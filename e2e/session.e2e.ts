@@ -317,6 +317,11 @@ test('signing out while the backend cannot be reached: the token is withdrawn at
     await page.reload();
     await signedOut(page);
     await poll('the token withdrawn', tokensOf, (tokens) => tokens.length === 0);
+    await poll(
+      'nothing left to withdraw',
+      () => page.evaluate(() => localStorage.getItem('@DUZEV_OZAZU:PUSH_WITHDRAWALS')),
+      (kept) => kept === null,
+    );
 
     // A later sign-in of the same account registers anew, and nothing kept takes it back.
     await signInButton(page).click();

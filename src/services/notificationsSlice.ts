@@ -1,6 +1,6 @@
 import type { AccountId } from '../account/accountRecord';
 import { callApi, onBackendAnswer } from '../core/backend';
-import { fetchItem, pushItem } from '../core/localStore';
+import { fetchItem, pushItem, removeItem } from '../core/localStore';
 import type { CallApi } from '../core/api';
 import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -42,7 +42,8 @@ export interface KeptWithdrawals {
 
 const keptInStore: KeptWithdrawals = {
   read: () => fetchItem('PUSH_WITHDRAWALS'),
-  write: (tokens) => pushItem('PUSH_WITHDRAWALS', tokens),
+  // Nothing left to withdraw leaves nothing behind.
+  write: (tokens) => (tokens.length === 0 ? removeItem('PUSH_WITHDRAWALS') : pushItem('PUSH_WITHDRAWALS', tokens)),
 };
 
 /** After a failed resend, answers of other calls do not send it again sooner than this. */
