@@ -104,6 +104,8 @@ test('a start with the backend unreachable shows the last-known counts, their ag
       `${PREFIX}I18N_TAG`,
       `${PREFIX}RATE_US_COUNTER`,
       `${PREFIX}PROMO_COUNTER`,
+      // The device's push token while its withdrawal is on its way (gone once the backend confirms it).
+      `${PREFIX}PUSH_WITHDRAWALS`,
     ]);
     for (const [key, value] of Object.entries(left)) {
       assert.ok(allowed.has(key) || !key.startsWith(PREFIX), `${key} is no account data`);
@@ -168,6 +170,46 @@ test('a list and a section screen shown from the last start while the backend is
       () => page.getByTestId('known-line').count(),
       (n) => n < lines,
     );
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a kept record dated ahead of the clock or long before any could come tells no age, only that the server cannot be reached', async () => {
+  const app = await openApp('/');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).click({ timeout: 15000 });
+    await logInOnInstagram(page, 'journey.known.age');
+    await heading(page, 'journey.known.age').waitFor({ timeout: 15000 });
+    await poll(
+      'the kept record',
+      () => storage(page),
+      (items) => /"getAccountInfo"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+    );
+    backend.fault({ target: '*', kind: 'drop' });
+    for (const shift of [2 * 24 * 3600 * 1000, -8.64e15]) {
+      await page.evaluate(
+        ([key, by]) => {
+          const kept = JSON.parse(localStorage.getItem(key) ?? '{}');
+          const entry = kept.entries.getAccountInfo;
+          entry.at = by > 0 ? Date.now() + by : by;
+          localStorage.setItem(key, JSON.stringify(kept));
+        },
+        [`${PREFIX}LAST_KNOWN`, shift] as const,
+      );
+      await page.reload().catch(async (error: unknown) => {
+        if (!String(error).includes('ERR_ABORTED')) throw error;
+        await page.goto(page.url());
+      });
+      await offlineLine(page).waitFor({ timeout: 15000 });
+      await followersCount(page).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText(/^Updated/).count(), 0, `no age for a record moved by ${shift} ms`);
+    }
+    backend.clearFaults();
     assert.deepEqual(errors, []);
   } finally {
     await app.close();

@@ -210,3 +210,64 @@ journey('a removed person shows "Account Removed"', async (app) => {
   await page.getByText('Account Removed', { exact: true }).waitFor({ timeout: 15000 });
   assert.equal(await page.getByRole('tab').count(), 0);
 });
+
+/** The relation changes sent since `mark`: account and action of each. */
+const relationChanges = (mark: number) =>
+  backend.calls('changeRelation', mark).map((entry) => {
+    const params = backend.paramsOf(entry) as Record<string, unknown>;
+    return [String(params.accountId), params.action];
+  });
+
+journey(
+  'Undo belongs to its account: a sign-out takes the notice away, and the next account sees none',
+  async (app) => {
+    const { page } = app;
+    await openList(app, 'Friends');
+    const logins = page.getByTestId('person-login');
+    await logins.first().waitFor({ timeout: 15000 });
+    const first = (await logins.allInnerTexts())[0];
+    const mark = backend.mark();
+    await page.getByRole('button', { name: `Unfollow ${first}`, exact: true }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await snackbar.getByText(`Unfollowed @${first}`).waitFor({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
+    // Well before its 5 s are up.
+    await snackbar.waitFor({ state: 'detached', timeout: 1500 });
+    await page.getByText('Sign In with Instagram', { exact: true }).first().click();
+    await logInOnInstagram(page, 'pat_other');
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
+    assert.equal(await snackbar.count(), 0);
+    const { accountId: id } = backend.account('pat_people');
+    assert.deepEqual(relationChanges(mark), [[id, 'unfollow']]);
+  },
+);
+
+journey('two quick taps on Undo: one undo, and the second tap reaches nothing under the notice', async (app) => {
+  const { page } = app;
+  await openList(app, 'Friends');
+  const logins = page.getByTestId('person-login');
+  await logins.nth(8).waitFor({ timeout: 15000 });
+  const first = (await logins.allInnerTexts())[0];
+  const mark = backend.mark();
+  await page.getByRole('button', { name: `Unfollow ${first}`, exact: true }).click();
+  const snackbar = page.getByTestId('snackbar');
+  await snackbar.getByText(`Unfollowed @${first}`).waitFor({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  const undo = snackbar.getByRole('button', { name: 'Undo' });
+  const box = await undo.boundingBox();
+  assert.ok(box);
+  // Both taps where Undo stands, as a thumb gives them.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(120);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await snackbar.waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(1500);
+  const { accountId: id } = backend.account('pat_people');
+  assert.deepEqual(relationChanges(mark), [
+    [id, 'unfollow'],
+    [id, 'follow'],
+  ]);
+});

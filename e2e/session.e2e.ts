@@ -12,6 +12,7 @@ import {
   type AppSession,
   openAddress,
   poll,
+  simulator,
 } from './harness';
 
 // The dashboard shows its welcome card once its own screen is in the page table;
@@ -250,6 +251,88 @@ test('the access token goes to the backend once, in addAccount, and is kept nowh
       [],
       'usage reports',
     );
+  } finally {
+    await app.close();
+  }
+});
+
+test('a stored account id that is no id is dropped at start: the welcome card, and nothing asked for it', async () => {
+  for (const stored of ['{', '-1', 'x'.repeat(3 * 1024 * 1024)]) {
+    const mark = backend.mark();
+    const app = await openApp('/', {
+      // Once, before the app's own code: the app's removal must not be undone by a later load.
+      beforeOpen: (page) =>
+        page.addInitScript((value) => {
+          if (sessionStorage.getItem('seeded')) return;
+          sessionStorage.setItem('seeded', '1');
+          localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', value);
+        }, stored),
+    });
+    try {
+      const { page } = app;
+      await signInButton(page).waitFor({ timeout: 15000 });
+      assert.equal(await page.getByText('Network problems.').count(), 0);
+      assert.equal(backend.calls(undefined, mark).filter((c) => c.method !== 'getLangFileState').length, 0);
+      await poll(
+        'the stored id removed',
+        () => page.evaluate(() => localStorage.getItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID')),
+        (value) => value === null,
+      );
+      // And the welcome card signs in as always.
+      await signInButton(page).click();
+      await signInAs(app, 'journey.badid');
+    } finally {
+      await app.close();
+    }
+  }
+});
+
+test('signing out while the backend cannot be reached: the token is withdrawn at the next start, and a new sign-in registers again', async () => {
+  const app = await openSignIn();
+  try {
+    const { page } = app;
+    await signInAs(app, 'journey.push');
+    const { accountId: id } = backend.account('journey.push');
+    const tokensOf = () =>
+      simulator()
+        .admin.pushTokens()
+        .filter((entry) => entry.accountId === id);
+    await poll('the token registered', tokensOf, (tokens) => tokens.length === 1);
+    backend.fault({ target: 'deleteFCMToken', kind: 'drop' });
+    const out = backend.mark();
+    await menuButton(page).click();
+    await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
+    await confirm.getByRole('button', { name: 'Sign Out' }).click();
+    await signedOut(page);
+    await poll(
+      'the withdrawal tried',
+      () => backend.calls('deleteFCMToken', out).length,
+      (n) => n >= 1,
+    );
+    assert.equal(tokensOf().length, 1, 'the dropped withdrawal left the token registered');
+
+    // The next start reaches the backend: the kept withdrawal goes again and gets through.
+    backend.clearFaults('deleteFCMToken');
+    await page.reload();
+    await signedOut(page);
+    await poll('the token withdrawn', tokensOf, (tokens) => tokens.length === 0);
+    await poll(
+      'nothing left to withdraw',
+      () => page.evaluate(() => localStorage.getItem('@DUZEV_OZAZU:PUSH_WITHDRAWALS')),
+      (kept) => kept === null,
+    );
+
+    // A later sign-in of the same account registers anew, and nothing kept takes it back.
+    await signInButton(page).click();
+    await signInAs(app, 'journey.push');
+    await poll('registered again', tokensOf, (tokens) => tokens.length === 1);
+    const again = backend.mark();
+    await page.reload();
+    await heading(page, 'journey.push').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    assert.equal(tokensOf().length, 1);
+    assert.equal(backend.calls('deleteFCMToken', again).length, 0, 'nothing kept to withdraw');
   } finally {
     await app.close();
   }

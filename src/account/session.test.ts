@@ -110,8 +110,8 @@ describe('restoring the stored session', () => {
     ['an empty entry counts as none', { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_INDEX: '{"1234":""}' }, null],
     ['an index that is a list gives no entry', { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_INDEX: '[1234]' }, null],
     ['an index that is plain text gives no entry', { AUTH_ACCOUNT_ID: '1234', AUTH_LAST_UPDATE_INDEX: 'x{' }, null],
-    // Stored as text, the id of another account is looked up by its own name.
-    ['a text id is found under its name', { AUTH_ACCOUNT_ID: 'ab12', AUTH_LAST_UPDATE_INDEX: '{"ab12":5}' }, 5],
+    // Stored as text (leading zeros are no JSON number), the id is looked up by its own name.
+    ['a text id is found under its name', { AUTH_ACCOUNT_ID: '0012', AUTH_LAST_UPDATE_INDEX: '{"0012":5}' }, 5],
   ])('%s', async (_note, stored, lastUpdate) => {
     for (const [key, text] of Object.entries(stored)) await storeRaw(key, text);
     const backend = fakeBackend(() => ok(finished()));
@@ -121,6 +121,29 @@ describe('restoring the stored session', () => {
     expect(call.params).toHaveProperty('lastUpdate', lastUpdate);
     expect(store.getState().auth.prevUpdate).toEqual(lastUpdate);
     expect(store.getState().auth.account).toMatchObject({ login: 'someone' });
+  });
+
+  it.each([
+    ['a brace', '{'],
+    ['a negative number', '-1'],
+    ['a fraction', '12.5'],
+    ['a number past what a double holds exactly', '123456789012345678901'],
+    ['a flag', 'true'],
+    ['a list', '[1234]'],
+    ['a record', '{"id":1234}'],
+    ['letters', 'acc-1'],
+    ['3 MB of text', 'x'.repeat(3 * 1024 * 1024)],
+  ])('a stored id that is no id (%s) is dropped: signed out, nothing sent', async (_note, text) => {
+    await storeRaw('AUTH_ACCOUNT_ID', text);
+    await storeRaw('AUTH_TOKEN', 'tok');
+    const backend = fakeBackend(() => ok(finished()));
+    await store.dispatch(checkStoredAuth());
+    await settle();
+    expect(backend.calls).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ accountId: null, account: null });
+    expect(store.getState().net.progress).toBe(false);
+    expect(await AsyncStorage.getItem(KEY_PREFIX + 'AUTH_ACCOUNT_ID')).toBeNull();
+    expect(await fetchItem('AUTH_TOKEN')).toBeNull();
   });
 
   it.each<[string, Record<string, string>, number | null]>([

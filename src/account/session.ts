@@ -62,10 +62,14 @@ export function resetSessionForTests(now: number = Date.now()): void {
   lastRefreshAt = now;
 }
 
-/** An id the backend or the store may give: a non-empty text or a finite number. */
+/**
+ * An id as the backend hands them out: a text of digits, or the same as a whole number (a stored
+ * text of digits reads back as one). Anything else (`{`, -1, pages of text from damaged storage)
+ * names no account, and sent as it is it only brings refusals.
+ */
 export function readAccountId(value: unknown): AccountId | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') return /^\d{1,24}$/.test(value) ? value : null;
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
   return null;
 }
 
@@ -103,6 +107,11 @@ async function readStoredAccount(
   const stored = await settled(fetchItem('AUTH_ACCOUNT_ID'));
   if (!stored.ok) return stored;
   const accountId = readAccountId(stored.value);
+  if (accountId === null && stored.value !== null && isCurrent(started)) {
+    // Damaged storage: what it holds signs in to nothing, and would greet every start with a refusal.
+    ignore(removeItem('AUTH_ACCOUNT_ID'));
+    ignore(removeItem('AUTH_TOKEN'));
+  }
   // Nothing to open for no account, nor for a session a sign-in or sign-out has taken over.
   if (accountId === null || !isCurrent(started)) return { ok: true, value: stored.value, known: null };
   const entry = await settled(lastKnown.open(accountId).then(() => lastKnown.recall(accountId, LAST_KNOWN_ACCOUNT)));

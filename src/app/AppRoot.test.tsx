@@ -7,6 +7,7 @@ import { ServicesBridge } from '../platform/servicesBridge';
 import { answeringApi, failure } from '../testing/scriptedApi';
 import { settle } from '../testing/settle';
 import { Tracker } from '../tracking/tracker';
+import { showSnackbar } from '../ui/snackbar/snackbar';
 import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
@@ -154,6 +155,21 @@ describe('AppRoot', () => {
     expect(back()).toBe(true);
     await dashboardDrawn();
     expect(back()).toBe(false);
+  });
+
+  it.each([
+    ['a sign-out', null],
+    ['another account', 2],
+  ])("%s takes the signed-in account's Undo notice away at once", async (_note, next) => {
+    const { store } = setup();
+    await dashboardDrawn();
+    act(() => {
+      showSnackbar({ text: 'Unfollowed @friend', action: { label: 'Undo', onPress: () => undefined }, owner: '1' });
+    });
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    act(() => store.dispatch(setAccount(next === null ? null : { accountId: next, login: 'other' })));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.queryByTestId('snackbar-shield', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([[{}], [{ route: 'nothing.here' }], [{ route: 42 }], [null], [{ route: 'profile' }]])(

@@ -10,6 +10,7 @@ import { subscribeLaunchingNotification } from '../services/startup';
 import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
+import { dismissSnackbarsNotOf } from '../ui/snackbar/snackbar';
 import { deferred, schedulePreload } from '../ui/deferred';
 import { useFollowedScheme } from '../ui/theme/appearance';
 import { colors, DrawnScheme, themedStyles } from '../ui/theme/tokens';
@@ -23,7 +24,7 @@ import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
 import { createAppStore, type AppStore } from './appState';
 import { Scene } from './Scene';
-import { watchSessionEnd } from './sessionEnd';
+import { watchAccount, watchSessionEnd } from './sessionEnd';
 import { takeLanguageRemount } from './afterTexts';
 import { rootPieces, type RootPieces } from './wiring';
 
@@ -141,7 +142,10 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       const { current: entry, history } = current.getState();
       if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
     });
+    // A notice offers what was done for one account (Undo): signed out or another account, it goes.
+    const unwatchAccount = watchAccount(store, dismissSnackbarsNotOf);
     return () => {
+      unwatchAccount();
       unwatchSession();
       cancelPreload();
       unsubscribe?.();

@@ -16,3 +16,17 @@ export function watchSessionEnd(store: AppStore, onEnd: () => void): () => void 
     if (ended) onEnd();
   });
 }
+
+const accountKey = (state: AppState): string | null =>
+  state.auth.accountId === null ? null : String(state.auth.accountId);
+
+/** Calls `onChange` with the signed-in account's id (none when signed out) each time it changes. */
+export function watchAccount(store: AppStore, onChange: (accountId: string | null) => void): () => void {
+  let current = accountKey(store.getState());
+  return store.subscribe(() => {
+    const next = accountKey(store.getState());
+    if (next === current) return;
+    current = next;
+    onChange(next);
+  });
+}

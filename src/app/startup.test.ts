@@ -36,6 +36,7 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
       return restore();
     },
     registerRefreshedToken: () => () => log.push('registerRefreshedToken'),
+    resumePushWithdrawals: () => () => log.push('resumePushWithdrawals'),
     initLocalization: () => log.push('initLocalization'),
   };
   startApp(createAppStore(), pieces, platform);
@@ -55,6 +56,7 @@ describe('startApp', () => {
       'listen:token-refresh',
       'listen:appState',
       'checkStoredAuth',
+      'resumePushWithdrawals',
       'initLocalization',
     ]);
     await settle();

@@ -41,5 +41,11 @@ export function startApp(store: AppStore, pieces: StartupPieces = startupPieces,
     .catch(() => undefined)
     .then(() => on.bridge.checkInitialNotification())
     .catch(() => undefined);
+  // A sign-out the backend did not hear left this device registered for that account.
+  try {
+    store.dispatch(pieces.resumePushWithdrawals());
+  } catch {
+    // Start-up goes on: the next answer of the backend sends them again.
+  }
   pieces.initLocalization();
 }

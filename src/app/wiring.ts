@@ -4,7 +4,7 @@ import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from
 import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
 import { ServicesBridge } from '../platform/servicesBridge';
-import { refreshToken } from '../services/notificationsSlice';
+import { refreshToken, resumeWithdrawals } from '../services/notificationsSlice';
 import { AttributionBridge } from '../tracking/attributionBridge';
 import { Tracker } from '../tracking/tracker';
 import type { AppStore, AppThunk } from './appState';
@@ -21,6 +21,8 @@ export interface StartupPieces {
   checkStoredAuth(): AppThunk<unknown>;
   /** The push service's "token-refresh": the new token registered for the signed-in account. */
   registerRefreshedToken(): AppThunk;
+  /** Withdrawals of push tokens kept from a sign-out the backend did not hear: sent again. */
+  resumePushWithdrawals(): AppThunk;
   initLocalization(): void;
 }
 
@@ -53,6 +55,7 @@ export const startupPieces: StartupPieces = {
     }
   },
   registerRefreshedToken: () => refreshToken(),
+  resumePushWithdrawals: () => resumeWithdrawals(),
   initLocalization,
 };
 

@@ -9,8 +9,30 @@ let current: CallApi = createCallApi({
   timeoutMs: Number(config.requestTimeoutMs),
 });
 
+const answerListeners = new Set<(method: string) => void>();
+
 /** The app's one backend client. */
-export const callApi: CallApi = (method, params) => current(method, params);
+export const callApi: CallApi = (method, params) =>
+  current(method, params).then((outcome) => {
+    if (outcome.ok) {
+      for (const listener of [...answerListeners]) {
+        try {
+          listener(method);
+        } catch {
+          // A listener's fault is its own; the caller still gets its answer.
+        }
+      }
+    }
+    return outcome;
+  });
+
+/** Calls `listener` with the method of every call the backend answered; returns the unsubscribe. */
+export function onBackendAnswer(listener: (method: string) => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
 
 /** Test seam: points every later call at another client. */
 export function setCallApiForTests(next: CallApi): void {

@@ -21,6 +21,8 @@ export const STORE_KEYS = [
   'APPEARANCE',
   // The signed-in account's last answers (`core/lastKnown.ts`).
   'LAST_KNOWN',
+  // Push tokens whose withdrawal at a sign-out has not reached the backend yet: sent again until it does.
+  'PUSH_WITHDRAWALS',
 ] as const;
 
 export type StoreKey = (typeof STORE_KEYS)[number];

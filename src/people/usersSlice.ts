@@ -1,3 +1,4 @@
+import type { AccountId } from '../account/accountRecord';
 import { callApi } from '../core/backend';
 import type { AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -119,10 +120,18 @@ export function fetchDetails(id: PersonId): AppThunk<Promise<void>> {
 
 type RelationRequest = 'follow' | 'unfollow';
 
-/** Answers the relation the backend reports, or null when it failed or reported none. */
-function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promise<RelationCode | null>> {
+/**
+ * Answers the relation the backend reports, or null when it failed or reported none. Given the account it
+ * is meant for, it is sent only while that account is the signed-in one.
+ */
+function changeRelation(
+  id: PersonId,
+  request: RelationRequest,
+  forAccount?: AccountId,
+): AppThunk<Promise<RelationCode | null>> {
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
+    if (forAccount !== undefined && (accountId === null || String(accountId) !== String(forAccount))) return null;
     dispatch(setRelationPending(id, true));
     const line = lineOf(getState().users);
     const outcome = await callApi('changeRelation', { accountId, followerId: id, action: request });
@@ -145,9 +154,11 @@ function changeRelation(id: PersonId, request: RelationRequest): AppThunk<Promis
 }
 
 /** Follows a person; the relation the backend answers with reaches every list. */
-export const follow = (id: PersonId): AppThunk<Promise<RelationCode | null>> => changeRelation(id, 'follow');
+export const follow = (id: PersonId, forAccount?: AccountId): AppThunk<Promise<RelationCode | null>> =>
+  changeRelation(id, 'follow', forAccount);
 /** Unfollows a person, or withdraws a follow request. */
-export const unfollow = (id: PersonId): AppThunk<Promise<RelationCode | null>> => changeRelation(id, 'unfollow');
+export const unfollow = (id: PersonId, forAccount?: AccountId): AppThunk<Promise<RelationCode | null>> =>
+  changeRelation(id, 'unfollow', forAccount);
 
 /** Per person: the failures of their posts pages, for as long as the slice is not cleared. */
 const postsRetries = new Map<string, { readonly line: object; readonly retry: RetryGate }>();

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { setAccountId } from '../account/authSlice';
 import type { ApiOutcome, ApiParams, CallApi } from '../core/api';
 import { createAppStore } from '../app/appState';
-import { createPushRegistration, notificationsSlice, setToken } from './notificationsSlice';
+import { createPushRegistration, notificationsSlice, setToken, WITHDRAWAL_RETRY_GAP_MS } from './notificationsSlice';
 
 function registration(options: { token?: () => Promise<string>; answer?: ApiOutcome } = {}) {
   const calls: [string, ApiParams | undefined][] = [];
@@ -260,6 +260,238 @@ describe('sign-out during a registration', () => {
           expect(Object.fromEntries(registered)).toEqual(nextToken === null ? {} : { [nextToken]: 43 });
         }),
         { numRuns: 100 },
+      );
+    },
+  );
+});
+
+/** The kept list as storage holds it between starts. */
+function keptList(initial: readonly string[] = []) {
+  let tokens: readonly string[] = [...initial];
+  return {
+    kept: {
+      read: async () => tokens,
+      write: async (next: readonly string[]) => {
+        tokens = [...next];
+      },
+    },
+    tokens: () => tokens,
+  };
+}
+
+/** A backend that is reachable or not, as the test says, and keeps token → account as the simulator does. */
+function switchableBackend() {
+  let reachable = true;
+  const registered = new Map<string, unknown>();
+  const calls: [string, ApiParams | undefined][] = [];
+  const callApi: CallApi = async (method, params) => {
+    calls.push([method, params]);
+    if (!reachable) return { ok: false, message: 'Network request failed', code: null };
+    const p = params as { fcmToken?: unknown; accountId?: unknown } | undefined;
+    if (method === 'pushFCMToken') registered.set(String(p?.fcmToken), p?.accountId);
+    if (method === 'deleteFCMToken' && typeof p?.fcmToken === 'string') registered.delete(p.fcmToken);
+    return { ok: true, result: true };
+  };
+  return {
+    callApi,
+    calls,
+    registered: () => Object.fromEntries(registered),
+    reach: (next: boolean) => {
+      reachable = next;
+    },
+  };
+}
+
+const flushAll = async () => {
+  for (let i = 0; i < 30; i += 1) await Promise.resolve();
+};
+
+describe('a withdrawal the backend did not get', () => {
+  function start(backend: ReturnType<typeof switchableBackend>, kept: ReturnType<typeof keptList>, clock = { now: 0 }) {
+    let answered: (method: string) => void = () => undefined;
+    const r = createPushRegistration({
+      bridge: { getToken: async () => 'fcm-1', getProject: () => 'android-quorvane' },
+      callApi: backend.callApi,
+      kept: kept.kept,
+      onAnswer: (listener) => (answered = listener),
+      now: () => clock.now,
+    });
+    return { r, store: createAppStore(), answered: (method: string) => answered(method) };
+  }
+
+  it('is kept, and sent again at each start until the backend confirms it', async () => {
+    const backend = switchableBackend();
+    const kept = keptList();
+    const first = start(backend, kept);
+    await first.store.dispatch(first.r.checkToken(42));
+    backend.reach(false);
+    await first.store.dispatch(first.r.clear());
+    await flushAll();
+    expect(backend.registered()).toEqual({ 'fcm-1': 42 });
+    expect(kept.tokens()).toEqual(['fcm-1']);
+    // Next start, still offline: sent, kept.
+    const second = start(backend, kept);
+    await second.store.dispatch(second.r.resumeWithdrawals());
+    expect(kept.tokens()).toEqual(['fcm-1']);
+    // The start after that reaches the backend.
+    backend.reach(true);
+    const third = start(backend, kept);
+    await third.store.dispatch(third.r.resumeWithdrawals());
+    await flushAll();
+    expect(backend.registered()).toEqual({});
+    expect(kept.tokens()).toEqual([]);
+    expect(backend.calls.filter(([method]) => method === 'deleteFCMToken')).toHaveLength(3);
+  });
+
+  it('goes again when the backend answers another call, but not sooner than the gap after a failed try', async () => {
+    const backend = switchableBackend();
+    const kept = keptList(['fcm-old']);
+    const clock = { now: 1_000_000 };
+    const app = start(backend, kept, clock);
+    backend.reach(false);
+    await app.store.dispatch(app.r.resumeWithdrawals());
+    const withdrawals = () => backend.calls.filter(([method]) => method === 'deleteFCMToken').length;
+    expect(withdrawals()).toBe(1);
+    backend.reach(true);
+    clock.now += WITHDRAWAL_RETRY_GAP_MS - 1;
+    app.answered('getLangFileState');
+    await flushAll();
+    expect(withdrawals()).toBe(1);
+    clock.now += 1;
+    app.answered('getLangFileState');
+    await flushAll();
+    expect(withdrawals()).toBe(2);
+    expect(kept.tokens()).toEqual([]);
+    // Nothing kept: answers send nothing more.
+    app.answered('getAccountInfo');
+    await flushAll();
+    expect(withdrawals()).toBe(2);
+  });
+
+  it('a later sign-in with the same token sends it first, then registers as always, and keeps none', async () => {
+    const backend = switchableBackend();
+    const kept = keptList(['fcm-1']);
+    const app = start(backend, kept);
+    await app.store.dispatch(app.r.checkToken(42));
+    await flushAll();
+    expect(backend.calls.map(([method, params]) => [method, params?.fcmToken])).toEqual([
+      ['deleteFCMToken', 'fcm-1'],
+      ['pushFCMToken', 'fcm-1'],
+    ]);
+    expect(backend.registered()).toEqual({ 'fcm-1': 42 });
+    expect(kept.tokens()).toEqual([]);
+  });
+
+  it('a sign-in does not drop it: still unsent, it stays kept; once it gets through, the signed-in account registers again', async () => {
+    const backend = switchableBackend();
+    const kept = keptList(['fcm-1']);
+    const app = start(backend, kept);
+    let flaky = true;
+    // Only the withdrawal fails while `flaky`: the registration gets through.
+    const original = backend.callApi;
+    const r = createPushRegistration({
+      bridge: { getToken: async () => 'fcm-1', getProject: () => 'android-quorvane' },
+      callApi: (method, params) =>
+        flaky && method === 'deleteFCMToken'
+          ? Promise.resolve({ ok: false, message: 'timed out', code: null })
+          : original(method, params),
+      kept: kept.kept,
+    });
+    await app.store.dispatch(r.checkToken(43));
+    await flushAll();
+    expect(backend.registered()).toEqual({ 'fcm-1': 43 });
+    expect(kept.tokens()).toEqual(['fcm-1']);
+    flaky = false;
+    await app.store.dispatch(r.resumeWithdrawals());
+    await flushAll();
+    expect(kept.tokens()).toEqual([]);
+    // The withdrawal may have taken the new registration with it: it was sent again after it.
+    expect(backend.calls.slice(-2).map(([method, params]) => [method, params?.accountId])).toEqual([
+      ['deleteFCMToken', undefined],
+      ['pushFCMToken', 43],
+    ]);
+    expect(backend.registered()).toEqual({ 'fcm-1': 43 });
+  });
+
+  it.each([
+    ['no list', null],
+    ['a record', { token: 'fcm-1' }],
+    ['texts and stray values', ['fcm-1', 7, '', null, 'x'.repeat(5000)]],
+  ])('a kept list that is damaged (%s) sends only the tokens in it', async (_note, stored) => {
+    const backend = switchableBackend();
+    const r = createPushRegistration({
+      bridge: { getToken: async () => 'fcm-1', getProject: () => 'android-quorvane' },
+      callApi: backend.callApi,
+      kept: { read: async () => stored, write: async () => undefined },
+    });
+    await createAppStore().dispatch(r.resumeWithdrawals());
+    expect(backend.calls.map(([, params]) => params?.fcmToken)).toEqual(Array.isArray(stored) ? ['fcm-1'] : []);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['stays signed out', null, 0],
+    ['signs in to another account with the same device token', 'fcm-1', 43],
+    ['signs in to another account with a new device token', 'fcm-2', 43],
+    ['signs in to the same account again', 'fcm-1', 42],
+  ])(
+    'property: the user %s while calls fail at random; once the backend is back, only the signed-in account holds a token',
+    async (_note, nextToken, nextAccount) => {
+      await fc.assert(
+        fc.asyncProperty(fc.scheduler(), fc.array(fc.boolean(), { maxLength: 8 }), async (s, failures) => {
+          const registered = new Map<string, unknown>();
+          const draws = [...failures];
+          let healed = false;
+          let signedInAgain = false;
+          let failedForNew = false;
+          let device = 'fcm-1';
+          const kept = keptList();
+          const callApi: CallApi = (method, sent) =>
+            s.schedule(Promise.resolve()).then((): ApiOutcome => {
+              const params = sent as { readonly fcmToken?: unknown; readonly accountId?: unknown } | undefined;
+              // A failed call never reached the backend.
+              if (!healed && draws.shift() === true) {
+                if (method === 'pushFCMToken' && signedInAgain) failedForNew = true;
+                return { ok: false, message: 'Network request failed', code: null };
+              }
+              if (method === 'pushFCMToken') registered.set(String(params?.fcmToken), params?.accountId);
+              if (method === 'deleteFCMToken') registered.delete(String(params?.fcmToken));
+              return { ok: true, result: true };
+            });
+          const make = () =>
+            createPushRegistration({
+              bridge: { getToken: async () => device, getProject: () => 'android-quorvane' },
+              callApi,
+              kept: kept.kept,
+            });
+          const r = make();
+          const store = createAppStore();
+          const first = store.dispatch(r.checkToken(42));
+          // The sign-out, and a sign-in after it, come at any point of the landing.
+          const rest = s.schedule(Promise.resolve()).then(async () => {
+            const signOut = store.dispatch(r.clear());
+            if (nextToken !== null) {
+              await s.schedule(Promise.resolve());
+              device = nextToken;
+              signedInAgain = true;
+              await store.dispatch(r.checkToken(nextAccount));
+            }
+            await signOut;
+          });
+          await s.waitIdle();
+          await Promise.all([first, rest]);
+          // The backend is back: this run's next answer, or the next start, sends what is kept.
+          healed = true;
+          const after = nextToken === null ? make() : r;
+          const resumed = store.dispatch(after.resumeWithdrawals());
+          await s.waitIdle();
+          await resumed;
+          const left = Object.fromEntries(registered);
+          // Nothing of the session that ended; the new one's registration, unless its own call failed.
+          for (const entry of Object.entries(left)) expect(entry).toEqual([nextToken, nextAccount]);
+          if (!failedForNew) expect(left).toEqual(nextToken === null ? {} : { [nextToken]: nextAccount });
+          expect(kept.tokens()).toEqual([]);
+        }),
+        { numRuns: 150 },
       );
     },
   );

@@ -28,8 +28,9 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
     return () => clearInterval(timer);
   }, [at]);
-  if (at === undefined && !unreached) return null;
   const updated = at === undefined ? null : updatedText(at, now, t, engineRelativeFormat(locale()));
+  // An age that cannot be true says nothing; the notice that the server cannot be reached still stands.
+  if (updated === null && !unreached) return null;
   return (
     <View style={styles.line} accessibilityLiveRegion="polite" testID="known-line">
       <View style={styles.texts}>

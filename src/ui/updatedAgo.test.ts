@@ -38,6 +38,21 @@ describe('the "Updated" line', () => {
     expect(updatedText(NOW - elapsed, NOW, translate, null)).toBe(fallback);
   });
 
+  it.each([
+    // the device clock was set back after the record came
+    ['a day ahead', NOW + 24 * 60 * MINUTE, null],
+    ['just past the skew', NOW + 5 * MINUTE + 1, null],
+    ['within the skew', NOW + 4 * MINUTE, 'Updated just now'],
+    // stored times damaged or written by something else
+    ['the epoch', 0, null],
+    ['a negative time', -8.64e15, null],
+    ['before any record could come', Date.UTC(2019, 11, 31), null],
+    ['not a number', Number.NaN, null],
+    ['a long while ago but possible', Date.UTC(2021, 0, 10, 12), 'Updated 1,826 days ago'],
+  ])('%s: an age that cannot be true is not told', (_note, at, expected) => {
+    expect(updatedText(at, NOW, translateBy(en), engineRelativeFormat('en'))).toBe(expected);
+  });
+
   it('an engine without the formatter, or refusing the language, gives no formatter', () => {
     const Format = Intl.RelativeTimeFormat;
     try {

@@ -101,6 +101,25 @@ describe('the last-known numbers', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /try again/i })));
     expect(calls).toEqual([['getAccountInfo', { accountId: 7, lastUpdate: null }]]);
   });
+
+  it.each([
+    ['ahead of the clock', Date.UTC(2026, 0, 11, 12)],
+    ['before any record could come', -8.64e12],
+  ])('a record time %s tells no age, but the offline line and Try Again stay', async (_note, at) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 10, 12, 0, 0) });
+    try {
+      draw((store) => {
+        store.dispatch(setAccount(ACCOUNT, at));
+        store.dispatch(setUnreached(true));
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(0));
+      expect(screen.queryByText(/^Updated/)).toBeNull();
+      expect(screen.getByText('Cannot reach the server. Showing the last known data.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /try again/i })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('DashboardScreen layouts', () => {

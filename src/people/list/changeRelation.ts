@@ -1,3 +1,4 @@
+import type { AccountId } from '../../account/accountRecord';
 import type { AppThunk } from '../../core/store/appState';
 import { t, type TranslationKey } from '../../i18n';
 import { showSnackbar } from '../../ui/snackbar/snackbar';
@@ -24,20 +25,30 @@ export function changeRelationFromList(id: PersonId, rel: unknown, login = ''): 
   const request = relationRequest(rel);
   Tracker.trackEvent('users_list', 'change_rel', { label: request });
   return async (dispatch, getState) => {
-    const held = heldRowsOf(getState().relationships, id);
-    const now = await dispatch(request === 'follow' ? follow(id) : unfollow(id));
+    const { relationships, auth } = getState();
+    const held = heldRowsOf(relationships, id);
+    // The undo belongs to this account: it is never sent for whoever is signed in by then.
+    const accountId = auth.accountId;
+    if (accountId === null) return;
+    const now = await dispatch(request === 'follow' ? follow(id, accountId) : unfollow(id, accountId));
     // Failed (a rate limit has said so already) or cleared meanwhile: nothing to undo.
     if (now === null) return;
     showSnackbar({
       text: t(doneKey(now), { login }),
-      action: { label: t('UNDO'), onPress: () => void dispatch(undoChange(id, request, held)) },
+      action: { label: t('UNDO'), onPress: () => dispatch(undoChange(accountId, id, request, held)) },
+      owner: String(accountId),
     });
   };
 }
 
-function undoChange(id: PersonId, request: 'follow' | 'unfollow', held: readonly HeldRow[]): AppThunk<Promise<void>> {
+function undoChange(
+  accountId: AccountId,
+  id: PersonId,
+  request: 'follow' | 'unfollow',
+  held: readonly HeldRow[],
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    const back = await dispatch(request === 'follow' ? unfollow(id) : follow(id));
+    const back = await dispatch(request === 'follow' ? unfollow(id, accountId) : follow(id, accountId));
     if (back !== null && held.length > 0) dispatch(restoreRows(held, back));
   };
 }

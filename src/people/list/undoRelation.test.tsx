@@ -5,7 +5,9 @@ import { showDialog } from '../../platform/dialog';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { answeringApi, failure, ok, signedInStore } from '../../testing/scriptedApi';
+import { answeringApi, failure, heldApi, ok, signedInStore } from '../../testing/scriptedApi';
+import { setAccount } from '../../account/authSlice';
+import { SNACKBAR_SHIELD_MS } from '../../ui/snackbar/snackbar';
 import { SnackbarHost } from '../../ui/snackbar/SnackbarHost';
 import type { PersonRecord } from '../personRecord';
 import { setFans, setFriends } from '../relationshipsSlice';
@@ -109,5 +111,39 @@ describe('undo after a follow or unfollow from a list', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(shownNames()).toEqual(names);
+  });
+
+  it('two quick taps on Undo send one undo: the notice stays, spent, until it answers, and its place takes taps a moment after', async () => {
+    const backend = heldApi();
+    setCallApiForTests(backend.api);
+    show(FriendsScreen, (store) => store.dispatch(setFriends([person('a', '1'), person('b', '1')], null)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unfollow login_a' })));
+    await act(async () => backend.open()[0].reply(ok({ newRel: '2' })));
+    const undo = () => within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Undo' });
+    await act(async () => fireEvent.press(undo()));
+    await act(async () => fireEvent.press(undo()));
+    const changes = () => backend.calls.filter((call) => call.method === 'changeRelation');
+    expect(changes().map((call) => call.params?.action)).toEqual(['unfollow', 'follow']);
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    await act(async () => changes()[1].reply(ok({ newRel: '1' })));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    expect(screen.getByTestId('snackbar-shield', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SNACKBAR_SHIELD_MS));
+    expect(screen.queryByTestId('snackbar-shield', { includeHiddenElements: true })).toBeNull();
+    expect(shownNames()).toEqual(['login_a', 'login_b']);
+  });
+
+  it('an Undo pressed once another account is signed in sends nothing, for either account', async () => {
+    const backend = backendAnswering([ok({ newRel: '2' }), ok({ newRel: '1' })]);
+    const store = show(FriendsScreen, (s) => s.dispatch(setFriends([person('a', '1')], null)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unfollow login_a' })));
+    // Without the root's watch the notice outlives the change of account, as it did on screen.
+    act(() => store.dispatch(setAccount({ accountId: 'acc-2' })));
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('snackbar')).getByRole('button', { name: 'Undo' })),
+    );
+    expect(backend.calls.filter((call) => call.method === 'changeRelation').map((call) => call.params)).toEqual([
+      { accountId: 'acc-1', followerId: 'a', action: 'unfollow' },
+    ]);
   });
 });

@@ -4,26 +4,23 @@ import { useBottomInset } from '../statusBarHeight';
 import { layoutAligned } from '../text/layoutAligned';
 import { colors, fontSizes, space, themedStyles } from '../theme/tokens';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
-import {
-  currentSnackbar,
-  dismissSnackbar,
-  pressSnackbarAction,
-  subscribeSnackbar,
-  type ShownSnackbar,
-} from './snackbar';
+import { dismissSnackbar, pressSnackbarAction, snackbarPlace, subscribeSnackbar, type ShownSnackbar } from './snackbar';
 
 /** The notice asked for last, above the bottom edge of every screen; it leaves the screen under it usable. */
 export function SnackbarHost() {
-  const shown = useSyncExternalStore(subscribeSnackbar, currentSnackbar, currentSnackbar);
-  return shown ? <Snackbar key={shown.id} shown={shown} /> : null;
+  const shown = useSyncExternalStore(subscribeSnackbar, snackbarPlace, snackbarPlace);
+  if (!shown) return null;
+  return shown.phase === 'gone' ? <Shield key={shown.id} shown={shown} /> : <Snackbar key={shown.id} shown={shown} />;
 }
 
 function Snackbar({ shown }: { shown: ShownSnackbar }) {
   const bottom = useBottomInset();
+  const { id, durationMs } = shown;
   useEffect(() => {
-    const timer = setTimeout(() => dismissSnackbar(shown.id), shown.durationMs);
+    const timer = setTimeout(() => dismissSnackbar(id), durationMs);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [id, durationMs]);
+  const busy = shown.phase === 'busy';
   return (
     <View style={[styles.place, { bottom: bottom + space.lg }]} pointerEvents="box-none">
       {/* Announced when it appears, without taking the focus from what the user was doing. */}
@@ -32,11 +29,36 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
         {shown.action ? (
           <Pressable
             accessibilityRole="button"
-            onPress={() => pressSnackbarAction(shown.id)}
-            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+            // Still pressable while busy: the press is spent there, on the notice, not on what lies under it.
+            accessibilityState={{ disabled: busy, busy }}
+            onPress={() => pressSnackbarAction(id)}
+            style={({ pressed }) => [styles.action, (pressed || busy) && styles.pressed]}
           >
             <Text style={styles.actionText}>{shown.action.label}</Text>
           </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** Where the notice stood, unseen and unheard, taking the taps that were on their way to it. */
+function Shield({ shown }: { shown: ShownSnackbar }) {
+  const bottom = useBottomInset();
+  return (
+    <View style={[styles.place, { bottom: bottom + space.lg }]} pointerEvents="box-none">
+      <View
+        style={[styles.bar, styles.shield]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onStartShouldSetResponder={() => true}
+        testID="snackbar-shield"
+      >
+        <Text style={styles.text}>{shown.text}</Text>
+        {shown.action ? (
+          <View style={styles.action}>
+            <Text style={styles.actionText}>{shown.action.label}</Text>
+          </View>
         ) : null}
       </View>
     </View>
@@ -65,5 +87,6 @@ const styles = themedStyles(() => ({
     paddingHorizontal: space.md,
   },
   pressed: { opacity: 0.6 },
+  shield: { opacity: 0, elevation: 0 },
   actionText: { color: colors.onSnackbar, fontSize: fontSizes.body, fontWeight: 'bold' },
 }));
