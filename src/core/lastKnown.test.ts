@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { memoryStorage } from '../testing/memoryStorage';
 import {
   createLastKnown,
+  knownName,
   LAST_KNOWN_VERSION,
   readLastKnown,
   utf8Length,
@@ -124,6 +125,30 @@ describe('last-known answers', () => {
       },
     });
     expect({ ...record?.entries }).toEqual({ ok: { at: 5, data: [1] } });
+  });
+
+  it('leaves out what earlier versions kept under an action type, and frees its space at the next write', async () => {
+    const stored = {
+      version: LAST_KNOWN_VERSION,
+      accountId: '1',
+      entries: {
+        'ENGAGEMENT/TOTAL_DATA_SET': { at: 5, data: { likes: 1 }, params: {} },
+        // The names of today: a method, and a method with its parameters (a time zone holds a slash).
+        getAccountInfo: { at: 5, data: { login: 'a' } },
+        'getEngagementGraph{"timezone":"Europe/Paris"}': { at: 5, data: [1] },
+      },
+    };
+    const { known, plain } = setup({ stored: JSON.stringify(stored) });
+    await known.open(1);
+    expect(await known.recall(1, 'ENGAGEMENT/TOTAL_DATA_SET')).toBeNull();
+    expect(await known.recall(1, 'getAccountInfo')).toEqual({ at: 5, data: { login: 'a' } });
+    expect(await known.recall(1, knownName('getEngagementGraph', { timezone: 'Europe/Paris' }))).not.toBeNull();
+    await known.remember(1, 'getAnalytics', { gender: null });
+    expect(Object.keys((JSON.parse(plain.snapshot()[KEY]) as typeof stored).entries).sort()).toEqual([
+      'getAccountInfo',
+      'getAnalytics',
+      'getEngagementGraph{"timezone":"Europe/Paris"}',
+    ]);
   });
 
   it('gives nothing wrong whatever text the store holds: an entry read back is a sound one of the open account', async () => {

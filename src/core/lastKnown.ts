@@ -26,6 +26,18 @@ export interface LastKnownRecord {
   readonly entries: Readonly<Record<string, LastKnownEntry>>;
 }
 
+/**
+ * The name an answer is kept under: its method, and the parameters it was asked with besides the
+ * account when it has any, so calls of one method that differ by them (the reach type, the time
+ * zone) are kept apart and one is never drawn for another.
+ */
+export function knownName(method: string, params: object = {}): string {
+  return Object.keys(params).length === 0 ? method : `${method}${encodeValue(params)}`;
+}
+
+/** How earlier versions named an entry: by the action that took the answer in ("METRICS/DATA_SET"). */
+const BY_ACTION_TYPE = /^[A-Z_]+\/[A-Z_]+$/;
+
 // Names are read back from storage: none of them may reach an object's prototype.
 const entryRecord = (): Record<string, LastKnownEntry> => Object.create(null) as Record<string, LastKnownEntry>;
 const has = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
@@ -47,6 +59,8 @@ export function readLastKnown(stored: unknown): LastKnownRecord | null {
   if (typeof accountId !== 'string' || accountId === '' || !isRecord(entries)) return null;
   const kept = entryRecord();
   for (const name of Object.keys(entries)) {
+    // Never asked for again: left out, so the space it took is free at the next write.
+    if (BY_ACTION_TYPE.test(name)) continue;
     const entry = readEntry(entries[name]);
     if (entry) kept[name] = entry;
   }
