@@ -7,6 +7,7 @@ import {
   readLastKnown,
   utf8Length,
   withinBudget,
+  WRITE_AFTER_MS,
   type LastKnownEntry,
 } from './lastKnown';
 import { createLocalStore, KEY_PREFIX } from './localStore';
@@ -92,6 +93,7 @@ describe('last-known answers', () => {
       later(1000);
     }
     await known.remember(1, 'huge', 'x'.repeat(budget));
+    await known.settled();
     expect(utf8Length(plain.snapshot()[KEY])).toBeLessThanOrEqual(budget);
     expect(await known.recall(1, 'a')).toBeNull();
     expect(await known.recall(1, 'd')).not.toBeNull();
@@ -144,6 +146,7 @@ describe('last-known answers', () => {
     expect(await known.recall(1, 'getAccountInfo')).toEqual({ at: 5, data: { login: 'a' } });
     expect(await known.recall(1, knownName('getEngagementGraph', { timezone: 'Europe/Paris' }))).not.toBeNull();
     await known.remember(1, 'getAnalytics', { gender: null });
+    await known.settled();
     expect(Object.keys((JSON.parse(plain.snapshot()[KEY]) as typeof stored).entries).sort()).toEqual([
       'getAccountInfo',
       'getAnalytics',
@@ -203,5 +206,125 @@ describe('the budget', () => {
       new: { at: 3, data: 'y' },
     };
     expect(Object.keys(withinBudget(entries, 170))).toEqual(['new', 'mid']);
+  });
+});
+
+describe('the record held in memory', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Plain storage that counts its reads and writes of the record. */
+  function counted() {
+    const plain = memoryStorage();
+    const count = { reads: 0, writes: 0 };
+    const storage: typeof plain = {
+      ...plain,
+      getItem: (key) => {
+        if (key === KEY) count.reads += 1;
+        return plain.getItem(key);
+      },
+      setItem: (key, value) => {
+        if (key === KEY) count.writes += 1;
+        return plain.setItem(key, value);
+      },
+    };
+    return { known: createLastKnown(createLocalStore(storage, memoryStorage())), plain, count };
+  }
+
+  it('reads the store once, and writes a burst of answers once, a moment after the first', async () => {
+    const { known, plain, count } = counted();
+    await known.open(1);
+    const names = ['getTotalEngagement', 'getUsageHashtags', 'getEngagementHashtags'];
+    await Promise.all(names.map((name, i) => known.recall(1, name).then(() => known.remember(1, name, [i]))));
+    expect(count).toEqual({ reads: 1, writes: 0 });
+    // Held meanwhile: a screen drawn before the write gets the answer.
+    expect(await known.recall(1, names[2])).toMatchObject({ data: [2] });
+    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS);
+    expect(count).toEqual({ reads: 1, writes: 1 });
+    const stored = JSON.parse(plain.snapshot()[KEY]) as { entries: Record<string, LastKnownEntry> };
+    expect(Object.keys(stored.entries).sort()).toEqual([...names].sort());
+  });
+
+  it.each([
+    ['a sign-out', (known: ReturnType<typeof counted>['known']) => known.forget()],
+    ['another account signing in', (known: ReturnType<typeof counted>['known']) => known.open(2)],
+  ])('drops a write still waiting at %s: nothing of the account lands after', async (_note, end) => {
+    const { known, plain } = counted();
+    await known.open(1);
+    await known.remember(1, 'getAnalytics', { gender: {} });
+    await end(known);
+    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2);
+    expect(plain.snapshot()).toEqual({});
+  });
+
+  it('leaves the store as the calls left it, whatever the order the storage completes them in', async () => {
+    type Op =
+      | { kind: 'open'; id: 1 | 2 | null }
+      | { kind: 'remember'; id: 1 | 2; name: 'a' | 'b'; data: number }
+      | { kind: 'forget' }
+      | { kind: 'wait'; ms: number };
+    const op: fc.Arbitrary<Op> = fc.oneof(
+      fc.record({ kind: fc.constant('open' as const), id: fc.constantFrom(1 as const, 2 as const, null) }),
+      fc.record({
+        kind: fc.constant('remember' as const),
+        id: fc.constantFrom(1 as const, 2 as const),
+        name: fc.constantFrom('a' as const, 'b' as const),
+        data: fc.nat(99),
+      }),
+      fc.constant({ kind: 'forget' as const }),
+      // Short waits, and the write's own delay, so calls land while a write or an erase is under way.
+      fc.record({
+        kind: fc.constant('wait' as const),
+        ms: fc.oneof(fc.nat(60), fc.constant(WRITE_AFTER_MS)),
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 25 }), fc.array(fc.nat(50), { minLength: 1 }), async (ops, delays) => {
+        // Each storage call completes after its own delay, so a later call may finish first.
+        const plain = memoryStorage();
+        let next = 0;
+        const later = <T>(work: () => Promise<T>) =>
+          new Promise<T>((resolve, reject) => {
+            setTimeout(() => work().then(resolve, reject), delays[next++ % delays.length]);
+          });
+        const slow: typeof plain = {
+          ...plain,
+          getItem: (key) => later(() => plain.getItem(key)),
+          setItem: (key, value) => later(() => plain.setItem(key, value)),
+          removeItem: (key) => later(() => plain.removeItem(key)),
+        };
+        const known = createLastKnown(createLocalStore(slow, memoryStorage()));
+        // What the calls, taken in their order, leave kept.
+        let opened: string | null = null;
+        let kept: Record<string, number> = {};
+        for (const step of ops) {
+          if (step.kind === 'wait') {
+            await jest.advanceTimersByTimeAsync(step.ms);
+          } else if (step.kind === 'open') {
+            const id = step.id === null ? null : String(step.id);
+            if (id !== opened) kept = {};
+            opened = id;
+            void known.open(step.id);
+          } else if (step.kind === 'forget') {
+            opened = null;
+            kept = {};
+            void known.forget();
+          } else {
+            if (String(step.id) === opened) kept[step.name] = step.data;
+            void known.remember(step.id, step.name, step.data);
+          }
+        }
+        await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS + 60 * (ops.length + 2));
+        const text = plain.snapshot()[KEY];
+        if (Object.keys(kept).length === 0) {
+          expect(text).toBeUndefined();
+          return;
+        }
+        const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
+        expect(stored.accountId).toBe(opened);
+        const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
+        expect(data).toEqual(kept);
+      }),
+    );
   });
 });
