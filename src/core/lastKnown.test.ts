@@ -213,8 +213,8 @@ describe('the record held in memory', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Plain storage that counts its reads and writes of the record. */
-  function counted() {
+  /** Plain storage that counts its reads and writes of the record; a write takes `writeMs` to land. */
+  function counted(writeMs = 0) {
     const plain = memoryStorage();
     const count = { reads: 0, writes: 0 };
     const storage: typeof plain = {
@@ -225,7 +225,8 @@ describe('the record held in memory', () => {
       },
       setItem: (key, value) => {
         if (key === KEY) count.writes += 1;
-        return plain.setItem(key, value);
+        if (writeMs === 0) return plain.setItem(key, value);
+        return new Promise((resolve) => setTimeout(() => resolve(plain.setItem(key, value)), writeMs));
       },
     };
     return { known: createLastKnown(createLocalStore(storage, memoryStorage())), plain, count };
@@ -245,15 +246,19 @@ describe('the record held in memory', () => {
     expect(Object.keys(stored.entries).sort()).toEqual([...names].sort());
   });
 
+  type Known = ReturnType<typeof counted>['known'];
   it.each([
-    ['a sign-out', (known: ReturnType<typeof counted>['known']) => known.forget()],
-    ['another account signing in', (known: ReturnType<typeof counted>['known']) => known.open(2)],
-  ])('drops a write still waiting at %s: nothing of the account lands after', async (_note, end) => {
-    const { known, plain } = counted();
+    ['a sign-out, the write still waiting', 0, (known: Known) => known.forget()],
+    ['another account signing in, the write still waiting', 0, (known: Known) => known.open(2)],
+    // The erase must not overtake the write: it would land first, and the write after it.
+    ['a sign-out, the write under way', WRITE_AFTER_MS, (known: Known) => known.forget()],
+    ['another account signing in, the write under way', WRITE_AFTER_MS, (known: Known) => known.open(2)],
+  ])('drops the answers at %s: nothing of the account lands after', async (_note, before, end) => {
+    const { known, plain } = counted(50);
     await known.open(1);
     await known.remember(1, 'getAnalytics', { gender: {} });
-    await end(known);
-    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2);
+    await jest.advanceTimersByTimeAsync(before);
+    await Promise.all([end(known), jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2)]);
     expect(plain.snapshot()).toEqual({});
   });
 
@@ -275,56 +280,61 @@ describe('the record held in memory', () => {
       // Short waits, and the write's own delay, so calls land while a write or an erase is under way.
       fc.record({
         kind: fc.constant('wait' as const),
-        ms: fc.oneof(fc.nat(60), fc.constant(WRITE_AFTER_MS)),
+        ms: fc.oneof(fc.nat(60), fc.constant(WRITE_AFTER_MS), fc.constant(WRITE_AFTER_MS - 20)),
       }),
     );
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { maxLength: 25 }), fc.array(fc.nat(50), { minLength: 1 }), async (ops, delays) => {
-        // Each storage call completes after its own delay, so a later call may finish first.
-        const plain = memoryStorage();
-        let next = 0;
-        const later = <T>(work: () => Promise<T>) =>
-          new Promise<T>((resolve, reject) => {
-            setTimeout(() => work().then(resolve, reject), delays[next++ % delays.length]);
-          });
-        const slow: typeof plain = {
-          ...plain,
-          getItem: (key) => later(() => plain.getItem(key)),
-          setItem: (key, value) => later(() => plain.setItem(key, value)),
-          removeItem: (key) => later(() => plain.removeItem(key)),
-        };
-        const known = createLastKnown(createLocalStore(slow, memoryStorage()));
-        // What the calls, taken in their order, leave kept.
-        let opened: string | null = null;
-        let kept: Record<string, number> = {};
-        for (const step of ops) {
-          if (step.kind === 'wait') {
-            await jest.advanceTimersByTimeAsync(step.ms);
-          } else if (step.kind === 'open') {
-            const id = step.id === null ? null : String(step.id);
-            if (id !== opened) kept = {};
-            opened = id;
-            void known.open(step.id);
-          } else if (step.kind === 'forget') {
-            opened = null;
-            kept = {};
-            void known.forget();
-          } else {
-            if (String(step.id) === opened) kept[step.name] = step.data;
-            void known.remember(step.id, step.name, step.data);
+      fc.asyncProperty(
+        fc.array(op, { maxLength: 25 }),
+        fc.array(fc.nat(100), { minLength: 1 }),
+        async (ops, delays) => {
+          // Each write and erase completes after its own delay, so a later one may finish first.
+          const plain = memoryStorage();
+          let next = 0;
+          const later = <T>(work: () => Promise<T>) =>
+            new Promise<T>((resolve, reject) => {
+              setTimeout(() => work().then(resolve, reject), delays[next++ % delays.length]);
+            });
+          const slow: typeof plain = {
+            ...plain,
+            setItem: (key, value) => later(() => plain.setItem(key, value)),
+            removeItem: (key) => later(() => plain.removeItem(key)),
+          };
+          const known = createLastKnown(createLocalStore(slow, memoryStorage()));
+          // What the calls, taken in their order, leave kept.
+          let opened: string | null = null;
+          let kept: Record<string, number> = {};
+          for (const step of ops) {
+            if (step.kind === 'wait') {
+              await jest.advanceTimersByTimeAsync(step.ms);
+            } else if (step.kind === 'open') {
+              const id = step.id === null ? null : String(step.id);
+              if (id !== opened) kept = {};
+              opened = id;
+              void known.open(step.id);
+            } else if (step.kind === 'forget') {
+              opened = null;
+              kept = {};
+              void known.forget();
+            } else {
+              if (String(step.id) === opened) kept[step.name] = step.data;
+              void known.remember(step.id, step.name, step.data);
+            }
           }
-        }
-        await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS + 60 * (ops.length + 2));
-        const text = plain.snapshot()[KEY];
-        if (Object.keys(kept).length === 0) {
-          expect(text).toBeUndefined();
-          return;
-        }
-        const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
-        expect(stored.accountId).toBe(opened);
-        const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
-        expect(data).toEqual(kept);
-      }),
+          await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS + 100 * (ops.length + 2));
+          const text = plain.snapshot()[KEY];
+          if (Object.keys(kept).length === 0) {
+            expect(text).toBeUndefined();
+            return;
+          }
+          const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
+          expect(stored.accountId).toBe(opened);
+          const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
+          expect(data).toEqual(kept);
+        },
+      ),
+      // Enough runs to meet, now and then, a sign-out while a write is under way.
+      { numRuns: 400 },
     );
   });
 });
