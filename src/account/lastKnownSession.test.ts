@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { LAST_KNOWN_VERSION } from '../core/lastKnown';
+import { LAST_KNOWN_VERSION, WRITE_AFTER_MS } from '../core/lastKnown';
 import { KEY_PREFIX } from '../core/localStore';
 import type { AppStore } from '../app/appState';
 import { fetchChartsData, recallChartsData } from '../people/followersSlice';
@@ -70,7 +70,8 @@ async function signedIn(id: number, extra: Record<string, unknown> = {}) {
   await store.dispatch(signIn(TOKEN));
   await settle();
   await store.dispatch(fetchChartsData(id));
-  await settle();
+  // The answers of the burst are written together, a moment after.
+  await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS);
   return backend;
 }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SLICES } from '../app/sliceRegistry';
 import { fetchItem, KEY_PREFIX, pushItem } from '../core/localStore';
 import type { AppStore } from '../app/appState';
 import { clearWebViewCookies } from '../platform/webView';
@@ -596,16 +597,10 @@ describe('signing out', () => {
     await settle();
     expect(steps).toEqual([
       'track auth sign_out',
-      'NOTIFICATIONS/CLEAR',
-      'SETTINGS/CLEAR',
-      'FOLLOWERS/CLEAR',
-      'RELATIONSHIPS/CLEAR',
-      'METRICS/CLEAR',
-      'BOTS/CLEAR',
-      'REACHABILITY/CLEAR',
-      'ENGAGEMENT/CLEAR',
-      'OPTIMIZATION/CLEAR',
-      'USERS/CLEAR',
+      // Each cleared slice's clear, in the state's order: its prefix and "/CLEAR".
+      ...SLICES.flatMap((e) =>
+        'clear' in e ? [`${e.member.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}/CLEAR`] : [],
+      ),
       'AUTH/TOKEN_SET',
       'user ""',
       'AUTH/ACCOUNT_SET',

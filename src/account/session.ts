@@ -4,7 +4,7 @@
  * in `net`.
  */
 import { callApi } from '../core/backend';
-import { lastKnown } from '../core/lastKnown';
+import { lastKnown, rereadLastKnownForTests } from '../core/lastKnown';
 import { fetchItem, pushItem, removeItem } from '../core/localStore';
 import type { AppThunk } from '../core/store/appState';
 import { requestComplete, requestPending } from '../core/store/netSlice';
@@ -60,6 +60,7 @@ const isCurrent = (started: number): boolean => started === session;
 export function resetSessionForTests(now: number = Date.now()): void {
   startSession();
   lastRefreshAt = now;
+  rereadLastKnownForTests();
 }
 
 /**

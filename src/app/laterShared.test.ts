@@ -23,9 +23,7 @@ describe('loadSharedWithFirstNeed', () => {
 
   it('runs a bundle that needs the shared one only after it, while downloading both at once', async () => {
     const arrivals = new Map<string, () => void>();
-    const load = jest.fn(
-      (path: string) => new Promise<void>((resolve) => arrivals.set(path, resolve)),
-    );
+    const load = jest.fn((path: string) => new Promise<void>((resolve) => arrivals.set(path, resolve)));
     const prefetch = jest.fn();
     const scope: Record<string, unknown> = { __loadBundleAsync: load };
     loadSharedWithFirstNeed(plan, scope, prefetch);

@@ -1,6 +1,7 @@
 import type { SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
-import { dataAction, dataSetReducer, pendingAction, type DataSet } from '../core/store/dataSets';
+import { dataAction, dataSetReducer, dataSetsOf, pendingAction } from '../core/store/dataSets';
+import { isRecord } from '../core/isRecord';
 import type { Breakdowns } from './breakdownTypes';
 import { provideReducer } from '../core/store/lateReducers';
 import { clear, clearMetrics, initialMetrics as initial, type MetricsState } from './metricsState';
@@ -24,7 +25,7 @@ export function installBreakdownReader(read: BreakdownReader): void {
  * The whole audience answer, one data set for every audience screen. Each answer replaces every
  * breakdown: one the answer lacks is none again.
  */
-export const AUDIENCE: DataSet<MetricsState> = {
+export const AUDIENCE = dataSetsOf<MetricsState>()({
   method: 'getAnalytics',
   params: () => ({}),
   dataType: 'METRICS/DATA_SET',
@@ -32,8 +33,10 @@ export const AUDIENCE: DataSet<MetricsState> = {
   pending: 'pending',
   failed: 'failed',
   at: 'at',
+  // An answer that is no record has no breakdown: each is none again, as when the answer lacks it.
+  read: (answer) => (isRecord(answer) ? answer : {}),
   take: (state, answer) => (readAnswer ? { ...state, ...readAnswer(answer) } : state),
-};
+});
 
 export const setPending = (pending: boolean) => pendingAction(AUDIENCE, pending);
 export const setData = (data: unknown) => dataAction(AUDIENCE, data);

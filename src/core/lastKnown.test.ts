@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import { memoryStorage } from '../testing/memoryStorage';
 import {
   createLastKnown,
+  knownName,
   LAST_KNOWN_VERSION,
   readLastKnown,
   utf8Length,
   withinBudget,
+  WRITE_AFTER_MS,
   type LastKnownEntry,
 } from './lastKnown';
 import { createLocalStore, KEY_PREFIX } from './localStore';
@@ -91,6 +93,7 @@ describe('last-known answers', () => {
       later(1000);
     }
     await known.remember(1, 'huge', 'x'.repeat(budget));
+    await known.settled();
     expect(utf8Length(plain.snapshot()[KEY])).toBeLessThanOrEqual(budget);
     expect(await known.recall(1, 'a')).toBeNull();
     expect(await known.recall(1, 'd')).not.toBeNull();
@@ -124,6 +127,31 @@ describe('last-known answers', () => {
       },
     });
     expect({ ...record?.entries }).toEqual({ ok: { at: 5, data: [1] } });
+  });
+
+  it('leaves out what earlier versions kept under an action type, and frees its space at the next write', async () => {
+    const stored = {
+      version: LAST_KNOWN_VERSION,
+      accountId: '1',
+      entries: {
+        'ENGAGEMENT/TOTAL_DATA_SET': { at: 5, data: { likes: 1 }, params: {} },
+        // The names of today: a method, and a method with its parameters (a time zone holds a slash).
+        getAccountInfo: { at: 5, data: { login: 'a' } },
+        'getEngagementGraph{"timezone":"Europe/Paris"}': { at: 5, data: [1] },
+      },
+    };
+    const { known, plain } = setup({ stored: JSON.stringify(stored) });
+    await known.open(1);
+    expect(await known.recall(1, 'ENGAGEMENT/TOTAL_DATA_SET')).toBeNull();
+    expect(await known.recall(1, 'getAccountInfo')).toEqual({ at: 5, data: { login: 'a' } });
+    expect(await known.recall(1, knownName('getEngagementGraph', { timezone: 'Europe/Paris' }))).not.toBeNull();
+    await known.remember(1, 'getAnalytics', { gender: null });
+    await known.settled();
+    expect(Object.keys((JSON.parse(plain.snapshot()[KEY]) as typeof stored).entries).sort()).toEqual([
+      'getAccountInfo',
+      'getAnalytics',
+      'getEngagementGraph{"timezone":"Europe/Paris"}',
+    ]);
   });
 
   it('gives nothing wrong whatever text the store holds: an entry read back is a sound one of the open account', async () => {
@@ -178,5 +206,135 @@ describe('the budget', () => {
       new: { at: 3, data: 'y' },
     };
     expect(Object.keys(withinBudget(entries, 170))).toEqual(['new', 'mid']);
+  });
+});
+
+describe('the record held in memory', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Plain storage that counts its reads and writes of the record; a write takes `writeMs` to land. */
+  function counted(writeMs = 0) {
+    const plain = memoryStorage();
+    const count = { reads: 0, writes: 0 };
+    const storage: typeof plain = {
+      ...plain,
+      getItem: (key) => {
+        if (key === KEY) count.reads += 1;
+        return plain.getItem(key);
+      },
+      setItem: (key, value) => {
+        if (key === KEY) count.writes += 1;
+        if (writeMs === 0) return plain.setItem(key, value);
+        return new Promise((resolve) => setTimeout(() => resolve(plain.setItem(key, value)), writeMs));
+      },
+    };
+    return { known: createLastKnown(createLocalStore(storage, memoryStorage())), plain, count };
+  }
+
+  it('reads the store once, and writes a burst of answers once, a moment after the first', async () => {
+    const { known, plain, count } = counted();
+    await known.open(1);
+    const names = ['getTotalEngagement', 'getUsageHashtags', 'getEngagementHashtags'];
+    await Promise.all(names.map((name, i) => known.recall(1, name).then(() => known.remember(1, name, [i]))));
+    expect(count).toEqual({ reads: 1, writes: 0 });
+    // Held meanwhile: a screen drawn before the write gets the answer.
+    expect(await known.recall(1, names[2])).toMatchObject({ data: [2] });
+    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS);
+    expect(count).toEqual({ reads: 1, writes: 1 });
+    const stored = JSON.parse(plain.snapshot()[KEY]) as { entries: Record<string, LastKnownEntry> };
+    expect(Object.keys(stored.entries).sort()).toEqual([...names].sort());
+  });
+
+  type Known = ReturnType<typeof counted>['known'];
+  it.each([
+    ['a sign-out, the write still waiting', 0, (known: Known) => known.forget()],
+    ['another account signing in, the write still waiting', 0, (known: Known) => known.open(2)],
+    // The erase must not overtake the write: it would land first, and the write after it.
+    ['a sign-out, the write under way', WRITE_AFTER_MS, (known: Known) => known.forget()],
+    ['another account signing in, the write under way', WRITE_AFTER_MS, (known: Known) => known.open(2)],
+  ])('drops the answers at %s: nothing of the account lands after', async (_note, before, end) => {
+    const { known, plain } = counted(50);
+    await known.open(1);
+    await known.remember(1, 'getAnalytics', { gender: {} });
+    await jest.advanceTimersByTimeAsync(before);
+    await Promise.all([end(known), jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2)]);
+    expect(plain.snapshot()).toEqual({});
+  });
+
+  it('leaves the store as the calls left it, whatever the order the storage completes them in', async () => {
+    type Op =
+      | { kind: 'open'; id: 1 | 2 | null }
+      | { kind: 'remember'; id: 1 | 2; name: 'a' | 'b'; data: number }
+      | { kind: 'forget' }
+      | { kind: 'wait'; ms: number };
+    const op: fc.Arbitrary<Op> = fc.oneof(
+      fc.record({ kind: fc.constant('open' as const), id: fc.constantFrom(1 as const, 2 as const, null) }),
+      fc.record({
+        kind: fc.constant('remember' as const),
+        id: fc.constantFrom(1 as const, 2 as const),
+        name: fc.constantFrom('a' as const, 'b' as const),
+        data: fc.nat(99),
+      }),
+      fc.constant({ kind: 'forget' as const }),
+      // Short waits, and the write's own delay, so calls land while a write or an erase is under way.
+      fc.record({
+        kind: fc.constant('wait' as const),
+        ms: fc.oneof(fc.nat(60), fc.constant(WRITE_AFTER_MS), fc.constant(WRITE_AFTER_MS - 20)),
+      }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(op, { maxLength: 25 }),
+        fc.array(fc.nat(100), { minLength: 1 }),
+        async (ops, delays) => {
+          // Each write and erase completes after its own delay, so a later one may finish first.
+          const plain = memoryStorage();
+          let next = 0;
+          const later = <T>(work: () => Promise<T>) =>
+            new Promise<T>((resolve, reject) => {
+              setTimeout(() => work().then(resolve, reject), delays[next++ % delays.length]);
+            });
+          const slow: typeof plain = {
+            ...plain,
+            setItem: (key, value) => later(() => plain.setItem(key, value)),
+            removeItem: (key) => later(() => plain.removeItem(key)),
+          };
+          const known = createLastKnown(createLocalStore(slow, memoryStorage()));
+          // What the calls, taken in their order, leave kept.
+          let opened: string | null = null;
+          let kept: Record<string, number> = {};
+          for (const step of ops) {
+            if (step.kind === 'wait') {
+              await jest.advanceTimersByTimeAsync(step.ms);
+            } else if (step.kind === 'open') {
+              const id = step.id === null ? null : String(step.id);
+              if (id !== opened) kept = {};
+              opened = id;
+              void known.open(step.id);
+            } else if (step.kind === 'forget') {
+              opened = null;
+              kept = {};
+              void known.forget();
+            } else {
+              if (String(step.id) === opened) kept[step.name] = step.data;
+              void known.remember(step.id, step.name, step.data);
+            }
+          }
+          await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS + 100 * (ops.length + 2));
+          const text = plain.snapshot()[KEY];
+          if (Object.keys(kept).length === 0) {
+            expect(text).toBeUndefined();
+            return;
+          }
+          const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
+          expect(stored.accountId).toBe(opened);
+          const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
+          expect(data).toEqual(kept);
+        },
+      ),
+      // Enough runs to meet, now and then, a sign-out while a write is under way.
+      { numRuns: 400 },
+    );
   });
 });

@@ -26,6 +26,18 @@ export interface LastKnownRecord {
   readonly entries: Readonly<Record<string, LastKnownEntry>>;
 }
 
+/**
+ * The name an answer is kept under: its method, and the parameters it was asked with besides the
+ * account when it has any, so calls of one method that differ by them (the reach type, the time
+ * zone) are kept apart and one is never drawn for another.
+ */
+export function knownName(method: string, params: object = {}): string {
+  return Object.keys(params).length === 0 ? method : `${method}${encodeValue(params)}`;
+}
+
+/** How earlier versions named an entry: by the action that took the answer in ("METRICS/DATA_SET"). */
+const BY_ACTION_TYPE = /^[A-Z_]+\/[A-Z_]+$/;
+
 // Names are read back from storage: none of them may reach an object's prototype.
 const entryRecord = (): Record<string, LastKnownEntry> => Object.create(null) as Record<string, LastKnownEntry>;
 const has = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
@@ -47,6 +59,8 @@ export function readLastKnown(stored: unknown): LastKnownRecord | null {
   if (typeof accountId !== 'string' || accountId === '' || !isRecord(entries)) return null;
   const kept = entryRecord();
   for (const name of Object.keys(entries)) {
+    // Never asked for again: left out, so the space it took is free at the next write.
+    if (BY_ACTION_TYPE.test(name)) continue;
     const entry = readEntry(entries[name]);
     if (entry) kept[name] = entry;
   }
@@ -69,17 +83,26 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-/** The entries that fit in `budget` bytes, the newest kept first; one that alone is too big is never kept. */
+/** Bytes an entry takes in the stored text, its name and separators included. */
+export function entrySize(name: string, entry: LastKnownEntry): number {
+  return utf8Length(encodeValue(name)) + 1 + utf8Length(encodeValue(entry)) + 1;
+}
+
+/**
+ * The entries that fit in `budget` bytes, the newest kept first; one that alone is too big is never
+ * kept. `sizeOf` gives an entry's size when it is known already.
+ */
 export function withinBudget(
   entries: Readonly<Record<string, LastKnownEntry>>,
   budget: number,
+  sizeOf: (name: string, entry: LastKnownEntry) => number = entrySize,
 ): Record<string, LastKnownEntry> {
   const newestFirst = Object.keys(entries).sort((a, b) => entries[b].at - entries[a].at);
   // The record's own frame counts too, so the written text stays within the budget.
   let used = utf8Length(encodeValue({ version: LAST_KNOWN_VERSION, accountId: '', entries: {} })) + 24;
   const kept = entryRecord();
   for (const name of newestFirst) {
-    const size = utf8Length(encodeValue(name)) + 1 + utf8Length(encodeValue(entries[name])) + 1;
+    const size = sizeOf(name, entries[name]);
     if (used + size > budget) continue;
     used += size;
     kept[name] = entries[name];
@@ -95,22 +118,42 @@ export interface LastKnown {
   open(accountId: string | number | null): Promise<void>;
   /** The entry kept for the open account, or nothing. */
   recall(accountId: string | number, name: string): Promise<LastKnownEntry | null>;
-  /** Keeps an answer of the open account; an answer of any other account is dropped. */
+  /**
+   * Keeps an answer of the open account; an answer of any other account is dropped. Done once it
+   * is kept in memory: the store is written a moment later, once for every answer of a burst.
+   */
   remember(accountId: string | number, name: string, data: unknown, params?: unknown): Promise<void>;
-  /** Erases everything kept (sign-out). */
+  /** Erases everything kept (sign-out); a write still waiting is dropped and none lands after. */
   forget(): Promise<void>;
+  /** Writes now what waits to be written, and completes when the store holds it. */
+  settled(): Promise<void>;
 }
+
+/**
+ * How long the answers of a burst (a section's screen asks for up to a dozen data sets at once)
+ * are gathered before the record is written: one write of the whole record instead of one per answer.
+ */
+export const WRITE_AFTER_MS = 300;
 
 export interface LastKnownOptions {
   readonly budget?: number;
   readonly clock?: () => number;
+  readonly writeAfterMs?: number;
 }
 
-export function createLastKnown(store: LocalStore, options: LastKnownOptions = {}): LastKnown {
+/** A store of last-known answers that can be made to read the store again, as a new start does. */
+export interface HeldLastKnown extends LastKnown {
+  /** Drops what is held (and a write waiting) and the open account: the next use reads the store. */
+  reread(): void;
+}
+
+export function createLastKnown(store: LocalStore, options: LastKnownOptions = {}): HeldLastKnown {
   const budget = options.budget ?? LAST_KNOWN_BUDGET;
   const clock = options.clock ?? (() => Date.now());
+  const writeAfterMs = options.writeAfterMs ?? WRITE_AFTER_MS;
   let opened: string | null = null;
-  // Reads and writes of the one key run one after the other, so no write is lost to a later one.
+  // Reads and writes of the one key run one after the other, so no write is lost to a later one
+  // and none lands after the erase that follows it.
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(step: () => Promise<T>): Promise<T> => {
     const run = queue.then(step, step);
@@ -118,8 +161,45 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
     return run;
   };
 
-  // Read each time rather than held: the store is the one truth, and nothing here outlives a clear of it.
-  const current = (): Promise<LastKnownRecord | null> => store.fetchItem('LAST_KNOWN').then(readLastKnown, () => null);
+  // Read from the store once, then held: every change goes through here, so the copy in memory is
+  // what the store holds or is about to hold. `undefined` until the first read.
+  let held: LastKnownRecord | null | undefined;
+  const sizes = new WeakMap<LastKnownEntry, number>();
+  const sizeOf = (name: string, entry: LastKnownEntry): number => {
+    let size = sizes.get(entry);
+    if (size === undefined) sizes.set(entry, (size = entrySize(name, entry)));
+    return size;
+  };
+  const current = async (): Promise<LastKnownRecord | null> => {
+    if (held === undefined) held = await store.fetchItem('LAST_KNOWN').then(readLastKnown, () => null);
+    return held;
+  };
+
+  // Each open of another account and each erase starts a new era; a write waiting from an earlier
+  // one is not done.
+  let era = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let unwritten = false;
+  const cancelWrite = (): void => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    unwritten = false;
+    era += 1;
+  };
+  const writeStep = (from: number) => async (): Promise<void> => {
+    if (from !== era || !unwritten || !held) return;
+    unwritten = false;
+    await store.pushItem('LAST_KNOWN', held);
+  };
+  const scheduleWrite = (): void => {
+    unwritten = true;
+    if (timer !== null) return;
+    const from = era;
+    timer = setTimeout(() => {
+      timer = null;
+      serial(writeStep(from)).catch(() => undefined);
+    }, writeAfterMs);
+  };
 
   // The access token never goes to plain storage, not even echoed inside an answer.
   const holdsToken = async (text: string): Promise<boolean> => {
@@ -127,16 +207,21 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
     return typeof token === 'string' && token !== '' && text.includes(token);
   };
 
-  const write = (record: LastKnownRecord): Promise<void> => store.pushItem('LAST_KNOWN', record);
-  const erase = (): Promise<void> => store.removeItem('LAST_KNOWN');
+  const erase = async (): Promise<void> => {
+    held = null;
+    await store.removeItem('LAST_KNOWN');
+  };
 
   return {
-    open: (accountId) =>
-      serial(async () => {
-        opened = accountId === null ? null : String(accountId);
+    open: (accountId) => {
+      const next = accountId === null ? null : String(accountId);
+      if (next !== opened) cancelWrite();
+      return serial(async () => {
+        opened = next;
         const record = await current();
         if (record && record.accountId !== opened) await erase();
-      }),
+      });
+    },
     recall: (accountId, name) =>
       serial(async () => {
         const record = await current();
@@ -149,20 +234,43 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
         const id = String(accountId);
         if (opened !== id || data === undefined || data === null) return;
         const entry: LastKnownEntry = params === undefined ? { at: clock(), data } : { at: clock(), data, params };
-        if (await holdsToken(encodeValue(entry))) return;
+        const text = encodeValue(entry);
+        if (await holdsToken(text)) return;
+        // Checked again: a sign-out or a switch may have come while the token was read.
+        if (opened !== id) return;
+        sizes.set(entry, utf8Length(encodeValue(name)) + 1 + utf8Length(text) + 1);
         const record = await current();
         const entries = entryRecord();
         if (record && record.accountId === id) Object.assign(entries, record.entries);
         entries[name] = entry;
-        await write({ version: LAST_KNOWN_VERSION, accountId: id, entries: withinBudget(entries, budget) });
+        held = { version: LAST_KNOWN_VERSION, accountId: id, entries: withinBudget(entries, budget, sizeOf) };
+        scheduleWrite();
       }),
-    forget: () =>
-      serial(async () => {
+    forget: () => {
+      cancelWrite();
+      return serial(async () => {
         opened = null;
         await erase();
-      }),
+      });
+    },
+    reread: () => {
+      cancelWrite();
+      held = undefined;
+      opened = null;
+    },
+    settled: () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      return serial(writeStep(era));
+    },
   };
 }
 
 /** The app's one store of last-known data, beside its other keys. */
-export const lastKnown: LastKnown = createLastKnown(localStore);
+const app = createLastKnown(localStore);
+export const lastKnown: LastKnown = app;
+
+/** For tests that change the store beneath the app, as another start would find it. */
+export function rereadLastKnownForTests(): void {
+  app.reread();
+}

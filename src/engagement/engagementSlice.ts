@@ -1,5 +1,3 @@
-import type { ApiParams } from '../core/api';
-import type { ReaderOf } from '../core/apiMethods';
 import { isRecord } from '../core/isRecord';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
@@ -7,10 +5,11 @@ import { trackClears } from '../core/store/clearTracking';
 import {
   dataAction,
   dataSetReducer,
+  dataSetsOf,
   fetchDataSet,
   intoMember,
   pendingAction,
-  type DataSet,
+  type AnyDataSet,
   type DataSetView,
 } from '../core/store/dataSets';
 import { recordsOf } from '../people/personRecord';
@@ -33,61 +32,61 @@ export type EngagementFetch = EngagementSetName;
 const ranked = (type: 'best' | 'worst', action: 'like' | 'comment') => () => ({ type, action });
 const noParams = () => ({});
 
-/** The methods of the engagement sets: the totals answer with a record, the others with lists. */
-type EngagementMethod =
-  | 'getTotalEngagement'
-  | 'getFollowersByAction'
-  | 'getEngagementGraph'
-  | 'getEngagementHashtags'
-  | 'getUsageHashtags'
-  | 'getPostsByAction';
-
 /**
  * What of an answer a screen can draw: totals only as a record, the rest only
  * as lists (entries that are no records left out); nothing for anything else.
+ * An answer of the wrong form keeps what the screen showed, as a failed call does.
  */
 const asRecord = (data: unknown) => (isRecord(data) ? data : undefined);
 const asList = (data: unknown) => recordsOf<never>(data) ?? undefined;
-// Declared against the map of answers: a reader of another form fails the type-check.
-type _EngagementReaders = [
-  ReaderOf<'getTotalEngagement', typeof asRecord>,
-  ReaderOf<Exclude<EngagementMethod, 'getTotalEngagement'>, typeof asList>,
-];
 
-function set(
-  name: EngagementFetch,
-  action: string,
-  method: EngagementMethod,
-  params: () => ApiParams,
-): DataSet<EngagementState> {
-  const data = `${name}Data` as const;
-  return {
-    method,
-    params,
+const engagementSet = dataSetsOf<EngagementState>();
+
+/** Everything of a set but its method, parameters and reader. */
+const frame = <N extends EngagementFetch>(name: N, action: string) =>
+  ({
     dataType: `ENGAGEMENT/${action}_DATA_SET`,
     pendingType: `ENGAGEMENT/${action}_PENDING`,
     pending: `${name}Pending`,
     failed: `${name}Failed`,
     at: `${name}At`,
-    // An answer of the wrong form keeps what the screen showed, as a failed call does.
-    take: intoMember(data, name === 'total' ? asRecord : asList),
-  };
-}
+    take: intoMember<EngagementState, `${N}Data`>(`${name}Data`),
+  }) as const;
 
-const SETS: Readonly<Record<EngagementFetch, DataSet<EngagementState>>> = {
-  total: set('total', 'TOTAL', 'getTotalEngagement', noParams),
-  bestLikers: set('bestLikers', 'BEST_LIKERS', 'getFollowersByAction', ranked('best', 'like')),
-  bestCommenters: set('bestCommenters', 'BEST_COMMENTERS', 'getFollowersByAction', ranked('best', 'comment')),
-  worstLikers: set('worstLikers', 'WORST_LIKERS', 'getFollowersByAction', ranked('worst', 'like')),
-  worstCommenters: set('worstCommenters', 'WORST_COMMENTERS', 'getFollowersByAction', ranked('worst', 'comment')),
-  // Asked at every call: the backend forms the days in the zone the phone is in now.
-  trend: set('trend', 'TREND', 'getEngagementGraph', () => ({ timezone: deviceTimeZone() })),
-  hashtagsEn: set('hashtagsEn', 'HASHTAGS_EN', 'getEngagementHashtags', noParams),
-  hashtagsUs: set('hashtagsUs', 'HASHTAGS_US', 'getUsageHashtags', noParams),
-  mlPosts: set('mlPosts', 'ML_POSTS', 'getPostsByAction', ranked('best', 'like')),
-  llPosts: set('llPosts', 'LL_POSTS', 'getPostsByAction', ranked('worst', 'like')),
-  mcPosts: set('mcPosts', 'MC_POSTS', 'getPostsByAction', ranked('best', 'comment')),
-  lcPosts: set('lcPosts', 'LC_POSTS', 'getPostsByAction', ranked('worst', 'comment')),
+const people = (type: 'best' | 'worst', action: 'like' | 'comment') =>
+  ({ method: 'getFollowersByAction', params: ranked(type, action), read: asList }) as const;
+const posts = (type: 'best' | 'worst', action: 'like' | 'comment') =>
+  ({ method: 'getPostsByAction', params: ranked(type, action), read: asList }) as const;
+
+const SETS: Readonly<Record<EngagementFetch, AnyDataSet<EngagementState>>> = {
+  total: engagementSet({ method: 'getTotalEngagement', params: noParams, read: asRecord, ...frame('total', 'TOTAL') }),
+  bestLikers: engagementSet({ ...people('best', 'like'), ...frame('bestLikers', 'BEST_LIKERS') }),
+  bestCommenters: engagementSet({ ...people('best', 'comment'), ...frame('bestCommenters', 'BEST_COMMENTERS') }),
+  worstLikers: engagementSet({ ...people('worst', 'like'), ...frame('worstLikers', 'WORST_LIKERS') }),
+  worstCommenters: engagementSet({ ...people('worst', 'comment'), ...frame('worstCommenters', 'WORST_COMMENTERS') }),
+  trend: engagementSet({
+    method: 'getEngagementGraph',
+    // Asked at every call: the backend forms the days in the zone the phone is in now.
+    params: () => ({ timezone: deviceTimeZone() }),
+    read: asList,
+    ...frame('trend', 'TREND'),
+  }),
+  hashtagsEn: engagementSet({
+    method: 'getEngagementHashtags',
+    params: noParams,
+    read: asList,
+    ...frame('hashtagsEn', 'HASHTAGS_EN'),
+  }),
+  hashtagsUs: engagementSet({
+    method: 'getUsageHashtags',
+    params: noParams,
+    read: asList,
+    ...frame('hashtagsUs', 'HASHTAGS_US'),
+  }),
+  mlPosts: engagementSet({ ...posts('best', 'like'), ...frame('mlPosts', 'ML_POSTS') }),
+  llPosts: engagementSet({ ...posts('worst', 'like'), ...frame('llPosts', 'LL_POSTS') }),
+  mcPosts: engagementSet({ ...posts('best', 'comment'), ...frame('mcPosts', 'MC_POSTS') }),
+  lcPosts: engagementSet({ ...posts('worst', 'comment'), ...frame('lcPosts', 'LC_POSTS') }),
 };
 
 const PERSON_LISTS = ['bestLikersData', 'bestCommentersData', 'worstLikersData', 'worstCommentersData'] as const;

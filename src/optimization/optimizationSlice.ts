@@ -1,4 +1,4 @@
-import type { ApiMethod } from '../core/apiMethods';
+import type { ApiMethod, Delivered, ResultOf } from '../core/apiMethods';
 import type { AppState, AppThunk } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
@@ -6,10 +6,11 @@ import { trackClears } from '../core/store/clearTracking';
 import {
   dataAction,
   dataSetReducer,
+  dataSetsOf,
   fetchDataSet,
   intoMember,
   pendingAction,
-  type DataSet,
+  type AnyDataSet,
   type DataSetView,
 } from '../core/store/dataSets';
 import { provideReducer } from '../core/store/lateReducers';
@@ -26,10 +27,22 @@ export type { OptimizationState } from './optimizationState';
 
 type SetName = OptimizationSetName;
 
-function set(name: SetName, method: ApiMethod): DataSet<OptimizationState> {
+/**
+ * Kept as answered, whatever its form, and an absent answer as none: the screens read each value
+ * defensively and draw their empty view for what they cannot use, so the reader vouches for
+ * nothing beyond what the method's answer is declared to be.
+ */
+const asAnswered =
+  <M extends ApiMethod>() =>
+  (data: unknown) =>
+    (data ?? null) as Delivered<ResultOf<M>>;
+
+const optimizationSet = dataSetsOf<OptimizationState>();
+
+/** Everything of a set but its method and reader. */
+const frame = <N extends SetName>(name: N) => {
   const type = `OPTIMIZATION/${name.toUpperCase()}`;
   return {
-    method,
     // Asked at every call: the user may have travelled since the last one.
     params: () => ({ timezone: deviceTimeZone() }),
     dataType: `${type}_DATA_SET`,
@@ -37,17 +50,36 @@ function set(name: SetName, method: ApiMethod): DataSet<OptimizationState> {
     pending: `${name}Pending`,
     failed: `${name}Failed`,
     at: `${name}At`,
-    // Kept as answered; the screens read it.
-    take: intoMember(`${name}Data`, (data) => data ?? null),
-  };
-}
+    take: intoMember<OptimizationState, `${N}Data`>(`${name}Data`),
+  } as const;
+};
 
-const SETS: Readonly<Record<SetName, DataSet<OptimizationState>>> = {
-  total: set('total', 'getFollowersActivity'),
-  week: set('week', 'getFollowersActivityOfWeekDay'),
-  day: set('day', 'getFollowersActivityByTimeOfDay'),
-  activity: set('activity', 'getFollowersActivityTime'),
-  post: set('post', 'getPopularityTimeToPost'),
+const SETS: Readonly<Record<SetName, AnyDataSet<OptimizationState>>> = {
+  total: optimizationSet({
+    method: 'getFollowersActivity',
+    read: asAnswered<'getFollowersActivity'>(),
+    ...frame('total'),
+  }),
+  week: optimizationSet({
+    method: 'getFollowersActivityOfWeekDay',
+    read: asAnswered<'getFollowersActivityOfWeekDay'>(),
+    ...frame('week'),
+  }),
+  day: optimizationSet({
+    method: 'getFollowersActivityByTimeOfDay',
+    read: asAnswered<'getFollowersActivityByTimeOfDay'>(),
+    ...frame('day'),
+  }),
+  activity: optimizationSet({
+    method: 'getFollowersActivityTime',
+    read: asAnswered<'getFollowersActivityTime'>(),
+    ...frame('activity'),
+  }),
+  post: optimizationSet({
+    method: 'getPopularityTimeToPost',
+    read: asAnswered<'getPopularityTimeToPost'>(),
+    ...frame('post'),
+  }),
 };
 
 export const setData = (name: SetName, data: unknown): Action => dataAction(SETS[name], data);

@@ -1,8 +1,8 @@
 import type { ApiParams } from '../core/api';
 import type { ApiMethod, PersonPageAnswer, ReaderOf, ResultOf } from '../core/apiMethods';
 import { callApi } from '../core/backend';
-import { lastKnown } from '../core/lastKnown';
-import { encodeValue } from '../core/localStore';
+import { knownName, lastKnown } from '../core/lastKnown';
+import type { DataSetParams } from '../core/store/dataSets';
 import type { AppDispatch, AppState, AppThunk } from '../core/store/appState';
 import type { Action } from '../core/store/types';
 import { lineOf } from '../core/store/clearTracking';
@@ -43,10 +43,20 @@ type _PersonPageReader = ReaderOf<PersonListMethod, typeof readPersonPage>;
  * state when a request starts and goes into the page actions (the count of new
  * people, for the follower lists).
  */
-export interface PagedListBinding<C> {
-  readonly method: PersonListMethod;
-  /** Further parameters of every request of the list, sent after the cursor (the reach type). */
-  readonly params?: ApiParams;
+export type PagedListBinding<C, M extends PersonListMethod = PersonListMethod> = ListCall<M> & ListPlace<C>;
+
+/**
+ * The list's method and, when it takes more than the account and the cursor, the further
+ * parameters of every request, sent after the cursor (the reach type): checked against the
+ * method's, so a misspelt, missing or extra one fails the type-check.
+ */
+type ListCall<M extends PersonListMethod> = M extends PersonListMethod
+  ? keyof DataSetParams<M> extends never
+    ? { readonly method: M; readonly params?: undefined }
+    : { readonly method: M; readonly params: DataSetParams<M> }
+  : never;
+
+interface ListPlace<C> {
   /** The record of the slice that holds the list. */
   readonly slice: (state: AppState) => object;
   readonly position: (state: AppState) => { readonly cursor: Cursor; readonly pending: boolean };
@@ -97,9 +107,10 @@ async function fetchPage<C>(
   const first = cursor === undefined ? ++paging.firstPages : 0;
   dispatch(binding.pending(true));
   const line = lineOf(binding.slice(getState()));
+  const params: ApiParams | undefined = binding.params;
   const calling = callApi(
-    binding.method,
-    cursor === undefined ? { accountId, ...binding.params } : { accountId, cursor, ...binding.params },
+    binding.method as PersonListMethod,
+    cursor === undefined ? { accountId, ...params } : { accountId, cursor, ...params },
   );
   if (first !== 0 && accountId !== null) await recallFirstPage(binding, dispatch, getState, accountId, context);
   const outcome = await calling;
@@ -109,7 +120,7 @@ async function fetchPage<C>(
   if (page && lineOf(binding.slice(getState())) === line) {
     dispatch(cursor === undefined ? binding.firstPage(page, context) : binding.nextPage(page, context));
     if (outcome.ok && first !== 0 && accountId !== null && getState().auth.accountId === accountId) {
-      lastKnown.remember(accountId, knownName(binding), outcome.result, binding.params ?? {}).catch(() => undefined);
+      lastKnown.remember(accountId, listName(binding), outcome.result).catch(() => undefined);
     }
   }
   dispatch(binding.pending(false));
@@ -123,8 +134,7 @@ async function fetchPage<C>(
  * come after the fresh first page only, never after a page that may be long gone.
  */
 // Lists of one method differ by their parameters (the reach type): each is kept apart.
-const knownName = (binding: Pick<PagedListBinding<unknown>, 'method' | 'params'>): string =>
-  binding.params ? `${binding.method}${encodeValue(binding.params)}` : binding.method;
+const listName = (binding: ListCall<PersonListMethod>): string => knownName(binding.method, binding.params);
 
 async function recallFirstPage<C>(
   binding: PagedListBinding<C>,
@@ -134,8 +144,8 @@ async function recallFirstPage<C>(
   context: C,
 ): Promise<void> {
   const before = binding.slice(getState());
-  const known = await lastKnown.recall(accountId, knownName(binding)).catch(() => null);
-  if (!known || encodeValue(known.params ?? {}) !== encodeValue(binding.params ?? {})) return;
+  const known = await lastKnown.recall(accountId, listName(binding)).catch(() => null);
+  if (!known) return;
   const state = getState();
   const page = readPersonPage(known.data);
   if (!page || binding.slice(state) !== before || state.auth.accountId !== accountId) return;

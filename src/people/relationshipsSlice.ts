@@ -1,7 +1,7 @@
 import type { AppState } from '../core/store/appState';
 import type { Action, SliceDefinition } from '../core/store/types';
 import { trackClears } from '../core/store/clearTracking';
-import { firstPageFetch, nextPageFetch, type PagedListBinding, type PersonListMethod } from './pagedFetch';
+import { firstPageFetch, nextPageFetch, type PagedListBinding } from './pagedFetch';
 import {
   type Cursor,
   type PersonId,
@@ -156,7 +156,7 @@ provideReducer('relationships', relationshipsSlice);
 
 function binding(
   name: ListName,
-  method: PersonListMethod,
+  method: 'relationshipFriends' | 'relationshipFans' | 'relationshipNotBack',
   pending: (pending: boolean) => Action,
   set: (list: readonly PersonRecord[], cursor: Cursor, knownAt?: number) => Action,
   add: (list: readonly PersonRecord[], cursor: Cursor) => Action,

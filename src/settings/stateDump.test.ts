@@ -1,7 +1,7 @@
 import { setAccount, setToken } from '../account/authSlice';
 import { createAppStore } from '../app/appState';
 import type { AppState } from '../core/store/appState';
-import { SLICE_ORDER } from '../core/store/sliceOrder';
+import { SLICE_ORDER } from '../app/sliceRegistry';
 import { stateDumpText, TOKEN_MASK } from './stateDump';
 
 const TOKEN = 'IGQVJ-secret-access-token-1234567890';

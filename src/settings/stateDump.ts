@@ -1,5 +1,4 @@
 import type { AppState } from '../core/store/appState';
-import { SLICE_ORDER } from '../core/store/sliceOrder';
 
 /** What stands in the dump where the Instagram access token is. */
 export const TOKEN_MASK = '********';
@@ -21,13 +20,9 @@ export function stateDumpText(state: AppState): string {
     return value;
   };
 
-  // The state's own order first (the store builds it that way); members it does not know after.
-  const names = [
-    ...SLICE_ORDER.filter((name) => name in record),
-    ...Object.keys(record).filter((name) => !(SLICE_ORDER as readonly string[]).includes(name)),
-  ];
+  // The state's own order: the store builds the record in it.
   const ordered: Record<string, unknown> = {};
-  for (const name of names) ordered[name] = writable(record[name], replacer);
+  for (const name of Object.keys(record)) ordered[name] = writable(record[name], replacer);
   return JSON.stringify(ordered, null, 4);
 }
 

@@ -3,7 +3,7 @@ import { createCallApi } from '../core/api';
 import { setCallApiForTests } from '../core/backend';
 import { appSlices, type AppStore } from '../app/appState';
 import { createStore } from '../core/store/createStore';
-import { SLICE_ORDER } from '../core/store/sliceOrder';
+import { SLICE_ORDER } from '../app/sliceRegistry';
 import type { Action, SliceDefinition } from '../core/store/types';
 
 export interface WireCall {

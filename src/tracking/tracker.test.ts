@@ -1,55 +1,18 @@
 import type { TranslateOptions } from '../i18n';
+import { en } from '../i18n/catalog/en';
+import { findText } from '../i18n/tables';
 import { allRoutes, OptimizationRoutes } from '../navigation/routeTable';
 import { createTracker, propertyIdFor, userIdText, type TrackerDeps } from './tracker';
 import type { Translate } from './screenName';
 
-// The English titles of the route table, as the localizer will hold them.
-const EN: Readonly<Record<string, string>> = {
-  'D.TITLE': 'Dashboard',
-  'SI.TITLE': 'Sign In',
-  FOLLOWERS: 'Followers',
-  UNFOLLOWERS: 'Unfollowers',
-  FRIENDS: 'Friends',
-  FANS: 'Fans',
-  FOLL_NOT_BACK: 'Not Following Back',
-  'P.TITLE': 'Profile',
-  'P.POST': 'Post',
-  'S.TITLE': 'Settings',
-  'A.TITLE': 'Audience Insight',
-  'A.G.TITLE': 'Gender',
-  'A.A.TITLE': 'Age',
-  'A.B.TITLE': 'Bots',
-  'A.GEO.COUNTRIES': 'Countries',
-  'A.GEO.CITIES': 'Cities',
-  'A.R.REACHABILITY': 'Reachability',
-  'A.R.PRIVACY': 'Privacy',
-  'A.I.TITLE': 'Interests',
-  'E.TITLE': 'Engagement',
-  'E.TOTAL.TITLE': 'Total Engagement',
-  'E.PEOPLE.BL': 'Best Likers',
-  'E.PEOPLE.BC': 'Best Commenters',
-  'E.PEOPLE.WL': 'Worst Likers',
-  'E.PEOPLE.WC': 'Worst Commenters',
-  'E.TREND.TITLE': 'Likes & Comments Trend',
-  'E.HT.TITLE': 'Hashtags Usage & Engagement',
-  'E.POSTS.ML': 'Most Liked Posts',
-  'E.POSTS.MC': 'Most Commented Posts',
-  'E.POSTS.LL': 'Least Liked Posts',
-  'E.POSTS.LC': 'Least Commented Posts',
-  'O.TITLE': 'Media Optimization',
-  'O.TOTAL.TITLE': 'Best Time to Post',
-  'O.WEEK.TITLE': 'Followers Activity by Day of Week',
-  'O.DAY.TITLE': 'Followers Activity by Time of Day',
-  'O.ACTIVITY.TITLE': 'Followers Activity Time',
-  'O.POST.TITLE': 'Popular Time to Post',
-  'S.DUMP.TITLE': 'Data',
-};
+// English as the localizer holds it: the English catalogue.
+const english = (key: string): string | undefined => findText({ en }, ['en'], key);
 
 const RU: Readonly<Record<string, string>> = { 'O.TOTAL.TITLE': 'Лучшее время для публикации' };
 
 /** A localizer with Russian active: only a forced "en" gives English. */
 const russianActive: Translate = (key, options?: TranslateOptions) =>
-  (options?.locale === 'en' ? EN[key] : RU[key]) ?? key;
+  (options?.locale === 'en' ? english(key) : RU[key]) ?? key;
 
 function tracked(overrides: Partial<TrackerDeps> = {}) {
   const calls: unknown[][] = [];
@@ -118,8 +81,8 @@ describe('Tracker.trackScreenView', () => {
     ]);
   });
 
-  // Every route of the table against the names the analytics dashboards know.
-  const REPORTED: Readonly<Record<string, string>> = {
+  // The names the analytics dashboards know: a route's name changes only on purpose.
+  const KNOWN: Readonly<Record<string, string>> = {
     home: 'Dashboard',
     signIn: 'Sign In',
     followers: 'Followers',
@@ -163,12 +126,17 @@ describe('Tracker.trackScreenView', () => {
   it('names every route of the table as the dashboards expect', () => {
     const { tracker, calls } = tracked();
     const reported: Record<string, unknown> = {};
+    const expected: Record<string, string> = {};
     for (const route of allRoutes()) {
       calls.length = 0;
       tracker.trackScreenView(route);
       reported[route.path] = calls[0][1];
+      // A route the dashboards do not know yet (a new section's) is named by its record: scope and English title.
+      const title = english(route.title) ?? route.title;
+      expected[route.path] = KNOWN[route.path] ?? (route.scope ? `${route.scope} - ${title}` : title);
     }
-    expect(reported).toEqual(REPORTED);
+    expect(reported).toEqual(expected);
+    expect(Object.keys(KNOWN).filter((path) => !(path in reported))).toEqual([]);
   });
 });
 

@@ -10,7 +10,7 @@ import { createStore } from './createStore';
 jest.unmock('./createStore');
 import { providedReducer } from './lateReducers';
 import { requestComplete, requestPending } from './netSlice';
-import { SLICE_ORDER } from './sliceOrder';
+import { SLICE_ORDER } from '../../app/sliceRegistry';
 import type { Action, SliceDefinition, Store } from './types';
 import { StoreContext, useDerivedFrom } from './useDerived';
 
@@ -37,11 +37,9 @@ describe('net request tracking', () => {
 });
 
 describe('the state record', () => {
-  it('lists every slice in the fixed order', () => {
-    const names = Object.keys(createAppStore().getState());
-    const expected = SLICE_ORDER.filter((name) => names.includes(name));
-    expect(names).toEqual(expected);
-    expect(Object.keys(appSlices()).every((n) => (SLICE_ORDER as readonly string[]).includes(n))).toBe(true);
+  it('lists every slice in the fixed order, each once', () => {
+    expect(Object.keys(createAppStore().getState())).toEqual(SLICE_ORDER);
+    expect(new Set(SLICE_ORDER).size).toBe(SLICE_ORDER.length);
   });
 
   it('refuses a slice that has no place in the order', () => {

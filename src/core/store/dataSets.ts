@@ -1,8 +1,7 @@
 import { callApi } from '../backend';
-import { encodeValue } from '../localStore';
-import { lastKnown } from '../lastKnown';
 import type { ApiParams } from '../api';
-import type { ApiMethod } from '../apiMethods';
+import { knownName, lastKnown } from '../lastKnown';
+import type { ApiMethod, ApiMethods, Delivered, ResultOf } from '../apiMethods';
 import type { AppState, AppThunk } from './appState';
 import { lineOf } from './clearTracking';
 import type { Action } from './types';
@@ -30,14 +29,25 @@ export type TimeOf<S> = {
 }[keyof S];
 
 /**
+ * What a call of `M` sends besides `accountId` (which goes first) and a page's cursor: every
+ * other parameter of the method, none left out and none added.
+ */
+export type DataSetParams<M extends ApiMethod> = {
+  readonly [K in Exclude<ApiMethods[M][number], 'accountId' | 'cursor'>]: unknown;
+};
+
+/** `P`, which fails the type-check when it holds a member `Want` does not name (a misspelt parameter). */
+export type OnlyParams<P, Want> = P & { readonly [K in Exclude<keyof P, keyof Want>]: never };
+
+/**
  * One data set a section fetches: what it asks the backend for, how its answer is taken in and
  * where its flags live in the slice's record. Whatever else a data set comes to remember about
  * itself (when its answer came, say) belongs here beside them.
  */
-export interface DataSet<S> {
-  readonly method: ApiMethod;
-  /** Everything the call sends besides `accountId`, which goes first, in the order sent. */
-  readonly params: () => ApiParams;
+export interface DataSet<S, M extends ApiMethod> {
+  readonly method: M;
+  /** Asked at every call, in the order sent. */
+  params(): DataSetParams<M>;
   /** The action that takes an answer in, and the one that sets the request's flag. */
   readonly dataType: string;
   readonly pendingType: string;
@@ -46,38 +56,47 @@ export interface DataSet<S> {
   readonly failed: MarkOf<S>;
   /** When the data held was received (ms since the epoch): the answer's own time, or the stored one's. */
   readonly at: TimeOf<S>;
-  /** The record with an answer taken in, or the record itself for an answer of no use (as after a failure). */
-  readonly take: (state: S, answer: unknown) => S;
+  /** The answer in its method's form, or `undefined` for one of no use (which keeps what the screen showed). */
+  read(answer: unknown): Delivered<ResultOf<M>> | undefined;
+  /** The record with an answer taken in. */
+  take(state: S, value: Delivered<ResultOf<M>>): S;
+}
+
+/** A data set of any method, as the helpers below take it. */
+export type AnyDataSet<S> = { [M in ApiMethod]: DataSet<S, M> }[ApiMethod];
+
+/**
+ * Makes the data sets of a slice of record `S`, each one's parameters checked against its method's: a misspelt, missing or extra one
+ * fails the type-check, as does a reader of another form than the method's answer.
+ */
+export function dataSetsOf<S>(): <M extends ApiMethod, P extends DataSetParams<M>>(
+  set: Omit<DataSet<S, M>, 'params'> & { readonly params: () => OnlyParams<P, DataSetParams<M>> },
+) => DataSet<S, M> {
+  return (set) => set;
 }
 
 /**
- * `take` for a data set held in one member of the record: `read` gives the value to store, or
- * `undefined` for an answer of no use, which keeps what the screen showed.
+ * `take` for a data set held in one member of the record, as its reader gave it (the member's
+ * type is what the screens read; the reader has checked the form).
  */
-export function intoMember<S, F extends keyof S>(
-  member: F,
-  read: (answer: unknown) => S[F] | undefined,
-): (state: S, answer: unknown) => S {
-  return (state, answer) => {
-    const value = read(answer);
-    return value === undefined || Object.is(state[member], value) ? state : { ...state, [member]: value };
-  };
+export function intoMember<S, F extends keyof S>(member: F): (state: S, value: unknown) => S {
+  return (state, value) => (Object.is(state[member], value) ? state : { ...state, [member]: value as S[F] });
 }
 
 /** An answer to take in, received at `at` when that is known. */
-export const dataAction = <S>(set: DataSet<S>, data: unknown, at?: number): Action =>
+export const dataAction = <S>(set: AnyDataSet<S>, data: unknown, at?: number): Action =>
   at === undefined ? { type: set.dataType, data } : { type: set.dataType, data, at };
 
 /** The request's flag; an ending call that failed says so, one that answered carries nothing more. */
-export const pendingAction = <S>(set: DataSet<S>, pending: boolean, failed = false): Action =>
+export const pendingAction = <S>(set: AnyDataSet<S>, pending: boolean, failed = false): Action =>
   failed ? { type: set.pendingType, pending, failed: true } : { type: set.pendingType, pending };
 
 /**
  * The part of a slice's reducer that serves its data sets: the next record for one of their
  * actions, `undefined` for any other action.
  */
-export function dataSetReducer<S>(sets: readonly DataSet<S>[]): (state: S, action: Action) => S | undefined {
-  const byType = new Map<string, { readonly set: DataSet<S>; readonly isPending: boolean }>();
+export function dataSetReducer<S>(sets: readonly AnyDataSet<S>[]): (state: S, action: Action) => S | undefined {
+  const byType = new Map<string, { readonly set: AnyDataSet<S>; readonly isPending: boolean }>();
   for (const set of sets) {
     byType.set(set.dataType, { set, isPending: false });
     byType.set(set.pendingType, { set, isPending: true });
@@ -87,7 +106,10 @@ export function dataSetReducer<S>(sets: readonly DataSet<S>[]): (state: S, actio
     if (!handler) return undefined;
     const { set, isPending } = handler;
     if (!isPending) {
-      const next = set.take(state, action.data);
+      const erased = set as DataSet<S, ApiMethod>;
+      const value = erased.read(action.data);
+      if (value === undefined) return state;
+      const next = erased.take(state, value);
       // The time goes with the data it dates: an answer of no use leaves both as they were.
       if (next === state || typeof action.at !== 'number') return next;
       return { ...next, [set.at]: action.at };
@@ -112,20 +134,20 @@ type SliceMember = { [K in keyof AppState]: AppState[K] extends object ? K : nev
  * a failure keeps the data already held. While the call runs, the slice gets the answer last known for
  * the same call (until then the data held, if any, is that answer), and every answer is kept as the last known.
  */
-export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppState[K]>): AppThunk<Promise<void>> {
+export function fetchDataSet<K extends SliceMember>(member: K, set: AnyDataSet<AppState[K]>): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const accountId = getState().auth.accountId;
     dispatch(pendingAction(set, true));
     const line = lineOf(getState()[member]);
-    const params = set.params();
-    const calling = callApi(set.method, { accountId, ...params });
+    const params: ApiParams = set.params();
+    const calling = callApi(set.method as ApiMethod, { accountId, ...params });
+    const name = knownName(set.method, params);
     if (accountId !== null) {
       const before = getState()[member];
-      const known = await lastKnown.recall(accountId, set.dataType).catch(() => null);
+      const known = await lastKnown.recall(accountId, name).catch(() => null);
       const now = getState();
-      // Only onto the record as it was, of the same account, for the same call.
-      const same = known !== null && encodeValue(known.params ?? {}) === encodeValue(params);
-      if (same && now[member] === before && now.auth.accountId === accountId)
+      // Only onto the record as it was, of the same account.
+      if (known && now[member] === before && now.auth.accountId === accountId)
         dispatch(dataAction(set, known.data, known.at));
     }
     const outcome = await calling;
@@ -136,8 +158,7 @@ export function fetchDataSet<K extends SliceMember>(member: K, set: DataSet<AppS
     const ours = now.auth.accountId === accountId;
     if (outcome.ok && ours) {
       dispatch(dataAction(set, outcome.result, Date.now()));
-      if (accountId !== null)
-        lastKnown.remember(accountId, set.dataType, outcome.result, params).catch(() => undefined);
+      if (accountId !== null) lastKnown.remember(accountId, name, outcome.result).catch(() => undefined);
     }
     // An empty answer is the backend having nothing yet, not a failure: the processing notice says so.
     dispatch(pendingAction(set, false, ours && !outcome.ok && outcome.empty !== true));

@@ -4,8 +4,12 @@ import { setAccount, setAccountId } from '../../account/authSlice';
 import { signOut } from '../../account/session';
 import { createAppStore } from '../../app/appState';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { AudienceRoutes, RouteTable } from '../../navigation/routeTable';
+import { en } from '../../i18n/catalog/en';
+import { findText } from '../../i18n/tables';
+import { AudienceRoutes, RouteTable, SECTIONS } from '../../navigation/routeTable';
 import { SideMenu } from './SideMenu';
+
+const english = (key: string) => findText({ en }, ['en'], key);
 
 function setup(signedIn: boolean, route = RouteTable.home) {
   const store = createAppStore();
@@ -40,9 +44,8 @@ describe('SideMenu', () => {
       'Friends',
       'Fans',
       'Not Following Back',
-      'Audience Insight',
-      'Engagement',
-      'Media Optimization',
+      // The sections' rows, each under its record's English title.
+      ...SECTIONS.filter((s) => s.facts.sideMenu.shown === 'signedIn').map((s) => english(s.facts.title)),
       'Settings',
       'Sign Out',
     ]);

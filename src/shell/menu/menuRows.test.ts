@@ -3,11 +3,17 @@ import {
   EngagementRoutes,
   OptimizationRoutes,
   RouteTable,
+  SECTIONS,
   SettingsRoutes,
 } from '../../navigation/routeTable';
 import type { AnyRoute } from '../../navigation/types';
 import type { ListFlags } from './listFlags';
 import { menuEntries } from './menuRows';
+
+// The sections' rows in the table's order, as their records place them: a new section joins them.
+const SECTION_ROWS = SECTIONS.filter((s) => s.facts.sideMenu.shown === 'signedIn')
+  .map((s) => s.facts.key)
+  .join(' ');
 
 const ALL: ListFlags = { followers: true, unfollowers: true, friends: true, fans: true, notBack: true };
 
@@ -31,7 +37,7 @@ describe('menuEntries', () => {
       RouteTable.home,
       true,
       {},
-      'dashboard* - followers unfollowers - friends fans notBack - audience engagement optimization - settings signOut',
+      `dashboard* - followers unfollowers - friends fans notBack - ${SECTION_ROWS} - settings signOut`,
     ],
     // the separator before them stays, the one after them goes
     [
@@ -39,21 +45,21 @@ describe('menuEntries', () => {
       RouteTable.home,
       true,
       { followers: false, unfollowers: false },
-      'dashboard* - friends fans notBack - audience engagement optimization - settings signOut',
+      `dashboard* - friends fans notBack - ${SECTION_ROWS} - settings signOut`,
     ],
     [
       'only unfollowers hidden',
       RouteTable.followers,
       true,
       { unfollowers: false },
-      'dashboard - followers* - friends fans notBack - audience engagement optimization - settings signOut',
+      `dashboard - followers* - friends fans notBack - ${SECTION_ROWS} - settings signOut`,
     ],
     [
       'every list hidden',
       RouteTable.relFans,
       true,
       { followers: false, unfollowers: false, friends: false, fans: false, notBack: false },
-      'dashboard - - audience engagement optimization - settings signOut',
+      `dashboard - - ${SECTION_ROWS} - settings signOut`,
     ],
     ['no route', null, false, {}, 'dashboard* - settings'],
     // an account id the backend refuses: no record, but a way out
@@ -79,15 +85,21 @@ describe('menuEntries', () => {
     expect(rows.map((r) => r.key)).toEqual(selected ? [selected] : []);
   });
 
-  it('leads each row to the route whose title it shows, and highlights the three sections', () => {
+  it('leads each row to the route whose title it shows, and highlights the sections', () => {
     const rows = menuEntries({ route: RouteTable.home, signedIn: true, accountKnown: true, flags: ALL }).flatMap((e) =>
       e.kind === 'row' ? [e] : [],
     );
     for (const row of rows) if (row.target !== 'signOut') expect(row.text).toBe(row.target.title);
-    expect(rows.filter((r) => r.highlighted).map((r) => [r.icon, r.target])).toEqual([
-      ['pro', AudienceRoutes.index],
-      ['pro', EngagementRoutes.index],
-      ['pro', OptimizationRoutes.index],
-    ]);
+    const highlighted = rows.filter((r) => r.highlighted).map((r) => [r.icon, r.target]);
+    expect(highlighted).toEqual(
+      SECTIONS.filter((s) => s.facts.sideMenu.highlighted).map((s) => [s.facts.sideMenu.icon, s.index]),
+    );
+    expect(highlighted).toEqual(
+      expect.arrayContaining([
+        ['pro', AudienceRoutes.index],
+        ['pro', EngagementRoutes.index],
+        ['pro', OptimizationRoutes.index],
+      ]),
+    );
   });
 });
