@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setCallApiForTests } from '../core/backend';
-import { lastKnown } from '../core/lastKnown';
+import { knownName, lastKnown } from '../core/lastKnown';
 import { fetchTotalData, selectTotal } from '../optimization/optimizationSlice';
 import { deviceTimeZone } from '../platform/deviceTimeZone';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -42,7 +42,9 @@ describe('a section screen drawn from data held', () => {
     const store = signedInStore();
     if (reachable) await store.dispatch(fetchTotalData());
     else
-      await lastKnown.remember('acc-1', 'OPTIMIZATION/TOTAL_DATA_SET', { best_day: 3 }, { timezone: deviceTimeZone() });
+      await lastKnown.remember('acc-1', knownName('getFollowersActivity', { timezone: deviceTimeZone() }), {
+        best_day: 3,
+      });
     jest.setSystemTime(NOW);
     reachable = false;
     renderScreen(store);
