@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useBottomEdgePadding } from '../statusBarHeight';
 import { colors, fontSizes, space, themedStyles } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
-import { barLook, barScale, largestShare, type BarRow } from './barRows';
+import { barLook, barScale, largestShare, listDecimals, type BarRow } from './barRows';
 
 export type { BarRow } from './barRows';
 
@@ -22,6 +22,7 @@ export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarL
   if (!rows || rows.length === 0) return <EmptyListNotice />;
   const scale = barScale(rows);
   const fullShare = scaleToLargest ? largestShare(rows) : 100;
+  const decimals = listDecimals(rows);
   return (
     <FlatList
       style={styles.list}
@@ -33,7 +34,13 @@ export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarL
       keyExtractor={(_row, index) => String(index)}
       ItemSeparatorComponent={RowLine}
       renderItem={({ item, index }) => (
-        <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} fullShare={fullShare} />
+        <BarListRow
+          row={item}
+          position={showIndex ? index + 1 : null}
+          scale={scale}
+          fullShare={fullShare}
+          decimals={decimals}
+        />
       )}
     />
   );
@@ -44,13 +51,15 @@ const BarListRow = memo(function BarListRow({
   position,
   scale,
   fullShare,
+  decimals,
 }: {
   row: BarRow;
   position: number | null;
   scale: number | null;
   fullShare: number;
+  decimals: 0 | 1;
 }) {
-  const { barPercent, valueText } = barLook(row, scale, fullShare);
+  const { barPercent, valueText } = barLook(row, scale, fullShare, decimals);
   return (
     <View
       style={styles.row}
