@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
-import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, PORT, startServer, zonedDate, type AppSession } from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
 const USER = 'dash.journey';
@@ -127,9 +127,15 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const last = new Date(history[history.length - 1].date).getTime();
     const days = Math.max(9, Math.round((last - new Date(history[0].date).getTime()) / DAY_MS) + 1);
     const start = last - Math.min(30, days - 1) * DAY_MS;
-    const shortDay = (ms: number) => new Date(ms).toLocaleDateString('en', { day: 'numeric', month: 'short' });
+    // A span that crosses a new year carries the year on the label where it changes.
+    const crossesYear = zonedDate(start, 'en', { year: 'numeric' }) !== zonedDate(last, 'en', { year: 'numeric' });
+    const shortDay = (ms: number) => zonedDate(ms, 'en', { day: 'numeric', month: 'short' });
+    const shortDays = (ms: number) => [
+      shortDay(ms),
+      ...(crossesYear ? [zonedDate(ms, 'en', { dateStyle: 'medium' })] : []),
+    ];
     // The spoken summary names the first and last day as the language writes dates.
-    const spokenDay = (ms: number) => new Date(ms).toLocaleDateString('en', { dateStyle: 'medium' });
+    const spokenDay = (ms: number) => zonedDate(ms, 'en', { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
       const chart = page.getByRole('button', {
         name: new RegExp(`^${title}, \\d+ days, ${spokenDay(start)} – ${spokenDay(last)}: `),
@@ -137,7 +143,7 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       await chart.waitFor();
       const labels = chart.locator('svg text[text-anchor="middle"]');
       const texts = await labels.allTextContents();
-      assert.equal(texts[texts.length - 1], shortDay(last), `${title} chart's last label: ${texts}`);
+      assert.ok(shortDays(last).includes(texts[texts.length - 1]), `${title} chart's last label: ${texts}`);
       assert.ok(
         texts.every((text) => /^[A-Z][a-z]{2} \d{1,2}(, \d{4})?$/.test(text)),
         `${title}: ${texts}`,

@@ -5,7 +5,16 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
-import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession, openAddress } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  openApp,
+  PORT,
+  startServer,
+  zonedDate,
+  type AppSession,
+  openAddress,
+} from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
 const USER = 'eng.journey';
@@ -244,9 +253,14 @@ journey('the trend: two tabs of day-by-day charts ending today, the zone sent', 
   const likes = page.getByRole('img', { name: /^Likes Trend, \d+ days, \w{3} \d{1,2}, \d{4} – / });
   await likes.waitFor({ timeout: 20000 });
   const labels = await likes.locator('svg text[text-anchor="middle"]').allTextContents();
-  // Thirty days ending today: the last label is today, as the language writes a short date.
-  const today = new Date().toLocaleDateString('en', { day: 'numeric', month: 'short' });
-  assert.equal(labels[labels.length - 1], today, `labels: ${labels}`);
+  // Thirty days ending today: the last label is today, as the language writes a short date, with
+  // the year when the thirty days began in the year before.
+  const now = await page.evaluate(() => Date.now());
+  const today = [zonedDate(now, 'en', { day: 'numeric', month: 'short' })];
+  if (zonedDate(now - 29 * 86_400_000, 'en', { year: 'numeric' }) !== zonedDate(now, 'en', { year: 'numeric' })) {
+    today.push(zonedDate(now, 'en', { dateStyle: 'medium' }));
+  }
+  assert.ok(today.includes(labels[labels.length - 1]), `labels: ${labels}`);
   // The chart is the screen's content: it takes the height the tabs leave, not a card's 140.
   const height = (await likes.boundingBox())?.height ?? 0;
   assert.ok(height > 400, `chart height ${height}`);

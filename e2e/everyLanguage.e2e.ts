@@ -256,7 +256,6 @@ for (const language of PICTURED) {
       locale: TAGS[language],
       beforeOpen: async (page) => {
         // Its delays are 40 to 70 s, busy looks 10 to 30 s more: the page's clock is moved on instead.
-        await page.clock.install();
         await page.addInitScript((stored) => {
           localStorage.setItem('@DUZEV_OZAZU:PROMO_COUNTER', '7');
           localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored);

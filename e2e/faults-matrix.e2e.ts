@@ -6,7 +6,16 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { JOURNEY_REQUEST_TIMEOUT_MS } from '../scripts/devEnv.mjs';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import type { Fault } from '../simulator/faults';
-import { backend, SHARD, shardName, shareOf, startServer, openAddress } from './harness';
+import {
+  backend,
+  contextOptions,
+  SHARD,
+  shardName,
+  shareOf,
+  startServer,
+  openAddress,
+  startJourneyClock,
+} from './harness';
 
 /**
  * Every screen family against every fault the backend can show, one cell each: the screen
@@ -415,7 +424,8 @@ async function runCell(page: Page, screen: Screen, fault: FaultName, account: st
 
 async function runScreen(screen: Screen): Promise<Outcome[]> {
   const account = String(backend.account(`matrix.${screen.name.replace(/ /g, '.')}`).accountId);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext(contextOptions());
+  await startJourneyClock(context);
   await context.addInitScript((stored) => {
     localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored);
     // Each cell opens from a fresh start: no last-known answers of the cell before

@@ -107,7 +107,6 @@ test('on the seventh start the rating dialog opens at 30 s; the promotion waits 
   backend.remoteConfig(PROMO_CONFIG);
   const app = await openApp('/?route=signIn', {
     beforeOpen: async (page) => {
-      await page.clock.install();
       await page.addInitScript(
         ([rate, promo]) => {
           if (localStorage.getItem(rate) === null) localStorage.setItem(rate, '7');

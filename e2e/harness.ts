@@ -7,6 +7,55 @@ import { startSimulator, type Simulator } from '../simulator/server';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 
 export const PORT = Number(process.env.E2E_PORT ?? 8378);
+
+/**
+ * The journeys' calendar: every page and every simulator starts at this instant and runs on from
+ * it at the machine's pace, so what a journey expects of dates never depends on the day it runs.
+ * `E2E_NOW` (ISO 8601 with its offset) moves it, e.g. to a year's last hour or a daylight-saving day.
+ */
+export const JOURNEY_START = readInstant(process.env.E2E_NOW, '2026-06-15T09:30:00Z');
+/** The browsers' time zone: `E2E_TZ` (an IANA name), UTC when unset, whatever the machine's zone. */
+export const JOURNEY_ZONE = readZone(process.env.E2E_TZ);
+const elapsedSince = performance.now();
+/** The journeys' "now", in milliseconds: the simulator's clock and, from its start, the page's. */
+export function journeyNow(): number {
+  return JOURNEY_START + Math.round(performance.now() - elapsedSince);
+}
+
+function readInstant(text: string | undefined, fallback: string): number {
+  const chosen = text?.trim() || fallback;
+  const instant = /^\d{4}-\d\d-\d\dT[\d:.]+(Z|[+-]\d\d:\d\d)$/.test(chosen) ? Date.parse(chosen) : NaN;
+  if (!Number.isFinite(instant)) throw new Error(`E2E_NOW must be an ISO date and time with its offset, got "${text}"`);
+  return instant;
+}
+
+function readZone(text: string | undefined): string {
+  const zone = text?.trim() || 'UTC';
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+  } catch {
+    throw new Error(`E2E_TZ must name a time zone, got "${text}"`);
+  }
+  return zone;
+}
+
+/** A date as the journeys' browsers write it: in their zone, not the machine's. */
+export function zonedDate(ms: number, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return new Date(ms).toLocaleDateString(locale, { ...options, timeZone: JOURNEY_ZONE });
+}
+
+/** What every journey browser context is opened with: a phone's size, the language, the journeys' zone. */
+export function contextOptions(locale = 'en-US') {
+  return { viewport: { width: 390, height: 844 }, locale, timezoneId: JOURNEY_ZONE };
+}
+
+/**
+ * Puts the context's pages on the journeys' clock before anything loads. The clock flows on by
+ * itself; a journey may still move it on (`page.clock.fastForward`) or hold it.
+ */
+export async function startJourneyClock(target: BrowserContext | Page): Promise<void> {
+  await target.clock.install({ time: journeyNow() });
+}
 export const ORIGIN = `http://127.0.0.1:${PORT}`;
 const DIST = process.env.E2E_DIST ?? path.resolve(__dirname, '../dist-e2e');
 
@@ -48,7 +97,7 @@ let running: Simulator | null = null;
 export async function startServer(
   options: Omit<SimulatorOptions, 'port' | 'distDir'> = {},
 ): Promise<() => Promise<void>> {
-  const sim = await startSimulator({ ...options, port: PORT, distDir: DIST });
+  const sim = await startSimulator({ now: journeyNow, ...options, port: PORT, distDir: DIST });
   running = sim;
   return async () => {
     if (running === sim) running = null;
@@ -145,11 +194,9 @@ export async function openApp(
 ): Promise<AppSession> {
   // Playwright gives every launch a new, empty profile of its own.
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: options.locale ?? 'en-US',
-  });
+  const context = await browser.newContext(contextOptions(options.locale));
   const page = await context.newPage();
+  await startJourneyClock(page);
   await options.beforeOpen?.(page);
   await page.goto(ORIGIN + pathAndQuery);
   return {

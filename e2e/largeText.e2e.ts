@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
-import { backend, startServer, openAddress } from './harness';
+import { backend, JOURNEY_ZONE, startServer, openAddress, startJourneyClock } from './harness';
 
 const USER = 'large.text';
 // Git-ignored: the pictures are for looking at, not for keeping.
@@ -44,7 +44,9 @@ async function openLarge({ minimumFont, zoom = 1 }: LargeText): Promise<{ page: 
     viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
     deviceScaleFactor: zoom,
     locale: 'en-US',
+    timezoneId: JOURNEY_ZONE,
   });
+  await startJourneyClock(context);
   const page = context.pages()[0] ?? (await context.newPage());
   await openAddress(page, '/');
   const id = backend.account(USER).accountId;

@@ -52,7 +52,6 @@ test('the promotion pops up over the dashboard, "Install" opens the store page, 
   await setRemoteConfig(PROMO_CONFIG);
   const app = await openApp('/?route=signIn', {
     beforeOpen: async (page) => {
-      await page.clock.install();
       // The seventh start: past the five quiet ones, and one that shows it again after a close.
       await page.addInitScript(
         ([key]) => {

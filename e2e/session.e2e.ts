@@ -147,7 +147,6 @@ test('a sign-in page that does not load within 60 s shows the error, and "Try ag
   const app = await openApp('/');
   try {
     const { page } = app;
-    await page.clock.install();
     if (WELCOME_CARD) {
       await page.reload();
       await signInButton(page).click({ timeout: 15000 });

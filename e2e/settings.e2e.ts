@@ -202,7 +202,6 @@ test('the sixth start asks by itself 30 s later; five stars with "Do not ask aga
   const app = await openApp('/', {
     beforeOpen: async (page) => {
       await recordOpenedAddresses(page);
-      await page.clock.install();
       // five starts behind this one
       await page.addInitScript((key) => localStorage.setItem(key, '6'), COUNTER_KEY);
     },

@@ -13,7 +13,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createRandom, type Random } from '../simulator/data/random';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
-import { backend, logInOnInstagram, ORIGIN } from './harness';
+import { backend, contextOptions, logInOnInstagram, ORIGIN, startJourneyClock } from './harness';
 
 const ACCOUNT_KEY = '@DUZEV_OZAZU:AUTH_ACCOUNT_ID';
 const WELCOME = 'Sign In with Instagram';
@@ -224,7 +224,8 @@ class Lane {
 
   async open(): Promise<BrowserContext> {
     if (this.context) return this.context;
-    const context = await this.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const context = await this.browser.newContext(contextOptions());
+    await startJourneyClock(context);
     // tsx keeps the names of the functions declared in what is handed to the page, through a helper the page lacks.
     await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     await context.exposeFunction('walkRejection', (text: string) => this.caught.push(`unhandled rejection: ${text}`));

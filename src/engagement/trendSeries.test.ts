@@ -47,7 +47,9 @@ describe('buildTrendSeries', () => {
     ['unsorted days keep their order and end on the last one', [day(12), day(10), day(11)], day(11)],
     ['a duplicate day counts as a day of its own', [day(10), day(11), day(11)], day(11)],
     ['a last day that cannot be read ends the chart now', [day(10), 'yesterday'], NOW],
-    ['a last day past what a date holds ends the chart now', [day(10), -8639999222400001], NOW],
+    // A day that a date still holds but whose chart would begin before the first date, whatever the
+    // zone's offset that far back.
+    ['a last day past what a date holds ends the chart now', [day(10), -8.64e15 + 8 * DAY_MS], NOW],
     ['a last day whose first day falls off the dates ends the chart now', [day(10), -8.64e15], NOW],
   ])('%s', (_note, dates, end) => {
     const series = buildTrendSeries(

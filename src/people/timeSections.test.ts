@@ -1,8 +1,10 @@
 import type { PersonRecord } from './personRecord';
 import { buildTimeSections, sectionBounds } from './timeSections';
 
-// Test files run in UTC unless they choose a zone; the daylight-saving cases are in timeSections.zoned.test.ts.
-const NOW = Date.UTC(2024, 5, 15, 12, 0, 0); // Saturday 15 June 2024, 12:00
+// The bounds count in local calendar time, so what is expected is written in local time too: the file
+// holds in any zone. The daylight-saving cases are in timeSections.zoned.test.ts.
+const local = (...parts: [number, number, number, number]) => new Date(...parts).getTime();
+const NOW = local(2024, 5, 15, 12); // Saturday 15 June 2024, 12:00
 const seconds = (ms: number) => ms / 1000;
 const person = (id: string, date: unknown): PersonRecord => ({ id, date });
 const ids = (list: readonly PersonRecord[] | undefined) => list?.map((p) => p.id);
@@ -11,19 +13,19 @@ describe('section bounds', () => {
   it('are the same time one day, seven days and one calendar month back, fraction kept', () => {
     const now = NOW + 250; // a quarter second past
     expect(sectionBounds(now)).toEqual({
-      day: seconds(Date.UTC(2024, 5, 14, 12)) + 0.25,
-      week: seconds(Date.UTC(2024, 5, 8, 12)) + 0.25,
-      month: seconds(Date.UTC(2024, 4, 15, 12)) + 0.25,
+      day: seconds(local(2024, 5, 14, 12)) + 0.25,
+      week: seconds(local(2024, 5, 8, 12)) + 0.25,
+      month: seconds(local(2024, 4, 15, 12)) + 0.25,
     });
   });
 
   it.each([
-    ['31 March, common year', Date.UTC(2023, 2, 31, 9), Date.UTC(2023, 2, 3, 9)], // 31 February rolls to 3 March
-    ['31 March, leap year', Date.UTC(2024, 2, 31, 9), Date.UTC(2024, 2, 2, 9)],
-    ['29 March, leap year', Date.UTC(2024, 2, 29, 9), Date.UTC(2024, 1, 29, 9)],
-    ['31 May', Date.UTC(2024, 4, 31, 9), Date.UTC(2024, 4, 1, 9)], // 31 April is 1 May
-    ['15 January', Date.UTC(2024, 0, 15, 9), Date.UTC(2023, 11, 15, 9)],
-    ['1 March', Date.UTC(2023, 2, 1, 0), Date.UTC(2023, 1, 1, 0)],
+    ['31 March, common year', local(2023, 2, 31, 9), local(2023, 2, 3, 9)], // 31 February rolls to 3 March
+    ['31 March, leap year', local(2024, 2, 31, 9), local(2024, 2, 2, 9)],
+    ['29 March, leap year', local(2024, 2, 29, 9), local(2024, 1, 29, 9)],
+    ['31 May', local(2024, 4, 31, 9), local(2024, 4, 1, 9)], // 31 April is 1 May
+    ['15 January', local(2024, 0, 15, 9), local(2023, 11, 15, 9)],
+    ['1 March', local(2023, 2, 1, 0), local(2023, 1, 1, 0)],
   ])('one month before %s', (_name, now, monthBound) => {
     expect(sectionBounds(now).month).toBe(seconds(monthBound));
   });
