@@ -95,11 +95,10 @@ describe('days without data', () => {
     return chart;
   };
 
-  it('are shaded bands the line does not run through, joined by a dotted line, with a note', () => {
+  it('are shaded bands the line breaks off at, with a note', () => {
     render(<TrendChart series={series} startDate={start} />);
     drawn();
     expect(screen.getAllByTestId('chart-no-data')).toHaveLength(2);
-    expect(screen.getAllByTestId('chart-gap-bridge')).toHaveLength(1);
     // The line and the area stop at the gap and start again after it: two pieces each.
     for (const path of screen.UNSAFE_getAllByType(Path)) {
       expect(String(path.props.d).match(/M/g)).toHaveLength(2);

@@ -75,8 +75,8 @@ const isAlone = (series: readonly XYPoint[], i: number) =>
  * A day-by-day line chart with its area filled, dated in the active language. A touch or a
  * drag along it shows the date and value of the nearest day; the day still under way is a
  * dashed last segment, so a partial count does not read as a fall. Days without data are a
- * shaded band with no line through them (a dotted one joins the days with data on either side)
- * and read as having no data.
+ * shaded band that the line and its area break off at (nothing is drawn as their value), and
+ * read as having no data.
  */
 export function TrendChart({ series, startDate, accessibilityTitle, fill = false, now }: TrendChartProps) {
   const language = getActiveLocale();
@@ -241,26 +241,6 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
                   height={bottom - MARGIN_TOP}
                   fill={colors.textFaint}
                   fillOpacity={0.18}
-                />
-              );
-            })}
-            {gaps.map(({ first, last }) => {
-              const before = series[first - 1];
-              const after = series[last + 1];
-              if (!before || !after) return null;
-              return (
-                <Line
-                  key={`bridge${first}`}
-                  testID="chart-gap-bridge"
-                  x1={x(before.x)}
-                  y1={y(before.y)}
-                  x2={x(after.x)}
-                  y2={y(after.y)}
-                  stroke={colors.brand}
-                  strokeWidth={1.5}
-                  strokeDasharray="1 4"
-                  strokeLinecap="round"
-                  strokeOpacity={0.7}
                 />
               );
             })}
