@@ -20,10 +20,10 @@ describe('buildFollowersSeries', () => {
     ['none', null],
     ['absent', undefined],
     ['an empty list', []],
-  ])('of %s is ten zero points dated ten days back', (_name, history) => {
+  ])('of %s is ten zero points dated ten days back, none of them data', (_name, history) => {
     const series = buildFollowersSeries(history, NOW);
     expect(series).toEqual(emptyFollowersSeries(NOW));
-    expect(series?.followers).toEqual(Array.from({ length: 10 }, (_, x) => ({ x, y: 0 })));
+    expect(series?.followers).toEqual(Array.from({ length: 10 }, (_, x) => ({ x, y: 0, gap: true })));
     expect(series?.date).toBe(NOW - 10 * DAY_MS);
   });
 
@@ -46,6 +46,19 @@ describe('buildFollowersSeries', () => {
       lostFollowers: [0, 0, 0, 0, 0, 1, 0, 0, 3],
     });
     expect(series.date).toBe(at(4) - 8 * DAY_MS);
+  });
+
+  it('marks the filled-in and padded days as gaps in all three series, and only them', () => {
+    const gapDays = (s: FollowersSeries) =>
+      [s.followers, s.newFollowers, s.lostFollowers].map((points) => points.filter((p) => p.gap).map((p) => p.x));
+    const withGaps = buildFollowersSeries([entry(1, 100, 5, 1), entry(4, 130, 9, 3)], NOW)!;
+    // Days 2 and 3 are the gaps (x 6 and 7); x 0 to 4 pad the four days to nine.
+    expect(gapDays(withGaps)).toEqual(Array(3).fill([0, 1, 2, 3, 4, 6, 7]));
+    const whole = buildFollowersSeries(
+      Array.from({ length: 9 }, (_, i) => entry(i + 1, 10)),
+      NOW,
+    )!;
+    expect(gapDays(whole)).toEqual([[], [], []]);
   });
 
   it('takes 12 consecutive days as they are, dated at the first', () => {
