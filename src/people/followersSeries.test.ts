@@ -1,8 +1,9 @@
 import { buildFollowersSeries, DAY_MS, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
 
 const NOW = Date.UTC(2024, 5, 15, 8, 30);
-const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}`; // ISO dates parse as UTC midnight
-const at = (n: number) => Date.UTC(2024, 4, n);
+const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}`;
+// A date without a time is placed on the chart at the reader's local noon of that date.
+const at = (n: number) => new Date(2024, 4, n, 12).getTime();
 const entry = (n: number, followers: unknown, newFollowers: unknown = 0, lost: unknown = 0) => ({
   date: day(n),
   followers,

@@ -52,6 +52,22 @@ export function dayInstant(date: unknown): number {
   return new Date(date).getTime();
 }
 
+/**
+ * Where the chart places a history day: a date written without a time ("2026-06-15") is that day
+ * of the calendar wherever the reader is, so it stands at the reader's local noon of that date;
+ * parsed as it comes it is midnight in UTC, which west of UTC is the evening before, and every
+ * label would name the day before. From noon, whole days either way stay on their dates across a
+ * change of summer time. A date with a time keeps its instant.
+ */
+function chartDay(date: unknown, instant: number): number {
+  const match = typeof date === 'string' ? /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(date) : null;
+  if (!match) return instant;
+  const noon = new Date(2000, 0, 1, 12);
+  // Set as a whole, so a year below 100 is not read as 19xx.
+  noon.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isFinite(noon.getTime()) ? noon.getTime() : instant;
+}
+
 /** Ten zero points dated ten days before `now`: what the charts show before any history. */
 export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries {
   const zeros = new Array<number>(EMPTY_POINTS).fill(0);
@@ -119,7 +135,7 @@ export function buildFollowersSeries(history: unknown, now: number = Date.now())
     followers: points(followers, knownSet),
     newFollowers: points(newFollowers, knownSet),
     lostFollowers: points(lostFollowers, knownSet),
-    date: last - (n - 1) * DAY_MS,
+    date: chartDay(entries[entries.length - 1].date, last) - (n - 1) * DAY_MS,
     known,
   };
 }
