@@ -322,8 +322,16 @@ const SCREENS: Screen[] = [
         await home.waitFor({ timeout: RECOVERY_MS });
       }
       if ((await version.count()) === 0) await viaMenu(page, 'Settings');
-      // The dump opens on a long press of the version.
-      const box = await version.boundingBox({ timeout: RECOVERY_MS });
+      // The dump opens on a long press of the version, once the screen has slid into place: a
+      // press measured mid-slide lands beside it.
+      let box = await version.boundingBox({ timeout: RECOVERY_MS });
+      for (let i = 0; i < 50; i++) {
+        await page.waitForTimeout(100);
+        const now = await version.boundingBox({ timeout: RECOVERY_MS });
+        const still = box !== null && now !== null && now.x === box.x && now.y === box.y;
+        box = now;
+        if (still) break;
+      }
       assert.ok(box, 'the version is drawn');
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
