@@ -11,12 +11,16 @@ export type AppIconProps = Omit<IconGlyphProps, 'font' | 'glyph' | 'style'> & {
   readonly style?: StyleProp<TextStyle>;
 };
 
-/** What the icon font itself draws until its file has arrived: an empty text of the glyph's style. */
+/**
+ * What the icon font itself draws until its file has arrived: an empty text of the glyph's style,
+ * taking the glyph's square, so nothing beside it moves when the glyph comes.
+ */
 function EmptyGlyph({ style, size, testID }: IconGlyphProps) {
+  const side = size ?? 12;
   return (
     <Text
       testID={testID}
-      style={[{ fontSize: size ?? 12 }, style]}
+      style={[{ fontSize: side, width: side, height: side }, style]}
       accessibilityElementsHidden
       importantForAccessibility="no"
     />

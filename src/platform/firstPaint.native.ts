@@ -1,0 +1,5 @@
+import type { ReleaseFirstPaint, TakeOverFirstPaint } from './firstPaintTypes';
+
+// Phones start on their splash screen: nothing is drawn before the app.
+export const takeOverFirstPaint: TakeOverFirstPaint = () => undefined;
+export const releaseFirstPaint: ReleaseFirstPaint = () => undefined;
