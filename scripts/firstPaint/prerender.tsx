@@ -6,15 +6,12 @@ import type { ComponentType, ReactElement } from 'react';
 import { AppRegistry as NativeRegistry, View } from 'react-native';
 import { WelcomeCard } from '../../src/account/screens/WelcomeCard';
 import { config } from '../../src/core/config';
-import { KEY_PREFIX } from '../../src/core/localStore';
 import { Localizer } from '../../src/i18n';
-import { BUILT_IN_TABLES } from '../../src/i18n/catalog/builtIn';
-import { en, LANGUAGES } from '../../src/i18n/catalog';
-import { BUILT_IN_LOCALES, RIGHT_TO_LEFT_LANGUAGES } from '../../src/i18n/localesMap';
-import { copyTables, findText } from '../../src/i18n/tables';
-import { FIRST_PAINT_GLOBAL, FIRST_PAINT_LAYER_ID } from '../../src/platform/firstPaintTypes';
+import { en } from '../../src/i18n/catalog';
+import { findText } from '../../src/i18n/tables';
 import { LOGO } from '../../src/ui/images';
 import { PALETTES, setActiveScheme, type ColorScheme } from '../../src/ui/theme/tokens';
+import { firstPaintData } from './pageData';
 
 // react-native-web's server rendering, which neither react-native's types nor the project's describe.
 const { renderToStaticMarkup, renderToString } = require('react-dom/server') as {
@@ -86,32 +83,10 @@ function placeTexts(html: string): string {
     });
 }
 
-// Each language's own texts only: the page walks the language's chain to English as the app does.
-const tables = copyTables(BUILT_IN_TABLES);
-const texts = Object.fromEntries(
-  LANGUAGES.map((language) => [
-    language,
-    Object.fromEntries(
-      keys.flatMap((key) => {
-        const text = findText(tables, [language], key);
-        return text === undefined ? [] : [[key, text]];
-      }),
-    ),
-  ]),
-);
-
 const result = {
-  prefix: KEY_PREFIX,
-  layerId: FIRST_PAINT_LAYER_ID,
-  global: FIRST_PAINT_GLOBAL,
+  ...firstPaintData(keys, { privacy: config.privacyUrl, terms: config.termsUrl }),
   cards: { light: placeTexts(cards.light), dark: placeTexts(cards.dark) },
   css,
-  keys,
-  texts,
-  languages: LANGUAGES,
-  locales: BUILT_IN_LOCALES,
-  rtl: RIGHT_TO_LEFT_LANGUAGES,
   backgrounds: { light: PALETTES.light.background, dark: PALETTES.dark.background },
-  links: { privacy: config.privacyUrl, terms: config.termsUrl },
 };
 process.stdout.write(JSON.stringify(result));

@@ -34,6 +34,8 @@ export const takeOverFirstPaint: TakeOverFirstPaint = ({ onSignIn }) => {
   const shared = handle();
   if (!layer() && !shared?.tap) return;
   if (shared) shared.signIn = onSignIn;
+  // From now on the app's card is the one to read and find; the page's stays in sight only.
+  layer()?.setAttribute('aria-hidden', 'true');
   // Two frames: the app's card (its picture from the cache the page filled) is painted under
   // the layer before the layer goes, so nothing blinks or moves.
   requestAnimationFrame(() =>

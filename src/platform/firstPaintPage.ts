@@ -163,7 +163,18 @@ interface SharedState {
 export function fillFirstPaint(data: FirstPaintData, shared: SharedState): void {
   const layer = document.getElementById(data.layerId);
   if (!layer) return;
-  const texts = shared.choice ? shared.choice.texts : data.texts.en;
+  const choice = shared.choice;
+  // A stored account opens on the dashboard: no welcome card, not even a hidden one for a search
+  // or a screen reader to find. Otherwise only the chosen appearance's copy stays.
+  if (choice && choice.signedIn) {
+    layer.remove();
+    return;
+  }
+  if (choice)
+    layer
+      .querySelectorAll(`.first-paint-${choice.scheme === 'dark' ? 'light' : 'dark'}`)
+      .forEach((copy) => copy.remove());
+  const texts = choice ? choice.texts : data.texts.en;
   layer.querySelectorAll('[data-text]').forEach((element) => {
     const key = element.getAttribute('data-text');
     if (key !== null && has(texts, key)) element.textContent = texts[key];
