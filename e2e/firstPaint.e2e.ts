@@ -2,9 +2,11 @@
 // reader's appearance and language while the app's code is still on its way, and handed over to
 // the app's own card without a jump and without losing a tap.
 import assert from 'node:assert/strict';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { instagramPage, openApp, startServer, type AppSession } from './harness';
+import { instagramPage, logInOnInstagram, openApp, ORIGIN, startServer, type AppSession } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -12,6 +14,7 @@ before(async () => {
 });
 after(() => stop());
 
+const SHOTS = process.env.E2E_SCREENSHOT_DIR ?? os.tmpdir();
 const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 const KEY = '@DUZEV_OZAZU:';
 
@@ -25,23 +28,30 @@ async function openHeld(options: {
   stored?: Record<string, string>;
 }): Promise<AppSession & { release: () => void }> {
   let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
   const app = await openApp('/', {
     locale: options.locale,
     beforeOpen: async (page) => {
       await page.emulateMedia({ colorScheme: options.scheme ?? 'light' });
       const stored = Object.entries(options.stored ?? {}).map(([key, value]) => [KEY + key, value]);
       await page.addInitScript(`for (const [k, v] of ${JSON.stringify(stored)}) localStorage.setItem(k, v);`);
-      await page.route(ENTRY, async (route) => {
-        await released;
-        await route.continue();
-      });
+      release = await holdEntry(page);
     },
     waitUntil: 'commit',
   });
   return { ...app, release };
+}
+
+/** Holds the app's entry script back from the page's next loads until the answer is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(ENTRY, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /** The page's card as shown: the copy of the chosen appearance. */
@@ -56,16 +66,8 @@ async function signInBox(page: Page, scope: string) {
 describe('the welcome card painted by the page before the app', () => {
   const rows = [
     { name: 'English, light system', locale: 'en-US', scheme: 'light', lang: 'en', dir: 'ltr', shows: 'light' },
+    { name: 'English, dark system', locale: 'en-US', scheme: 'dark', lang: 'en', dir: 'ltr', shows: 'dark' },
     { name: 'Russian, dark system', locale: 'ru-RU', scheme: 'dark', lang: 'ru', dir: 'ltr', shows: 'dark' },
-    {
-      name: 'Arabic, dark chosen on a light system',
-      locale: 'ar-EG',
-      scheme: 'light',
-      stored: { APPEARANCE: 'dark' },
-      lang: 'ar',
-      dir: 'rtl',
-      shows: 'dark',
-    },
     {
       name: 'Russian chosen in an English browser, light chosen on a dark system',
       locale: 'en-US',
@@ -74,6 +76,16 @@ describe('the welcome card painted by the page before the app', () => {
       lang: 'ru',
       dir: 'ltr',
       shows: 'light',
+    },
+    { name: 'Arabic, light system', locale: 'ar-EG', scheme: 'light', lang: 'ar', dir: 'rtl', shows: 'light' },
+    {
+      name: 'Arabic, dark chosen on a light system',
+      locale: 'ar-EG',
+      scheme: 'light',
+      stored: { APPEARANCE: 'dark' },
+      lang: 'ar',
+      dir: 'rtl',
+      shows: 'dark',
     },
   ] as const;
 
@@ -109,6 +121,11 @@ describe('the welcome card painted by the page before the app', () => {
         assert.equal(label, expected[row.lang]);
         await shownCard(page).getByText(expected[row.lang], { exact: true }).waitFor();
         const painted = await signInBox(page, '#first-paint');
+        const shot = `${row.lang}-${row.shows}`;
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('#first-paint img')].every((img) => (img as HTMLImageElement).complete),
+        );
+        await page.screenshot({ path: path.join(SHOTS, `first-paint-${shot}-page.png`) });
 
         app.release();
         await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 15000 });
@@ -120,6 +137,10 @@ describe('the welcome card painted by the page before the app', () => {
             `the button moved at takeover: ${side} ${painted[side]} → ${live[side]}`,
           );
         }
+        // The icon font comes after the first screen.
+        await page.waitForFunction(() => [...document.fonts].some((font) => font.status === 'loaded'));
+        await page.evaluate(() => document.fonts.ready);
+        await page.screenshot({ path: path.join(SHOTS, `first-paint-${shot}-app.png`) });
       } finally {
         await app.close();
       }
@@ -137,6 +158,7 @@ describe('the welcome card painted by the page before the app', () => {
         await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor),
         'rgb(18, 18, 18)',
       );
+      await page.screenshot({ path: path.join(SHOTS, 'first-paint-signed-in-dark-page.png') });
       app.release();
     } finally {
       await app.close();
@@ -172,6 +194,52 @@ describe('taps before the app has taken over', () => {
       await tab.waitForLoadState();
       assert.match(tab.url(), /\/privacy$/);
       app.release();
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a returning user’s first paint', () => {
+  test('the dashboard as last drawn, painted before the app, only for its own account, gone at sign-out', async () => {
+    const app = await openApp('/', { locale: 'ru-RU' });
+    try {
+      const { page, context } = app;
+      await page.getByRole('button', { name: 'Войти через Instagram' }).click({ timeout: 15000 });
+      await logInOnInstagram(page, 'returning.user');
+      await page.getByText('Публикации', { exact: true }).first().waitFor({ timeout: 15000 });
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, `${KEY}FIRST_PAINT`, { timeout: 15000 });
+      const id = await page.evaluate((key) => localStorage.getItem(key), `${KEY}AUTH_ACCOUNT_ID`);
+
+      // The next start, its code held back: the kept copy is on screen, and the app not yet.
+      const next = await context.newPage();
+      const release = await holdEntry(next);
+      await next.goto(ORIGIN, { waitUntil: 'commit' });
+      const kept = next.locator('#first-paint[data-kept]');
+      await kept.getByText('Публикации', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(await next.evaluate(() => document.getElementById('root')!.childElementCount), 0);
+      assert.equal(await next.evaluate(() => document.documentElement.lang), 'ru');
+      // "Updated … ago" would be untrue by now: kept in its place, unseen. The later cards are not in it.
+      const updated = kept.getByText(/^Обновлено/);
+      assert.ok((await updated.count()) === 0 || !(await updated.first().isVisible()), 'the copy says how old it is');
+      assert.equal(await kept.getByText('Аудитория', { exact: false }).count(), 0);
+      // Nothing in it to press or read out: it is a picture.
+      assert.equal(await next.getByRole('button', { name: 'Войти через Instagram' }).count(), 0);
+      release();
+      await next.locator('#first-paint').waitFor({ state: 'detached', timeout: 15000 });
+      await next.getByText('Публикации', { exact: true }).first().waitFor();
+      await next.close();
+
+      // Another account's start (the stored id replaced): no copy of this one.
+      const other = await context.newPage();
+      const releaseOther = await holdEntry(other);
+      await other.addInitScript((key) => localStorage.setItem(key, 'someone-else'), `${KEY}AUTH_ACCOUNT_ID`);
+      await other.goto(ORIGIN, { waitUntil: 'commit' });
+      await other.waitForFunction(() => document.documentElement.dataset.signedIn === '', null, { timeout: 15000 });
+      assert.equal(await other.locator('#first-paint').count(), 0);
+      releaseOther();
+      await other.close();
+      assert.ok(id);
     } finally {
       await app.close();
     }

@@ -1,12 +1,15 @@
 import { decodeValue } from '../../src/core/localStore';
 import { BUILT_IN_TABLES } from '../../src/i18n/catalog/builtIn';
 import { createLocalizer } from '../../src/i18n/localizer';
-import { chooseFirstPaint, type FirstPaintSurroundings } from '../../src/platform/firstPaintPage';
+import { chooseFirstPaint, firstPaintCopyFits, type FirstPaintSurroundings } from '../../src/platform/firstPaintPage';
 import { firstPaintData } from './pageData';
 
 // The welcome card's texts, as the build finds them in the card.
 const KEYS = ['SI.DESC', 'SI.GS', 'SI.INST', 'SI.AGREE', 'SI.PRIV', '&', 'SI.TERMS'];
-const data = firstPaintData(KEYS, { privacy: 'https://x.test/privacy', terms: 'https://x.test/terms' });
+const data = {
+  ...firstPaintData(KEYS, { privacy: 'https://x.test/privacy', terms: 'https://x.test/terms' }),
+  build: '/_expo/static/js/web/index-1.js',
+};
 
 interface Row {
   readonly stored?: Readonly<Record<string, string>>;
@@ -124,5 +127,39 @@ describe('the page picks the language as the app does', () => {
       languageTags: ['ru'],
     });
     expect(choice).toMatchObject({ scheme: 'dark', language: 'ru', signedIn: false });
+  });
+});
+
+describe('a kept copy of the dashboard is painted only for its own start', () => {
+  const expected = {
+    build: '/_expo/static/js/web/index-1.js',
+    accountId: '1234',
+    scheme: 'dark' as const,
+    language: 'ru',
+    width: 390,
+    height: 844,
+  };
+  const kept = { ...expected, html: '<div>Публикации</div>', css: '.r-1{flex:1}' };
+
+  it.each<[string, unknown, boolean]>([
+    ['the same build, account, appearance, language and window', kept, true],
+    ['another build', { ...kept, build: '/_expo/static/js/web/index-2.js' }, false],
+    ['another account', { ...kept, accountId: '99' }, false],
+    ['the account id as a number', { ...kept, accountId: 1234 }, false],
+    ['the other appearance', { ...kept, scheme: 'light' }, false],
+    ['another language', { ...kept, language: 'en' }, false],
+    ['a window of another size', { ...kept, width: 360 }, false],
+    ['no markup', { ...kept, html: '' }, false],
+    ['no style rules', { ...kept, css: undefined }, false],
+    ['a damaged record', '{"html":', false],
+    ['nothing kept', null, false],
+  ])('%s', (_, copy, fits) => {
+    expect(firstPaintCopyFits(copy, expected)).toBe(fits);
+  });
+
+  it('is looked for only for a stored account, under its id as text', () => {
+    expect(chooseFirstPaint(data, around({ stored: { AUTH_ACCOUNT_ID: '1234' } })).accountId).toBe('1234');
+    expect(chooseFirstPaint(data, around({ stored: { AUTH_ACCOUNT_ID: '"1234"' } })).accountId).toBe('1234');
+    expect(chooseFirstPaint(data, around({})).accountId).toBeNull();
   });
 });

@@ -8,9 +8,10 @@ import { FIRST_PAINT_GLOBAL, FIRST_PAINT_LAYER_ID } from '../../src/platform/fir
 
 /**
  * What the page's script is given for a card showing the texts of `keys`: each built-in
- * language's own texts only (the script walks a language's chain to English as the app does).
+ * language's own texts only (the script walks a language's chain to English as the app does). The
+ * build's name is added once the export has named its entry script.
  */
-export function firstPaintData(keys: readonly string[], links: FirstPaintData['links']): FirstPaintData {
+export function firstPaintData(keys: readonly string[], links: FirstPaintData['links']): Omit<FirstPaintData, 'build'> {
   const tables = copyTables(BUILT_IN_TABLES);
   const texts = Object.fromEntries(
     LANGUAGES.map((language) => [

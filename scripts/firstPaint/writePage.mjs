@@ -55,7 +55,10 @@ export function prerender({ outDir, settings }) {
  */
 export function composePage(html, drawn) {
   const { prefix, layerId, global } = drawn;
+  const build = /<script src="([^"]*\/index-[^"]*\.js)"/.exec(html)?.[1];
+  if (!build) throw new Error('index.html names no entry script');
   const data = {
+    build,
     prefix,
     languages: drawn.languages,
     locales: drawn.locales,
@@ -78,6 +81,7 @@ export function composePage(html, drawn) {
     // A stored account opens on the dashboard: the welcome card is not shown for a moment before it.
     `html[data-signed-in] #${layerId}{display:none}`,
     `#${layerId}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}`,
+    `html[data-signed-in] #${layerId}[data-kept]{display:flex}`,
     `${card}div{flex:1;display:flex}`,
     // A tap kept for the app shows that it was taken.
     `#${layerId} [data-pressed]{opacity:0.7}`,

@@ -21,6 +21,9 @@ export const STORE_KEYS = [
   'APPEARANCE',
   // The signed-in account's last answers (`core/lastKnown.ts`).
   'LAST_KNOWN',
+  // Browsers: a copy of the dashboard's first screen as last drawn, which the page paints at the
+  // next start before the app's code has come (`platform/firstPaint.web.ts`).
+  'FIRST_PAINT',
 ] as const;
 
 export type StoreKey = (typeof STORE_KEYS)[number];

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { locale, t } from '../i18n';
+import { FIRST_PAINT_UNSEEN } from '../platform/firstPaintTypes';
 import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { ActionButton, SMALL_BUTTON_HEIGHT } from '../ui/widgets/ActionButton';
 import { engineRelativeFormat, updatedText } from './updatedAgo';
@@ -27,7 +28,9 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   if (at === undefined) return null;
   const updated = updatedText(at, now, t, engineRelativeFormat(locale()));
   return (
-    <View style={styles.line} accessibilityLiveRegion="polite">
+    // Left unseen in the copy of the dashboard that the browser build's page paints at the next
+    // start: by then the age it tells is untrue.
+    <View style={styles.line} accessibilityLiveRegion="polite" testID={FIRST_PAINT_UNSEEN}>
       <View style={styles.texts}>
         <Text style={styles.updated}>{updated}</Text>
         {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}

@@ -18,6 +18,8 @@ export interface FirstPaintData {
   readonly links: Readonly<Record<'privacy' | 'terms', string>>;
   readonly layerId: string;
   readonly global: string;
+  /** The entry script's address: a copy of the dashboard kept by another build is not painted. */
+  readonly build: string;
 }
 
 /** What the page's script finds around it. */
@@ -35,6 +37,8 @@ export interface FirstPaintChoice {
   readonly language: string;
   readonly rtl: boolean;
   readonly signedIn: boolean;
+  /** The stored account's id, as text. */
+  readonly accountId: string | null;
   /** The card's texts by key. */
   readonly texts: Readonly<Record<string, string>>;
 }
@@ -123,7 +127,28 @@ export function chooseFirstPaint(data: FirstPaintData, around: FirstPaintSurroun
   const account = read(around, 'AUTH_ACCOUNT_ID');
   const signedIn =
     (typeof account === 'string' && account !== '') || (typeof account === 'number' && isFinite(account));
-  return { scheme, language, rtl: data.rtl.includes(language.toLowerCase()), signedIn, texts };
+  const accountId = signedIn ? String(account) : null;
+  return { scheme, language, rtl: data.rtl.includes(language.toLowerCase()), signedIn, accountId, texts };
+}
+
+/** What a kept copy of the dashboard must match to be painted. */
+export interface FirstPaintExpected {
+  readonly build: string;
+  readonly accountId: string;
+  readonly scheme: 'light' | 'dark';
+  readonly language: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Whether a stored copy of the dashboard is this start's: the same build, account, appearance and
+ * language, and a window of the same size (its layout was measured for that one).
+ */
+export function firstPaintCopyFits(copy: unknown, expected: FirstPaintExpected): copy is { html: string; css: string } {
+  if (!isRecord(copy) || typeof copy.html !== 'string' || typeof copy.css !== 'string' || copy.html === '')
+    return false;
+  return (Object.keys(expected) as (keyof FirstPaintExpected)[]).every((name) => copy[name] === expected[name]);
 }
 
 /**
@@ -152,6 +177,36 @@ export function startFirstPaint(data: FirstPaintData): void {
   if (signedIn) root.setAttribute('data-signed-in', '');
 }
 
+function paintKeptDashboard(data: FirstPaintData, choice: FirstPaintChoice, layer: HTMLElement): void {
+  let copy: unknown = null;
+  try {
+    copy = decode(window.localStorage.getItem(data.prefix + 'FIRST_PAINT'));
+  } catch {
+    // Nothing kept that can be read.
+  }
+  const expected = {
+    build: data.build,
+    accountId: choice.accountId ?? '',
+    scheme: choice.scheme,
+    language: choice.language,
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
+  if (!firstPaintCopyFits(copy, expected)) {
+    layer.remove();
+    return;
+  }
+  const style = document.createElement('style');
+  style.id = `${data.layerId}-copy-style`;
+  style.textContent = copy.css;
+  document.head.appendChild(style);
+  layer.innerHTML = copy.html;
+  // A picture of the last numbers, not yet the app: nothing in it can be pressed or read out.
+  layer.setAttribute('inert', '');
+  layer.setAttribute('aria-hidden', 'true');
+  layer.setAttribute('data-kept', '');
+}
+
 interface SharedState {
   tap: 'signIn' | null;
   signIn?: () => void;
@@ -165,9 +220,10 @@ export function fillFirstPaint(data: FirstPaintData, shared: SharedState): void 
   if (!layer) return;
   const choice = shared.choice;
   // A stored account opens on the dashboard: no welcome card, not even a hidden one for a search
-  // or a screen reader to find. Otherwise only the chosen appearance's copy stays.
+  // or a screen reader to find, but the dashboard as it was last drawn where that still holds.
+  // Otherwise only the chosen appearance's copy of the card stays.
   if (choice && choice.signedIn) {
-    layer.remove();
+    paintKeptDashboard(data, choice, layer);
     return;
   }
   if (choice)

@@ -16,10 +16,36 @@ export interface FirstPaintHandle {
 }
 
 /**
- * The app's own welcome card is drawn: the card drawn at build time makes way for it, and a tap
- * made on that one meanwhile is carried out with `onSignIn`.
+ * The app's own first screen is drawn: what the page painted before it (the welcome card drawn at
+ * build time, a copy of the dashboard) makes way for it, and a tap made on the welcome card
+ * meanwhile is carried out with `onSignIn`.
  */
-export type TakeOverFirstPaint = (actions: { readonly onSignIn: () => void }) => void;
+export type TakeOverFirstPaint = (actions?: { readonly onSignIn?: () => void }) => void;
+
+/** Marks (test ids) of what a copy of the dashboard leaves out, or keeps in its place unseen. */
+export const FIRST_PAINT_LEFT_OUT = 'first-paint-left-out';
+export const FIRST_PAINT_UNSEEN = 'first-paint-unseen';
+
+/** What a copy of the first screen is good for: it is painted only where all of it still holds. */
+export interface FirstPaintGuard {
+  readonly accountId: string;
+  readonly scheme: 'light' | 'dark';
+  /** The language serving the texts. */
+  readonly language: string;
+}
+
+/** A copy of the first screen as drawn, kept for the page to paint at the next start. */
+export interface FirstPaintCopy extends FirstPaintGuard {
+  /** The entry script's address: another build draws another screen. */
+  readonly build: string;
+  readonly width: number;
+  readonly height: number;
+  readonly html: string;
+  readonly css: string;
+}
+
+/** A copy of the first screen as it is now drawn, or null where there is none to take. */
+export type CaptureFirstPaint = (guard: FirstPaintGuard) => FirstPaintCopy | null;
 
 /** The first screen is drawn, whatever it is: the card drawn at build time goes after `afterMs`. */
 export type ReleaseFirstPaint = (afterMs: number) => void;

@@ -10,11 +10,7 @@ export function AnalysisCard({ account }: { account: AccountRecord }) {
   if (!isAnalysing(account.isAnalyzeFinished, account.isRefreshing)) return null;
   const title = analysisTitle(account.isAnalyzeFinished, account.isRefreshing, account.completePercent);
   return (
-    <Card
-      title={t(title.key, title.values)}
-      desc={t('D.ANALYZING_DESC')}
-      accessibilityRole="progressbar"
-    >
+    <Card title={t(title.key, title.values)} desc={t('D.ANALYZING_DESC')} accessibilityRole="progressbar">
       <View style={styles.loader}>
         <Loader size="small" />
       </View>

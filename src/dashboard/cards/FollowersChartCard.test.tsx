@@ -50,7 +50,9 @@ describe('the growth beside the followers chart', () => {
   it('narrows the charts to the chosen period', async () => {
     await show(long);
     fireEvent.press(screen.getByRole('radio', { name: '7 d' }));
-    expect(screen.getByRole('button', { name: /^Followers, 8 days, Feb 2, 2026 – Feb 9, 2026: 1,384 to 1,468/ })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^Followers, 8 days, Feb 2, 2026 – Feb 9, 2026: 1,384 to 1,468/ }),
+    ).toBeTruthy();
   });
 
   it('says a history shorter than the period covers less, and counts its missing days', async () => {
