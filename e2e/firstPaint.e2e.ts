@@ -218,6 +218,7 @@ describe('a returning user’s first paint', () => {
       const kept = next.locator('#first-paint[data-kept]');
       await kept.getByText('Публикации', { exact: true }).first().waitFor({ state: 'visible', timeout: 15000 });
       assert.equal(await next.evaluate(() => document.getElementById('root')!.childElementCount), 0);
+      await next.screenshot({ path: path.join(SHOTS, 'first-paint-kept-dashboard-ru-page.png') });
       assert.equal(await next.evaluate(() => document.documentElement.lang), 'ru');
       // "Updated … ago" would be untrue by now: kept in its place, unseen. The later cards are not in it.
       const updated = kept.getByText(/^Обновлено/);
