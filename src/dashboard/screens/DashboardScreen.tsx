@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { AccountId, AccountRecord } from '../../account/accountRecord';
 import { readText } from '../../account/accountRecord';
@@ -134,8 +134,13 @@ function useKeptFirstPaint(account: AccountRecord | null, accountId: AccountId |
   useEffect(() => {
     if (shown) takeOverFirstPaint();
   }, [shown]);
+  const lastKept = useRef('');
   useEffect(() => {
-    if (!account || accountId === null) return;
+    if (!account || accountId === null) {
+      // Signed out, the kept copy is erased: the next one is written whatever it shows.
+      lastKept.current = '';
+      return;
+    }
     // After the frame that shows it: what is kept is what was on screen.
     const frame = requestAnimationFrame(() => {
       const copy = captureFirstPaint({
@@ -143,7 +148,12 @@ function useKeptFirstPaint(account: AccountRecord | null, accountId: AccountId |
         scheme: activeScheme(),
         language: getActiveLocale() ?? locale(),
       });
-      if (copy) pushItem('FIRST_PAINT', copy).catch(() => undefined);
+      if (!copy) return;
+      // The account is polled every few seconds while it is analysed: an unchanged view is not written again.
+      const text = JSON.stringify(copy);
+      if (text === lastKept.current) return;
+      lastKept.current = text;
+      pushItem('FIRST_PAINT', text).catch(() => undefined);
     });
     return () => cancelAnimationFrame(frame);
   }, [account, accountId]);
