@@ -9,6 +9,9 @@ import {
   type TakeOverFirstPaint,
 } from './firstPaintTypes';
 
+/** Icon fonts draw from the private-use code points (both planes). */
+const ICON_GLYPH = /[\uE000-\uF8FF]|[\uDB80-\uDBFF][\uDC00-\uDFFF]/;
+
 /** The style rules a copy of the dashboard brought, beside the page's own. */
 const COPY_STYLE_ID = `${FIRST_PAINT_LAYER_ID}-copy-style`;
 
@@ -77,6 +80,19 @@ export const captureFirstPaint: CaptureFirstPaint = (guard) => {
   // An open drawer or dialog is no start's first view.
   if (!root || !build || !sheet || root.querySelector('[aria-modal="true"]')) return null;
   const copy = root.cloneNode(true) as HTMLElement;
+  // Icon glyphs need their font, which a start has only later: their squares stay, empty.
+  const live = root.querySelectorAll<HTMLElement>('*');
+  const copied = copy.querySelectorAll<HTMLElement>('*');
+  live.forEach((element, index) => {
+    const only = element.childNodes.length === 1 ? element.firstChild : null;
+    if (!only || only.nodeType !== Node.TEXT_NODE || !ICON_GLYPH.test(only.textContent ?? '')) return;
+    const { width, height } = element.getBoundingClientRect();
+    const twin = copied[index];
+    twin.textContent = '';
+    twin.style.display = 'inline-block';
+    twin.style.width = `${width}px`;
+    twin.style.height = `${height}px`;
+  });
   for (const element of copy.querySelectorAll(`[data-testid="${FIRST_PAINT_LEFT_OUT}"]`)) element.remove();
   for (const element of copy.querySelectorAll<HTMLElement>(`[data-testid="${FIRST_PAINT_UNSEEN}"]`)) {
     // Kept for its height, unseen: "Updated … ago" would be untrue by the next start.
