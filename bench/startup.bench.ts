@@ -136,8 +136,15 @@ async function paintTime(
   }
 }
 
-/** The last-known answers a signed-in start leaves in the page's storage once they have come. */
-async function keptAnswers(browser: Browser, url: string, storage: Record<string, string>): Promise<string> {
+/**
+ * What a signed-in start leaves in the page's storage once its answers have come: the last-known
+ * answers, and the copy of the dashboard's first view that the page paints at the next start.
+ */
+async function keptAnswers(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     await context.addInitScript(
@@ -150,7 +157,15 @@ async function keptAnswers(browser: Browser, url: string, storage: Record<string
       null,
       { timeout: 30000 },
     );
-    return String(await kept.jsonValue());
+    // Kept a frame after the dashboard has drawn; a build without it keeps none.
+    await page
+      .waitForFunction(`localStorage.getItem('@DUZEV_OZAZU:FIRST_PAINT') !== null`, null, { timeout: 5000 })
+      .catch(() => undefined);
+    const firstPaint = await page.evaluate(`localStorage.getItem('@DUZEV_OZAZU:FIRST_PAINT')`);
+    return {
+      '@DUZEV_OZAZU:LAST_KNOWN': String(await kept.jsonValue()),
+      ...(typeof firstPaint === 'string' ? { '@DUZEV_OZAZU:FIRST_PAINT': firstPaint } : {}),
+    };
   } finally {
     await context.close();
   }
@@ -226,7 +241,7 @@ async function main(): Promise<void> {
     const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
     // What a signed-in start keeps of the account once its answers have come: starts with it
     // draw the last-known counts before (or without) the network's answer.
-    const known = { ...signedIn, '@DUZEV_OZAZU:LAST_KNOWN': await keptAnswers(browser, `${app.origin}/`, signedIn) };
+    const known = { ...signedIn, ...(await keptAnswers(browser, `${app.origin}/`, signedIn)) };
 
     const blankRuns: Paint[] = [];
     const welcomeRuns: Paint[] = [];

@@ -238,8 +238,9 @@ const SCREENS: Screen[] = [
       ['worst commenters', 'worstCommenters', 'Worst Commenters'],
     ] as const
   ).map(([name, key, title]) => section(name, `engagement.${key}`, ENGAGEMENT, title, ['getFollowersByAction'], rows)),
+  // Each of the two tabs draws its chart with its "Date" caption, the second one whenever its page is laid out.
   section('trend', 'engagement.trend', ENGAGEMENT, 'Likes & Comments Trend', ['getEngagementGraph'], (page) =>
-    page.getByText('Date', { exact: true }),
+    page.getByText('Date', { exact: true }).first(),
   ),
   section(
     'hashtags',

@@ -187,10 +187,22 @@ export async function openAddress(page: Page, pathAndQuery: string): Promise<voi
   });
 }
 
+/** Resolves once the page's own first paint has made way for the app (at most 15 s; a stalled app is the journey's to find). */
+export async function firstPaintGone(page: Page): Promise<void> {
+  await page
+    .waitForFunction(() => !document.getElementById('first-paint'), null, { timeout: 15000 })
+    .catch(() => undefined);
+}
+
 /** A fresh browser with its own profile, at phone size. */
 export async function openApp(
   pathAndQuery = '/',
-  options: { locale?: string; beforeOpen?: (page: Page) => Promise<unknown> } = {},
+  options: {
+    locale?: string;
+    beforeOpen?: (page: Page) => Promise<unknown>;
+    /** How far the first load must get: `commit` for a page whose scripts are held back. */
+    waitUntil?: 'load' | 'domcontentloaded' | 'commit';
+  } = {},
 ): Promise<AppSession> {
   // Playwright gives every launch a new, empty profile of its own.
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
@@ -198,7 +210,10 @@ export async function openApp(
   const page = await context.newPage();
   await startJourneyClock(page);
   await options.beforeOpen?.(page);
-  await page.goto(ORIGIN + pathAndQuery);
+  await page.goto(ORIGIN + pathAndQuery, { waitUntil: options.waitUntil });
+  // The welcome card the page paints before the app is the app's own once it has given way:
+  // journeys act on the app's screens, not on the page's copy of the first one.
+  if (options.waitUntil !== 'commit') await firstPaintGone(page);
   return {
     browser,
     context,

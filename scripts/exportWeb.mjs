@@ -2,11 +2,13 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { simulatorEnv } from './devEnv.mjs';
+import { writeFirstPaint } from './firstPaint/writePage.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * Builds the web export for a simulator on `port` into `outDir`; throws on failure.
+ * Builds the web export for a simulator on `port` into `outDir`, its page drawing the welcome card
+ * before the app's code arrives; throws on failure.
  * `settings` are build settings to use instead of that simulator's (the journeys' own, for any port).
  */
 export function exportWeb({ port, outDir, quiet = false, settings = simulatorEnv(port) }) {
@@ -26,4 +28,5 @@ export function exportWeb({ port, outDir, quiet = false, settings = simulatorEnv
     if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
     throw new Error(`web export failed (exit ${result.status})`);
   }
+  writeFirstPaint({ outDir, settings });
 }

@@ -141,6 +141,8 @@ describe('last-known account data', () => {
 
   it('erases everything of the account at sign-out', async () => {
     await signedIn(1234);
+    // The browser build's copy of the dashboard, kept as the dashboard drew.
+    await AsyncStorage.setItem(`${KEY_PREFIX}FIRST_PAINT`, JSON.stringify({ accountId: '1234', html: '<div></div>' }));
     store.dispatch(signOut());
     await settle();
     // The last-update index (and when the app stored it) is kept for the next sign-in: times, nothing to show.
@@ -149,6 +151,7 @@ describe('last-known account data', () => {
 
   it('erases the previous account’s data when another account signs in, and shows none of it', async () => {
     await signedIn(1);
+    await AsyncStorage.setItem(`${KEY_PREFIX}FIRST_PAINT`, JSON.stringify({ accountId: '1', html: '<div></div>' }));
     // The phone was handed over without a sign-out (the stored id replaced by the sign-in).
     restart();
     fakeBackend((call) => (call.method === 'addAccount' ? ok({ data: { id: 2 } }) : fail(-32000)));
@@ -156,6 +159,7 @@ describe('last-known account data', () => {
     await settle();
     expect(store.getState().auth).toMatchObject({ accountId: 2, account: null });
     expect(await plainStorage()).not.toHaveProperty('LAST_KNOWN');
+    expect(await plainStorage()).not.toHaveProperty('FIRST_PAINT');
   });
 
   it.each([

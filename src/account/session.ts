@@ -181,6 +181,7 @@ export const signIn =
     dispatch(setAccountId(accountId));
     // What another account left is erased before anything of this one is kept.
     ignore(lastKnown.open(accountId));
+    ignore(removeItem('FIRST_PAINT'));
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
     const [index, times] = await Promise.all([
@@ -333,6 +334,7 @@ export const signOut = (): AppThunk<void> => (dispatch, getState) => {
   Tracker.trackEvent('auth', 'sign_out');
   ignore(removeItem('AUTH_TOKEN'));
   ignore(removeItem('AUTH_ACCOUNT_ID'));
+  ignore(removeItem('FIRST_PAINT'));
   ignore(lastKnown.forget());
   ignore(clearWebViewCookies());
   for (const clear of sessionParts().signOutClears) clear(dispatch);

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { registerBackHandler } from '../platform/backButton';
+import { releaseFirstPaint } from '../platform/firstPaint';
 import { rootDirectionProps } from '../i18n';
 import { SafeAreaFrame } from '../platform/safeArea';
 import { ServicesBridge } from '../platform/servicesBridge';
@@ -27,6 +28,13 @@ import { Scene } from './Scene';
 import { watchAccount, watchSessionEnd } from './sessionEnd';
 import { takeLanguageRemount } from './afterTexts';
 import { rootPieces, type RootPieces } from './wiring';
+
+/**
+ * How long the welcome card the page drew before the app's code may stay once the root is drawn:
+ * the app's own card takes its place as soon as it draws; another first screen (a stored account's,
+ * a loader that stays) is not left under a card that no longer applies.
+ */
+const FIRST_PAINT_HOLD_MS = 1500;
 
 // Drawn only once the drawer first opens, so its code comes after the first screen on the web.
 const SideMenu = deferred(() => import('../shell/menu/SideMenu').then((module) => module.SideMenu));
@@ -110,6 +118,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
   // After the first display, in this order.
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    releaseFirstPaint(FIRST_PAINT_HOLD_MS);
     const back = registerBackHandler(handleBackPress);
     const nav = navigator.current;
     // An open popup takes a back press too; the store tells when it opens, on every dispatch, so only changes go on.

@@ -23,6 +23,9 @@ export const STORE_KEYS = [
   'LAST_KNOWN',
   // Push tokens whose withdrawal at a sign-out has not reached the backend yet: sent again until it does.
   'PUSH_WITHDRAWALS',
+  // Browsers: a copy of the dashboard's first screen as last drawn, which the page paints at the
+  // next start before the app's code has come (`platform/firstPaint.web.ts`).
+  'FIRST_PAINT',
 ] as const;
 
 export type StoreKey = (typeof STORE_KEYS)[number];

@@ -21,7 +21,24 @@ export const BUILT_IN_LOCALES: LocalesMap = {
   gl: ['es', 'en'],
 };
 
-const RIGHT_TO_LEFT = new Set(['ar', 'arc', 'ckb', 'dv', 'fa', 'he', 'iw', 'ks', 'ps', 'sd', 'ug', 'ur', 'yi', 'ji']);
+/** Language codes written right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = [
+  'ar',
+  'arc',
+  'ckb',
+  'dv',
+  'fa',
+  'he',
+  'iw',
+  'ks',
+  'ps',
+  'sd',
+  'ug',
+  'ur',
+  'yi',
+  'ji',
+];
+const RIGHT_TO_LEFT = new Set(RIGHT_TO_LEFT_LANGUAGES);
 
 /** Whether a language code is written right to left. */
 export function isRtlLanguage(language: string | null): boolean {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { locale, t } from '../i18n';
+import { FIRST_PAINT_UNSEEN } from '../platform/firstPaintTypes';
 import { colors, fontSizes, space, themedStyles } from './theme/tokens';
 import { ActionButton, SMALL_BUTTON_HEIGHT } from './widgets/ActionButton';
 import { engineRelativeFormat, updatedText } from './updatedAgo';
@@ -32,20 +33,24 @@ export function KnownLine({ at, unreached, onRetry }: KnownLineProps) {
   // An age that cannot be true says nothing; the notice that the server cannot be reached still stands.
   if (updated === null && !unreached) return null;
   return (
-    <View style={styles.line} accessibilityLiveRegion="polite" testID="known-line">
-      <View style={styles.texts}>
-        {updated !== null ? <Text style={styles.updated}>{updated}</Text> : null}
-        {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}
+    // Left unseen in the copy of the dashboard that the browser build's page paints at the next
+    // start: by then the age it tells is untrue.
+    <View testID={FIRST_PAINT_UNSEEN}>
+      <View style={styles.line} accessibilityLiveRegion="polite" testID="known-line">
+        <View style={styles.texts}>
+          {updated !== null ? <Text style={styles.updated}>{updated}</Text> : null}
+          {unreached ? <Text style={styles.offline}>{t('KNOWN.OFFLINE')}</Text> : null}
+        </View>
+        {unreached ? (
+          <ActionButton
+            size="sm"
+            outlined
+            title={t('TRY_AGAIN')}
+            onPress={onRetry}
+            hitSlop={(44 - SMALL_BUTTON_HEIGHT) / 2}
+          />
+        ) : null}
       </View>
-      {unreached ? (
-        <ActionButton
-          size="sm"
-          outlined
-          title={t('TRY_AGAIN')}
-          onPress={onRetry}
-          hitSlop={(44 - SMALL_BUTTON_HEIGHT) / 2}
-        />
-      ) : null}
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 import { config } from '../../core/config';
 import { t } from '../../i18n';
+import { takeOverFirstPaint } from '../../platform/firstPaint';
 import { openAddress } from '../../platform/openAddress';
 import { LOGO } from '../../ui/images';
 import { statusBarHeight } from '../../ui/statusBarHeight';
@@ -17,6 +19,9 @@ function openDocument(url: string) {
 
 /** What the dashboard shows while nobody is signed in. */
 export function WelcomeCard({ onSignIn }: { onSignIn: () => void }) {
+  // The page may have drawn this card before the app's code came: it gives way once this one is
+  // drawn, and a tap made on it meanwhile is carried out here.
+  useEffect(() => takeOverFirstPaint({ onSignIn }), [onSignIn]);
   return (
     <LinearGradient colors={[colors.bar, colors.barAccent]} style={styles.background}>
       <FillScrollView>

@@ -1,15 +1,19 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { AccountRecord } from '../../account/accountRecord';
+import type { AccountId, AccountRecord } from '../../account/accountRecord';
 import { readText } from '../../account/accountRecord';
 import { WelcomeCard } from '../../account/screens/WelcomeCard';
 import { refreshAccountInfo, retryAccount } from '../../account/session';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
+import { pushItem } from '../../core/localStore';
+import { getActiveLocale, locale } from '../../i18n';
+import { captureFirstPaint, takeOverFirstPaint } from '../../platform/firstPaint';
+import { FIRST_PAINT_LEFT_OUT } from '../../platform/firstPaintTypes';
 import { ServicesBridge } from '../../platform/servicesBridge';
 import { readListFlags } from '../../shell/menu/listFlags';
 import { EngagementRoutes, RouteTable } from '../../navigation/routeTable';
 import type { Route, ScreenProps } from '../../navigation/types';
-import { colors, themedStyles } from '../../ui/theme/tokens';
+import { activeScheme, colors, themedStyles } from '../../ui/theme/tokens';
 import { Loader, ScreenContainer } from '../../ui/widgets';
 import { RetryNotice } from '../../ui/widgets/RetryNotice';
 import { RefreshableScroll } from '../../ui/scroll/refreshableScroll';
@@ -66,6 +70,7 @@ export function DashboardScreen({ navigator }: ScreenProps) {
   // The header and the counts first; the section cards and the charts (whose spoken summaries
   // format dates, which costs the browser's first date formatting) once those are on screen.
   const painted = useAfterFirstPaint();
+  useKeptFirstPaint(account, accountId);
 
   if (account) {
     return (
@@ -81,14 +86,15 @@ export function DashboardScreen({ navigator }: ScreenProps) {
             <RelationshipCountsCard account={account} navigate={navigate} />
           </View>
           {painted ? (
-            <>
+            // Not in the copy of the first screen: the app's own first screen draws it only after.
+            <View testID={FIRST_PAINT_LEFT_OUT}>
               <View style={styles.group}>
                 <SectionCards navigate={navigate} />
               </View>
               <View style={styles.group}>
                 <FollowersChartCard series={series} navigate={navigate} />
               </View>
-            </>
+            </View>
           ) : null}
         </RefreshableScroll>
       </ScreenContainer>
@@ -116,6 +122,41 @@ export function DashboardScreen({ navigator }: ScreenProps) {
     );
   }
   return <WelcomeCard onSignIn={() => navigator.push(RouteTable.signIn)} />;
+}
+
+/**
+ * The browser build's page paints a copy of this screen's first view at the next start, before
+ * the app's code has come: it gives way once the account's cards are drawn, and a copy is kept of
+ * each record drawn, for this account, appearance and language only.
+ */
+function useKeptFirstPaint(account: AccountRecord | null, accountId: AccountId | null): void {
+  const shown = account !== null;
+  useEffect(() => {
+    if (shown) takeOverFirstPaint();
+  }, [shown]);
+  const lastKept = useRef('');
+  useEffect(() => {
+    if (!account || accountId === null) {
+      // Signed out, the kept copy is erased: the next one is written whatever it shows.
+      lastKept.current = '';
+      return;
+    }
+    // After the frame that shows it: what is kept is what was on screen.
+    const frame = requestAnimationFrame(() => {
+      const copy = captureFirstPaint({
+        accountId: String(accountId),
+        scheme: activeScheme(),
+        language: getActiveLocale() ?? locale(),
+      });
+      if (!copy) return;
+      // The account is polled every few seconds while it is analysed: an unchanged view is not written again.
+      const text = JSON.stringify(copy);
+      if (text === lastKept.current) return;
+      lastKept.current = text;
+      pushItem('FIRST_PAINT', text).catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [account, accountId]);
 }
 
 /** The signed-in account's header; asks for notification permission each time it first draws. */

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { FIRST_PAINT_LEFT_OUT } from '../../platform/firstPaintTypes';
 import { Pressable, Text, View } from 'react-native';
 import { useBottomInset } from '../statusBarHeight';
 import { layoutAligned } from '../text/layoutAligned';
@@ -22,7 +23,8 @@ function Snackbar({ shown }: { shown: ShownSnackbar }) {
   }, [id, durationMs]);
   const busy = shown.phase === 'busy';
   return (
-    <View style={[styles.place, { bottom: bottom + space.lg }]} pointerEvents="box-none">
+    // A notice of this moment is no part of a later start's first view.
+    <View style={[styles.place, { bottom: bottom + space.lg }]} pointerEvents="box-none" testID={FIRST_PAINT_LEFT_OUT}>
       {/* Announced when it appears, without taking the focus from what the user was doing. */}
       <View style={styles.bar} role="status" aria-live="polite" accessibilityLiveRegion="polite" testID="snackbar">
         <Text style={styles.text}>{shown.text}</Text>

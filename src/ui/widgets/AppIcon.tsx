@@ -1,6 +1,7 @@
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { isRTL } from '../../i18n';
 import { deferred } from '../deferred';
+import { EmptyGlyph } from './EmptyGlyph';
 import { resolveIcon } from './iconMapping';
 import type { IconGlyphProps } from './IconGlyph';
 
@@ -10,18 +11,6 @@ export type AppIconProps = Omit<IconGlyphProps, 'font' | 'glyph' | 'style'> & {
   readonly color?: string;
   readonly style?: StyleProp<TextStyle>;
 };
-
-/** What the icon font itself draws until its file has arrived: an empty text of the glyph's style. */
-function EmptyGlyph({ style, size, testID }: IconGlyphProps) {
-  return (
-    <Text
-      testID={testID}
-      style={[{ fontSize: size ?? 12 }, style]}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
-}
 
 // The icon fonts' code and glyph tables are a seventh of the web code; the font files arrive
 // after the first screen anyway, so the code travels with them instead of ahead of it.
