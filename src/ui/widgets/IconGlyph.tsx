@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CommunityIcons, type CommunityGlyph } from './communityIcons';
 import type { IconFont } from './iconMapping';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialGlyph } from './materialIcons';
 
 export type IconGlyphProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'style'> & {
   readonly font: IconFont;
@@ -17,6 +15,6 @@ export function IconGlyph({ font, glyph, ...rest }: IconGlyphProps) {
   return font === 'community' ? (
     <CommunityIcons {...rest} name={glyph as CommunityGlyph} />
   ) : (
-    <MaterialIcons {...rest} name={glyph as MaterialName} />
+    <MaterialIcons {...rest} name={glyph as MaterialGlyph} />
   );
 }
