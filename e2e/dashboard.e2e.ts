@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resolveSettings } from '../src/core/configRules';
 import { simulatorEnv } from '../scripts/devEnv.mjs';
-import { backend, logInOnInstagram, openApp, PORT, startServer, zonedDate, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, PORT, startServer, type AppSession } from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
 const USER = 'dash.journey';
@@ -124,18 +124,25 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
     const history = await rpc<{ date: string; followers: number | string }[]>(page, 'getFollowersGraph', {
       accountId: record.accountId,
     });
+    // The history's days are dates without a time: the charts name those dates in every zone.
+    assert.ok(
+      history.every((entry) => /^\d{4}-\d\d-\d\d$/.test(entry.date)),
+      'the history is dated by day',
+    );
+    const calendarDate = (ms: number, options: Intl.DateTimeFormatOptions) =>
+      new Date(ms).toLocaleDateString('en', { ...options, timeZone: 'UTC' });
     const last = new Date(history[history.length - 1].date).getTime();
     const days = Math.max(9, Math.round((last - new Date(history[0].date).getTime()) / DAY_MS) + 1);
     const start = last - Math.min(30, days - 1) * DAY_MS;
     // A span that crosses a new year carries the year on the label where it changes.
-    const crossesYear = zonedDate(start, 'en', { year: 'numeric' }) !== zonedDate(last, 'en', { year: 'numeric' });
-    const shortDay = (ms: number) => zonedDate(ms, 'en', { day: 'numeric', month: 'short' });
+    const crossesYear = calendarDate(start, { year: 'numeric' }) !== calendarDate(last, { year: 'numeric' });
+    const shortDay = (ms: number) => calendarDate(ms, { day: 'numeric', month: 'short' });
     const shortDays = (ms: number) => [
       shortDay(ms),
-      ...(crossesYear ? [zonedDate(ms, 'en', { dateStyle: 'medium' })] : []),
+      ...(crossesYear ? [calendarDate(ms, { dateStyle: 'medium' })] : []),
     ];
     // The spoken summary names the first and last day as the language writes dates.
-    const spokenDay = (ms: number) => zonedDate(ms, 'en', { dateStyle: 'medium' });
+    const spokenDay = (ms: number) => calendarDate(ms, { dateStyle: 'medium' });
     for (const title of ['Followers', 'New Followers', 'Lost Followers']) {
       const chart = page.getByRole('button', {
         name: new RegExp(`^${title}, \\d+ days, ${spokenDay(start)} – ${spokenDay(last)}: `),

@@ -204,7 +204,13 @@ journey('menu → totals → best likers (follow, profile and back) → hashtags
   await shot(page, 'hashtags-usage');
   await page.getByRole('tab', { name: 'Engagement' }).click();
   await page
-    .getByLabel(`1. ${engagement[0].name}, ${engagement[0].percent}%`, { exact: true })
+    // Written with the decimals of the whole list: one where any share has a tenth.
+    .getByLabel(
+      `1. ${engagement[0].name}, ${engagement[0].percent.toFixed(engagement.some((row) => row.percent % 1 !== 0) ? 1 : 0)}%`,
+      {
+        exact: true,
+      },
+    )
     .waitFor({ timeout: 5000 });
   await shot(page, 'hashtags-engagement');
   await back(page);

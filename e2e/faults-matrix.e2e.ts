@@ -93,7 +93,7 @@ const link = (route: string) => (page: Page) => openAddress(page, `/?route=${rou
 // A row's name: the list's own buttons (its file, its search) stand above the rows.
 const personButton = (page: Page) => page.getByTestId('person-row').first().getByTestId('person-login');
 const rows = personButton;
-const percent = (page: Page) => page.getByText(/^-?\d+(\.\d+)?%$/).first();
+const percent = (page: Page) => page.getByText(/^\u2212?\d+(\.\d+)?%$/).first();
 
 function list(name: string, route: string, row: string, method: string): Screen {
   return {

@@ -138,7 +138,7 @@ test('a list and a section screen shown from the last start while the backend is
       'the last-known list and breakdowns',
       () => storage(page),
       (items) =>
-        /"getFollowers"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') && /METRICS/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+        /"getFollowers"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') && /"getAnalytics"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
     );
 
     backend.fault({ target: '*', kind: 'drop' });

@@ -93,8 +93,9 @@ test('menu → summary → week → a heat map with cells pressed near the top a
 
     // The hour bars: 24 rows around the zero line.
     await page.getByRole('button', { name: 'Followers Activity by Time of Day' }).click();
-    await page.getByLabel(/^12 AM, -?[\d.]+%$/).waitFor({ timeout: 15000 });
-    await page.getByLabel(/^11 PM, -?[\d.]+%$/).waitFor();
+    // A quiet hour is written with the minus sign.
+    await page.getByLabel(/^12 AM, \u2212?[\d.]+%$/).waitFor({ timeout: 15000 });
+    await page.getByLabel(/^11 PM, \u2212?[\d.]+%$/).waitFor();
     await shot(page, 'en-hours');
     await back(page);
 

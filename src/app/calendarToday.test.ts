@@ -7,6 +7,7 @@ import { seriesWindow } from '../dashboard/growth';
 import { sinceWords } from '../dashboard/sinceText';
 import { agoOf } from '../ui/updatedAgo';
 import { buildTrendSeries, DAY_MS } from '../engagement/trendSeries';
+import { buildFollowersSeries } from '../people/followersSeries';
 import { sectionBounds } from '../people/timeSections';
 
 // The date code on days where a calendar is easy to get wrong, in a zone with summer time:
@@ -51,6 +52,21 @@ describe.each(TODAY)('on %s', (_name, now) => {
     const series = buildTrendSeries(entries, now);
     const days = series.likes.map((point) => calendarDay(series.startDate + point.x * DAY_MS));
     expect(days.at(-1)).toEqual(calendarDay(now));
+    expect(days).toEqual(Array.from({ length: 30 }, (_, i) => dayBefore(now, 29 - i)));
+  });
+
+  it('a follower history of dates without a time, ending today, is drawn up to today', () => {
+    const iso = ([year, month, date]: [number, number, number]) =>
+      `${year}-${String(month + 1).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+    // As the backend writes them, one calendar date after another: 86,400,000 ms apart once parsed.
+    const last = dayBefore(now, 0);
+    const first = Date.UTC(last[0], last[1], last[2]) - 29 * DAY_MS;
+    const history = Array.from({ length: 30 }, (_, i) => {
+      const date = new Date(first + i * DAY_MS);
+      return { date: iso([date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()]), followers: i };
+    });
+    const series = buildFollowersSeries(history, now);
+    const days = series?.followers.map((point) => calendarDay((series?.date ?? NaN) + point.x * DAY_MS));
     expect(days).toEqual(Array.from({ length: 30 }, (_, i) => dayBefore(now, 29 - i)));
   });
 

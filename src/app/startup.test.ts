@@ -37,6 +37,7 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
     },
     registerRefreshedToken: () => () => log.push('registerRefreshedToken'),
     resumePushWithdrawals: () => () => log.push('resumePushWithdrawals'),
+    keepLastKnown: () => log.push('keepLastKnown'),
     initLocalization: () => log.push('initLocalization'),
   };
   startApp(createAppStore(), pieces, platform);
@@ -84,11 +85,11 @@ describe('startApp', () => {
 
   it.each([
     ['active', ['refresh:change-app-state']],
-    ['background', []],
-    ['inactive', []],
-  ])('the app state %p refreshes: %p', (state, expected) => {
+    ['background', ['keepLastKnown']],
+    ['inactive', ['keepLastKnown']],
+  ])('the app state %p refreshes, or writes what waits to be kept: %p', (state, expected) => {
     const { log, appState } = setup();
     appState(state);
-    expect(log.filter((l) => l.startsWith('refresh'))).toEqual(expected);
+    expect(log.filter((l) => l.startsWith('refresh') || l === 'keepLastKnown')).toEqual(expected);
   });
 });

@@ -29,6 +29,9 @@ export function startApp(store: AppStore, pieces: StartupPieces = startupPieces,
   });
   on.appState.addEventListener('change', (state) => {
     if (state === 'active') store.dispatch(pieces.refreshAccountInfo('change-app-state'));
+    // A phone may end an app in the background, and a page is hidden as it reloads or closes:
+    // the answers of the last moment are written before, not lost with the waiting write.
+    else pieces.keepLastKnown();
   });
   // A notification that launched the app is looked at again once the session is known.
   let restored: unknown;

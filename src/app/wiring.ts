@@ -1,6 +1,7 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
 import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from '../account/session';
+import { lastKnown } from '../core/lastKnown';
 import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
 import { ServicesBridge } from '../platform/servicesBridge';
@@ -23,6 +24,8 @@ export interface StartupPieces {
   registerRefreshedToken(): AppThunk;
   /** Withdrawals of push tokens kept from a sign-out the backend did not hear: sent again. */
   resumePushWithdrawals(): AppThunk;
+  /** What waits to be kept of the last answers written at once: the app is leaving the screen, maybe for good. */
+  keepLastKnown(): void;
   initLocalization(): void;
 }
 
@@ -56,6 +59,9 @@ export const startupPieces: StartupPieces = {
   },
   registerRefreshedToken: () => refreshToken(),
   resumePushWithdrawals: () => resumeWithdrawals(),
+  keepLastKnown: () => {
+    lastKnown.settled().catch(() => undefined);
+  },
   initLocalization,
 };
 

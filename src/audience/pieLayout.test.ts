@@ -69,6 +69,8 @@ describe('the label of the active slice', () => {
     ['a lone full slice has its percent', [100, 0], 0, '100%'],
     ['percents are written as they are', [62.5, 37.5], 0, '62.5%'],
     ['an index past the categories has none', [50, 50], 5, null],
+    ['with the decimals of the other shares: 60 beside 39.5', [60, 39.5], 0, '60.0%'],
+    ['a share past the whole (6700 for 67) reads as the whole', [6700, 33], 0, '100%'],
   ])('%s', (_note, percents, active, text) => {
     expect(pieLabel(of(...percents), active, 250)?.text ?? null).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { categoryColor, colors } from '../ui/theme/tokens';
-import { percentText } from './percentage';
+import { drawnShare } from '../core/share';
+import { sharesText } from './percentage';
 
 /** A category of a share breakdown as the pie and the legend take it. */
 export interface PieCategory {
@@ -32,8 +33,8 @@ export const PIE_MAX_SIDE = 250;
 const TURN = 2 * Math.PI;
 
 // Only a positive share is a slice: a zero takes no room, and a negative one (the data do
-// not promise otherwise) cannot be drawn as a part of a whole.
-const drawable = (percent: number) => (Number.isFinite(percent) && percent > 0 ? percent : 0);
+// not promise otherwise) cannot be drawn as a part of a whole; one past 100 counts as the whole.
+const drawable = drawnShare;
 
 /**
  * Slices in category order, clockwise from 12 o'clock, each by its share of the
@@ -67,7 +68,7 @@ export function pieLabel(categories: readonly PieCategory[], active: number, sid
   if (!slice) return null;
   const theta = (slice.startAngle + slice.endAngle) / 2 - Math.PI / 2;
   return {
-    text: percentText(category.percent),
+    text: sharesText(categories.map((c) => c.percent))[active],
     theta,
     x: side / 2 + (side / 3) * Math.cos(theta) - 16,
     y: side / 2 + (side / 3) * Math.sin(theta) - 8,

@@ -1,5 +1,5 @@
 import { localList, t } from '../i18n';
-import { percentText } from './percentage';
+import { sharesText } from './percentage';
 
 /**
  * The pie's text alternative in the active language: every category with its share, in the
@@ -7,6 +7,7 @@ import { percentText } from './percentage';
  * spell out letter by letter.
  */
 export function describePie(names: readonly string[], percents: readonly number[]): string {
-  const list = localList(names.map((name, i) => `${name} ${percentText(percents[i] ?? 0)}`));
+  const texts = sharesText(names.map((_name, i) => percents[i] ?? 0));
+  const list = localList(names.map((name, i) => `${name} ${texts[i]}`));
   return t('A11Y.PIE', { list });
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
-import { Text as SvgText } from 'react-native-svg';
+import { Path, Text as SvgText } from 'react-native-svg';
 import { t } from '../i18n';
 import { TrendChart } from './TrendChart';
 
@@ -75,6 +75,52 @@ describe('TrendChart', () => {
     render(<TrendChart series={series} startDate={start} now={now} />);
     expect(screen.queryByTestId('chart-day-under-way') !== null).toBe(underWay);
     expect(screen.queryByText(t('CHART.UNDER_WAY')) !== null).toBe(underWay);
+  });
+});
+
+describe('days without data', () => {
+  // Day 0 is padding, days 3 and 4 a gap filled with the count before it.
+  const series = [
+    { x: 0, y: 100, gap: true as const },
+    { x: 1, y: 100 },
+    { x: 2, y: 110 },
+    { x: 3, y: 110, gap: true as const },
+    { x: 4, y: 110, gap: true as const },
+    { x: 5, y: 140 },
+    { x: 6, y: 150 },
+  ];
+  const drawn = () => {
+    const chart = screen.getByRole('image');
+    fireEvent(chart, 'layout', { nativeEvent: { layout: { width: 340, height: 160 } } });
+    return chart;
+  };
+
+  it('are shaded bands the line breaks off at, with a note', () => {
+    render(<TrendChart series={series} startDate={start} />);
+    drawn();
+    expect(screen.getAllByTestId('chart-no-data')).toHaveLength(2);
+    // The line and the area stop at the gap and start again after it: two pieces each.
+    for (const path of screen.UNSAFE_getAllByType(Path)) {
+      expect(String(path.props.d).match(/M/g)).toHaveLength(2);
+    }
+    expect(screen.getByText(t('CHART.GAPS'))).toBeTruthy();
+  });
+
+  it.each([
+    [0, 'Mar 1, 2026: no data'], // the padding day
+    [200, /^Mar [45], 2026: no data$/], // inside the gap
+    [340, 'Mar 7, 2026: 150'],
+  ])('a touch at %p reads %s', (locationX, text) => {
+    render(<TrendChart series={series} startDate={start} />);
+    fireEvent(drawn(), 'responderGrant', { nativeEvent: { locationX } });
+    expect(screen.getByTestId('chart-readout')).toHaveTextContent(text);
+  });
+
+  it('leave a chart with every day known as it was', () => {
+    render(<TrendChart series={series.map(({ x, y }) => ({ x, y }))} startDate={start} />);
+    drawn();
+    expect(screen.queryByTestId('chart-no-data')).toBeNull();
+    expect(screen.queryByText(t('CHART.GAPS'))).toBeNull();
   });
 });
 

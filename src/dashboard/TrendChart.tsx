@@ -9,14 +9,14 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { getActiveLocale, localNumber, t } from '../i18n';
 import { shortDate } from '../i18n/dateFormat';
 import { useReducedMotion } from '../platform/reducedMotion';
 import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { isSameLocalDay, labelWidth, xAxis, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
-import { describeSeries, pointsText } from './chartSummary';
+import { describeSeries, pointValueText, pointsText } from './chartSummary';
 import { chartRange, TREND_CHART_HEIGHT, type XYPoint } from './chartRange';
 import { linearScale } from './linearScale';
 
@@ -55,10 +55,28 @@ function nearestIndex(series: readonly XYPoint[], dayAt: number): number {
   return best;
 }
 
+/** Runs of consecutive days without data, as first and last index into the series. */
+function gapRuns(series: readonly XYPoint[]): { first: number; last: number }[] {
+  const runs: { first: number; last: number }[] = [];
+  series.forEach((point, i) => {
+    if (!point.gap) return;
+    const run = runs[runs.length - 1];
+    if (run && run.last === i - 1) run.last = i;
+    else runs.push({ first: i, last: i });
+  });
+  return runs;
+}
+
+/** A day with data between days without: no line reaches it, so it gets a dot of its own. */
+const isAlone = (series: readonly XYPoint[], i: number) =>
+  !series[i].gap && (i === 0 || !!series[i - 1].gap) && (i === series.length - 1 || !!series[i + 1].gap);
+
 /**
  * A day-by-day line chart with its area filled, dated in the active language. A touch or a
  * drag along it shows the date and value of the nearest day; the day still under way is a
- * dashed last segment, so a partial count does not read as a fall.
+ * dashed last segment, so a partial count does not read as a fall. Days without data are a
+ * shaded band that the line and its area break off at (nothing is drawn as their value), and
+ * read as having no data.
  */
 export function TrendChart({ series, startDate, accessibilityTitle, fill = false, now }: TrendChartProps) {
   const language = getActiveLocale();
@@ -101,16 +119,27 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
   const bottom = height - MARGIN_BOTTOM;
   const x = linearScale([0, Math.max(lastX, 1)], [leftMargin, leftMargin + plotWidth]);
   const y = linearScale([min, max], [bottom, MARGIN_TOP]);
-  const underWay = series.length > 1 && isSameLocalDay(startDate + lastX * DAY_MS, now ?? Date.now());
+  const underWay =
+    series.length > 1 &&
+    !series[series.length - 1].gap &&
+    !series[series.length - 2].gap &&
+    isSameLocalDay(startDate + lastX * DAY_MS, now ?? Date.now());
   const settled = underWay ? series.slice(0, -1) : series;
+  const withData = (p: XYPoint) => !p.gap;
   const linePath = line<XYPoint>()
+    .defined(withData)
     .x((p) => x(p.x))
     .y((p) => y(p.y))(settled as XYPoint[]);
   const areaPath = area<XYPoint>()
+    .defined(withData)
     .x((p) => x(p.x))
     .y0(bottom)
     .y1((p) => y(p.y))(settled as XYPoint[]);
   const lastTwo = underWay ? series.slice(-2) : [];
+  const gaps = gapRuns(series);
+  const plotLeft = leftMargin;
+  const plotRight = leftMargin + plotWidth;
+  const dayWidth = plotWidth / Math.max(lastX, 1);
 
   const pick = (event: GestureResponderEvent) => {
     if (series.length === 0 || plotWidth <= 0) return;
@@ -118,9 +147,7 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
     setActive(nearestIndex(series, dayAt));
   };
   const shown = active !== null ? series[active] : undefined;
-  const readout = shown
-    ? `${shortDate(startDate + shown.x * DAY_MS, language, true)}: ${localNumber(shown.y, { maxFraction: 1 })}`
-    : '';
+  const readout = shown ? `${shortDate(startDate + shown.x * DAY_MS, language, true)}: ${pointValueText(shown)}` : '';
   const readoutWidth = labelWidth(readout, AXIS_TEXT) + space.md;
   const readoutLeft = shown
     ? Math.min(Math.max(0, x(shown.x) - readoutWidth / 2), Math.max(0, outerWidth - readoutWidth))
@@ -199,6 +226,22 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
         </Svg>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]} pointerEvents="none">
           <Svg width={svgWidth} height={height}>
+            {gaps.map(({ first, last }) => {
+              const from = Math.max(plotLeft, x(series[first].x) - dayWidth / 2);
+              const to = Math.min(plotRight, x(series[last].x) + dayWidth / 2);
+              return (
+                <Rect
+                  key={`gap${first}`}
+                  testID="chart-no-data"
+                  x={from}
+                  y={MARGIN_TOP}
+                  width={Math.max(0, to - from)}
+                  height={bottom - MARGIN_TOP}
+                  fill={colors.textFaint}
+                  fillOpacity={0.18}
+                />
+              );
+            })}
             {areaPath ? <Path d={areaPath} fill={colors.brand} fillOpacity={0.25} /> : null}
             {linePath ? <Path d={linePath} stroke={colors.brand} strokeWidth={2} fill="none" /> : null}
             {lastTwo.length === 2 ? (
@@ -214,10 +257,15 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
                 strokeOpacity={0.6}
               />
             ) : null}
+            {series.map((point, i) =>
+              gaps.length > 0 && isAlone(series, i) && !(underWay && i === series.length - 1) ? (
+                <Circle key={`alone${point.x}`} cx={x(point.x)} cy={y(point.y)} r={2.5} fill={colors.brand} />
+              ) : null,
+            )}
             {shown ? (
               <G testID="chart-readout-mark">
                 <Line x1={x(shown.x)} x2={x(shown.x)} y1={MARGIN_TOP} y2={bottom} stroke={colors.textMuted} />
-                <Circle cx={x(shown.x)} cy={y(shown.y)} r={4} fill={colors.brand} />
+                {shown.gap ? null : <Circle cx={x(shown.x)} cy={y(shown.y)} r={4} fill={colors.brand} />}
               </G>
             ) : null}
           </Svg>
@@ -231,6 +279,7 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
         ) : null}
       </View>
       {underWay ? <Text style={styles.note}>{t('CHART.UNDER_WAY')}</Text> : null}
+      {gaps.length > 0 ? <Text style={styles.note}>{t('CHART.GAPS')}</Text> : null}
       <ChartDateCaption />
     </View>
   );

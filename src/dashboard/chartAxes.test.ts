@@ -22,6 +22,7 @@ describe('chart axes', () => {
   });
 
   const days = (n: number) => Array.from({ length: n }, (_, x) => ({ x, y: 0 }));
+  const rtl = (label: string) => `\u2067${label}\u2069`;
 
   it.each([
     // note, days, start, plot width, language, labels
@@ -44,13 +45,15 @@ describe('chart axes', () => {
     ['a narrow chart keeps the last day', 30, new Date(2026, 0, 1, 12), 60, 'en', ['Jan 30']],
     ['Russian', 10, new Date(2026, 0, 28, 12), 300, 'ru', ['29 янв.', '31 янв.', '2 февр.', '4 февр.', '6 февр.']],
     [
+      // each label set apart to run right to left inside the left-to-right chart
       'Arabic in Latin digits',
       10,
       new Date(2026, 0, 28, 12),
       300,
       'ar',
-      ['29 يناير', '31 يناير', '2 فبراير', '4 فبراير', '6 فبراير'],
+      ['29 يناير', '31 يناير', '2 فبراير', '4 فبراير', '6 فبراير'].map(rtl),
     ],
+    ['Arabic with the year', 10, new Date(2025, 11, 28, 12), 300, 'ar', ['2 يناير 2026', '6 يناير'].map(rtl)],
     ['one day', 1, new Date(2026, 0, 28, 12), 300, 'en', ['Jan 28']],
     ['no days', 0, new Date(2026, 0, 28, 12), 300, 'en', []],
   ] as const)('dated x axis: %s', (_note, n, start, width, language, labels) => {

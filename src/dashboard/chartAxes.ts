@@ -1,3 +1,4 @@
+import { rightToLeftIsolated } from '../i18n/bidi';
 import { shortDate } from '../i18n/dateFormat';
 import type { XYPoint } from './chartRange';
 import { niceTicks } from './linearScale';
@@ -33,7 +34,8 @@ export interface XAxis {
  * The dated x axis: day and short month in `language`, the year on the first label and
  * wherever it changes when the span crosses one. Always labels the last day and steps
  * back from it in whole days, as many labels as fit `plotWidth` without touching each other
- * or (the first one) passing the y axis.
+ * or (the first one) passing the y axis. The chart runs left to right in every language,
+ * but an Arabic label is laid out right to left within itself.
  */
 export function xAxis(
   series: readonly XYPoint[],
@@ -53,7 +55,7 @@ export function xAxis(
     widest = Math.max(widest, labelWidth(shortDate(start + x * DAY_MS, language, crossesYear), fontSize));
   }
   const rightMargin = Math.ceil(widest / 2);
-  if (last === 0) return { ticks: [{ x: 0, label: shortDate(start, language) }], rightMargin };
+  if (last === 0) return { ticks: [{ x: 0, label: rightToLeftIsolated(shortDate(start, language)) }], rightMargin };
   const dayWidth = plotWidth / last;
   const step = Math.max(1, Math.ceil((widest + LABEL_GAP) / Math.max(dayWidth, 1e-9)));
   const positions: number[] = [];
@@ -67,7 +69,7 @@ export function xAxis(
     const year = yearOf(x);
     const withYear = crossesYear && year !== shownYear;
     shownYear = year;
-    return { x, label: shortDate(start + x * DAY_MS, language, withYear) };
+    return { x, label: rightToLeftIsolated(shortDate(start + x * DAY_MS, language, withYear)) };
   });
   return { ticks, rightMargin };
 }

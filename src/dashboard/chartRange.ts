@@ -2,6 +2,8 @@
 export interface XYPoint {
   readonly x: number;
   readonly y: number;
+  /** No data for this day: the point keeps the day's place, its y is no count. */
+  readonly gap?: true;
 }
 
 /** The drawing's height; its stand-in while the code loads takes the same. */
@@ -27,13 +29,13 @@ function ceilLog10(value: number): number {
 /**
  * The y range and left margin of a trend chart: 10% headroom of a span of at
  * least 30 on both sides, never below 0, a top of at least 5, and 8 units of
- * margin per digit of the top value (at least 20).
+ * margin per digit of the top value (at least 20). Days without data do not count.
  */
 export function chartRange(series: readonly XYPoint[]): ChartRange {
   let low = NO_LOW;
   let high = 0;
-  for (const { y } of series) {
-    if (!Number.isFinite(y)) continue;
+  for (const { y, gap } of series) {
+    if (gap || !Number.isFinite(y)) continue;
     if (y < low) low = y;
     if (y > high) high = y;
   }

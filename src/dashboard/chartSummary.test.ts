@@ -1,5 +1,5 @@
 import { Localizer } from '../i18n';
-import { describeSeries } from './chartSummary';
+import { describeSeries, pointsText } from './chartSummary';
 
 // The device asks for Russian: the summary and its dates follow the language the texts are in.
 jest.mock('../platform/deviceLanguages', () => ({ preferredLanguageTags: () => ['ru-RU'] }));
@@ -38,5 +38,38 @@ describe('the spoken summary of a chart', () => {
     ],
   ])('%s', (_note, points, spoken) => {
     expect(describeSeries('Подписчики', points, start)).toBe(spoken);
+  });
+
+  describe('days without data', () => {
+    // Two padding days, a count, a gap of two days in which the last count is repeated, a count.
+    const gappy = [
+      { x: 0, y: 50, gap: true as const },
+      { x: 1, y: 50, gap: true as const },
+      { x: 2, y: 50 },
+      { x: 3, y: 50, gap: true as const },
+      { x: 4, y: 50, gap: true as const },
+      { x: 5, y: 80 },
+    ];
+
+    it('reads each gap day as having no data rather than a count', () => {
+      expect(pointsText(gappy, start)).toBe(
+        '. 1 мар.: нет данных; 2 мар.: нет данных; 3 мар.: 50; 4 мар.: нет данных; 5 мар.: нет данных; 6 мар.: 80',
+      );
+    });
+
+    it.each([
+      [
+        'first, last, lowest and highest come from the days with data',
+        [...gappy.slice(0, 5), { x: 5, y: 0, gap: true as const }, { x: 6, y: 80 }],
+        'Подписчики, 7 дней, 3 мар. 2026 г. – 7 мар. 2026 г.: от 50 до 80, минимум 50, максимум 80',
+      ],
+      [
+        'a span without any data says so',
+        gappy.map((p) => ({ ...p, gap: true as const })),
+        'Подписчики, 6 дней, нет данных',
+      ],
+    ])('%s', (_note, points, spoken) => {
+      expect(describeSeries('Подписчики', points, start)).toBe(spoken);
+    });
   });
 });

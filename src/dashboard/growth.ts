@@ -20,7 +20,7 @@ export interface Growth {
 
 /**
  * The net change of followers over `range` days up to the last known day, from the days the
- * history holds (`known`; every point when absent). It starts at the first known day on or after
+ * history holds (`known`; every point not marked as a gap when absent). It starts at the first known day on or after
  * the period's start, so a history shorter than the period, or with gaps, reports what it
  * covers instead of inventing days. Null without any known day.
  */
@@ -31,7 +31,9 @@ export function growthOver(
 ): Growth | null {
   const valueAt = new Map<number, number>();
   for (const point of series) if (Number.isFinite(point.y)) valueAt.set(point.x, point.y);
-  const days = (known ?? series.map((p) => p.x)).filter((x) => valueAt.has(x)).sort((a, b) => a - b);
+  const days = (known ?? series.filter((p) => !p.gap).map((p) => p.x))
+    .filter((x) => valueAt.has(x))
+    .sort((a, b) => a - b);
   if (days.length === 0) return null;
   const lastDay = days[days.length - 1];
   const from = range === 'all' ? -Infinity : lastDay - range;
@@ -60,6 +62,6 @@ export function seriesWindow(
   const last = series[series.length - 1].x;
   const from = Math.max(series[0].x, last - range);
   if (from <= series[0].x) return { points: series, start };
-  const points = series.filter((p) => p.x >= from).map((p) => ({ x: p.x - from, y: p.y }));
+  const points = series.filter((p) => p.x >= from).map((p) => ({ ...p, x: p.x - from }));
   return { points, start: start + from * 86_400_000 };
 }

@@ -20,6 +20,10 @@ describe('buildTrendSeries', () => {
     expect(series.comments.map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 0, 0, 1, 2, 0]);
     expect(series.likes.map((p) => p.x)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(labels(series)).toEqual(['3', '4', '5', '6', '7', '8', '9', '10', '11', '12']);
+    // The seven padding days hold no likes or comments of the account's: they are days without data.
+    for (const points of [series.likes, series.comments]) {
+      expect(points.filter((p) => p.gap).map((p) => p.x)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    }
   });
 
   it('gives ten zero points ending now for an empty trend', () => {

@@ -7,6 +7,8 @@ export const MIN_TREND_POINTS = 10;
 export interface TrendPoint {
   readonly x: number;
   readonly y: number;
+  /** A padding day in front of the received points: no count, only its place. */
+  readonly gap?: true;
 }
 
 export interface TrendSeries {
@@ -40,7 +42,7 @@ interface DayEntry {
 
 /**
  * The chart series of the trend: the points as received, padded in front with
- * zero days to ten, ending on the last point's day (the current day for an
+ * zero days to ten (marked as days without data), ending on the last point's day (the current day for an
  * empty list or a last day that cannot be read), one day per point.
  */
 export function buildTrendSeries(entries: readonly DayEntry[], now: number): TrendSeries {
@@ -52,7 +54,12 @@ export function buildTrendSeries(entries: readonly DayEntry[], now: number): Tre
   const likes: TrendPoint[] = [];
   const comments: TrendPoint[] = [];
   for (let x = 0; x < count; x++) {
-    const entry = x < padding ? undefined : entries[x - padding];
+    if (x < padding) {
+      likes.push({ x, y: 0, gap: true });
+      comments.push({ x, y: 0, gap: true });
+      continue;
+    }
+    const entry = entries[x - padding];
     likes.push({ x, y: readCount(entry?.likes) });
     comments.push({ x, y: readCount(entry?.comments) });
   }

@@ -82,9 +82,14 @@ export function localNumber(n: number, options?: DigitsOptions): string {
   return formatNumber(n, getActiveLocale(), options);
 }
 
-/** A share in percent, one decimal at most (or `maxFraction`), as the active language writes it. */
-export function localPercent(n: number, maxFraction = 1): string {
-  return formatPercent(n, getActiveLocale(), maxFraction);
+/** A share in percent, one decimal at most (or `maxFraction`, at least `minFraction`), as the active language writes it. */
+export function localPercent(n: number, maxFraction = 1, minFraction = 0): string {
+  return formatPercent(n, getActiveLocale(), maxFraction, minFraction);
+}
+
+/** A number written with the minus sign (−) rather than the hyphen the digits come with. */
+export function withMinusSign(text: string): string {
+  return text.replace('-', '\u2212');
 }
 
 /** A change with its sign, "+34" or "-12", in the active language's digits. */

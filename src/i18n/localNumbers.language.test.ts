@@ -19,7 +19,7 @@ describe('numbers on every screen in the active language (Russian)', () => {
     expect(localSigned(34)).toBe('+34');
     expect(headerCounts(48250, 35, 410)).toEqual([`48${NBSP}250`, '35', '410']);
     expect(totalLine(48250)).toBe(`всего: 48${NBSP}250`);
-    expect(percentText(202.5)).toBe(`202,5${NBSP}%`);
+    expect(percentText(20.5)).toBe(`20,5${NBSP}%`);
     expect(compactNumber(1500)).toBe('1,5K');
     expect(groupThousands(215598)).toBe(`215${NBSP}598`);
     expect(barLook({ name: 'Москва', percent: 45.823456789000005 }, null).valueText).toBe(`45,8${NBSP}%`);

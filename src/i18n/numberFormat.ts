@@ -72,9 +72,17 @@ export function formatNumber(n: number, language: string | null | undefined, opt
   return n < 0 && !isZero ? `-${body}` : body;
 }
 
-/** A share in percent with at most one decimal (or `maxFraction`), the sign where the language puts it: "45.8%", "45,8 %", "%45,8". */
-export function formatPercent(n: number, language: string | null | undefined, maxFraction = 1): string {
-  const digits = formatNumber(n, language, { maxFraction });
+/**
+ * A share in percent with at most one decimal (or `maxFraction`, and at least `minFraction`), the
+ * sign where the language puts it: "45.8%", "45,8 %", "%45,8".
+ */
+export function formatPercent(
+  n: number,
+  language: string | null | undefined,
+  maxFraction = 1,
+  minFraction = 0,
+): string {
+  const digits = formatNumber(n, language, { maxFraction, minFraction });
   return digits === '' ? '' : shapeOf(language).percent(digits);
 }
 

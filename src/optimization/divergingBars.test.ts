@@ -3,24 +3,44 @@ import { divergingLook } from './divergingBars';
 const rows = (...percents: number[]) => percents.map((percent, i) => ({ name: `h${i}`, percent }));
 
 describe('divergingLook', () => {
-  it('gives each side its share of 70 % by the extremes: −10, 0 and 30', () => {
+  it('gives each side its share of the bars by the extremes, a negative text its room on the left: −10, 0 and 30', () => {
     const look = divergingLook(rows(-10, 0, 30));
-    expect(look.left).toBeCloseTo(17.5);
-    expect(look.right).toBeCloseTo(52.5);
-    expect(look.rows.map(({ leftBar, rightBar, text }) => [leftBar, rightBar, text])).toEqual([
-      [100, 0, '-10%'], // fills the left area
-      [0, 0, '0%'], // only its zero line
-      [0, look.right, '30%'], // fills the right area
+    // 15 % of the 70 go to the negative texts; the other 55 split a quarter to three quarters.
+    expect(look.leftText).toBe(15);
+    expect(look.left).toBeCloseTo(13.75);
+    expect(look.right).toBeCloseTo(41.25);
+    expect(look.rows.map(({ leftBar, rightBar, text, textLeft }) => [leftBar, rightBar, text, textLeft])).toEqual([
+      [100, 0, '\u221210%', true], // fills the left area, written left of it with the minus sign
+      [0, 0, '0%', false], // only its zero line
+      [0, look.right, '30%', false], // fills the right area
     ]);
   });
 
   it.each([
-    ['positive only', rows(10, 20), 0, 70],
-    ['negative only', rows(-10, -40), 70, 0],
-  ])('%s: one side takes all 70 %', (_note, data, left, right) => {
+    ['positive only: no room for negative texts', rows(10, 20), 0, 0, 70],
+    ['negative only', rows(-10, -40), 15, 55, 0],
+  ])('%s', (_note, data, leftText, left, right) => {
     const look = divergingLook(data);
+    expect(look.leftText).toBe(leftText);
     expect(look.left).toBeCloseTo(left);
     expect(look.right).toBeCloseTo(right);
+  });
+
+  it.each([
+    ['a tenth anywhere: one decimal everywhere', rows(-2, 2.1, 16, 15.9), ['\u22122.0%', '2.1%', '16.0%', '15.9%']],
+    ['whole values stay whole', rows(-2, 16), ['\u22122%', '16%']],
+    ['a tenth lost to rounding is none', rows(4.04, 5), ['4%', '5%']],
+  ])('writes every value with the same decimals: %s', (_note, data, texts) => {
+    expect(divergingLook(data).rows.map((row) => row.text)).toEqual(texts);
+  });
+
+  it('takes a share past the whole, either way, as the whole', () => {
+    const look = divergingLook(rows(6700, -250, 50));
+    expect(look.rows.map((row) => [row.leftBar, row.rightBar, row.text])).toEqual([
+      [0, look.right, '100%'],
+      [100, 0, '\u2212100%'],
+      [0, look.right / 2, '50%'],
+    ]);
   });
 
   it('draws a smaller bar in proportion on its side', () => {
@@ -41,6 +61,6 @@ describe('divergingLook', () => {
 
   it('writes values to one decimal and counts a value that is no number as 0', () => {
     const look = divergingLook([...rows(7.25, -0), { name: 'x', percent: NaN }]);
-    expect(look.rows.map((row) => row.text)).toEqual(['7.3%', '0%', '0%']);
+    expect(look.rows.map((row) => row.text)).toEqual(['7.3%', '0.0%', '0.0%']);
   });
 });

@@ -1,4 +1,5 @@
-import { localPercent } from '../i18n';
+import { drawnSignedShare, shareDecimals } from '../core/share';
+import { localPercent, withMinusSign } from '../i18n';
 /** One row of the bars around a zero line. */
 export interface DivergingRow {
   readonly name: string;
@@ -8,6 +9,8 @@ export interface DivergingRow {
 
 /** The share of a row's width the bars take together, in percent; the rest is the label and the value. */
 export const BARS_SHARE = 70;
+/** Room for a negative value's text, taken from the bars' share: it stands left of its bar. */
+export const LEFT_TEXT_SHARE = 15;
 
 export interface DivergingRowLook {
   readonly name: string;
@@ -15,11 +18,15 @@ export interface DivergingRowLook {
   readonly leftBar: number;
   /** Width of the bar right of the zero line, in percent of the row. */
   readonly rightBar: number;
-  /** The percentage as written beside the bars. */
+  /** The percentage as written beside its bar, a negative one with the minus sign. */
   readonly text: string;
+  /** The text stands left of the zero line, at the end of a bar that runs left. */
+  readonly textLeft: boolean;
 }
 
 export interface DivergingLook {
+  /** Width of the room for negative values' texts, in percent of the row: 0 without negative values. */
+  readonly leftText: number;
   /** Width of the area left of the zero line, in percent of the row. */
   readonly left: number;
   /** Width of the area right of the zero line, in percent of the row. */
@@ -27,15 +34,16 @@ export interface DivergingLook {
   readonly rows: readonly DivergingRowLook[];
 }
 
-const finite = (n: number) => (Number.isFinite(n) ? n : 0);
-
 /**
  * Splits the bars' share between negative and positive values by their
- * extremes, so one scale serves both sides: values −10 and 30 give 17.5 % to
- * the left and 52.5 % to the right. When every value is 0 nothing is drawn.
+ * extremes, so one scale serves both sides: values −10 and 30 give a quarter
+ * of it to the left and three quarters to the right. A negative value is
+ * written left of its bar, in room taken from the bars' share; when every
+ * value is 0 nothing is drawn. Every value is written with the same decimals.
  */
 export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
-  const values = rows.map((row) => finite(row.percent));
+  // An activity share passes neither the whole nor its opposite.
+  const values = rows.map((row) => drawnSignedShare(row.percent));
   let lo = 0;
   let hi = 0;
   for (const v of values) {
@@ -43,9 +51,13 @@ export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
     if (v > hi) hi = v;
   }
   const span = hi - lo;
-  const left = span > 0 ? (-lo / span) * BARS_SHARE : 0;
-  const right = span > 0 ? (hi / span) * BARS_SHARE : 0;
+  const leftText = lo < 0 ? LEFT_TEXT_SHARE : 0;
+  const bars = BARS_SHARE - leftText;
+  const left = span > 0 ? (-lo / span) * bars : 0;
+  const right = span > 0 ? (hi / span) * bars : 0;
+  const decimals = shareDecimals(values);
   return {
+    leftText,
     left,
     right,
     rows: rows.map((row, i) => {
@@ -54,8 +66,9 @@ export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
         name: row.name,
         leftBar: v < 0 ? (v / lo) * 100 : 0,
         rightBar: v > 0 ? (v / hi) * right : 0,
-        // One decimal at most in the language's form, as the other bar lists write theirs.
-        text: localPercent(v),
+        // In the language's form, with the decimals of the whole list.
+        text: withMinusSign(localPercent(v, decimals, decimals)),
+        textLeft: v < 0,
       };
     }),
   };

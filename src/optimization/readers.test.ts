@@ -57,11 +57,21 @@ describe('weekRows', () => {
 });
 
 describe('hourRows', () => {
-  it('names the rows by hour from midnight and stops after the 24th', () => {
-    const rows = hourRows(new Array(30).fill('-3'), (h) => hourLabel(h, 'ru'));
+  it('names the rows by hour from midnight, the position of each entry being its hour', () => {
+    const rows = hourRows(new Array(24).fill('-3'), (h) => hourLabel(h, 'ru'));
     expect(rows).toHaveLength(24);
-    expect(rows[0]).toEqual({ name: '00:00', percent: -3 });
-    expect(rows[23].name).toBe('23:00');
+    expect(rows?.[0]).toEqual({ name: '00:00', percent: -3 });
+    expect(rows?.[23].name).toBe('23:00');
+  });
+
+  it.each([
+    ['a shorter list: its hours from midnight', [-10, 0, 30], ['0', '1', '2']],
+    ['an empty list: no rows', [], []],
+    // 26 entries cannot be told apart from a day's hours shifted by two: drawn from midnight they would be
+    ['a list longer than a day: not hours', new Array(26).fill(5), null],
+    ['no list', { 0: 5 }, null],
+  ])('%s', (_note, data, names) => {
+    expect(hourRows(data, String)?.map((row) => row.name) ?? null).toEqual(names);
   });
 });
 
@@ -71,7 +81,7 @@ describe('the readers', () => {
       fc.property(fc.jsonValue(), (data) => {
         readBestTimes(data);
         weekRows(data, translate).forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
-        hourRows(data, String).forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
+        hourRows(data, String)?.forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
       }),
     );
   });

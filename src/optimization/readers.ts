@@ -44,8 +44,14 @@ export function weekRows(data: unknown, translate: (key: string) => string): Bar
   return data.slice(0, DAYS.length).map((value, i) => ({ name: translate(DAYS[i]), percent: at(value) }));
 }
 
-/** The hour bars: one row per hour the list has, from midnight; what is not a number counts as 0. */
-export function hourRows(data: unknown, label: (hour: number) => string): DivergingRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.slice(0, 24).map((value, i) => ({ name: label(i), percent: at(value) }));
+const HOURS = 24;
+
+/**
+ * The hour bars: one row per hour the list has, from midnight (its position is its hour); what is
+ * not a number counts as 0. Null for what cannot be a day's hours: no list, or one longer than a
+ * day, whose entries could stand under any hour — drawing them from midnight would shift them.
+ */
+export function hourRows(data: unknown, label: (hour: number) => string): DivergingRow[] | null {
+  if (!Array.isArray(data) || data.length > HOURS) return null;
+  return data.map((value, i) => ({ name: label(i), percent: at(value) }));
 }

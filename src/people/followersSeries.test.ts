@@ -1,8 +1,9 @@
 import { buildFollowersSeries, DAY_MS, emptyFollowersSeries, type FollowersSeries } from './followersSeries';
 
 const NOW = Date.UTC(2024, 5, 15, 8, 30);
-const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}`; // ISO dates parse as UTC midnight
-const at = (n: number) => Date.UTC(2024, 4, n);
+const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}`;
+// A date without a time is placed on the chart at the reader's local noon of that date.
+const at = (n: number) => new Date(2024, 4, n, 12).getTime();
 const entry = (n: number, followers: unknown, newFollowers: unknown = 0, lost: unknown = 0) => ({
   date: day(n),
   followers,
@@ -20,10 +21,10 @@ describe('buildFollowersSeries', () => {
     ['none', null],
     ['absent', undefined],
     ['an empty list', []],
-  ])('of %s is ten zero points dated ten days back', (_name, history) => {
+  ])('of %s is ten zero points dated ten days back, none of them data', (_name, history) => {
     const series = buildFollowersSeries(history, NOW);
     expect(series).toEqual(emptyFollowersSeries(NOW));
-    expect(series?.followers).toEqual(Array.from({ length: 10 }, (_, x) => ({ x, y: 0 })));
+    expect(series?.followers).toEqual(Array.from({ length: 10 }, (_, x) => ({ x, y: 0, gap: true })));
     expect(series?.date).toBe(NOW - 10 * DAY_MS);
   });
 
@@ -46,6 +47,19 @@ describe('buildFollowersSeries', () => {
       lostFollowers: [0, 0, 0, 0, 0, 1, 0, 0, 3],
     });
     expect(series.date).toBe(at(4) - 8 * DAY_MS);
+  });
+
+  it('marks the filled-in and padded days as gaps in all three series, and only them', () => {
+    const gapDays = (s: FollowersSeries) =>
+      [s.followers, s.newFollowers, s.lostFollowers].map((points) => points.filter((p) => p.gap).map((p) => p.x));
+    const withGaps = buildFollowersSeries([entry(1, 100, 5, 1), entry(4, 130, 9, 3)], NOW)!;
+    // Days 2 and 3 are the gaps (x 6 and 7); x 0 to 4 pad the four days to nine.
+    expect(gapDays(withGaps)).toEqual(Array(3).fill([0, 1, 2, 3, 4, 6, 7]));
+    const whole = buildFollowersSeries(
+      Array.from({ length: 9 }, (_, i) => entry(i + 1, 10)),
+      NOW,
+    )!;
+    expect(gapDays(whole)).toEqual([[], [], []]);
   });
 
   it('takes 12 consecutive days as they are, dated at the first', () => {

@@ -14,6 +14,8 @@ export interface GraphEntry {
 export interface ChartPoint {
   readonly x: number;
   readonly y: number;
+  /** The history has no entry for this day: y only fills the place (a gap or the padding in front). */
+  readonly gap?: true;
 }
 
 /** The follower history ready to draw: three series of equal length and the instant of x = 0. */
@@ -35,8 +37,8 @@ const EMPTY_POINTS = 10;
 /** A history longer than this is no follower history; building it would stall the app. */
 const MAX_DAYS = 36_600;
 
-function points(values: readonly number[]): ChartPoint[] {
-  return values.map((y, x) => ({ x, y }));
+function points(values: readonly number[], recorded: ReadonlySet<number>): ChartPoint[] {
+  return values.map((y, x) => (recorded.has(x) ? { x, y } : { x, y, gap: true }));
 }
 
 /** The widest instant a date holds, either way from 1970; past it a day step no longer adds up. */
@@ -50,13 +52,30 @@ export function dayInstant(date: unknown): number {
   return new Date(date).getTime();
 }
 
+/**
+ * Where the chart places a history day: a date written without a time ("2026-06-15") is that day
+ * of the calendar wherever the reader is, so it stands at the reader's local noon of that date;
+ * parsed as it comes it is midnight in UTC, which west of UTC is the evening before, and every
+ * label would name the day before. From noon, whole days either way stay on their dates across a
+ * change of summer time. A date with a time keeps its instant.
+ */
+function chartDay(date: unknown, instant: number): number {
+  const match = typeof date === 'string' ? /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(date) : null;
+  if (!match) return instant;
+  const noon = new Date(2000, 0, 1, 12);
+  // Set as a whole, so a year below 100 is not read as 19xx.
+  noon.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isFinite(noon.getTime()) ? noon.getTime() : instant;
+}
+
 /** Ten zero points dated ten days before `now`: what the charts show before any history. */
 export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries {
   const zeros = new Array<number>(EMPTY_POINTS).fill(0);
+  const none = new Set<number>();
   return {
-    followers: points(zeros),
-    newFollowers: points(zeros),
-    lostFollowers: points(zeros),
+    followers: points(zeros, none),
+    newFollowers: points(zeros, none),
+    lostFollowers: points(zeros, none),
     date: now - 10 * DAY_MS,
     known: [],
   };
@@ -65,7 +84,8 @@ export function emptyFollowersSeries(now: number = Date.now()): FollowersSeries 
 /**
  * Turns the follower history (oldest day first) into evenly spaced points: a
  * day missing from the history repeats the last seen day's followers with no
- * new or lost ones, and a short history is padded in front to 9 points. Gives
+ * new or lost ones, and a short history is padded in front to 9 points; both
+ * kinds of stand-in point are marked as gaps, so nothing shows them as counts. Gives
  * null when the history cannot be laid out on days: its first or last day does
  * not parse, the first comes after the last, or the span is absurdly long.
  */
@@ -109,11 +129,13 @@ export function buildFollowersSeries(history: unknown, now: number = Date.now())
   }
   const n = followers.length;
   const padding = n - (days + 1);
+  const known = recorded.map((i) => i + padding);
+  const knownSet = new Set(known);
   return {
-    followers: points(followers),
-    newFollowers: points(newFollowers),
-    lostFollowers: points(lostFollowers),
-    date: last - (n - 1) * DAY_MS,
-    known: recorded.map((i) => i + padding),
+    followers: points(followers, knownSet),
+    newFollowers: points(newFollowers, knownSet),
+    lostFollowers: points(lostFollowers, knownSet),
+    date: chartDay(entries[entries.length - 1].date, last) - (n - 1) * DAY_MS,
+    known,
   };
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { Touchable } from '../../ui/widgets';
-import { percentText } from '../percentage';
+import { sharesText } from '../percentage';
 import { legendTextSize, sliceColor, type PieCategory } from '../pieLayout';
 
 export interface AudienceLegendProps {
@@ -28,6 +28,7 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
     tabWidth,
     textSize,
   );
+  const shares = sharesText(categories.map((category) => category.percent));
   return (
     <View style={styles.band}>
       <View style={styles.row} accessibilityRole="tablist" onLayout={onLayout}>
@@ -43,13 +44,13 @@ export function AudienceLegend({ categories, active, textSize = fontSizes.label,
               accessibilityState={{ selected: isActive }}
               // The browser build reads the selection only from the ARIA form.
               aria-selected={isActive}
-              accessibilityLabel={`${category.label} ${percentText(category.percent)}`}
+              accessibilityLabel={`${category.label} ${shares[index]}`}
               onPress={() => onSelect(index)}
             >
               <Text style={[styles.label, { fontSize: size, borderBottomColor: isActive ? color : colors.border }]}>
                 {category.label}
               </Text>
-              <Text style={[styles.percent, { fontSize: size }]}>{percentText(category.percent)}</Text>
+              <Text style={[styles.percent, { fontSize: size }]}>{shares[index]}</Text>
             </Touchable>
           );
         })}

@@ -213,14 +213,9 @@ describe('DashboardScreen cards', () => {
     ['the audience card', /^Audience Insight,/, AudienceRoutes.index, 'audience'],
     ['the engagement card', /^Engagement,/, EngagementRoutes.index, 'engagement'],
     ['the optimization card', /^Media Optimization,/, OptimizationRoutes.index, 'optimization'],
-    ['the followers chart', /^Followers, \d+ days, [^,]+, \d{4} – /, RouteTable.followers, 'followers_chart'],
-    ['the new followers chart', /^New Followers, \d+ days, [^,]+, \d{4} – /, RouteTable.followers, 'followers_chart'],
-    [
-      'the lost followers chart',
-      /^Lost Followers, \d+ days, [^,]+, \d{4} – /,
-      RouteTable.unfollowers,
-      'unfollowers_chart',
-    ],
+    ['the followers chart', /^Followers, \d+ days, no data\./, RouteTable.followers, 'followers_chart'],
+    ['the new followers chart', /^New Followers, \d+ days, no data\./, RouteTable.followers, 'followers_chart'],
+    ['the lost followers chart', /^Lost Followers, \d+ days, no data\./, RouteTable.unfollowers, 'unfollowers_chart'],
   ])('%s opens its screen, then reports', async (_note, name, route, event) => {
     const { navigator } = await setup(signedIn(ACCOUNT));
     const order: string[] = [];

@@ -285,7 +285,7 @@ describe('the hashtags screen', () => {
     expect(screen.getByLabelText('2. #sun, 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Engagement' }));
     expect(screen.getByLabelText('1. #sky, 62.5%')).toBeTruthy();
-    expect(screen.getByLabelText('2. #bare, 0%')).toBeTruthy();
+    expect(screen.getByLabelText('2. #bare, 0.0%')).toBeTruthy(); // with the list's one decimal
     expect(screen.queryByText('#sea')).toBeNull();
   });
 });

@@ -334,9 +334,11 @@ export const ar: Translations<LackedBy<'ar'>> = {
     SATURDAY: 'السبت',
     SUNDAY: 'الأحد',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'الخط المتقطع: اليوم حتى الآن',
+    NO_DATA: 'لا توجد بيانات',
+    GAPS: 'المنطقة المظللة: أيام بلا بيانات',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

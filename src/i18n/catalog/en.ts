@@ -340,9 +340,13 @@ export const en = {
     SATURDAY: 'Saturday',
     SUNDAY: 'Sunday',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Dashed line: today so far',
+    /** A day the history has no entry for: the readout's and the text alternative's value. */
+    NO_DATA: 'no data',
+    /** Under a chart that has days without data, naming their band. */
+    GAPS: 'Shaded: days without data',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

@@ -332,9 +332,11 @@ export const es: Translations<LackedBy<'es'>> = {
     SATURDAY: 'Sábado',
     SUNDAY: 'Domingo',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Línea discontinua: hoy hasta ahora',
+    NO_DATA: 'sin datos',
+    GAPS: 'Zona sombreada: días sin datos',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

@@ -332,9 +332,11 @@ export const fr: Translations<LackedBy<'fr'>> = {
     SATURDAY: 'Samedi',
     SUNDAY: 'Dimanche',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Pointillés : aujourd’hui jusqu’à présent',
+    NO_DATA: 'aucune donnée',
+    GAPS: 'Zone grisée : jours sans données',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

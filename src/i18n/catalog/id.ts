@@ -329,9 +329,11 @@ export const id: Translations<LackedBy<'id'>> = {
     SATURDAY: 'Sabtu',
     SUNDAY: 'Minggu',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Garis putus-putus: hari ini sejauh ini',
+    NO_DATA: 'tidak ada data',
+    GAPS: 'Area berarsir: hari tanpa data',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

@@ -332,9 +332,11 @@ export const it: Translations<LackedBy<'it'>> = {
     SATURDAY: 'Sabato',
     SUNDAY: 'Domenica',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Linea tratteggiata: oggi finora',
+    NO_DATA: 'nessun dato',
+    GAPS: 'Zona in grigio: giorni senza dati',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

@@ -329,9 +329,11 @@ export const ms: Translations<LackedBy<'ms'>> = {
     SATURDAY: 'Sabtu',
     SUNDAY: 'Ahad',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Garis putus-putus: hari ini setakat ini',
+    NO_DATA: 'tiada data',
+    GAPS: 'Kawasan berlorek: hari tanpa data',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

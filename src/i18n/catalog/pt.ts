@@ -332,9 +332,11 @@ export const pt: Translations<LackedBy<'pt'>> = {
     SATURDAY: 'Sábado',
     SUNDAY: 'Domingo',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Linha tracejada: hoje até agora',
+    NO_DATA: 'sem dados',
+    GAPS: 'Área sombreada: dias sem dados',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

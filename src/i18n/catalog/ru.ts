@@ -332,9 +332,11 @@ export const ru: Translations<LackedBy<'ru'>> = {
     SATURDAY: 'Суббота',
     SUNDAY: 'Воскресенье',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Пунктир: сегодня, день ещё идёт',
+    NO_DATA: 'нет данных',
+    GAPS: 'Затенено: дни без данных',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

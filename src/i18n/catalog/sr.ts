@@ -332,9 +332,11 @@ export const sr: Translations<LackedBy<'sr'>> = {
     SATURDAY: 'Субота',
     SUNDAY: 'Недеља',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Испрекидана линија: данас до сада',
+    NO_DATA: 'нема података',
+    GAPS: 'Осенчено: дани без података',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

@@ -332,9 +332,11 @@ export const tr: Translations<LackedBy<'tr'>> = {
     SATURDAY: 'Cumartesi',
     SUNDAY: 'Pazar',
   },
-  /** Trend charts: the day still under way. */
+  /** Trend charts: the day still under way, days without data. */
   CHART: {
     UNDER_WAY: 'Kesikli çizgi: bugün, şu ana kadar',
+    NO_DATA: 'veri yok',
+    GAPS: 'Gölgeli alan: verisi olmayan günler',
   },
   /** The net change of followers over a period, beside the followers chart. */
   GROWTH: {

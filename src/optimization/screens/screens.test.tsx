@@ -160,9 +160,10 @@ describe('the summary', () => {
 describe('the week bars', () => {
   it('shows a bar per weekday without positions', async () => {
     await showWith(SCREENS[1], [40, '55.5', 70, 80, 100, 60, 20]);
-    expect(screen.getByLabelText('Monday, 40%')).toBeTruthy();
+    // Tuesday's tenth gives every day one decimal: no "40%" beside "55.5%".
+    expect(screen.getByLabelText('Monday, 40.0%')).toBeTruthy();
     expect(screen.getByLabelText('Tuesday, 55.5%')).toBeTruthy();
-    expect(screen.getByLabelText('Sunday, 20%')).toBeTruthy();
+    expect(screen.getByLabelText('Sunday, 20.0%')).toBeTruthy();
   });
 });
 
@@ -171,7 +172,7 @@ describe('the hour bars', () => {
 
   it('shows a row per hour around the zero line', async () => {
     await showWith(hours, [-10, 0, 30]);
-    expect(screen.getByLabelText('12 AM, -10%')).toBeTruthy();
+    expect(screen.getByLabelText('12 AM, \u221210%')).toBeTruthy();
     expect(screen.getByLabelText('1 AM, 0%')).toBeTruthy();
     expect(screen.getByLabelText('2 AM, 30%')).toBeTruthy();
   });
@@ -180,6 +181,15 @@ describe('the hour bars', () => {
     await showWith(hours, []);
     expect(screen.getByText('List is currently empty.')).toBeTruthy();
     expect(screen.queryByText(PROCESSING)).toBeNull();
+  });
+
+  it('draws no bars from a list longer than a day, whose hours cannot be told: the processing notice', async () => {
+    await showWith(
+      hours,
+      Array.from({ length: 26 }, (_, i) => i),
+    );
+    expect(screen.getByText(PROCESSING)).toBeTruthy();
+    expect(screen.queryByLabelText(/^12 AM, /)).toBeNull();
   });
 });
 

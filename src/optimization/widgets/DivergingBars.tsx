@@ -5,9 +5,15 @@ import { divergingLook, type DivergingRow } from '../divergingBars';
 
 export type { DivergingRow } from '../divergingBars';
 
-/** Bars to both sides of a zero line: negative values to the left, positive to the right, on one scale. */
+/**
+ * Bars to both sides of a zero line: negative values to the left, positive to the right, on one
+ * scale, each value written at the outer end of its bar.
+ */
 export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
   const look = divergingLook(data);
+  const leftSide = look.leftText + look.left;
+  // The left bars are measured against their area, which here shares its room with the texts.
+  const leftBarOfSide = leftSide > 0 ? look.left / leftSide : 0;
   return (
     <View style={styles.column}>
       {look.rows.map((row, i) => (
@@ -15,13 +21,18 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
           <Text style={styles.label} numberOfLines={1}>
             {row.name}
           </Text>
-          <View style={[styles.leftArea, { width: `${look.left}%` }]}>
-            {row.leftBar > 0 ? <View style={[styles.bar, { width: `${row.leftBar}%` }]} /> : null}
+          <View style={[styles.leftArea, { width: `${leftSide}%` }]}>
+            {row.textLeft ? (
+              <Text style={[styles.value, styles.valueLeft]} numberOfLines={1} testID="diverging-value-left">
+                {row.text}
+              </Text>
+            ) : null}
+            {row.leftBar > 0 ? <View style={[styles.bar, { width: `${row.leftBar * leftBarOfSide}%` }]} /> : null}
           </View>
           <View style={styles.zero} />
           {row.rightBar > 0 ? <View style={[styles.bar, { width: `${row.rightBar}%` }]} /> : null}
-          <Text style={styles.value} numberOfLines={1}>
-            {row.text}
+          <Text style={[styles.value, styles.valueRight]} numberOfLines={1}>
+            {row.textLeft ? '' : row.text}
           </Text>
         </View>
       ))}
@@ -44,10 +55,11 @@ const styles = themedStyles(() => ({
   bar: { backgroundColor: colors.brand, marginVertical: space.xs },
   zero: { width: 1, backgroundColor: colors.textMuted },
   value: {
-    flex: 1,
     alignSelf: 'center',
     paddingHorizontal: space.xs,
     color: colors.textMuted,
     fontSize: fontSizes.small,
   },
+  valueLeft: { flexShrink: 1 },
+  valueRight: { flex: 1 },
 }));

@@ -9,7 +9,7 @@ import { DivergingBars } from './DivergingBars';
 const styleOf = (node: ReactTestInstance): ViewStyle => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 
 describe('DivergingBars', () => {
-  it('lays out −10, 0 and 30 with 17.5 % left and 52.5 % right of the zero line', () => {
+  it('lays out −10, 0 and 30 on one scale, the negative value written on its own side of the zero line', () => {
     render(
       <DivergingBars
         data={[
@@ -19,16 +19,18 @@ describe('DivergingBars', () => {
         ]}
       />,
     );
-    // The widths of a row's boxes in order: left area, [left bar], zero line, [right bar].
+    // The widths of a row's boxes in order: left side (texts and bars), [left bar], zero line, [right bar].
     const widths = (label: string) => {
       const row = screen.getByLabelText(label);
       return row
         .findAll((node: ReactTestInstance) => node !== row && node.type === 'View')
         .map((node: ReactTestInstance) => styleOf(node).width);
     };
-    expect(widths('a, -10%')).toEqual(['17.5%', '100%', 1]); // the bar fills the left area
-    expect(widths('b, 0%')).toEqual(['17.5%', 1]); // only its zero line
-    expect(widths('c, 30%')).toEqual(['17.5%', 1, '52.5%']); // the bar fills the right area
+    // The left side is the negative texts' 15 % and the bars' 13.75 %; the −10 bar fills the latter.
+    expect(widths('a, \u221210%')).toEqual(['28.75%', `${(13.75 / 28.75) * 100}%`, 1]);
+    expect(widths('b, 0%')).toEqual(['28.75%', 1]); // only its zero line
+    expect(widths('c, 30%')).toEqual(['28.75%', 1, '41.25%']); // the bar fills the right area
+    expect(screen.getAllByTestId('diverging-value-left').map((node) => node.props.children)).toEqual(['\u221210%']);
   });
 });
 

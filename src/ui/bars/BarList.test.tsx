@@ -35,6 +35,21 @@ describe('BarList', () => {
   });
 
   it.each([
+    ['a tenth in one row gives every row one decimal', [16, 15.9, 2], ['16.0%', '15.9%', '2.0%']],
+    ['whole shares stay whole', [16, 15, 2], ['16%', '15%', '2%']],
+    // 6700 sent for 67: a share cannot pass the whole
+    ['a share past the whole reads 100% and fills its track', [6700, 30], ['100%', '30%']],
+  ])('writes the shares alike: %s', (_note, percents, texts) => {
+    render(<BarList rows={percents.map((percent, i) => ({ name: `City ${i}`, percent }))} />);
+    expect(percents.map((_p, i) => screen.getByLabelText(new RegExp(`City ${i}, `)).props.accessibilityLabel)).toEqual(
+      texts.map((text, i) => `${i + 1}. City ${i}, ${text}`),
+    );
+    expect(StyleSheet.flatten(screen.getAllByTestId('bar')[0].props.style).width).toBe(
+      percents[0] > 100 ? '100%' : '16%',
+    );
+  });
+
+  it.each([
     [true, [1, 2, 3]],
     [false, []],
   ])('with showIndex %p has the position column %p', (showIndex, positions) => {

@@ -4,7 +4,7 @@ import { localList } from '../../i18n';
 import { useBottomEdgePadding } from '../statusBarHeight';
 import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../theme/tokens';
 import { EmptyListNotice } from '../widgets/EmptyListNotice';
-import { barLook, barScale, largestShare, type BarRow } from './barRows';
+import { barLook, barScale, largestShare, listDecimals, type BarRow } from './barRows';
 
 export type { BarRow } from './barRows';
 
@@ -23,6 +23,7 @@ export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarL
   if (!rows || rows.length === 0) return <EmptyListNotice />;
   const scale = barScale(rows);
   const fullShare = scaleToLargest ? largestShare(rows) : 100;
+  const decimals = listDecimals(rows);
   return (
     <FlatList
       style={styles.list}
@@ -34,7 +35,13 @@ export function BarList({ rows, showIndex = true, scaleToLargest = false }: BarL
       keyExtractor={(_row, index) => String(index)}
       ItemSeparatorComponent={RowLine}
       renderItem={({ item, index }) => (
-        <BarListRow row={item} position={showIndex ? index + 1 : null} scale={scale} fullShare={fullShare} />
+        <BarListRow
+          row={item}
+          position={showIndex ? index + 1 : null}
+          scale={scale}
+          fullShare={fullShare}
+          decimals={decimals}
+        />
       )}
     />
   );
@@ -45,14 +52,16 @@ const BarListRow = memo(function BarListRow({
   position,
   scale,
   fullShare,
+  decimals,
 }: {
   row: BarRow;
   position: number | null;
   scale: number | null;
   fullShare: number;
+  decimals: 0 | 1;
 }) {
   useDrawnScheme();
-  const { barPercent, valueText } = barLook(row, scale, fullShare);
+  const { barPercent, valueText } = barLook(row, scale, fullShare, decimals);
   return (
     <View
       style={styles.row}

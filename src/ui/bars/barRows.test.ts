@@ -35,7 +35,8 @@ describe('bar rows', () => {
     ['no float noise', [{ name: 'a', percent: 45.823456789000005 }], [[45.823456789000005, '45.8%']]],
     ['a value that is no count reads as 0, not in 309 digits', [{ name: 'a', value: -Number.MAX_VALUE }], [[0, '0']]],
     ['no float noise in a scaled share', [{ name: 'a', value: 3 }], [[100, '3']]],
-    ['a share above 100 fills the track', [{ name: 'a', percent: 140 }], [[100, '140%']]],
+    // a share is of the followers: 6700 sent for 67 reads as the whole, not "6,700%"
+    ['a share above 100 fills the track and reads 100%', [{ name: 'a', percent: 6700 }], [[100, '100%']]],
     ['a percentage wins over a value', [{ name: 'a', value: 10, percent: 30 }], [[30, '10']]],
   ])('%s', (_note, rows, expected) => {
     const scale = barScale(rows);
