@@ -9,7 +9,11 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  transform: { '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transform: {
+    '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    // An asset file is its path here; the bundled-text reader's stand-in (jest.setup.js) reads it.
+    '\\.countries$': '<rootDir>/scripts/jestAssetPath.cjs',
+  },
   // A clean machine compiles each module on its first use, inside whichever test needs it first.
   testTimeout: 20000,
   setupFiles: ['<rootDir>/jest.setup.js'],

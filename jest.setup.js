@@ -79,3 +79,9 @@ jest.mock('react-native-webview', () => ({
 // code), so the test that covers it fails instead of a screen that compares by reference
 // showing what was there before.
 jest.mock('./src/core/store/createStore', () => require('./src/testing/freezingStore'));
+
+// Assets are their file paths under Jest (scripts/jestAssetPath.cjs): read from the disk, as
+// the phones read them from the app's files. The adapter itself has its own test.
+jest.mock('./src/platform/bundledText', () => ({
+  readBundledText: jest.fn((asset) => require('node:fs').promises.readFile(asset, 'utf8')),
+}));

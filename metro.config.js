@@ -12,6 +12,8 @@ const {
 const { settingsCacheVersion } = require('./scripts/bundlerCacheKey.cjs');
 
 const config = getDefaultConfig(__dirname);
+// The country-name files phones read at run time (src/audience/countryTables.ts) ship as assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'countries'];
 // Transforms made with other build settings are never reused (see the script).
 config.cacheVersion = settingsCacheVersion(config.cacheVersion ?? '', process.env);
 const expoSerializer = config.serializer.customSerializer;

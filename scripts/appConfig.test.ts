@@ -69,7 +69,9 @@ describe('app config', () => {
     // The icon sets load their fonts at run time under their own family names; nothing to embed.
     // Exported lists are written to the app's own cache and handed to the share sheet: no storage
     // permissions (the file system's plugin) and no share extension for receiving (the sharing plugin's).
-    const notNeeded = new Set(['expo-font', 'expo-file-system', 'expo-sharing']);
+    // The assets the app reads (the country-name files) come in through the bundler, as its pictures
+    // do; the asset plugin only embeds files named in its own options.
+    const notNeeded = new Set(['expo-asset', 'expo-font', 'expo-file-system', 'expo-sharing']);
     const withPlugin = Object.keys(pkg.dependencies).filter(
       (name) => name !== 'expo' && fs.existsSync(path.join(root, 'node_modules', name, 'app.plugin.js')),
     );

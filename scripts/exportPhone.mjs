@@ -13,8 +13,8 @@ import { runCaptured } from './runCaptured.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PLATFORMS = ['android', 'ios'];
-// The app's own code may add at most as much again as Expo, React Native and the SDKs bring.
-const BLANK_RATIO_LIMIT = 2;
+// The app's own code and its libraries may add at most 0.9 times what Expo and React Native bring.
+const BLANK_RATIO_LIMIT = 1.9;
 
 function option(name) {
   const at = process.argv.indexOf(name);

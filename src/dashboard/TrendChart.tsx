@@ -1,4 +1,3 @@
-import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { isSameLocalDay, labelWidth, xAxis, yTicks } from './chartAxes';
 import { ChartDateCaption } from './chartCaption';
 import { describeSeries, pointValueText, pointsText } from './chartSummary';
 import { chartRange, TREND_CHART_HEIGHT, type XYPoint } from './chartRange';
+import { linearScale } from './linearScale';
 
 const MARGIN_TOP = 15;
 /** Room under the axis for the date labels at the axis text size. */
@@ -117,10 +117,8 @@ export function TrendChart({ series, startDate, accessibilityTitle, fill = false
 
   const lastX = series.length > 0 ? series[series.length - 1].x : 0;
   const bottom = height - MARGIN_BOTTOM;
-  const x = scaleLinear()
-    .domain([0, Math.max(lastX, 1)])
-    .range([leftMargin, leftMargin + plotWidth]);
-  const y = scaleLinear().domain([min, max]).range([bottom, MARGIN_TOP]);
+  const x = linearScale([0, Math.max(lastX, 1)], [leftMargin, leftMargin + plotWidth]);
+  const y = linearScale([min, max], [bottom, MARGIN_TOP]);
   const underWay =
     series.length > 1 &&
     !series[series.length - 1].gap &&

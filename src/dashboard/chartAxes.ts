@@ -1,7 +1,7 @@
-import { scaleLinear } from 'd3-scale';
 import { rightToLeftIsolated } from '../i18n/bidi';
 import { shortDate } from '../i18n/dateFormat';
 import type { XYPoint } from './chartRange';
+import { niceTicks } from './linearScale';
 
 const DAY_MS = 86_400_000;
 /** Room left between two axis labels. */
@@ -79,18 +79,12 @@ export function xTicks(series: readonly XYPoint[], count = 6): number[] {
   if (series.length === 0) return [];
   const last = series[series.length - 1].x;
   if (last <= 0) return [0];
-  return scaleLinear()
-    .domain([0, last])
-    .ticks(Math.min(count, last))
-    .filter((tick) => Number.isInteger(tick));
+  return niceTicks(0, last, Math.min(count, last)).filter((tick) => Number.isInteger(tick));
 }
 
 /** Value ticks for the y axis between `min` and `max`, whole numbers only (a count has no halves). */
 export function yTicks(min: number, max: number, count = 4): number[] {
-  return scaleLinear()
-    .domain([min, max])
-    .ticks(count)
-    .filter((tick) => Number.isInteger(tick));
+  return niceTicks(min, max, count).filter((tick) => Number.isInteger(tick));
 }
 
 /** Whether the local day of `ms` is the day of `now`: a day still under way. */

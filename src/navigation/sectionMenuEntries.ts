@@ -1,10 +1,11 @@
 import type { Section } from './routeTable';
+import type { AppIconName } from '../ui/widgets/iconMapping';
 import type { AnyRoute } from './types';
 
 export type SectionMenuEntry =
   | {
       readonly kind: 'row';
-      readonly icon: string;
+      readonly icon: AppIconName | '';
       /** Translation key of the row's text: the title of the route it opens. */
       readonly text: string;
       readonly starred: boolean;

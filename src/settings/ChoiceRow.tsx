@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
-import { AppIcon, MenuRow, Touchable } from '../ui/widgets';
+import { AppIcon, MenuRow, Touchable, type AppIconName } from '../ui/widgets';
 
 export interface ChoiceRowProps<T> {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly title: string;
   readonly choices: readonly T[];
   readonly current: T;

@@ -6,11 +6,11 @@ import type { ScreenProps } from '../../navigation/types';
 import { PICTURES } from '../../ui/images';
 import { SectionScreen } from '../../ui/SectionScreen';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
-import { Card } from '../../ui/widgets';
+import { Card, type AppIconName } from '../../ui/widgets';
 import { fetchTotalData, selectSet, type TotalRecord } from '../engagementSlice';
 import { totalFigures, type TotalFigures } from '../totals';
 
-const CARDS: readonly { icon: string; title: TranslationKey; figure: keyof TotalFigures }[] = [
+const CARDS: readonly { icon: AppIconName; title: TranslationKey; figure: keyof TotalFigures }[] = [
   { icon: 'border-all', title: 'E.TOTAL.POSTS', figure: 'posts' },
   { icon: 'like', title: 'E.TOTAL.LIKES', figure: 'likes' },
   { icon: 'comment', title: 'E.TOTAL.COMMENTS', figure: 'comments' },

@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../i18n';
 import type { EventAction } from '../../tracking/events';
 import type { PictureName } from '../../ui/images';
+import type { AppIconName } from '../../ui/widgets/iconMapping';
 
 /** One screen of a section besides its menu: its route's title and help, and its row on the section's menu. */
 /** Titles that are texts of their own, shown unchanged in every language. */
@@ -12,7 +13,7 @@ export interface ScreenFacts {
   /** Translation key of the help text behind the header's info button. */
   readonly help?: TranslationKey;
   /** Icon of the screen's row on the section's menu. */
-  readonly icon?: string;
+  readonly icon?: AppIconName;
   /** The row carries the star of a paid feature. */
   readonly starred?: true;
   /** A remote flag (a member of the remote configuration) that hides the row when false. */
@@ -23,7 +24,7 @@ export interface ScreenFacts {
 
 /** Where a section's row stands in the side menu and when it is shown and selected. */
 export interface SideMenuFacts {
-  readonly icon: string;
+  readonly icon: AppIconName;
   /** The icon in the brand colour. */
   readonly highlighted: boolean;
   /** `signedIn`: among the data rows, shown only while an account is loaded; `always`: after the last separator. */

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme/tokens';
 import { AppIcon } from '../../ui/widgets/AppIcon';
+import type { AppIconName } from '../../ui/widgets/iconMapping';
 import { HEIGHT } from './layout';
 
 export interface HeaderButtonProps {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly onPress: () => void;
   /** What the button does, for assistive technologies (the icon alone says nothing). */
   readonly label: string;

@@ -1,10 +1,11 @@
 import { Text } from 'react-native';
 import { AppIcon } from '../../ui/widgets/AppIcon';
+import type { AppIconName } from '../../ui/widgets/iconMapping';
 import { Touchable } from '../../ui/widgets/Touchable';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 export interface MenuItemProps {
-  readonly icon: string;
+  readonly icon: AppIconName;
   readonly text: string;
   readonly selected?: boolean;
   readonly highlighted?: boolean;

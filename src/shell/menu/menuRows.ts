@@ -1,12 +1,13 @@
 import { RouteTable, SECTIONS, type Section } from '../../navigation/routeTable';
 import type { AnyRoute } from '../../navigation/types';
+import type { AppIconName } from '../../ui/widgets/iconMapping';
 import type { ListFlags } from './listFlags';
 
 export type MenuEntry =
   | {
       readonly kind: 'row';
       readonly key: string;
-      readonly icon: string;
+      readonly icon: AppIconName;
       /** Translation key of the row's text: the title of the route it leads to. */
       readonly text: string;
       readonly highlighted: boolean;
@@ -31,7 +32,7 @@ export interface MenuInputs {
 /** The side menu's rows and separators, in order, for the current route, session and list flags. */
 export function menuEntries({ route, signedIn, accountKnown, flags }: MenuInputs): MenuEntry[] {
   const out: MenuEntry[] = [];
-  const row = (key: string, icon: string, target: AnyRoute, selected: boolean, highlighted = false) =>
+  const row = (key: string, icon: AppIconName, target: AnyRoute, selected: boolean, highlighted = false) =>
     out.push({ kind: 'row', key, icon, text: target.title, highlighted, selected, target });
   const separator = (key: string) => out.push({ kind: 'separator', key });
   const sectionRow = ({ facts, index, isActive }: Section) => {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { AppIcon } from './AppIcon';
 import { CommunityIcons } from './communityIcons';
-import { resolveIcon } from './iconMapping';
+import { resolveIcon, type AppIconName } from './iconMapping';
+import { MaterialIcons } from './materialIcons';
 import { isRTL } from '../../i18n';
 
 jest.mock('../../i18n', () => ({ ...jest.requireActual('../../i18n'), isRTL: jest.fn(() => false) }));
@@ -69,7 +69,7 @@ describe('AppIcon', () => {
     beforeEach(() => jest.mocked(isRTL).mockReturnValue(true));
     afterEach(() => jest.mocked(isRTL).mockReturnValue(false));
 
-    it.each([
+    it.each<[AppIconName, unknown]>([
       ['back', [{ scaleX: -1 }]],
       ['exit-to-app', [{ scaleX: -1 }]],
       // Turned first, then mirrored: the bars stand on the right edge.

@@ -2,11 +2,12 @@ import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 import { isRTL } from '../../i18n';
 import { deferred } from '../deferred';
 import { EmptyGlyph } from './EmptyGlyph';
-import { resolveIcon } from './iconMapping';
+import { resolveIcon, type AppIconName } from './iconMapping';
 import type { IconGlyphProps } from './IconGlyph';
 
 export type AppIconProps = Omit<IconGlyphProps, 'font' | 'glyph' | 'style'> & {
-  readonly name: string;
+  /** An empty name draws no glyph, as a menu row without an icon. */
+  readonly name: AppIconName | '';
   readonly size?: number;
   readonly color?: string;
   readonly style?: StyleProp<TextStyle>;

@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { localList } from '../../i18n';
 import { AppIcon } from './AppIcon';
+import type { AppIconName } from './iconMapping';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, themedStyles } from '../theme/tokens';
 
 export type CardProps = Omit<ViewProps, 'style'> & {
-  readonly icon?: string;
+  readonly icon?: AppIconName;
   readonly title?: string;
   readonly desc?: string;
   readonly fav?: boolean;

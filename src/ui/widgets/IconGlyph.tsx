@@ -1,12 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { useEffect, useState, type ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { CommunityIcons, type CommunityGlyph } from './communityIcons';
 import { EmptyGlyph } from './EmptyGlyph';
 import type { IconFont } from './iconMapping';
-
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+import { MaterialIcons, type MaterialGlyph } from './materialIcons';
 
 export type IconGlyphProps = Omit<ComponentProps<typeof MaterialIcons>, 'name' | 'style'> & {
   readonly font: IconFont;
@@ -40,6 +38,6 @@ export function IconGlyph({ font, glyph, ...rest }: IconGlyphProps) {
   return font === 'community' ? (
     <CommunityIcons {...rest} name={glyph as CommunityGlyph} />
   ) : (
-    <MaterialIcons {...rest} name={glyph as MaterialName} />
+    <MaterialIcons {...rest} name={glyph as MaterialGlyph} />
   );
 }

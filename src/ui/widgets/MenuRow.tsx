@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 import { AppIcon } from './AppIcon';
+import type { AppIconName } from './iconMapping';
 import { Touchable } from './Touchable';
 import { colors, fontSizes, themedStyles } from '../theme/tokens';
 import { layoutAligned } from '../text/layoutAligned';
 
 export interface MenuRowProps {
-  readonly icon: string;
+  readonly icon: AppIconName | '';
   readonly text: string;
   readonly starred?: boolean;
   readonly onPress?: () => void;

@@ -1,5 +1,6 @@
 export { ActionButton, type ActionButtonProps } from './ActionButton';
 export { AppIcon, type AppIconProps } from './AppIcon';
+export type { AppIconName } from './iconMapping';
 export { Card, type CardProps } from './Card';
 export { FillScrollView, type FillScrollViewProps } from './FillScrollView';
 export { Loader } from './Loader';
