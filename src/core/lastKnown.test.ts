@@ -342,7 +342,7 @@ describe('the record held in memory', () => {
               opened = step.id === null ? null : String(step.id);
               void known.open(step.id);
             } else if (step.kind === 'forget') {
-              const id = step.id === null ? opened : String(step.id);
+              const id: string | null = step.id === null ? opened : String(step.id);
               if (id !== null) kept[id] = {};
               if (id === opened) opened = null;
               void known.forget(step.id);
