@@ -29,6 +29,9 @@ function setup({ signedIn = true } = {}) {
       calls.push('signOut');
       dispatch(setAccount(null));
     },
+    switchAccount: (accountId) => () => {
+      calls.push(`switchAccount ${String(accountId)}`);
+    },
   };
   const views = jest.spyOn(Tracker, 'trackScreenView');
   const launch = jest.spyOn(ServicesBridge, 'checkInitialNotification');
