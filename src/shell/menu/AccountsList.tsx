@@ -36,11 +36,7 @@ export function AccountsList({ accounts, activeId, onSwitch }: AccountsListProps
             style={[styles.row, active && styles.active]}
             testID="held-account"
           >
-            <RoundPicture
-              uri={pictureAddress(account.imageUrl)}
-              size={PICTURE}
-              backgroundColor={colors.track}
-            />
+            <RoundPicture uri={pictureAddress(account.imageUrl)} size={PICTURE} backgroundColor={colors.track} />
             <View style={styles.names}>
               <Text style={styles.login} numberOfLines={1}>
                 {login}
