@@ -137,7 +137,12 @@ async function paintTime(
 }
 
 /** The last-known answers a signed-in start leaves in the page's storage once they have come. */
-async function keptAnswers(browser: Browser, url: string, storage: Record<string, string>): Promise<string> {
+async function keptAnswers(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  key: string,
+): Promise<string> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
     await context.addInitScript(
@@ -146,7 +151,7 @@ async function keptAnswers(browser: Browser, url: string, storage: Record<string
     const page = await context.newPage();
     await page.goto(url);
     const kept = await page.waitForFunction(
-      `(() => { const v = localStorage.getItem('@DUZEV_OZAZU:LAST_KNOWN'); return v && v.includes('getAccountInfo') ? v : false; })()`,
+      `(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v && v.includes('getAccountInfo') ? v : false; })()`,
       null,
       { timeout: 30000 },
     );
@@ -226,7 +231,8 @@ async function main(): Promise<void> {
     const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
     // What a signed-in start keeps of the account once its answers have come: starts with it
     // draw the last-known counts before (or without) the network's answer.
-    const known = { ...signedIn, '@DUZEV_OZAZU:LAST_KNOWN': await keptAnswers(browser, `${app.origin}/`, signedIn) };
+    const keptKey = `@DUZEV_OZAZU:LAST_KNOWN:${String(id)}`;
+    const known = { ...signedIn, [keptKey]: await keptAnswers(browser, `${app.origin}/`, signedIn, keptKey) };
 
     const blankRuns: Paint[] = [];
     const welcomeRuns: Paint[] = [];

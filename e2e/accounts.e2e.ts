@@ -52,7 +52,7 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     await logInOnInstagram(page, A);
     await heading(page, A).waitFor({ timeout: 15000 });
     const countsOfA = await followersCount(page).getAttribute('aria-label', { timeout: 15000 });
-    const idOfA = String(backend.account(A).id);
+    const idOfA = backend.account(A).accountId;
     await poll(
       'A’s last-known record',
       () => storage(page),
@@ -66,7 +66,7 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     await logInOnInstagram(page, B);
     await heading(page, B).waitFor({ timeout: 15000 });
     await followersCount(page).waitFor({ timeout: 15000 });
-    const idOfB = String(backend.account(B).id);
+    const idOfB = backend.account(B).accountId;
     const [addedB] = backend.calls('addAccount', addingB);
     assert.ok(addedB, 'B was added with addAccount');
     assert.deepEqual(
@@ -85,6 +85,8 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     await heldRow(page, B).waitFor();
     assert.equal(await heldRow(page, B).getAttribute('aria-selected'), 'true', 'B marked as the active one');
     backend.fault({ target: 'getAccountInfo', kind: 'delay', delayMs: SLOW_ANSWER_MS, account: idOfA });
+    // The drawer done sliding open: the time is the switch's, not the menu's.
+    await heldRow(page, A).click({ trial: true });
     const switching = backend.mark();
     const tapped = Date.now();
     await heldRow(page, A).click();

@@ -33,6 +33,8 @@ export function AccountsList({ accounts, activeId, onSwitch }: AccountsListProps
             onPress={() => onSwitch(account.accountId)}
             accessibilityLabel={followers === '' ? login : `${login}, ${followers}`}
             accessibilityState={{ selected: active }}
+            // The web build reads the state from here.
+            aria-selected={active}
             style={[styles.row, active && styles.active]}
             testID="held-account"
           >
