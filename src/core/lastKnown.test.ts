@@ -264,7 +264,6 @@ describe('the record held in memory', () => {
     expect(Object.keys(stored.entries).sort()).toEqual([...names].sort());
   });
 
-  type Known = ReturnType<typeof counted>['known'];
   it.each([
     ['the write still waiting', 0],
     // The erase must not overtake the write: it would land first, and the write after it.
