@@ -18,7 +18,7 @@ export interface AccountsListProps {
 /** The accounts held on the phone, the active one marked; a tap on another shows it. */
 export function AccountsList({ accounts, activeId, onSwitch }: AccountsListProps) {
   return (
-    <View accessibilityRole="list">
+    <View>
       {accounts.map((account) => {
         const active = activeId !== null && String(account.accountId) === String(activeId);
         // Known once its record has been seen; until then the id is all there is to name it.
