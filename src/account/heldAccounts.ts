@@ -30,8 +30,9 @@ export function readHeld(storedList: unknown, storedActive: unknown): { held: Ac
   const held: AccountId[] = [];
   if (Array.isArray(storedList)) {
     for (const value of storedList) {
+      if (held.length >= MAX_ACCOUNTS) break;
       const id = readAccountId(value);
-      if (id !== null && !holds(held, id) && held.length < MAX_ACCOUNTS) held.push(id);
+      if (id !== null && !holds(held, id)) held.push(id);
     }
   }
   const stored = readAccountId(storedActive);

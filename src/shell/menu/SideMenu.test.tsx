@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { setAccount, setAccountId, setAccounts, setAccountSummary } from '../../account/authSlice';
 import { signOut } from '../../account/session';
@@ -129,7 +129,7 @@ describe('SideMenu', () => {
       const props = held(count);
       fireEvent.press(await screen.findByRole('button', { name: 'Add account' }));
       if (count < 5) {
-        expect(props.navigate).toHaveBeenCalledWith(RouteTable.signIn);
+        await waitFor(() => expect(props.navigate).toHaveBeenCalledWith(RouteTable.signIn));
         expect(alert).not.toHaveBeenCalled();
       } else {
         expect(props.navigate).not.toHaveBeenCalled();

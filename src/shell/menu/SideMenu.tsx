@@ -6,6 +6,7 @@ import { useAppDispatch, useDerived, type AppState } from '../../core/store/appS
 import { localNumber, t, tRuntime } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import { showDialog } from '../../platform/dialog';
+import { clearWebViewCookies } from '../../platform/webView';
 import { headerBarHeight, PADDING_VERTICAL } from '../header/layout';
 import type { AnyRoute } from '../../navigation/types';
 import { platformSupports } from '../../ui/platformSupports';
@@ -68,7 +69,10 @@ export function SideMenu({ route, navigate, signOut, endSession, switchAccount }
     });
   const addAccount = () => {
     if (accounts.length < MAX_ACCOUNTS) {
-      navigate(RouteTable.signIn);
+      // The Instagram page would otherwise sign in again as the account already on screen.
+      void clearWebViewCookies()
+        .catch(() => undefined)
+        .then(() => navigate(RouteTable.signIn));
       return;
     }
     showDialog({
