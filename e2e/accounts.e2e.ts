@@ -145,3 +145,39 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     await app.close();
   }
 });
+
+test('an invalid token for one account signs out that one only, and the notice names it', async () => {
+  const app = await openApp('/');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    const [first, second] = ['accounts.ended.one', 'accounts.ended.two'];
+    await page.getByRole('button', { name: 'Sign In with Instagram' }).click({ timeout: 15000 });
+    await logInOnInstagram(page, first);
+    await heading(page, first).waitFor({ timeout: 15000 });
+    await openMenu(page);
+    await menu(page).getByRole('button', { name: 'Add account' }).click();
+    const adding = backend.mark();
+    await logInOnInstagram(page, second);
+    await heading(page, second).waitFor({ timeout: 15000 });
+    const idOfSecond = backend.account(second).accountId;
+    await poll(
+      'the second registered for push messages',
+      () => backend.calls('pushFCMToken', adding).map((c) => String(backend.paramsOf(c).accountId)),
+      (ids) => ids.includes(idOfSecond),
+    );
+
+    // The backend says the second's Instagram authorisation is gone; a push message makes the app ask.
+    backend.invalidateToken(second);
+    await poll('the push stream open', () => backend.push({}), (reached) => reached >= 1);
+    await page.getByText(`The session of ${second} has ended. Please sign in to it again.`).waitFor({ timeout: 15000 });
+    await heading(page, first).waitFor({ timeout: 15000 });
+    await openMenu(page);
+    await heldRow(page, first).waitFor();
+    assert.equal(await heldRow(page, second).count(), 0, 'only the first is held');
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
