@@ -170,7 +170,11 @@ test('an invalid token for one account signs out that one only, and the notice n
 
     // The backend says the second's Instagram authorisation is gone; a push message makes the app ask.
     backend.invalidateToken(second);
-    await poll('the push stream open', () => backend.push({}), (reached) => reached >= 1);
+    await poll(
+      'the push stream open',
+      () => backend.push({}),
+      (reached) => reached >= 1,
+    );
     await page.getByText(`The session of ${second} has ended. Please sign in to it again.`).waitFor({ timeout: 15000 });
     await heading(page, first).waitFor({ timeout: 15000 });
     await openMenu(page);
