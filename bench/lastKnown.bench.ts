@@ -35,7 +35,7 @@ async function perFetch(burst: number, rounds = 15, warmup = 3): Promise<number>
   const samples: number[] = [];
   for (let r = 0; r < rounds + warmup; r++) {
     const known = createLastKnown(
-      createLocalStore(memoryStorage({ [`${KEY_PREFIX}LAST_KNOWN`]: text }), memoryStorage()),
+      createLocalStore(memoryStorage({ [`${KEY_PREFIX}LAST_KNOWN:${ACCOUNT}`]: text }), memoryStorage()),
     );
     await known.open(ACCOUNT);
     // The first read of the store, at sign-in, is paid once and not per fetch.

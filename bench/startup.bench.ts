@@ -138,12 +138,14 @@ async function paintTime(
 
 /**
  * What a signed-in start leaves in the page's storage once its answers have come: the last-known
- * answers, and the copy of the dashboard's first view that the page paints at the next start.
+ * answers (under `key`, the account's own), and the copy of the dashboard's first view that the
+ * page paints at the next start.
  */
 async function keptAnswers(
   browser: Browser,
   url: string,
   storage: Record<string, string>,
+  key: string,
 ): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   try {
@@ -153,7 +155,7 @@ async function keptAnswers(
     const page = await context.newPage();
     await page.goto(url);
     const kept = await page.waitForFunction(
-      `(() => { const v = localStorage.getItem('@DUZEV_OZAZU:LAST_KNOWN'); return v && v.includes('getAccountInfo') ? v : false; })()`,
+      `(() => { const v = localStorage.getItem(${JSON.stringify(key)}); return v && v.includes('getAccountInfo') ? v : false; })()`,
       null,
       { timeout: 30000 },
     );
@@ -163,7 +165,7 @@ async function keptAnswers(
       .catch(() => undefined);
     const firstPaint = await page.evaluate(`localStorage.getItem('@DUZEV_OZAZU:FIRST_PAINT')`);
     return {
-      '@DUZEV_OZAZU:LAST_KNOWN': String(await kept.jsonValue()),
+      [key]: String(await kept.jsonValue()),
       ...(typeof firstPaint === 'string' ? { '@DUZEV_OZAZU:FIRST_PAINT': firstPaint } : {}),
     };
   } finally {
@@ -241,7 +243,8 @@ async function main(): Promise<void> {
     const signedIn = { '@DUZEV_OZAZU:AUTH_ACCOUNT_ID': typeof id === 'string' ? id : JSON.stringify(id) };
     // What a signed-in start keeps of the account once its answers have come: starts with it
     // draw the last-known counts before (or without) the network's answer.
-    const known = { ...signedIn, ...(await keptAnswers(browser, `${app.origin}/`, signedIn)) };
+    const keptKey = `@DUZEV_OZAZU:LAST_KNOWN:${String(id)}`;
+    const known = { ...signedIn, ...(await keptAnswers(browser, `${app.origin}/`, signedIn, keptKey)) };
 
     const blankRuns: Paint[] = [];
     const welcomeRuns: Paint[] = [];

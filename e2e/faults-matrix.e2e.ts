@@ -439,7 +439,7 @@ async function runScreen(screen: Screen): Promise<Outcome[]> {
     localStorage.setItem('@DUZEV_OZAZU:AUTH_ACCOUNT_ID', stored);
     // Each cell opens from a fresh start: no last-known answers of the cell before
     // (what a start draws from them is `lastKnown.e2e.ts`'s).
-    localStorage.removeItem('@DUZEV_OZAZU:LAST_KNOWN');
+    localStorage.removeItem(`@DUZEV_OZAZU:LAST_KNOWN:${stored}`);
   }, account);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -19,6 +19,11 @@ const followersCount = (page: Page) => page.getByRole('button', { name: /^\d[\d,
 const offlineLine = (page: Page) => page.getByText('Cannot reach the server. Showing the last known data.');
 const updatedLine = (page: Page) => page.getByText(/^Updated (just now|\d+ minutes? ago)$/);
 
+/** The key of the account's last-known answers (one account is held here), and what it holds. */
+const keptKey = (items: Record<string, string>) =>
+  Object.keys(items).find((key) => key.startsWith(`${PREFIX}LAST_KNOWN:`));
+const keptOf = (items: Record<string, string>) => items[keptKey(items) ?? ''] ?? '';
+
 /** Every key and value the page keeps in its storage. */
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
@@ -38,9 +43,7 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     const kept = await poll(
       'the last-known answers',
       () => storage(page),
-      (items) =>
-        /"getAccountInfo"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') &&
-        /"getFollowersGraph"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+      (items) => /"getAccountInfo"/.test(keptOf(items)) && /"getFollowersGraph"/.test(keptOf(items)),
     );
     const [added] = backend.calls('addAccount');
     const token = String(backend.paramsOf(added).accessToken);
@@ -88,7 +91,7 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     const left = await poll(
       'storage after sign-out',
       () => storage(page),
-      (items) => !(`${PREFIX}LAST_KNOWN` in items) && !(`${PREFIX}AUTH_ACCOUNT_ID` in items),
+      (items) => keptKey(items) === undefined && !(`${PREFIX}AUTH_ACCOUNT_ID` in items),
     );
     console.log('kept after sign-out, key by key:');
     for (const [key, value] of Object.entries(left)) console.log(`  ${key}: ${value.length} characters`);
@@ -137,8 +140,7 @@ test('a list and a section screen shown from the last start while the backend is
     await poll(
       'the last-known list and breakdowns',
       () => storage(page),
-      (items) =>
-        /"getFollowers"/.test(items[`${PREFIX}LAST_KNOWN`] ?? '') && /"getAnalytics"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+      (items) => /"getFollowers"/.test(keptOf(items)) && /"getAnalytics"/.test(keptOf(items)),
     );
 
     backend.fault({ target: '*', kind: 'drop' });
@@ -188,7 +190,7 @@ test('a kept record dated ahead of the clock or long before any could come tells
     await poll(
       'the kept record',
       () => storage(page),
-      (items) => /"getAccountInfo"/.test(items[`${PREFIX}LAST_KNOWN`] ?? ''),
+      (items) => /"getAccountInfo"/.test(keptOf(items)),
     );
     backend.fault({ target: '*', kind: 'drop' });
     for (const shift of [2 * 24 * 3600 * 1000, -8.64e15]) {
@@ -199,7 +201,7 @@ test('a kept record dated ahead of the clock or long before any could come tells
           entry.at = by > 0 ? Date.now() + by : by;
           localStorage.setItem(key, JSON.stringify(kept));
         },
-        [`${PREFIX}LAST_KNOWN`, shift] as const,
+        [keptKey(await storage(page)) ?? '', shift] as const,
       );
       await page.reload().catch(async (error: unknown) => {
         if (!String(error).includes('ERR_ABORTED')) throw error;

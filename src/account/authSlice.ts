@@ -1,6 +1,14 @@
 import type { Action, SliceDefinition } from '../core/store/types';
-import type { AccountId, AccountRecord } from './accountRecord';
+import { readNumber, readText, type AccountId, type AccountRecord } from './accountRecord';
 import { isRecord } from '../core/isRecord';
+
+/** One account held on the phone, with what the side menu shows of it (none until its record is known). */
+export interface HeldAccount {
+  readonly accountId: AccountId;
+  readonly login: string | null;
+  readonly imageUrl: string | null;
+  readonly subscriberCount: number | null;
+}
 
 export interface AuthState {
   readonly token: string | null;
@@ -17,6 +25,10 @@ export interface AuthState {
   readonly accountAt?: number;
   /** Present while the last account call failed: the record shown is the last one known. */
   readonly unreached?: true;
+  /** The accounts held on the phone, in the order they were added; `accountId` is the active one. */
+  readonly accounts: readonly HeldAccount[];
+  /** The login of the account whose session the backend ended, while the notice says so. */
+  readonly endedLogin?: string;
 }
 
 export const setToken = (token: string | null) => ({ type: 'AUTH/TOKEN_SET', token }) as const;
@@ -35,6 +47,40 @@ export const setPrevUpdateAt = (at: unknown) => ({ type: 'AUTH/PREV_UPDATE_AT_SE
 export const setInvalidToken = (account: AccountRecord | null) =>
   ({ type: 'AUTH/INVALID_TOKEN_SET', account }) as const;
 export const setSessionEnded = (ended: boolean) => ({ type: 'AUTH/SESSION_ENDED_SET', ended }) as const;
+/** The account whose session the backend ended, named by the notice until the user acts (null: no notice). */
+export const setEndedLogin = (login: string | null) => ({ type: 'AUTH/ENDED_LOGIN_SET', login }) as const;
+/** The held accounts, in order; what is known of each one kept stays. */
+export const setAccounts = (accountIds: readonly AccountId[]) => ({ type: 'AUTH/ACCOUNTS_SET', accountIds }) as const;
+/** What is known of a held account that is not on screen: its last-known record. */
+export const setAccountSummary = (record: AccountRecord) => ({ type: 'AUTH/ACCOUNT_SUMMARY_SET', record }) as const;
+/**
+ * Another held account becomes the active one: nothing of the one left stays (its record, its
+ * token, its previous look), the new one's record is still to come.
+ */
+export const switchTo = (accountId: AccountId) => ({ type: 'AUTH/ACCOUNT_SWITCH', accountId }) as const;
+
+function summaryOf(accountId: AccountId, record: AccountRecord | null): HeldAccount {
+  if (!record) return { accountId, login: null, imageUrl: null, subscriberCount: null };
+  const login = readText(record.login);
+  const imageUrl = readText(record.imageUrl);
+  return {
+    accountId,
+    login: login === '' ? null : login,
+    imageUrl: imageUrl === '' ? null : imageUrl,
+    subscriberCount: record.subscriberCount === undefined ? null : readNumber(record.subscriberCount),
+  };
+}
+
+/** The held list with the record's account brought up to date; a record of an account not held changes nothing. */
+function withSummary(accounts: readonly HeldAccount[], record: AccountRecord): readonly HeldAccount[] {
+  const id = asAccountId(record.accountId);
+  if (id === null) return accounts;
+  const at = accounts.findIndex((a) => String(a.accountId) === String(id));
+  if (at < 0) return accounts;
+  const next = [...accounts];
+  next[at] = summaryOf(accounts[at].accountId, record);
+  return next;
+}
 
 function asAccountId(value: unknown): AccountId | null {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
@@ -50,6 +96,7 @@ export const authSlice: SliceDefinition<AuthState> = {
     invalidAcc: null,
     sessionEnded: false,
     prevUpdateAt: null,
+    accounts: [],
   }),
   reducer(state, action: Action) {
     switch (action.type) {
@@ -67,6 +114,7 @@ export const authSlice: SliceDefinition<AuthState> = {
           accountId: account ? asAccountId(account.accountId) : null,
           // Signed in again: the notice of the last session's end has done its work.
           sessionEnded: account ? false : state.sessionEnded,
+          accounts: account ? withSummary(state.accounts, account) : state.accounts,
         };
         return at === undefined ? next : { ...next, accountAt: at };
       }
@@ -79,6 +127,40 @@ export const authSlice: SliceDefinition<AuthState> = {
         return { ...state, prevUpdate: action.lastUpdate ?? null };
       case 'AUTH/SESSION_ENDED_SET':
         return { ...state, sessionEnded: action.ended === true };
+      case 'AUTH/ENDED_LOGIN_SET': {
+        const { endedLogin: _login, ...rest } = state;
+        return typeof action.login === 'string' && action.login !== '' ? { ...rest, endedLogin: action.login } : rest;
+      }
+      case 'AUTH/ACCOUNTS_SET': {
+        const ids = Array.isArray(action.accountIds) ? (action.accountIds as unknown[]) : [];
+        const accounts: HeldAccount[] = [];
+        for (const value of ids) {
+          const id = asAccountId(value);
+          if (id === null || accounts.some((a) => String(a.accountId) === String(id))) continue;
+          accounts.push(
+            state.accounts.find((a) => String(a.accountId) === String(id)) ??
+              summaryOf(id, state.account && String(state.account.accountId) === String(id) ? state.account : null),
+          );
+        }
+        return { ...state, accounts };
+      }
+      case 'AUTH/ACCOUNT_SUMMARY_SET':
+        // The active account's line follows its fresh record, never one kept from before.
+        if (!isRecord(action.record) || String(action.record.accountId) === String(state.accountId)) return state;
+        return { ...state, accounts: withSummary(state.accounts, action.record) };
+      case 'AUTH/ACCOUNT_SWITCH': {
+        const id = asAccountId(action.accountId);
+        const { accountAt: _at, unreached: _unreached, endedLogin: _login, ...rest } = state;
+        return {
+          ...rest,
+          token: null,
+          accountId: id,
+          account: null,
+          prevUpdate: null,
+          prevUpdateAt: null,
+          sessionEnded: false,
+        };
+      }
       case 'AUTH/PREV_UPDATE_AT_SET': {
         // A stored time that is no time (edited storage, a clock gone wrong) says nothing.
         const at = action.at;

@@ -87,13 +87,14 @@ describe('last-known account data', () => {
     const stored = await plainStorage();
     expect(Object.keys(stored).sort()).toEqual([
       'AUTH_ACCOUNT_ID',
+      'AUTH_ACCOUNT_IDS',
       'AUTH_LAST_UPDATE_INDEX',
       'AUTH_LAST_UPDATE_TIMES',
-      'LAST_KNOWN',
+      'LAST_KNOWN:1234',
     ]);
     expect(Object.values(stored).join('\n')).not.toContain(TOKEN);
     // The record echoed the token, so it is not kept at all; the history is.
-    const kept = JSON.parse(stored.LAST_KNOWN) as { version: number; accountId: string; entries: object };
+    const kept = JSON.parse(stored['LAST_KNOWN:1234']) as { version: number; accountId: string; entries: object };
     expect(kept).toMatchObject({ version: LAST_KNOWN_VERSION, accountId: '1234' });
     expect(Object.keys(kept.entries)).toEqual(['getFollowersGraph']);
   });
@@ -158,7 +159,7 @@ describe('last-known account data', () => {
     await store.dispatch(signIn(TOKEN));
     await settle();
     expect(store.getState().auth).toMatchObject({ accountId: 2, account: null });
-    expect(await plainStorage()).not.toHaveProperty('LAST_KNOWN');
+    expect(Object.keys(await plainStorage()).filter((key) => key.startsWith('LAST_KNOWN'))).toEqual([]);
     expect(await plainStorage()).not.toHaveProperty('FIRST_PAINT');
   });
 

@@ -517,9 +517,16 @@ describe('signing in', () => {
 
   it('a failed index read loads without a previous value', async () => {
     const backend = fakeBackend(addAccountThen(ok({ data: { id: 1234 } })));
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await store.dispatch(signIn('IGQ-token'));
-    await settle();
+    const getItem = AsyncStorage.getItem;
+    // Only the index fails: the sign-in reads other keys too.
+    AsyncStorage.getItem = (key: string) =>
+      key.endsWith('AUTH_LAST_UPDATE_INDEX') ? Promise.reject(new Error('disk')) : getItem(key);
+    try {
+      await store.dispatch(signIn('IGQ-token'));
+      await settle();
+    } finally {
+      AsyncStorage.getItem = getItem;
+    }
     expect(backend.of('getAccountInfo')[0].params).toEqual({ accountId: 1234, lastUpdate: null });
     expect(types()).not.toContain('AUTH/PREV_UPDATE_SET');
   });
@@ -604,6 +611,8 @@ describe('signing out', () => {
       'AUTH/TOKEN_SET',
       'user ""',
       'AUTH/ACCOUNT_SET',
+      // The held accounts: none left.
+      'AUTH/ACCOUNTS_SET',
     ]);
     const after = store.getState();
     expect(after.auth).toMatchObject({ token: null, accountId: null, account: null, prevUpdate: 'L0' });

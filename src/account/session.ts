@@ -6,21 +6,28 @@
 import { callApi } from '../core/backend';
 import { lastKnown, rereadLastKnownForTests } from '../core/lastKnown';
 import { fetchItem, pushItem, removeItem } from '../core/localStore';
-import type { AppThunk } from '../core/store/appState';
+import type { AppDispatch, AppThunk } from '../core/store/appState';
 import { requestComplete, requestPending } from '../core/store/netSlice';
+import { localNumber, t } from '../i18n';
 import { clearWebViewCookies } from '../platform/webView';
 import { Tracker } from '../tracking/tracker';
-import type { AccountId, AccountRecord } from './accountRecord';
+import { showSnackbar } from '../ui/snackbar/snackbar';
+import { readText, type AccountId, type AccountRecord } from './accountRecord';
 import {
   setAccount,
   setAccountId,
+  setAccounts,
+  setAccountSummary,
+  setEndedLogin,
   setInvalidToken,
   setPrevUpdate,
   setPrevUpdateAt,
   setSessionEnded,
   setToken,
   setUnreached,
+  switchTo,
 } from './authSlice';
+import { holds, MAX_ACCOUNTS, nextAfter, readAccountId, readHeld, sameAccount } from './heldAccounts';
 import { sessionParts } from './sessionParts';
 import { isRecord } from '../core/isRecord';
 
@@ -63,16 +70,7 @@ export function resetSessionForTests(now: number = Date.now()): void {
   rereadLastKnownForTests();
 }
 
-/**
- * An id as the backend hands them out: a text of digits, or the same as a whole number (a stored
- * text of digits reads back as one). Anything else (`{`, -1, pages of text from damaged storage)
- * names no account, and sent as it is it only brings refusals.
- */
-export function readAccountId(value: unknown): AccountId | null {
-  if (typeof value === 'string') return /^\d{1,24}$/.test(value) ? value : null;
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
-  return null;
-}
+export { MAX_ACCOUNTS, readAccountId } from './heldAccounts';
 
 /** Backend flags may come as texts or numbers too. */
 export function readFlag(value: unknown): boolean {
@@ -101,28 +99,48 @@ function settled<T>(promise: Promise<T>): Promise<{ ok: true; value: T } | { ok:
 /** The name the account record is kept under among the last-known answers. */
 export const LAST_KNOWN_ACCOUNT = 'getAccountInfo';
 
-/** The stored account id with the last record known for it, read together. */
+type KnownRecord = { record: AccountRecord; at: number } | null;
+
+/** Opens the account's last-known answers and gives its kept record, when it is this account's. */
+async function openKnown(started: number, accountId: AccountId): Promise<KnownRecord> {
+  const entry = await settled(lastKnown.open(accountId).then(() => lastKnown.recall(accountId, LAST_KNOWN_ACCOUNT)));
+  if (!entry.ok || !entry.value || !isCurrent(started)) return null;
+  const { data, at } = entry.value;
+  // A kept record of another id (or of none) is not this account's.
+  return isRecord(data) && sameAccount(readAccountId(data.accountId), accountId) ? { record: data, at } : null;
+}
+
+/** The held accounts' ids as stored; none left removes the key. */
+function storeHeld(held: readonly AccountId[]): void {
+  ignore(held.length === 0 ? removeItem('AUTH_ACCOUNT_IDS') : pushItem('AUTH_ACCOUNT_IDS', held));
+}
+
+const heldIds = (accounts: readonly { accountId: AccountId }[]): AccountId[] => accounts.map((a) => a.accountId);
+
+/** The held accounts and the active one as stored, with the last record known for the active one, read together. */
 async function readStoredAccount(
   started: number,
-): Promise<{ ok: false } | { ok: true; value: unknown; known: AccountRecord | null; at?: number }> {
-  const stored = await settled(fetchItem('AUTH_ACCOUNT_ID'));
+): Promise<{ ok: false } | { ok: true; held: AccountId[]; active: AccountId | null; known: KnownRecord }> {
+  const [stored, list] = await Promise.all([
+    settled(fetchItem('AUTH_ACCOUNT_ID')),
+    settled(fetchItem('AUTH_ACCOUNT_IDS')),
+  ]);
   if (!stored.ok) return stored;
-  const accountId = readAccountId(stored.value);
-  if (accountId === null && stored.value !== null && isCurrent(started)) {
-    // Damaged storage: what it holds signs in to nothing, and would greet every start with a refusal.
-    ignore(removeItem('AUTH_ACCOUNT_ID'));
-    ignore(removeItem('AUTH_TOKEN'));
+  const { held, active } = readHeld(list.ok ? list.value : null, stored.value);
+  if (isCurrent(started)) {
+    if (active === null && stored.value !== null) {
+      // Damaged storage: what it holds signs in to nothing, and would greet every start with a refusal.
+      ignore(removeItem('AUTH_ACCOUNT_ID'));
+      ignore(removeItem('AUTH_TOKEN'));
+    } else if (active !== null && readAccountId(stored.value) === null) {
+      ignore(pushItem('AUTH_ACCOUNT_ID', active));
+    }
+    // An install from before several accounts (one id stored), or a list damaged: stored as it reads now.
+    if (list.ok && JSON.stringify(list.value ?? []) !== JSON.stringify(held)) storeHeld(held);
   }
   // Nothing to open for no account, nor for a session a sign-in or sign-out has taken over.
-  if (accountId === null || !isCurrent(started)) return { ok: true, value: stored.value, known: null };
-  const entry = await settled(lastKnown.open(accountId).then(() => lastKnown.recall(accountId, LAST_KNOWN_ACCOUNT)));
-  const known = entry.ok ? entry.value : null;
-  const record: AccountRecord | null = known && isRecord(known.data) ? known.data : null;
-  // A kept record of another id (or of none) is not this account's.
-  if (!known || !record || String(readAccountId(record.accountId)) !== String(accountId)) {
-    return { ok: true, value: stored.value, known: null };
-  }
-  return { ok: true, value: stored.value, known: record, at: known.at };
+  if (active === null || !isCurrent(started)) return { ok: true, held, active, known: null };
+  return { ok: true, held, active, known: await openKnown(started, active) };
 }
 
 /**
@@ -139,10 +157,11 @@ export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) =
   ]);
   // A sign-in or sign-out while storage was read owns the session now.
   if (stored.ok && index.ok && isCurrent(started)) {
-    const accountId = readAccountId(stored.value);
+    const accountId = stored.active;
     Tracker.setUserId(accountId ?? '');
+    dispatch(setAccounts(stored.held));
     dispatch(setAccountId(accountId));
-    if (stored.known) dispatch(setAccount(stored.known, stored.at));
+    if (stored.known) dispatch(setAccount(stored.known.record, stored.known.at));
     if (accountId !== null) {
       const since = sinceFromIndex(index.value, accountId);
       dispatch(setPrevUpdate(since));
@@ -153,51 +172,144 @@ export const checkStoredAuth = (): AppThunk<Promise<void>> => async (dispatch) =
   dispatch(requestComplete());
 };
 
-/** Registers a new access token with the backend and loads its account. */
+/**
+ * The account now active, opened: its last-known record drawn at once, then its load from the
+ * network, as a start does. Completes once the load has started.
+ */
+const enterAccount =
+  (started: number, accountId: AccountId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const [known, index, times] = await Promise.all([
+      openKnown(started, accountId),
+      settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
+      settled(fetchItem('AUTH_LAST_UPDATE_TIMES')),
+    ]);
+    if (!isCurrent(started)) return;
+    // A record already on screen (the account signed in again) is as new as a kept one.
+    if (known && getState().auth.account === null) dispatch(setAccount(known.record, known.at));
+    for (const open of sessionParts().afterAccountOpen ?? []) ignore(dispatch(open(accountId)));
+    if (!index.ok) {
+      ignore(dispatch(loadAccount(accountId, null, true)));
+      return;
+    }
+    const since = sinceFromIndex(index.value, accountId);
+    dispatch(setPrevUpdate(since));
+    dispatch(setPrevUpdateAt(since === null || !times.ok ? null : sinceFromIndex(times.value, accountId)));
+    ignore(dispatch(loadAccount(accountId, since, true)));
+  };
+
+/**
+ * A sign-in with no account held that finds accounts stored (the phone handed over while a start
+ * still read them): what they kept goes, as their sign-out would have erased it.
+ */
+async function forgetStoredBut(accountId: AccountId): Promise<void> {
+  const [list, stored] = await Promise.all([
+    settled(fetchItem('AUTH_ACCOUNT_IDS')),
+    settled(fetchItem('AUTH_ACCOUNT_ID')),
+  ]);
+  const { held } = readHeld(list.ok ? list.value : null, stored.ok ? stored.value : null);
+  await Promise.all(held.filter((id) => !sameAccount(id, accountId)).map((id) => lastKnown.forget(id)));
+}
+
+/**
+ * Leaves the active account for another held one: every slice cleared as a sign-out clears
+ * them (the push token withdrawn for the one left), nothing of it kept on screen.
+ */
+function leaveFor(dispatch: AppDispatch, accountId: AccountId): void {
+  for (const clear of sessionParts().signOutClears) clear(dispatch);
+  dispatch(switchTo(accountId));
+  Tracker.setUserId(accountId);
+  ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
+}
+
+/** Another held account on screen, without the sign-in page: its last-known data first, then the network. */
+export const switchAccount =
+  (accountId: AccountId): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const { auth } = getState();
+    if (!holds(heldIds(auth.accounts), accountId) || sameAccount(auth.accountId, accountId)) return;
+    const started = startSession();
+    dispatch(requestPending());
+    leaveFor(dispatch, accountId);
+    await dispatch(enterAccount(started, accountId));
+    dispatch(requestComplete());
+  };
+
+/** What is known of the held accounts not on screen (their last-known records), for the menu's list. */
+export const recallHeldAccounts = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  for (const held of getState().auth.accounts) {
+    if (held.login !== null || sameAccount(held.accountId, getState().auth.accountId)) continue;
+    const entry = await lastKnown.peek(held.accountId, LAST_KNOWN_ACCOUNT).catch(() => null);
+    const data = entry?.data;
+    if (isRecord(data) && sameAccount(readAccountId(data.accountId), held.accountId)) dispatch(setAccountSummary(data));
+  }
+};
+
+/** Sign-ins that overlap: only the last one's answer counts. */
+let signIns = 0;
+
+/**
+ * Registers a new access token with the backend and makes its account the active one: added to
+ * the held accounts, or switched to when it is held already.
+ */
 export const signIn =
   (accessToken: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    const started = startSession();
+  async (dispatch, getState) => {
+    const attempt = (signIns += 1);
+    // Signed out, the sign-in starts the session; with an account on screen, that account goes on
+    // until the new one is known (its polling included).
+    const started = getState().auth.accountId === null ? startSession() : session;
     Tracker.trackEvent('auth', 'sign_in');
     dispatch(requestPending());
     const outcome = await callApi('addAccount', { accessToken });
-    if (!isCurrent(started)) {
+    if (!isCurrent(started) || attempt !== signIns) {
       dispatch(requestComplete());
       return;
     }
     const data = outcome.ok && isRecord(outcome.result) ? outcome.result.data : undefined;
     const accountId = isRecord(data) ? readAccountId(data.id) : null;
+    const { auth } = getState();
     if (accountId === null) {
-      // Refused, or an answer without an id: nothing to sign in to.
-      dispatch(signOut());
-      // The backend's word (not a lost connection): the dashboard says the session is over.
-      if (outcome.ok || outcome.code !== null) dispatch(setSessionEnded(true));
+      if (auth.accountId !== null) {
+        // The account on screen stays; only the one to add is not there.
+        showSnackbar({ text: t('ACC.ADD_FAILED') });
+      } else {
+        // Refused, or an answer without an id: nothing to sign in to.
+        dispatch(signOut());
+        // The backend's word (not a lost connection): the dashboard says the session is over.
+        if (outcome.ok || outcome.code !== null) dispatch(setSessionEnded(true));
+      }
       dispatch(requestComplete());
       return;
     }
+    const held = heldIds(auth.accounts);
+    if (!holds(held, accountId) && held.length >= MAX_ACCOUNTS) {
+      showSnackbar({ text: t('ACC.LIMIT', { count: localNumber(MAX_ACCOUNTS) }) });
+      dispatch(requestComplete());
+      return;
+    }
+    const current = startSession();
+    // The user signed in: the notice of an ended session has done its work.
+    dispatch(setEndedLogin(null));
+    if (auth.accountId !== null && !sameAccount(auth.accountId, accountId)) leaveFor(dispatch, accountId);
     dispatch(setToken(accessToken));
     // Known from here on, as after a restore: should the first load fail, the dashboard offers
     // pull-to-refresh on the network-problem view instead of looking as if the sign-in failed.
     dispatch(setAccountId(accountId));
-    // What another account left is erased before anything of this one is kept.
-    ignore(lastKnown.open(accountId));
+    // The page's copy of the dashboard is another account's, or of a session now over.
     ignore(removeItem('FIRST_PAINT'));
+    const next = holds(held, accountId) ? held : [...held, accountId];
+    // Read before the list is written over.
+    if (held.length === 0) await forgetStoredBut(accountId);
+    if (!isCurrent(current)) {
+      dispatch(requestComplete());
+      return;
+    }
+    dispatch(setAccounts(next));
+    storeHeld(next);
     ignore(pushItem('AUTH_TOKEN', accessToken));
     ignore(pushItem('AUTH_ACCOUNT_ID', accountId));
-    const [index, times] = await Promise.all([
-      settled(fetchItem('AUTH_LAST_UPDATE_INDEX')),
-      settled(fetchItem('AUTH_LAST_UPDATE_TIMES')),
-    ]);
-    if (isCurrent(started)) {
-      if (index.ok) {
-        const since = sinceFromIndex(index.value, accountId);
-        dispatch(setPrevUpdate(since));
-        dispatch(setPrevUpdateAt(since === null || !times.ok ? null : sinceFromIndex(times.value, accountId)));
-        ignore(dispatch(loadAccount(accountId, since, true)));
-      } else {
-        ignore(dispatch(loadAccount(accountId, null, true)));
-      }
-    }
+    await dispatch(enterAccount(current, accountId));
     dispatch(requestComplete());
   };
 
@@ -261,8 +373,11 @@ const accountInfo =
     pollFailures = 0;
     const answered: AccountRecord = outcome.result;
     if (readFlag(answered.invalidToken)) {
+      // That account only: the next held one takes its place, or the welcome card when none is left.
+      const login = readText(answered.login) || readText(getState().auth.account?.login);
       dispatch(signOut());
-      dispatch(setSessionEnded(true));
+      if (getState().auth.accountId === null) dispatch(setSessionEnded(true));
+      dispatch(setEndedLogin(login === '' ? null : login));
       dispatch(setInvalidToken(answered));
       return answered;
     }
@@ -326,19 +441,52 @@ export const saveLastUpdate =
     await pushItem('AUTH_LAST_UPDATE_TIMES', times);
   };
 
-/** Ends the session; the last-update index stays for the next sign-in. */
+/**
+ * Ends the active account's session (the push token withdrawn for it, its last-known data
+ * erased) and shows the next held account, or the welcome card when none is left. The
+ * last-update index stays for the next sign-in.
+ */
 export const signOut = (): AppThunk<void> => (dispatch, getState) => {
-  startSession();
+  const { auth } = getState();
+  const leaving = auth.accountId;
+  const held = heldIds(auth.accounts);
+  const rest = leaving === null ? held : held.filter((h) => !sameAccount(h, leaving));
+  const next = leaving === null ? null : nextAfter(held, leaving);
+  const started = startSession();
   // Ended by the user: no notice. The backend's endings say so right after.
-  if (getState().auth.sessionEnded) dispatch(setSessionEnded(false));
+  if (auth.sessionEnded) dispatch(setSessionEnded(false));
+  if (auth.endedLogin !== undefined) dispatch(setEndedLogin(null));
   Tracker.trackEvent('auth', 'sign_out');
+  // Never read, and the last sign-in's may belong to the account that goes.
   ignore(removeItem('AUTH_TOKEN'));
-  ignore(removeItem('AUTH_ACCOUNT_ID'));
+  ignore(lastKnown.forget(leaving));
   ignore(removeItem('FIRST_PAINT'));
-  ignore(lastKnown.forget());
   ignore(clearWebViewCookies());
+  if (next !== null) {
+    dispatch(setAccounts(rest));
+    storeHeld(rest);
+    dispatch(requestPending());
+    leaveFor(dispatch, next);
+    void dispatch(enterAccount(started, next)).finally(() => dispatch(requestComplete()));
+    return;
+  }
+  ignore(removeItem('AUTH_ACCOUNT_ID'));
   for (const clear of sessionParts().signOutClears) clear(dispatch);
   dispatch(setToken(null));
   Tracker.setUserId('');
   dispatch(setAccount(null));
+  if (rest.length === 0) {
+    ignore(removeItem('AUTH_ACCOUNT_IDS'));
+    if (auth.accounts.length > 0) dispatch(setAccounts([]));
+  }
+};
+
+/** Ends every held account's session (Settings): their last-known data erased, the welcome card shown. */
+export const signOutAll = (): AppThunk<void> => (dispatch, getState) => {
+  const { auth } = getState();
+  for (const held of auth.accounts) {
+    if (!sameAccount(held.accountId, auth.accountId)) ignore(lastKnown.forget(held.accountId));
+  }
+  dispatch(setAccounts(auth.accountId === null ? [] : [auth.accountId]));
+  dispatch(signOut());
 };

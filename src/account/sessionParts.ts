@@ -10,6 +10,8 @@ export interface SessionParts {
   readonly signOutClears: readonly ((dispatch: AppDispatch) => void)[];
   /** Loads that depend on a fresh account record, started in this order after each account load. */
   readonly afterAccountLoad: readonly ((accountId: AccountId) => AppThunk)[];
+  /** What else a held account shows from its last-known data when it becomes the active one (a switch). */
+  readonly afterAccountOpen?: readonly ((accountId: AccountId) => AppThunk)[];
 }
 
 let parts: SessionParts = { signOutClears: [], afterAccountLoad: [] };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { setAccount } from '../account/authSlice';
+import { switchTo, setAccount } from '../account/authSlice';
 import { signOut } from '../account/session';
 import { setCallApiForTests } from '../core/backend';
 import { ServicesBridge } from '../platform/servicesBridge';
@@ -28,6 +28,9 @@ function setup({ signedIn = true } = {}) {
     signOut: () => (dispatch) => {
       calls.push('signOut');
       dispatch(setAccount(null));
+    },
+    switchAccount: (accountId) => () => {
+      calls.push(`switchAccount ${String(accountId)}`);
     },
   };
   const views = jest.spyOn(Tracker, 'trackScreenView');
@@ -138,6 +141,25 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('header', { name: 'Audience Insight' })).toBeNull();
     expect((await screen.findAllByText('Sign In with Instagram')).length).toBeGreaterThan(0);
     expect(back()).toBe(false);
+  });
+
+  it('another account on screen leaves no page of the one left; a notification’s route then opens on it', async () => {
+    const deliver = captureLaunchListener();
+    const { store, back } = setup();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Audience Insight' }));
+    expect(await screen.findByRole('header', { name: 'Audience Insight' })).toBeTruthy();
+    // As a sign-out or an ended session that shows the next held account does it.
+    act(() => {
+      store.dispatch(switchTo(2));
+      store.dispatch(setAccount({ accountId: 2, login: 'shop.jane' }));
+    });
+    expect(screen.queryByRole('header', { name: 'Audience Insight' })).toBeNull();
+    expect(await screen.findByRole('header', { name: 'shop.jane' })).toBeTruthy();
+    expect(back()).toBe(false);
+    deliver({ route: 'audience.gender' });
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(store.getState().auth.accountId).toBe(2);
   });
 
   it.each([

@@ -105,6 +105,11 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
           nav.reset(nav.initialRoute);
         }}
         endSession={() => store.dispatch(pieces.signOut())}
+        switchAccount={(accountId) => {
+          nav.closeDrawer();
+          nav.reset(nav.initialRoute);
+          store.dispatch(pieces.switchAccount(accountId));
+        }}
       />
     ),
     [store, pieces],
@@ -152,7 +157,19 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
     });
     // A notice offers what was done for one account (Undo): signed out or another account, it goes.
-    const unwatchAccount = watchAccount(store, dismissSnackbarsNotOf);
+    // Another account on screen (a switch, a sign-out or an ended session that showed the next
+    // held one): no page of the one left stays, back to the dashboard alone.
+    let shownAccount = store.getState().auth.accountId;
+    const unwatchAccount = watchAccount(store, (accountId) => {
+      dismissSnackbarsNotOf(accountId);
+      const left = shownAccount;
+      shownAccount = accountId;
+      const current = navigator.current;
+      if (left === null || accountId === null || !current) return;
+      current.closeDrawer();
+      const { current: entry, history } = current.getState();
+      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+    });
     return () => {
       unwatchAccount();
       unwatchSession();

@@ -16,9 +16,19 @@ export function createAppStore(): AppStore {
 /** The follower history loaded after each account load, its code fetched on first use. */
 const fetchChartsData =
   (accountId: AccountId): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const { fetchChartsData: fetchHistory } = await import('./bundles/onDemand');
+    // Another account on screen while the code came: no call for the one left.
+    if (String(getState().auth.accountId) !== String(accountId)) return;
     await dispatch(fetchHistory(accountId));
+  };
+
+/** The history last known for an account switched to, drawn until its fresh one comes. */
+const recallChartsData =
+  (accountId: AccountId): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const { recallChartsData: recallHistory } = await import('./bundles/onDemand');
+    await dispatch(recallHistory(accountId));
   };
 
 /** The language and time zone sent after each account load, its code fetched on first use. */
@@ -33,4 +43,5 @@ const pushLangTz = (): AppThunk<Promise<void>> => async (dispatch) => {
 configureSession({
   signOutClears: SIGN_OUT_CLEARS,
   afterAccountLoad: [fetchChartsData, checkToken, pushLangTz],
+  afterAccountOpen: [recallChartsData],
 });

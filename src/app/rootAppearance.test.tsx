@@ -37,7 +37,12 @@ beforeEach(() =>
 function signedInRoot() {
   const store = createAppStore();
   store.dispatch(setAccount({ accountId: 1, login: 'jane.doe' }));
-  const pieces = { initRatingPrompt: () => {}, fetchRemoteConfig: () => () => {}, signOut: () => () => {} };
+  const pieces = {
+    initRatingPrompt: () => {},
+    fetchRemoteConfig: () => () => {},
+    signOut: () => () => {},
+    switchAccount: () => () => {},
+  };
   render(<AppRoot store={store} pieces={pieces} />);
 }
 

@@ -1,6 +1,7 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
-import { checkStoredAuth, refreshAccountInfo, signOut, type RefreshReason } from '../account/session';
+import type { AccountId } from '../account/accountRecord';
+import { checkStoredAuth, refreshAccountInfo, signOut, switchAccount, type RefreshReason } from '../account/session';
 import { lastKnown } from '../core/lastKnown';
 import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
@@ -34,8 +35,10 @@ export interface RootPieces {
   initRatingPrompt(store: AppStore): void;
   /** After the first display. */
   fetchRemoteConfig(): AppThunk;
-  /** The account's sign-out, dispatched by the menu after confirmation. */
+  /** The active account's sign-out, dispatched by the menu after confirmation. */
   signOut(): AppThunk;
+  /** Another held account shown, from the menu's list. */
+  switchAccount(accountId: AccountId): AppThunk;
 }
 
 export const startupPieces: StartupPieces = {
@@ -82,4 +85,5 @@ export const rootPieces: RootPieces = {
     await dispatch(remoteConfig.fetchData());
   },
   signOut,
+  switchAccount,
 };

@@ -12,11 +12,13 @@ import {
 } from './lastKnown';
 import { createLocalStore, KEY_PREFIX } from './localStore';
 
-const KEY = `${KEY_PREFIX}LAST_KNOWN`;
+/** Where account 1 keeps its answers; before each account had its own key, all went under the old one. */
+const KEY = `${KEY_PREFIX}LAST_KNOWN:1`;
+const OLD_KEY = `${KEY_PREFIX}LAST_KNOWN`;
 const TOKEN = 'IGQVJ-secret-access-token-1234567890';
 
 function setup(options: { budget?: number; stored?: string; token?: string } = {}) {
-  const plain = memoryStorage(options.stored === undefined ? {} : { [KEY]: options.stored });
+  const plain = memoryStorage(options.stored === undefined ? {} : { [OLD_KEY]: options.stored });
   const secure = memoryStorage(options.token === undefined ? {} : { [`${KEY_PREFIX}AUTH_TOKEN`]: options.token });
   let time = 1000;
   const known = createLastKnown(createLocalStore(plain, secure), { budget: options.budget, clock: () => time });
@@ -41,15 +43,31 @@ describe('last-known answers', () => {
     expect(await known.recall(1234, 'getFollowersGraph')).toBeNull();
   });
 
-  it('gives nothing of one account to another, and erases it when another opens', async () => {
+  it('gives nothing of one account to another, keeps each apart, and erases only the one signed out', async () => {
     const { known, plain } = setup();
     await known.open(1);
     await known.remember(1, 'a', { n: 1 });
     expect(await known.recall(2, 'a')).toBeNull();
+    // The switch writes what the account left at once, under its own key.
     await known.open(2);
-    expect(plain.snapshot()).toEqual({});
-    await known.open(1);
+    expect(Object.keys(plain.snapshot())).toEqual([KEY]);
+    expect(await known.recall(2, 'a')).toBeNull();
     expect(await known.recall(1, 'a')).toBeNull();
+    expect(await known.peek(1, 'a')).toEqual({ at: 1000, data: { n: 1 } });
+    await known.remember(2, 'a', { n: 2 });
+    await known.open(1);
+    expect(await known.recall(1, 'a')).toEqual({ at: 1000, data: { n: 1 } });
+    await known.forget(1);
+    expect(Object.keys(plain.snapshot())).toEqual([`${KEY_PREFIX}LAST_KNOWN:2`]);
+    expect(await known.peek(2, 'a')).toEqual({ at: 1000, data: { n: 2 } });
+  });
+
+  it('moves the record of an install from before each account had a key to that account, once', async () => {
+    const old = { version: LAST_KNOWN_VERSION, accountId: '7', entries: { a: { at: 5, data: [1] } } };
+    const { known, plain } = setup({ stored: JSON.stringify(old) });
+    await known.open(7);
+    expect(await known.recall(7, 'a')).toEqual({ at: 5, data: [1] });
+    expect(Object.keys(plain.snapshot())).toEqual([`${KEY_PREFIX}LAST_KNOWN:7`]);
   });
 
   it('writes nothing for an account that is not open: a late answer after a sign-out or a switch', async () => {
@@ -246,27 +264,39 @@ describe('the record held in memory', () => {
     expect(Object.keys(stored.entries).sort()).toEqual([...names].sort());
   });
 
-  type Known = ReturnType<typeof counted>['known'];
   it.each([
-    ['a sign-out, the write still waiting', 0, (known: Known) => known.forget()],
-    ['another account signing in, the write still waiting', 0, (known: Known) => known.open(2)],
+    ['the write still waiting', 0],
     // The erase must not overtake the write: it would land first, and the write after it.
-    ['a sign-out, the write under way', WRITE_AFTER_MS, (known: Known) => known.forget()],
-    ['another account signing in, the write under way', WRITE_AFTER_MS, (known: Known) => known.open(2)],
-  ])('drops the answers at %s: nothing of the account lands after', async (_note, before, end) => {
+    ['the write under way', WRITE_AFTER_MS],
+  ])('drops the answers at a sign-out, %s: nothing of the account lands after', async (_note, before) => {
     const { known, plain } = counted(50);
     await known.open(1);
     await known.remember(1, 'getAnalytics', { gender: {} });
     await jest.advanceTimersByTimeAsync(before);
-    await Promise.all([end(known), jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2)]);
+    await Promise.all([known.forget(1), jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2)]);
     expect(plain.snapshot()).toEqual({});
+  });
+
+  it.each([
+    ['the write still waiting', 0],
+    ['the write under way', WRITE_AFTER_MS],
+  ])('keeps the answers under their own account at a switch, %s', async (_note, before) => {
+    const { known, plain } = counted(50);
+    await known.open(1);
+    await known.remember(1, 'getAnalytics', { gender: {} });
+    await jest.advanceTimersByTimeAsync(before);
+    await Promise.all([known.open(2), jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2)]);
+    await known.remember(1, 'late', { n: 1 });
+    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2);
+    expect(Object.keys(plain.snapshot())).toEqual([KEY]);
+    expect(Object.keys((JSON.parse(plain.snapshot()[KEY]) as { entries: object }).entries)).toEqual(['getAnalytics']);
   });
 
   it('leaves the store as the calls left it, whatever the order the storage completes them in', async () => {
     type Op =
       | { kind: 'open'; id: 1 | 2 | null }
       | { kind: 'remember'; id: 1 | 2; name: 'a' | 'b'; data: number }
-      | { kind: 'forget' }
+      | { kind: 'forget'; id: 1 | 2 | null }
       | { kind: 'wait'; ms: number };
     const op: fc.Arbitrary<Op> = fc.oneof(
       fc.record({ kind: fc.constant('open' as const), id: fc.constantFrom(1 as const, 2 as const, null) }),
@@ -276,7 +306,7 @@ describe('the record held in memory', () => {
         name: fc.constantFrom('a' as const, 'b' as const),
         data: fc.nat(99),
       }),
-      fc.constant({ kind: 'forget' as const }),
+      fc.record({ kind: fc.constant('forget' as const), id: fc.constantFrom(1 as const, 2 as const, null) }),
       // Short waits, and the write's own delay, so calls land while a write or an erase is under way.
       fc.record({
         kind: fc.constant('wait' as const),
@@ -303,34 +333,35 @@ describe('the record held in memory', () => {
           const known = createLastKnown(createLocalStore(slow, memoryStorage()));
           // What the calls, taken in their order, leave kept.
           let opened: string | null = null;
-          let kept: Record<string, number> = {};
+          const kept: Record<string, Record<string, number>> = { '1': {}, '2': {} };
           for (const step of ops) {
             if (step.kind === 'wait') {
               await jest.advanceTimersByTimeAsync(step.ms);
             } else if (step.kind === 'open') {
-              const id = step.id === null ? null : String(step.id);
-              if (id !== opened) kept = {};
-              opened = id;
+              opened = step.id === null ? null : String(step.id);
               void known.open(step.id);
             } else if (step.kind === 'forget') {
-              opened = null;
-              kept = {};
-              void known.forget();
+              const id: string | null = step.id === null ? opened : String(step.id);
+              if (id !== null) kept[id] = {};
+              if (id === opened) opened = null;
+              void known.forget(step.id);
             } else {
-              if (String(step.id) === opened) kept[step.name] = step.data;
+              if (String(step.id) === opened) kept[opened][step.name] = step.data;
               void known.remember(step.id, step.name, step.data);
             }
           }
           await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS + 100 * (ops.length + 2));
-          const text = plain.snapshot()[KEY];
-          if (Object.keys(kept).length === 0) {
-            expect(text).toBeUndefined();
-            return;
+          for (const id of ['1', '2']) {
+            const text = plain.snapshot()[`${KEY_PREFIX}LAST_KNOWN:${id}`];
+            if (Object.keys(kept[id]).length === 0) {
+              expect(text).toBeUndefined();
+              continue;
+            }
+            const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
+            expect(stored.accountId).toBe(id);
+            const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
+            expect(data).toEqual(kept[id]);
           }
-          const stored = JSON.parse(text) as { accountId: string; entries: Record<string, LastKnownEntry> };
-          expect(stored.accountId).toBe(opened);
-          const data = Object.fromEntries(Object.entries(stored.entries).map(([name, entry]) => [name, entry.data]));
-          expect(data).toEqual(kept);
         },
       ),
       // Enough runs to meet, now and then, a sign-out while a write is under way.

@@ -1,10 +1,10 @@
 import { isRecord } from './isRecord';
-import { encodeValue, localStore, type LocalStore } from './localStore';
+import { encodeValue, localStore, type LastKnownKey, type LocalStore } from './localStore';
 
 /**
- * The last answers the signed-in account received, kept on the phone so a start (or a screen
- * shown while the backend cannot be reached) draws what was known instead of a blank page.
- * One account at a time: another account's entries are dropped as soon as it is opened.
+ * The last answers each held account received, kept on the phone so a start, a switch of account
+ * (or a screen shown while the backend cannot be reached) draws what was known instead of a blank
+ * page. Each account's under a key of its own; only the open account's are read and written.
  */
 
 /** Raised whenever the stored shape changes; an entry of another version is never read. */
@@ -112,19 +112,25 @@ export function withinBudget(
 
 export interface LastKnown {
   /**
-   * The account now signed in: entries are written and read for it only, another account's are
-   * erased. `null` (signed out) writes nothing more.
+   * The account now on screen: entries are written and read for it only. Every held account
+   * keeps its own, apart; what the account left waits to be written is written at once under
+   * its own key. `null` (signed out) writes nothing more.
    */
   open(accountId: string | number | null): Promise<void>;
   /** The entry kept for the open account, or nothing. */
   recall(accountId: string | number, name: string): Promise<LastKnownEntry | null>;
+  /** The entry kept for any account, open or not (the menu's line of a held account); nothing is held for it. */
+  peek(accountId: string | number, name: string): Promise<LastKnownEntry | null>;
   /**
    * Keeps an answer of the open account; an answer of any other account is dropped. Done once it
    * is kept in memory: the store is written a moment later, once for every answer of a burst.
    */
   remember(accountId: string | number, name: string, data: unknown, params?: unknown): Promise<void>;
-  /** Erases everything kept (sign-out); a write still waiting is dropped and none lands after. */
-  forget(): Promise<void>;
+  /**
+   * Erases what one account kept (its sign-out; the open one when none is named); a write of it
+   * still waiting is dropped and none lands after.
+   */
+  forget(accountId?: string | number | null): Promise<void>;
   /** Writes now what waits to be written, and completes when the store holds it. */
   settled(): Promise<void>;
 }
@@ -147,13 +153,16 @@ export interface HeldLastKnown extends LastKnown {
   reread(): void;
 }
 
+/** Where one account's answers are kept. */
+export const lastKnownKey = (accountId: string): LastKnownKey => `LAST_KNOWN:${accountId}`;
+
 export function createLastKnown(store: LocalStore, options: LastKnownOptions = {}): HeldLastKnown {
   const budget = options.budget ?? LAST_KNOWN_BUDGET;
   const clock = options.clock ?? (() => Date.now());
   const writeAfterMs = options.writeAfterMs ?? WRITE_AFTER_MS;
   let opened: string | null = null;
-  // Reads and writes of the one key run one after the other, so no write is lost to a later one
-  // and none lands after the erase that follows it.
+  // Reads and writes run one after the other, so no write is lost to a later one and none lands
+  // after the erase that follows it.
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(step: () => Promise<T>): Promise<T> => {
     const run = queue.then(step, step);
@@ -162,42 +171,61 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
   };
 
   // Read from the store once, then held: every change goes through here, so the copy in memory is
-  // what the store holds or is about to hold. `undefined` until the first read.
-  let held: LastKnownRecord | null | undefined;
+  // what the store holds or is about to hold. Only the open account's stays held once written.
+  const held = new Map<string, LastKnownRecord | null>();
   const sizes = new WeakMap<LastKnownEntry, number>();
   const sizeOf = (name: string, entry: LastKnownEntry): number => {
     let size = sizes.get(entry);
     if (size === undefined) sizes.set(entry, (size = entrySize(name, entry)));
     return size;
   };
-  const current = async (): Promise<LastKnownRecord | null> => {
-    if (held === undefined) held = await store.fetchItem('LAST_KNOWN').then(readLastKnown, () => null);
-    return held;
+  const readStored = (id: string): Promise<LastKnownRecord | null> =>
+    store.fetchItem(lastKnownKey(id)).then(
+      (value) => {
+        const record = readLastKnown(value);
+        // A record of another id under this key is not this account's.
+        return record && record.accountId === id ? record : null;
+      },
+      () => null,
+    );
+
+  // An install from before each account had its key keeps its one account's answers under the
+  // old one: moved to that account's key once, then removed.
+  let moved = false;
+  const moveOldRecord = async (): Promise<void> => {
+    if (moved) return;
+    moved = true;
+    const old = readLastKnown(await store.fetchItem('LAST_KNOWN').catch(() => null));
+    if (old && !held.has(old.accountId) && (await readStored(old.accountId)) === null) {
+      await store.pushItem(lastKnownKey(old.accountId), old);
+    }
+    await store.removeItem('LAST_KNOWN').catch(() => undefined);
+  };
+  const current = async (id: string): Promise<LastKnownRecord | null> => {
+    await moveOldRecord();
+    if (!held.has(id)) held.set(id, await readStored(id));
+    return held.get(id) ?? null;
   };
 
-  // Each open of another account and each erase starts a new era; a write waiting from an earlier
-  // one is not done.
-  let era = 0;
+  // Accounts whose record in memory is not written yet.
+  const unwritten = new Set<string>();
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let unwritten = false;
-  const cancelWrite = (): void => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    unwritten = false;
-    era += 1;
+  const writeStep = (ids: readonly string[]) => async (): Promise<void> => {
+    for (const id of ids) {
+      // Erased meanwhile (a sign-out): nothing of it may land.
+      if (!unwritten.delete(id)) continue;
+      const record = held.get(id);
+      if (record) await store.pushItem(lastKnownKey(id), record);
+      // Left: its record is kept in the store, no longer in memory.
+      if (id !== opened && !unwritten.has(id)) held.delete(id);
+    }
   };
-  const writeStep = (from: number) => async (): Promise<void> => {
-    if (from !== era || !unwritten || !held) return;
-    unwritten = false;
-    await store.pushItem('LAST_KNOWN', held);
-  };
-  const scheduleWrite = (): void => {
-    unwritten = true;
+  const scheduleWrite = (id: string): void => {
+    unwritten.add(id);
     if (timer !== null) return;
-    const from = era;
     timer = setTimeout(() => {
       timer = null;
-      serial(writeStep(from)).catch(() => undefined);
+      serial(writeStep([...unwritten])).catch(() => undefined);
     }, writeAfterMs);
   };
 
@@ -207,27 +235,34 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
     return typeof token === 'string' && token !== '' && text.includes(token);
   };
 
-  const erase = async (): Promise<void> => {
-    held = null;
-    await store.removeItem('LAST_KNOWN');
-  };
+  const entryOf = (record: LastKnownRecord | null, name: string): LastKnownEntry | null =>
+    record && has(record.entries, name) ? record.entries[name] : null;
 
   return {
     open: (accountId) => {
       const next = accountId === null ? null : String(accountId);
-      if (next !== opened) cancelWrite();
       return serial(async () => {
+        const left = opened;
         opened = next;
-        const record = await current();
-        if (record && record.accountId !== opened) await erase();
+        // What the account left had not written yet goes to its own key now, then out of memory.
+        if (left !== null && left !== next) {
+          if (unwritten.has(left)) await writeStep([left])();
+          else held.delete(left);
+        }
+        if (next !== null) await current(next);
       });
     },
     recall: (accountId, name) =>
       serial(async () => {
-        const record = await current();
         const id = String(accountId);
-        if (!record || record.accountId !== id || opened !== id) return null;
-        return has(record.entries, name) ? record.entries[name] : null;
+        if (opened !== id) return null;
+        return entryOf(await current(id), name);
+      }),
+    peek: (accountId, name) =>
+      serial(async () => {
+        const id = String(accountId);
+        await moveOldRecord();
+        return entryOf(held.has(id) ? (held.get(id) ?? null) : await readStored(id), name);
       }),
     remember: (accountId, name, data, params) =>
       serial(async () => {
@@ -239,29 +274,40 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
         // Checked again: a sign-out or a switch may have come while the token was read.
         if (opened !== id) return;
         sizes.set(entry, utf8Length(encodeValue(name)) + 1 + utf8Length(text) + 1);
-        const record = await current();
+        const record = await current(id);
         const entries = entryRecord();
-        if (record && record.accountId === id) Object.assign(entries, record.entries);
+        if (record) Object.assign(entries, record.entries);
         entries[name] = entry;
-        held = { version: LAST_KNOWN_VERSION, accountId: id, entries: withinBudget(entries, budget, sizeOf) };
-        scheduleWrite();
+        held.set(id, { version: LAST_KNOWN_VERSION, accountId: id, entries: withinBudget(entries, budget, sizeOf) });
+        scheduleWrite(id);
       }),
-    forget: () => {
-      cancelWrite();
+    forget: (accountId) => {
+      const named = accountId === undefined || accountId === null ? null : String(accountId);
+      // Dropped at once: a write waiting for its moment must not land before the erase comes.
+      const early = named ?? opened;
+      if (early !== null) unwritten.delete(early);
       return serial(async () => {
-        opened = null;
-        await erase();
+        const id = named ?? opened;
+        if (id !== null && id === opened) opened = null;
+        await moveOldRecord();
+        if (id === null) return;
+        unwritten.delete(id);
+        held.delete(id);
+        await store.removeItem(lastKnownKey(id));
       });
     },
     reread: () => {
-      cancelWrite();
-      held = undefined;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      unwritten.clear();
+      held.clear();
       opened = null;
+      moved = false;
     },
     settled: () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
-      return serial(writeStep(era));
+      return serial(() => writeStep([...unwritten])());
     },
   };
 }

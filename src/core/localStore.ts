@@ -19,7 +19,10 @@ export const STORE_KEYS = [
   'PROMO_COUNTER',
   // The appearance chosen in Settings: "system", "light" or "dark".
   'APPEARANCE',
-  // The signed-in account's last answers (`core/lastKnown.ts`).
+  // The accounts held on the phone, in the order they were added; AUTH_ACCOUNT_ID is the active one.
+  'AUTH_ACCOUNT_IDS',
+  // Where one account's last answers were kept before each account had a key of its own
+  // (`LAST_KNOWN:<id>`, `core/lastKnown.ts`): read once, moved, removed.
   'LAST_KNOWN',
   // Push tokens whose withdrawal at a sign-out has not reached the backend yet: sent again until it does.
   'PUSH_WITHDRAWALS',
@@ -28,7 +31,10 @@ export const STORE_KEYS = [
   'FIRST_PAINT',
 ] as const;
 
-export type StoreKey = (typeof STORE_KEYS)[number];
+/** One held account's last answers (`core/lastKnown.ts`), the account's id after the colon. */
+export type LastKnownKey = `LAST_KNOWN:${string}`;
+
+export type StoreKey = (typeof STORE_KEYS)[number] | LastKnownKey;
 
 /** Keys holding credentials go through protected storage. */
 const PROTECTED: ReadonlySet<StoreKey> = new Set<StoreKey>(['AUTH_TOKEN']);

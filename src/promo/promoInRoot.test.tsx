@@ -57,6 +57,7 @@ function setup() {
     initRatingPrompt: () => undefined,
     fetchRemoteConfig: () => () => undefined,
     signOut: () => () => undefined,
+    switchAccount: () => () => undefined,
   };
   render(<AppRoot store={store} pieces={pieces} promoPicker={picker} />);
   const back = () => {

@@ -1,4 +1,4 @@
-import { setAccount, setToken } from '../account/authSlice';
+import { setAccount, setAccounts, setAccountSummary, setToken } from '../account/authSlice';
 import { createAppStore } from '../app/appState';
 import type { AppState } from '../core/store/appState';
 import { SLICE_ORDER } from '../app/sliceRegistry';
@@ -27,6 +27,16 @@ describe('state dump', () => {
     const text = stateDumpText(signedIn().getState());
     expect(text).not.toContain(TOKEN);
     expect((JSON.parse(text) as AppState).auth).toMatchObject({ token: TOKEN_MASK, accountId: 42 });
+  });
+
+  it('lists the accounts held on the phone, each with what the menu shows of it', () => {
+    const store = signedIn();
+    store.dispatch(setAccounts([42, '7']));
+    store.dispatch(setAccountSummary({ accountId: '7', login: 'shop.jane', subscriberCount: '12' }));
+    expect((JSON.parse(stateDumpText(store.getState())) as AppState).auth.accounts).toEqual([
+      { accountId: 42, login: 'jane.doe', imageUrl: null, subscriberCount: null },
+      { accountId: '7', login: 'shop.jane', imageUrl: null, subscriberCount: 12 },
+    ]);
   });
 
   it('masks the token wherever its value turns up, an echoing account record included', () => {

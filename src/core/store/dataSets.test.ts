@@ -84,7 +84,8 @@ describe('a data set', () => {
       await lastKnown.forget();
       setCallApiForTests(answeringApi(() => ok([5])).api);
       await other.dispatch(fetchWeekData());
-      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      // Only the account switched from keeps its own, apart.
+      expect(await AsyncStorage.getAllKeys()).toEqual(['@DUZEV_OZAZU:LAST_KNOWN:acc-1']);
     });
   });
 });

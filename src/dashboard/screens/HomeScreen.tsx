@@ -20,11 +20,24 @@ const derive = (state: AppState) => ({
   known: !!state.auth.account || state.auth.accountId !== null,
   progress: state.net.progress,
   ended: state.auth.sessionEnded,
+  endedLogin: state.auth.endedLogin,
 });
 
 /** The home route: the welcome card while nobody is signed in, the dashboard otherwise. */
 export function HomeScreen(props: ScreenProps) {
-  const { known, progress, ended } = useDerived(derive);
+  const { known, progress, ended, endedLogin } = useDerived(derive);
+  const signIn = () => props.navigator.push(RouteTable.signIn);
+  if (known && endedLogin !== undefined) {
+    // Another held account took the place of the one whose session ended.
+    return (
+      <View style={styles.column}>
+        <SessionEndedNotice onSignIn={signIn} login={endedLogin} belowHeader />
+        <View style={styles.column}>
+          <Dashboard {...props} />
+        </View>
+      </View>
+    );
+  }
   if (known) return <Dashboard {...props} />;
   // Stored sign-in still being read: the dashboard's own loader, without fetching its code yet.
   if (progress) {
@@ -34,11 +47,10 @@ export function HomeScreen(props: ScreenProps) {
       </ScreenContainer>
     );
   }
-  const signIn = () => props.navigator.push(RouteTable.signIn);
   if (!ended) return <WelcomeCard onSignIn={signIn} />;
   return (
     <View style={styles.column}>
-      <SessionEndedNotice onSignIn={signIn} />
+      <SessionEndedNotice onSignIn={signIn} login={endedLogin} />
       <WelcomeCard onSignIn={signIn} />
     </View>
   );

@@ -4,17 +4,29 @@ import { statusBarHeight } from '../../ui/statusBarHeight';
 import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { ActionButton } from '../../ui/widgets';
 
-/** Said on the signed-out dashboard when the backend, not the user, ended the session. */
-export function SessionEndedNotice({ onSignIn }: { onSignIn: () => void }) {
+/**
+ * Said on the dashboard when the backend, not the user, ended a session: over the welcome card,
+ * or over the next held account's dashboard, naming the account whose session it was.
+ */
+export function SessionEndedNotice({
+  onSignIn,
+  login,
+  belowHeader = false,
+}: {
+  onSignIn: () => void;
+  login?: string;
+  /** Over a dashboard with its header bar, which already keeps clear of the status bar. */
+  belowHeader?: boolean;
+}) {
   return (
     // The signed-out dashboard has no header bar: the notice starts below the status bar itself.
     <View
-      style={[styles.bar, { paddingTop: statusBarHeight() + space.sm }]}
+      style={[styles.bar, { paddingTop: (belowHeader ? 0 : statusBarHeight()) + space.sm }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="session-ended"
     >
-      <Text style={styles.text}>{t('SI.ENDED')}</Text>
+      <Text style={styles.text}>{login === undefined ? t('SI.ENDED') : t('SI.ENDED_OF', { login })}</Text>
       <ActionButton title={t('SI.TITLE')} size="sm" outlined onPress={onSignIn} containerStyle={styles.button} />
     </View>
   );

@@ -316,6 +316,17 @@ export const en = {
       COPY: 'Copy',
     },
   },
+  ACC: {
+    ADD: 'Add account',
+    ADD_FAILED: 'Could not add the account. Please try again.',
+    LIMIT: 'You can keep up to {{count}} accounts on this phone. Sign out of one to add another.',
+    SIGN_OUT_ALL: 'Sign out of all accounts',
+    SIGN_OUT_ALL_CONFIRM: 'Are you sure you want to sign out of all accounts on this phone?',
+    FOLLOWERS: {
+      ONE: '{{count}} follower',
+      OTHER: '{{count}} followers',
+    },
+  },
   SI: {
     TITLE: 'Sign In',
     DESC: 'Find out all about your profile with followers stats for Instagram',
@@ -330,6 +341,7 @@ export const en = {
     OUT: 'Sign Out',
     OUT_CONFIRM: 'Are you sure you want to sign out?',
     ENDED: 'Your session has ended. Please sign in again.',
+    ENDED_OF: 'The session of {{login}} has ended. Please sign in to it again.',
   },
   WD: {
     MONDAY: 'Monday',

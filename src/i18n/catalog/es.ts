@@ -308,6 +308,18 @@ export const es: Translations<LackedBy<'es'>> = {
       COPY: 'Copiar',
     },
   },
+  ACC: {
+    ADD: 'Añadir cuenta',
+    ADD_FAILED: 'No se pudo añadir la cuenta. Inténtalo de nuevo.',
+    LIMIT: 'Puedes tener hasta {{count}} cuentas en este teléfono. Cierra sesión en una para añadir otra.',
+    SIGN_OUT_ALL: 'Cerrar sesión en todas las cuentas',
+    SIGN_OUT_ALL_CONFIRM: '¿Seguro que quieres cerrar sesión en todas las cuentas de este teléfono?',
+    FOLLOWERS: {
+      ONE: '{{count}} seguidor',
+      MANY: '{{count}} de seguidores',
+      OTHER: '{{count}} seguidores',
+    },
+  },
   SI: {
     TITLE: 'Iniciar sesión',
     DESC: 'Descubre todo sobre tu perfil con estadísticas de seguidores de Instagram',
@@ -322,6 +334,7 @@ export const es: Translations<LackedBy<'es'>> = {
     OUT: 'Cerrar sesión',
     OUT_CONFIRM: '¿Seguro que quieres cerrar sesión?',
     ENDED: 'Tu sesión ha finalizado. Vuelve a iniciar sesión.',
+    ENDED_OF: 'La sesión de {{login}} ha finalizado. Vuelve a iniciar sesión en esa cuenta.',
   },
   WD: {
     MONDAY: 'Lunes',

@@ -308,6 +308,19 @@ export const fr: Translations<LackedBy<'fr'>> = {
       COPY: 'Copier',
     },
   },
+  ACC: {
+    ADD: 'Ajouter un compte',
+    ADD_FAILED: 'Impossible d’ajouter le compte. Veuillez réessayer.',
+    LIMIT:
+      'Vous pouvez garder jusqu’à {{count}} comptes sur ce téléphone. Déconnectez-vous de l’un d’eux pour en ajouter un autre.',
+    SIGN_OUT_ALL: 'Se déconnecter de tous les comptes',
+    SIGN_OUT_ALL_CONFIRM: 'Voulez-vous vraiment vous déconnecter de tous les comptes de ce téléphone ?',
+    FOLLOWERS: {
+      ONE: '{{count}} abonné',
+      MANY: '{{count}} d’abonnés',
+      OTHER: '{{count}} abonnés',
+    },
+  },
   SI: {
     TITLE: 'Connexion',
     DESC: 'Découvrez tout sur votre profil grâce aux statistiques d’abonnés Instagram',
@@ -322,6 +335,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
     OUT: 'Se déconnecter',
     OUT_CONFIRM: 'Voulez-vous vraiment vous déconnecter ?',
     ENDED: 'Votre session a expiré. Veuillez vous reconnecter.',
+    ENDED_OF: 'La session de {{login}} a expiré. Veuillez vous reconnecter à ce compte.',
   },
   WD: {
     MONDAY: 'Lundi',

@@ -305,6 +305,17 @@ export const id: Translations<LackedBy<'id'>> = {
       COPY: 'Salin',
     },
   },
+  ACC: {
+    ADD: 'Tambah akun',
+    ADD_FAILED: 'Akun tidak dapat ditambahkan. Silakan coba lagi.',
+    LIMIT:
+      'Anda dapat menyimpan hingga {{count}} akun di ponsel ini. Keluar dari salah satunya untuk menambahkan akun lain.',
+    SIGN_OUT_ALL: 'Keluar dari semua akun',
+    SIGN_OUT_ALL_CONFIRM: 'Yakin ingin keluar dari semua akun di ponsel ini?',
+    FOLLOWERS: {
+      OTHER: '{{count}} pengikut',
+    },
+  },
   SI: {
     TITLE: 'Masuk',
     DESC: 'Ketahui segalanya tentang profil Anda dengan statistik pengikut Instagram',
@@ -319,6 +330,7 @@ export const id: Translations<LackedBy<'id'>> = {
     OUT: 'Keluar',
     OUT_CONFIRM: 'Yakin ingin keluar?',
     ENDED: 'Sesi Anda telah berakhir. Silakan masuk lagi.',
+    ENDED_OF: 'Sesi {{login}} telah berakhir. Silakan masuk lagi ke akun tersebut.',
   },
   WD: {
     MONDAY: 'Senin',

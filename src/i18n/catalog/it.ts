@@ -308,6 +308,18 @@ export const it: Translations<LackedBy<'it'>> = {
       COPY: 'Copia',
     },
   },
+  ACC: {
+    ADD: 'Aggiungi account',
+    ADD_FAILED: 'Impossibile aggiungere l’account. Riprova.',
+    LIMIT: 'Puoi tenere fino a {{count}} account su questo telefono. Esci da uno per aggiungerne un altro.',
+    SIGN_OUT_ALL: 'Esci da tutti gli account',
+    SIGN_OUT_ALL_CONFIRM: 'Vuoi davvero uscire da tutti gli account su questo telefono?',
+    FOLLOWERS: {
+      ONE: '{{count}} follower',
+      MANY: '{{count}} di follower',
+      OTHER: '{{count}} follower',
+    },
+  },
   SI: {
     TITLE: 'Accedi',
     DESC: 'Scopri tutto sul tuo profilo con le statistiche dei follower di Instagram',
@@ -322,6 +334,7 @@ export const it: Translations<LackedBy<'it'>> = {
     OUT: 'Esci',
     OUT_CONFIRM: 'Vuoi davvero uscire?',
     ENDED: 'La sessione è terminata. Accedi di nuovo.',
+    ENDED_OF: 'La sessione di {{login}} è terminata. Accedi di nuovo a questo account.',
   },
   WD: {
     MONDAY: 'Lunedì',

@@ -305,6 +305,17 @@ export const ms: Translations<LackedBy<'ms'>> = {
       COPY: 'Salin',
     },
   },
+  ACC: {
+    ADD: 'Tambah akaun',
+    ADD_FAILED: 'Akaun tidak dapat ditambah. Sila cuba lagi.',
+    LIMIT:
+      'Anda boleh menyimpan sehingga {{count}} akaun pada telefon ini. Log keluar daripada salah satu untuk menambah akaun lain.',
+    SIGN_OUT_ALL: 'Log keluar daripada semua akaun',
+    SIGN_OUT_ALL_CONFIRM: 'Adakah anda pasti mahu log keluar daripada semua akaun pada telefon ini?',
+    FOLLOWERS: {
+      OTHER: '{{count}} pengikut',
+    },
+  },
   SI: {
     TITLE: 'Log Masuk',
     DESC: 'Ketahui segalanya tentang profil anda dengan statistik pengikut Instagram',
@@ -319,6 +330,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
     OUT: 'Log Keluar',
     OUT_CONFIRM: 'Adakah anda pasti mahu log keluar?',
     ENDED: 'Sesi anda telah tamat. Sila log masuk semula.',
+    ENDED_OF: 'Sesi {{login}} telah tamat. Sila log masuk semula ke akaun itu.',
   },
   WD: {
     MONDAY: 'Isnin',

@@ -308,6 +308,18 @@ export const pt: Translations<LackedBy<'pt'>> = {
       COPY: 'Copiar',
     },
   },
+  ACC: {
+    ADD: 'Adicionar conta',
+    ADD_FAILED: 'Não foi possível adicionar a conta. Tente novamente.',
+    LIMIT: 'Você pode manter até {{count}} contas neste celular. Saia de uma para adicionar outra.',
+    SIGN_OUT_ALL: 'Sair de todas as contas',
+    SIGN_OUT_ALL_CONFIRM: 'Tem certeza de que deseja sair de todas as contas neste celular?',
+    FOLLOWERS: {
+      ONE: '{{count}} seguidor',
+      MANY: '{{count}} de seguidores',
+      OTHER: '{{count}} seguidores',
+    },
+  },
   SI: {
     TITLE: 'Entrar',
     DESC: 'Descubra tudo sobre seu perfil com estatísticas de seguidores do Instagram',
@@ -322,6 +334,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
     OUT: 'Sair',
     OUT_CONFIRM: 'Tem certeza de que deseja sair?',
     ENDED: 'Sua sessão terminou. Entre novamente.',
+    ENDED_OF: 'A sessão de {{login}} terminou. Entre nessa conta novamente.',
   },
   WD: {
     MONDAY: 'Segunda-feira',

@@ -307,6 +307,17 @@ export const tr: Translations<LackedBy<'tr'>> = {
       COPY: 'Kopyala',
     },
   },
+  ACC: {
+    ADD: 'Hesap ekle',
+    ADD_FAILED: 'Hesap eklenemedi. Lütfen tekrar deneyin.',
+    LIMIT: 'Bu telefonda en fazla {{count}} hesap tutabilirsiniz. Başka bir hesap eklemek için birinden çıkış yapın.',
+    SIGN_OUT_ALL: 'Tüm hesaplardan çıkış yap',
+    SIGN_OUT_ALL_CONFIRM: 'Bu telefondaki tüm hesaplardan çıkış yapmak istediğinizden emin misiniz?',
+    FOLLOWERS: {
+      ONE: '{{count}} takipçi',
+      OTHER: '{{count}} takipçi',
+    },
+  },
   SI: {
     TITLE: 'Giriş Yap',
     DESC: 'Instagram takipçi istatistikleriyle profiliniz hakkında her şeyi öğrenin',
@@ -322,6 +333,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
     OUT: 'Çıkış Yap',
     OUT_CONFIRM: 'Çıkış yapmak istediğinizden emin misiniz?',
     ENDED: 'Oturumunuz sona erdi. Lütfen yeniden giriş yapın.',
+    ENDED_OF: '{{login}} hesabının oturumu sona erdi. Lütfen bu hesaba yeniden giriş yapın.',
   },
   WD: {
     MONDAY: 'Pazartesi',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Switch } from 'react-native';
-import { setAccount } from '../../account/authSlice';
+import { Alert, Switch } from 'react-native';
+import { setAccount, setAccounts } from '../../account/authSlice';
 import { createAppStore } from '../../app/appState';
 import type { ApiOutcome } from '../../core/api';
 import { setCallApiForTests } from '../../core/backend';
@@ -109,6 +109,25 @@ describe('settings screen', () => {
     expect(navigator.push).not.toHaveBeenCalled();
     fireEvent(screen.getByText('1.12.5'), 'longPress');
     expect(navigator.push).toHaveBeenCalledWith(SettingsRoutes.data);
+  });
+
+  it('"Sign out of all accounts" asks first; confirmed, no account is left', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await show();
+    act(() => {
+      store.dispatch(setAccounts([42, 7]));
+    });
+    fireEvent.press(screen.getByText('Sign out of all accounts'));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Sign out of all accounts',
+      'Are you sure you want to sign out of all accounts on this phone?',
+    ]);
+    buttons?.[0].onPress?.();
+    expect(store.getState().auth.accounts).toHaveLength(2);
+    act(() => buttons?.[1].onPress?.());
+    expect(store.getState().auth).toMatchObject({ accountId: null, account: null, accounts: [] });
+    expect(screen.queryByText('Sign out of all accounts')).toBeNull();
   });
 
   it('an account signing in while the screen is shown fills the switches', async () => {

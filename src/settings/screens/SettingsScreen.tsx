@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { signOutAll } from '../../account/session';
 import { useAppDispatch, useDerived, type AppState } from '../../core/store/appState';
+import { showDialog } from '../../platform/dialog';
 import { t, type TranslationKey } from '../../i18n';
 import { SettingsRoutes } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
@@ -55,6 +57,16 @@ export function SettingsScreen({ navigator }: ScreenProps) {
     void dispatch(pushData({ [flag]: value })).then((saved) => setNotSaved(!saved));
   };
 
+  const confirmSignOutAll = () =>
+    showDialog({
+      title: t('ACC.SIGN_OUT_ALL'),
+      message: t('ACC.SIGN_OUT_ALL_CONFIRM'),
+      buttons: [
+        { text: t('CANCEL'), style: 'cancel' },
+        { text: t('SI.OUT'), style: 'destructive', onPress: () => dispatch(signOutAll()) },
+      ],
+    });
+
   const contactUs = (
     <MenuRow icon="mail-outline" text={t('S.CONTACT_US')} onPress={() => void RatingPrompt.openMail()} />
   );
@@ -102,6 +114,12 @@ export function SettingsScreen({ navigator }: ScreenProps) {
             <Separator />
           </>
         )}
+        {accountId !== null ? (
+          <>
+            <MenuRow icon="exit-to-app" text={t('ACC.SIGN_OUT_ALL')} onPress={confirmSignOutAll} />
+            <Separator />
+          </>
+        ) : null}
       </View>
       <View style={styles.notes}>
         <Text style={styles.note}>{t('S.SYNC')}</Text>

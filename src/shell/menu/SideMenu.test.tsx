@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { setAccount, setAccountId } from '../../account/authSlice';
+import { setAccount, setAccountId, setAccounts, setAccountSummary } from '../../account/authSlice';
 import { signOut } from '../../account/session';
 import { createAppStore } from '../../app/appState';
 import { renderWithStore } from '../../testing/renderWithStore';
@@ -38,6 +38,7 @@ describe('SideMenu', () => {
     expect(screen.getByRole('header')).toHaveTextContent('jane.doe');
     const rows = await screen.findAllByRole('button');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Add account',
       'Dashboard',
       'Followers',
       'Unfollowers',
@@ -59,7 +60,7 @@ describe('SideMenu', () => {
     renderWithStore(<SideMenu {...props} endSession={() => store.dispatch(signOut())} />, store);
     expect(screen.getByRole('header')).toHaveTextContent('Quorvane');
     const rows = await screen.findAllByRole('button');
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Dashboard', 'Settings', 'Sign Out']);
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Add account', 'Dashboard', 'Settings', 'Sign Out']);
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     act(() => alert.mock.calls[0][2][1].onPress());
     expect(store.getState().auth.accountId).toBeNull();
@@ -88,5 +89,54 @@ describe('SideMenu', () => {
     buttons[1].onPress();
     expect(order).toEqual(['endSession', 'signOut']);
     expect(props.navigate).not.toHaveBeenCalled();
+  });
+
+  describe('the accounts held', () => {
+    function held(count: number) {
+      const store = createAppStore();
+      const ids = Array.from({ length: count }, (_, i) => String(101 + i));
+      store.dispatch(setAccounts(ids));
+      store.dispatch(setAccount({ accountId: '101', login: 'jane.doe', subscriberCount: 1500, imageUrl: '' }));
+      store.dispatch(setAccountSummary({ accountId: '102', login: 'shop.jane', subscriberCount: '1' }));
+      const props = { route: RouteTable.home, navigate: jest.fn(), signOut: jest.fn(), endSession: jest.fn() };
+      const switchAccount = jest.fn();
+      renderWithStore(<SideMenu {...props} switchAccount={switchAccount} />, store);
+      return { ...props, switchAccount };
+    }
+
+    it('lists each with its login and follower count, the active one marked; a tap shows another', async () => {
+      const props = held(3);
+      const rows = await screen.findAllByTestId('held-account');
+      // The third one's record is not known yet: its id names it.
+      expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+        'jane.doe, 1,500 followers',
+        'shop.jane, 1 follower',
+        '103',
+      ]);
+      expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([true, false, false]);
+      fireEvent.press(rows[1]);
+      expect(props.switchAccount).toHaveBeenCalledWith('102');
+      // The one on screen: the drawer closes on its dashboard, nothing is switched.
+      fireEvent.press(rows[0]);
+      expect(props.switchAccount).toHaveBeenCalledTimes(1);
+      expect(props.signOut).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [4, 'opens the sign-in page'],
+      [5, 'says at most five are held'],
+    ])('with %i held, Add account %s', async (count) => {
+      const props = held(count);
+      fireEvent.press(await screen.findByRole('button', { name: 'Add account' }));
+      if (count < 5) {
+        await waitFor(() => expect(props.navigate).toHaveBeenCalledWith(RouteTable.signIn));
+        expect(alert).not.toHaveBeenCalled();
+      } else {
+        expect(props.navigate).not.toHaveBeenCalled();
+        expect(alert.mock.calls[0][1]).toBe(
+          'You can keep up to 5 accounts on this phone. Sign out of one to add another.',
+        );
+      }
+    });
   });
 });
