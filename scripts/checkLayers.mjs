@@ -152,6 +152,13 @@ for (const base of new Set(files.filter((f) => !isExempt(f)).flatMap((f) => FORM
     hasModule(`${base}.web`) ? null : `${base}.web.ts (the browser form)`,
   ].filter(Boolean);
   if (missing.length) problems.push(`platform form of ${base}: missing ${missing.join(', ')}`);
+  // The bundler tries every platform form of one extension before the next extension: a default in
+  // .ts beside forms in .tsx is found first, and the phones would bundle what the default imports.
+  for (const platform of ['native', 'web']) {
+    if (known.has(`${base}.ts`) && !known.has(`${base}.${platform}.ts`) && known.has(`${base}.${platform}.tsx`)) {
+      problems.push(`platform form of ${base}: ${base}.ts is found before ${base}.${platform}.tsx; name it ${base}.tsx`);
+    }
+  }
 }
 
 const edges = [...graph.values()].reduce((sum, list) => sum + list.length, 0);

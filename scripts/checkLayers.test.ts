@@ -62,6 +62,27 @@ describe('layer check', () => {
       { 'platform/push.ts': '', 'platform/push.web.ts': '', 'platform/push.native.ts': '' },
       'platform form of platform/push: missing platform/pushTypes.ts (the interface)',
     ],
+    [
+      // the bundlers try every form of .ts before any of .tsx: the phones would get the default's import
+      'a default in .ts beside forms in .tsx',
+      {
+        'platform/webView.ts': '',
+        'platform/webViewTypes.ts': '',
+        'platform/webView.web.tsx': '',
+        'platform/webView.native.tsx': '',
+      },
+      'platform/webView.ts is found before platform/webView.native.tsx; name it platform/webView.tsx',
+    ],
+    [
+      'a default in .tsx beside forms in .tsx',
+      {
+        'platform/webView.tsx': '',
+        'platform/webViewTypes.ts': '',
+        'platform/webView.web.tsx': '',
+        'platform/webView.native.tsx': '',
+      },
+      null,
+    ],
     // the older two-file form: the phone code in the default
     [
       'an adapter with its browser form only',
