@@ -146,7 +146,7 @@ async function walk(theme: Theme) {
     await settled(page, page.getByRole('button', { name: /^Media Optimization,/ }));
     await check(page, 'dashboard', findings, theme);
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await settled(page, menu(page).getByRole('button', { name: 'Settings' }));
+    await settled(page, menu(page).getByRole('button', { name: 'Settings', exact: true }));
     await check(page, 'side menu', findings, theme);
     await page.keyboard.press('Escape');
 

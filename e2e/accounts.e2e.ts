@@ -19,7 +19,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const followersCount = (page: Page) => page.getByRole('button', { name: /^\d[\d,.\s]* Followers$/ });
 const heldRow = (page: Page, login: string) =>
-  menu(page).getByRole('button', { name: new RegExp(`^${login.replace('.', '\\.')}(,|$)`) });
+  menu(page).getByRole('radio', { name: new RegExp(`^${login.replace('.', '\\.')}(,|$)`) });
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
 async function openMenu(page: Page) {
@@ -29,7 +29,7 @@ async function openMenu(page: Page) {
 
 async function signOutFromMenu(page: Page) {
   await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+  await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
   const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
   await confirm.waitFor();
   await confirm.getByRole('button', { name: 'Sign Out' }).click();
@@ -61,7 +61,7 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
 
     // Add B from the menu: the same sign-in page; B becomes the one on screen.
     await openMenu(page);
-    await menu(page).getByRole('button', { name: 'Add account' }).click();
+    await menu(page).getByRole('button', { name: 'Add account', exact: true }).click();
     const addingB = backend.mark();
     await logInOnInstagram(page, B);
     await heading(page, B).waitFor({ timeout: 15000 });
@@ -83,7 +83,7 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     // Switch to A with its record slow to come: the counts drawn are what A last showed.
     await openMenu(page);
     await heldRow(page, B).waitFor();
-    assert.equal(await heldRow(page, B).getAttribute('aria-selected'), 'true', 'B marked as the active one');
+    assert.equal(await heldRow(page, B).getAttribute('aria-checked'), 'true', 'B marked as the active one');
     backend.fault({ target: 'getAccountInfo', kind: 'delay', delayMs: SLOW_ANSWER_MS, account: idOfA });
     // The drawer done sliding open: the time is the switch's, not the menu's.
     await heldRow(page, A).click({ trial: true });
@@ -157,7 +157,7 @@ test('an invalid token for one account signs out that one only, and the notice n
     await logInOnInstagram(page, first);
     await heading(page, first).waitFor({ timeout: 15000 });
     await openMenu(page);
-    await menu(page).getByRole('button', { name: 'Add account' }).click();
+    await menu(page).getByRole('button', { name: 'Add account', exact: true }).click();
     const adding = backend.mark();
     await logInOnInstagram(page, second);
     await heading(page, second).waitFor({ timeout: 15000 });

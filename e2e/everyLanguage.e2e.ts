@@ -197,7 +197,14 @@ for (const language of PICTURED) {
       backend.invalidateToken(ENDED);
       await openAddress(page, `/`);
       const notice = page.getByTestId('session-ended');
-      await notice.getByText(text('SI.ENDED'), { exact: true }).waitFor({ timeout: 15000 });
+      // The notice names the account whose session ended (its login perhaps set apart by direction marks).
+      const [before, after] = text('SI.ENDED_OF')
+        .split('{{login}}')
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+      const named = new RegExp(
+        `^${before}[\u2066-\u2069\u200e\u200f]*${ENDED.replace(/\./g, '\\.')}[\u2066-\u2069\u200e\u200f]*${after}$`,
+      );
+      await notice.getByText(named).waitFor({ timeout: 15000 });
       await settled(page);
       await page.screenshot({ path: path.join(SHOTS, `${language}-session-ended.png`) });
       await notice.getByRole('button', { name: text('SI.TITLE') }).click();

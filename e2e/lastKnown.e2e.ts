@@ -14,10 +14,12 @@ before(async () => {
 });
 after(() => stop());
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const followersCount = (page: Page) => page.getByRole('button', { name: /^\d[\d,.\s]* Followers$/ });
-const offlineLine = (page: Page) => page.getByText('Cannot reach the server. Showing the last known data.');
-const updatedLine = (page: Page) => page.getByText(/^Updated (just now|\d+ minutes? ago)$/);
+// The app's own screen: at a start the page may still hold its painted copy of the dashboard beside it.
+const own = (page: Page) => page.locator('#root');
+const heading = (page: Page, name: string) => own(page).getByRole('heading', { name, exact: true });
+const followersCount = (page: Page) => own(page).getByRole('button', { name: /^\d[\d,.\s]* Followers$/ });
+const offlineLine = (page: Page) => own(page).getByText('Cannot reach the server. Showing the last known data.');
+const updatedLine = (page: Page) => own(page).getByText(/^Updated (just now|\d+ minutes? ago)$/);
 
 /** The key of the account's last-known answers (one account is held here), and what it holds. */
 const keptKey = (items: Record<string, string>) =>
@@ -83,7 +85,7 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     await page.getByRole('button', { name: 'Open menu' }).click();
     const menu = page.getByRole('dialog', { name: 'Menu' });
     await menu.waitFor({ state: 'visible' });
-    await menu.getByRole('button', { name: 'Sign Out' }).click();
+    await menu.getByRole('button', { name: 'Sign Out', exact: true }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
     await confirm.waitFor();
     await confirm.getByRole('button', { name: 'Sign Out' }).click();

@@ -53,7 +53,7 @@ test('menu → summary → week → a heat map with cells pressed near the top a
     const { page } = app;
     await page.getByRole('button', { name: /^Media Optimization,/ }).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Media Optimization' }).click();
+    await menu(page).getByRole('button', { name: 'Media Optimization', exact: true }).click();
     await menu(page).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Popular Time to Post' }).waitFor();
     await page.waitForTimeout(400); // the drawer slides out of sight

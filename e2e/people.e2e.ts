@@ -232,7 +232,7 @@ journey(
     await snackbar.getByText(`Unfollowed @${first}`).waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+    await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
     // Well before its 5 s are up.
     await snackbar.waitFor({ state: 'detached', timeout: 1500 });

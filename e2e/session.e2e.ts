@@ -102,7 +102,7 @@ test('a new user signs in, follows the analysis, comes back to the session and s
     // Sign out from the menu, after confirming.
     await menuButton(page).click();
     await menu(page).waitFor({ state: 'visible' });
-    await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+    await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
     await confirm.waitFor();
     await confirm.getByRole('button', { name: 'Sign Out' }).click();
@@ -301,7 +301,7 @@ test('signing out while the backend cannot be reached: the token is withdrawn at
     backend.fault({ target: 'deleteFCMToken', kind: 'drop' });
     const out = backend.mark();
     await menuButton(page).click();
-    await menu(page).getByRole('button', { name: 'Sign Out' }).click();
+    await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
     const confirm = page.getByRole('alertdialog', { name: 'Sign Out' });
     await confirm.getByRole('button', { name: 'Sign Out' }).click();
     await signedOut(page);

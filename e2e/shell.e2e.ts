@@ -90,7 +90,7 @@ test("the browser's back button pops like the hardware back; with nothing left i
     await dashboard(page);
     const start = page.url();
     await dragFromLeftEdge(page);
-    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await page.goBack();
@@ -100,7 +100,7 @@ test("the browser's back button pops like the hardware back; with nothing left i
 
     // the header's back button does the same, and leaves no stale entry behind
     await dragFromLeftEdge(page);
-    await menu(page).getByRole('button', { name: 'Settings' }).click();
+    await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);

@@ -32,9 +32,11 @@ export function AccountsList({ accounts, activeId, onSwitch }: AccountsListProps
             key={String(account.accountId)}
             onPress={() => onSwitch(account.accountId)}
             accessibilityLabel={followers === '' ? login : `${login}, ${followers}`}
-            accessibilityState={{ selected: active }}
-            // The web build reads the state from here.
-            aria-selected={active}
+            // One of the held accounts is on screen, as one radio of a group is chosen; a button
+            // may not carry a selection in the browser's accessibility rules.
+            accessibilityRole="radio"
+            accessibilityState={{ checked: active }}
+            aria-checked={active}
             style={[styles.row, active && styles.active]}
             testID="held-account"
           >

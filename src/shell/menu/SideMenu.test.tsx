@@ -113,7 +113,7 @@ describe('SideMenu', () => {
         'shop.jane, 1 follower',
         '103',
       ]);
-      expect(rows.map((r) => r.props.accessibilityState.selected)).toEqual([true, false, false]);
+      expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([true, false, false]);
       fireEvent.press(rows[1]);
       expect(props.switchAccount).toHaveBeenCalledWith('102');
       // The one on screen: the drawer closes on its dashboard, nothing is switched.
