@@ -292,6 +292,17 @@ describe('the record held in memory', () => {
     expect(Object.keys((JSON.parse(plain.snapshot()[KEY]) as { entries: object }).entries)).toEqual(['getAnalytics']);
   });
 
+  it('a sign-out asked right after a switch keeps what the account left had not written yet', async () => {
+    const { known, plain } = counted(50);
+    await known.open(2);
+    await known.remember(2, 'getAnalytics', { gender: {} });
+    // Neither call waited for: the sign-out means the account switched to, not the one left.
+    void known.open(1);
+    void known.forget();
+    await jest.advanceTimersByTimeAsync(WRITE_AFTER_MS * 2);
+    expect(Object.keys(plain.snapshot())).toEqual([`${KEY_PREFIX}LAST_KNOWN:2`]);
+  });
+
   it('leaves the store as the calls left it, whatever the order the storage completes them in', async () => {
     type Op =
       | { kind: 'open'; id: 1 | 2 | null }

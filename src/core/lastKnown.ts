@@ -161,6 +161,9 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
   const clock = options.clock ?? (() => Date.now());
   const writeAfterMs = options.writeAfterMs ?? WRITE_AFTER_MS;
   let opened: string | null = null;
+  // The account the calls made so far leave open, ahead of their queued steps: what a sign-out asked
+  // for right after a switch means, even before the switch's own step has run.
+  let asked: string | null = null;
   // Reads and writes run one after the other, so no write is lost to a later one and none lands
   // after the erase that follows it.
   let queue: Promise<unknown> = Promise.resolve();
@@ -241,6 +244,7 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
   return {
     open: (accountId) => {
       const next = accountId === null ? null : String(accountId);
+      asked = next;
       return serial(async () => {
         const left = opened;
         opened = next;
@@ -284,8 +288,9 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
     forget: (accountId) => {
       const named = accountId === undefined || accountId === null ? null : String(accountId);
       // Dropped at once: a write waiting for its moment must not land before the erase comes.
-      const early = named ?? opened;
+      const early = named ?? asked;
       if (early !== null) unwritten.delete(early);
+      if (early !== null && early === asked) asked = null;
       return serial(async () => {
         const id = named ?? opened;
         if (id !== null && id === opened) opened = null;
@@ -302,6 +307,7 @@ export function createLastKnown(store: LocalStore, options: LastKnownOptions = {
       unwritten.clear();
       held.clear();
       opened = null;
+      asked = null;
       moved = false;
     },
     settled: () => {
