@@ -105,7 +105,7 @@ test('two accounts on one phone: add, switch on last-known data, sign out of eac
     console.log(`A's counts shown ${switchMs} ms after the switch; a last-known start took ${startMs} ms`);
     assert.ok(switchMs <= startMs + 300, `a switch (${switchMs} ms) within a last-known start (${startMs} ms)`);
     backend.clearFaults();
-    await page.getByText('Updated just now').waitFor({ timeout: 15000 });
+    await page.locator('#root').getByText('Updated just now').waitFor({ timeout: 15000 });
 
     // Sign out of A: B stays, and is shown; A's kept data is gone.
     const signingOutA = backend.mark();

@@ -79,7 +79,7 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     await page.getByRole('button', { name: /^Try Again$/i }).click();
     await offlineLine(page).waitFor({ state: 'detached', timeout: 15000 });
     assert.ok(backend.calls('getAccountInfo', retried).length >= 1, 'Try Again asked for the record');
-    await page.getByText('Updated just now').waitFor({ timeout: 15000 });
+    await own(page).getByText('Updated just now').waitFor({ timeout: 15000 });
 
     // Signed out, nothing the account showed is left.
     await page.getByRole('button', { name: 'Open menu' }).click();
@@ -149,7 +149,7 @@ test('a list and a section screen shown from the last start while the backend is
     await openAddress(page, '/?route=followers');
     await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
     // The line comes once the fresh first page has failed (the journeys' build gives up after 3 s).
-    const listLine = page.getByTestId('known-line').last();
+    const listLine = own(page).getByTestId('known-line').last();
     await listLine.waitFor({ timeout: 8000 }).catch(() => undefined);
     fs.mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: path.join(SHOTS, 'followers-held-after-failure.png') });
@@ -160,18 +160,18 @@ test('a list and a section screen shown from the last start while the backend is
 
     await openAddress(page, '/?route=audience.gender');
     await page.getByTestId('audience-pie').waitFor({ timeout: 15000 });
-    const sectionLine = page.getByTestId('known-line').last();
+    const sectionLine = own(page).getByTestId('known-line').last();
     await sectionLine.getByText('Cannot reach the server. Showing the last known data.').waitFor({ timeout: 15000 });
     await sectionLine.getByText(/^Updated (just now|\d+ minutes? ago)$/).waitFor();
     await page.screenshot({ path: path.join(SHOTS, 'gender-held-after-failure.png') });
 
     // Once the backend answers, Try Again brings current data and the line goes.
     backend.clearFaults();
-    const lines = await page.getByTestId('known-line').count();
+    const lines = await own(page).getByTestId('known-line').count();
     await sectionLine.getByRole('button', { name: /^Try Again$/i }).click();
     await poll(
       'the section’s line gone',
-      () => page.getByTestId('known-line').count(),
+      () => own(page).getByTestId('known-line').count(),
       (n) => n < lines,
     );
     assert.deepEqual(errors, []);
@@ -211,7 +211,13 @@ test('a kept record dated ahead of the clock or long before any could come tells
       });
       await offlineLine(page).waitFor({ timeout: 15000 });
       await followersCount(page).waitFor({ timeout: 15000 });
-      assert.equal(await page.getByText(/^Updated/).count(), 0, `no age for a record moved by ${shift} ms`);
+      assert.equal(
+        await own(page)
+          .getByText(/^Updated/)
+          .count(),
+        0,
+        `no age for a record moved by ${shift} ms`,
+      );
     }
     backend.clearFaults();
     assert.deepEqual(errors, []);
