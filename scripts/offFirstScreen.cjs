@@ -20,6 +20,7 @@ const OFF_FIRST_SCREEN = [
   'settings/settingsSlice',
   'services/remoteConfigSlice',
   'shell/menu/SideMenu',
+  'navigation/DrawerLayer',
   'dashboard/screens/DashboardScreen',
   'account/screens/SignInScreen',
 ];
