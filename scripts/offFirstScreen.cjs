@@ -21,6 +21,11 @@ const OFF_FIRST_SCREEN = [
   'services/remoteConfigSlice',
   'shell/menu/SideMenu',
   'navigation/DrawerLayer',
+  // The widgets' list brings every widget; the first screen imports the few it draws one by one.
+  'ui/widgets/index',
+  'ui/widgets/MenuRow',
+  'ui/widgets/Card',
+  'ui/widgets/ProcessingView',
   'dashboard/screens/DashboardScreen',
   'account/screens/SignInScreen',
 ];
