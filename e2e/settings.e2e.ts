@@ -37,7 +37,7 @@ async function signedIn(login: string): Promise<AppSession> {
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
   await heading(page, 'Settings').waitFor();
 }
 
