@@ -1,6 +1,7 @@
 // Expo's bundler settings, with a cache keyed by the build settings and one step after its
 // serializer: the code that split bundles share is fetched with the first bundle that needs it
 // instead of with the first screen (see the step).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const {
   UnexpectedOutput,
@@ -10,6 +11,7 @@ const {
   usesSharedModule,
 } = require('./scripts/laterSharedBundle.cjs');
 const { settingsCacheVersion } = require('./scripts/bundlerCacheKey.cjs');
+const { heldBeforeFirstScreen } = require('./scripts/offFirstScreen.cjs');
 
 const config = getDefaultConfig(__dirname);
 // The country-name files phones read at run time (src/audience/countryTables.ts) ship as assets.
@@ -43,6 +45,12 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
     );
   }
   const result = { ...parsed, artifacts: laterSharedBundle(parsed.artifacts, usesSharedModule(graph)) };
+  const early = heldBeforeFirstScreen(result.artifacts, path.join(__dirname, 'src'));
+  if (early.length > 0) {
+    throw new Error(
+      `loaded with the page although the first screen does not need it (scripts/offFirstScreen.cjs):\n${early.join('\n')}`,
+    );
+  }
   return asText ? JSON.stringify(result) : result;
 }, expoSerializer);
 

@@ -9,8 +9,6 @@ import { SafeAreaFrame } from '../platform/safeArea';
 import { ServicesBridge } from '../platform/servicesBridge';
 import { subscribeLaunchingNotification } from '../services/startup';
 import { RatingDialogSlot } from '../settings/rating/RatingDialogSlot';
-import { DialogHost } from '../ui/dialogs/DialogHost';
-import { SnackbarHost } from '../ui/snackbar/SnackbarHost';
 import { dismissSnackbarsNotOf } from '../ui/snackbar/snackbar';
 import { deferred, schedulePreload } from '../ui/deferred';
 import { useFollowedScheme } from '../ui/theme/appearance';
@@ -38,6 +36,16 @@ const FIRST_PAINT_HOLD_MS = 1500;
 
 // Drawn only once the drawer first opens, so its code comes after the first screen on the web.
 const SideMenu = deferred(() => import('../shell/menu/SideMenu').then((module) => module.SideMenu));
+
+// Nothing to draw until a notice or a message is queued, and the queues keep what comes before
+// the code does: fetched right after the first screen, they stay out of its bundle.
+const nothing = () => null;
+const SnackbarHost = deferred(() => import('../ui/snackbar/SnackbarHost').then((module) => module.SnackbarHost), {
+  placeholder: nothing,
+});
+const DialogHost = deferred(() => import('../ui/dialogs/DialogHost').then((module) => module.DialogHost), {
+  placeholder: nothing,
+});
 
 /** The one store of the process, created while the code loads. */
 export const appStore: AppStore = createAppStore();

@@ -7,7 +7,9 @@ import { takeOverFirstPaint } from '../../platform/firstPaint';
 import { openAddress } from '../../platform/openAddress';
 import { LOGO } from '../../ui/images';
 import { statusBarHeight } from '../../ui/statusBarHeight';
-import { ActionButton, AppIcon, FillScrollView } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { AppIcon } from '../../ui/widgets/AppIcon';
+import { FillScrollView } from '../../ui/widgets/FillScrollView';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 
 const LOGO_SIZE = 120;

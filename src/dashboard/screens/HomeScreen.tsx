@@ -4,7 +4,8 @@ import { useDerived, type AppState } from '../../core/store/appState';
 import { deferred } from '../../ui/deferred';
 import { RouteTable } from '../../navigation/routeTable';
 import type { ScreenProps } from '../../navigation/types';
-import { Loader, ScreenContainer } from '../../ui/widgets';
+import { Loader } from '../../ui/widgets/Loader';
+import { ScreenContainer } from '../../ui/widgets/ScreenContainer';
 import { SessionEndedNotice } from './SessionEndedNotice';
 
 // Someone opening the app for the first time sees the welcome card; its code is all the first

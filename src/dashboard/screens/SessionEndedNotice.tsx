@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n';
 import { statusBarHeight } from '../../ui/statusBarHeight';
 import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
-import { ActionButton } from '../../ui/widgets';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 
 /**
  * Said on the dashboard when the backend, not the user, ended a session: over the welcome card,
