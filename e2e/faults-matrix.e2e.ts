@@ -15,6 +15,7 @@ import {
   startServer,
   openAddress,
   startJourneyClock,
+  tracked,
 } from './harness';
 
 /**
@@ -374,7 +375,7 @@ let stop: () => Promise<void>;
 let browser: Browser;
 before(async () => {
   stop = await startServer({ analysisMs: 0, followers: 200, pageSize: 20 });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+  browser = tracked(await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS }));
 });
 after(async () => {
   await browser?.close();

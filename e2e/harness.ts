@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { after } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
 import type { Fault } from '../simulator/faults';
 import type { SimulatorOptions } from '../simulator/options';
@@ -88,6 +89,21 @@ export interface AppSession {
 }
 
 let running: Simulator | null = null;
+
+/**
+ * Browsers opened here and not yet closed. A step that failed before its own close would leave one
+ * open, and an open browser keeps the file's process from ending: whatever is left goes after the
+ * file's tests.
+ */
+const openBrowsers = new Set<Browser>();
+export function tracked<B extends Browser>(browser: B): B {
+  openBrowsers.add(browser);
+  browser.on('disconnected', () => openBrowsers.delete(browser));
+  return browser;
+}
+after(async () => {
+  await Promise.all([...openBrowsers].map((browser) => browser.close().catch(() => undefined)));
+});
 
 /**
  * Starts the backend simulator serving the journeys' web export on loopback;
@@ -205,7 +221,7 @@ export async function openApp(
   } = {},
 ): Promise<AppSession> {
   // Playwright gives every launch a new, empty profile of its own.
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+  const browser = tracked(await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS }));
   const context = await browser.newContext(contextOptions(options.locale));
   const page = await context.newPage();
   await startJourneyClock(page);

@@ -45,6 +45,7 @@ async function signedIn(userName: string): Promise<AppSession> {
     await app.page.keyboard.press('Escape');
     await app.page.waitForTimeout(300);
   }
+  await app.close();
   throw new Error('the menu never offered the lists');
 }
 
@@ -75,7 +76,11 @@ journey('menu → Followers shows the section headers and pages to the end, each
   const { page } = app;
   const mark = backend.mark();
   await openList(app, 'Followers');
-  await page.getByRole('heading').first().waitFor({ timeout: 15000 });
+  // The screen's title is a heading too, there before the rows: the wait is for a section's.
+  await page
+    .getByRole('heading', { name: /^(New|Last day|Last week|Last month|Earlier)$/ })
+    .first()
+    .waitFor({ timeout: 15000 });
   const headers = await page.getByRole('heading').allTextContents();
   assert.ok(
     headers.some((h) => ['New', 'Last day', 'Last week', 'Last month', 'Earlier'].includes(h)),

@@ -17,6 +17,10 @@ const report = reportArg ? reportArg.slice('--report='.length) : null;
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 
 const basePort = Number(process.env.E2E_PORT ?? 8378);
+/** The longest a single journey may take (the longest, a walk or a fault matrix's part, takes about 2.5 minutes). */
+const TEST_LIMIT_MS = 5 * 60_000;
+/** The longest a journey file's process may run. */
+const FILE_LIMIT_MS = 12 * 60_000;
 const chromium = findChromium();
 const dist = JOURNEY_DIST;
 const started = Date.now();
@@ -92,6 +96,8 @@ function runFile({ file, name, shard }, port, index) {
     '--import',
     'tsx',
     '--test',
+    // A test that waits on something that never comes fails instead of holding the run.
+    `--test-timeout=${TEST_LIMIT_MS}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     `--test-reporter=${path.join(here, 'countReporter.mjs')}`,
@@ -109,11 +115,23 @@ function runFile({ file, name, shard }, port, index) {
   };
   const since = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // A group of its own, so the browsers it started go with it when it is stopped.
+    const child = spawn(process.execPath, args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     let log = '';
+    // Something left open (a browser a failed step did not close) keeps a file's process alive after
+    // its tests: past the limit it is stopped, and counts as failed.
+    const limit = setTimeout(() => {
+      log += `\n${name}: still running after ${FILE_LIMIT_MS / 60000} minutes, stopped\n`;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, FILE_LIMIT_MS);
     child.stdout.on('data', (chunk) => (log += chunk));
     child.stderr.on('data', (chunk) => (log += chunk));
     const done = (code) => {
+      clearTimeout(limit);
       let counts = { passed: 0, failed: 1 };
       try {
         counts = JSON.parse(fs.readFileSync(fileReport, 'utf8'));

@@ -13,7 +13,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createRandom, type Random } from '../simulator/data/random';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
-import { backend, contextOptions, logInOnInstagram, ORIGIN, startJourneyClock } from './harness';
+import { backend, contextOptions, logInOnInstagram, ORIGIN, startJourneyClock, tracked } from './harness';
 
 const ACCOUNT_KEY = '@DUZEV_OZAZU:AUTH_ACCOUNT_ID';
 const WELCOME = 'Sign In with Instagram';
@@ -86,7 +86,7 @@ export async function runWalks(options: WalkOptions): Promise<WalkReport> {
     seed: options.seed,
     maxDelayMs: options.maxDelayMs,
   });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS });
+  const browser = tracked(await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_FLAGS }));
   const failures: WalkFailure[] = [];
   const actions: Record<string, number> = {};
   const totals = { steps: 0, missed: 0, signInsTried: 0, signInsFailed: 0, startMs: 0, stepMs: 0 };
