@@ -167,7 +167,9 @@ test('the signed-in dashboard: analysis progress, counts, charts, pull-to-refres
       .split(' → ')
       .map((n) => Number(n.replace(/,/g, '')));
     assert.equal(counts[1], Number(history[history.length - 1].followers));
-    const change = Number((await page.getByTestId('growth-change').innerText()).replace(/[+,]/g, ''));
+    const changeText = await page.getByTestId('growth-change').innerText();
+    assert.doesNotMatch(changeText, /-/, 'a fall is written with the minus sign, not a hyphen');
+    const change = Number(changeText.replace(/[+,]/g, '').replace('\u2212', '-'));
     assert.equal(change, counts[1] - counts[0]);
     const weekChart = page.getByRole('button', {
       name: new RegExp(`^Followers, 8 days, ${spokenDay(last - 7 * DAY_MS)} – ${spokenDay(last)}: `),

@@ -92,9 +92,9 @@ export function withMinusSign(text: string): string {
   return text.replace('-', '\u2212');
 }
 
-/** A change with its sign, "+34" or "-12", in the active language's digits. */
+/** A change with its sign, "+34" or "−12" (the minus sign, as the hour bars write it), in the active language's digits. */
 export function localSigned(n: number): string {
-  return formatSigned(n, getActiveLocale());
+  return withMinusSign(formatSigned(n, getActiveLocale()));
 }
 
 /** Items joined by the active language's comma ("A, B"; Arabic "A، B"), or its semicolon. */

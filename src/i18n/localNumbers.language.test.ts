@@ -17,6 +17,7 @@ describe('numbers on every screen in the active language (Russian)', () => {
     expect(localNumber(48250)).toBe(`48${NBSP}250`);
     expect(localPercent(40.6)).toBe(`40,6${NBSP}%`);
     expect(localSigned(34)).toBe('+34');
+    expect(localSigned(-1234)).toBe(`\u22121${NBSP}234`);
     expect(headerCounts(48250, 35, 410)).toEqual([`48${NBSP}250`, '35', '410']);
     expect(totalLine(48250)).toBe(`всего: 48${NBSP}250`);
     expect(percentText(20.5)).toBe(`20,5${NBSP}%`);

@@ -60,7 +60,7 @@ describe('the growth beside the followers chart', () => {
     const short = history([500, 500, 500, 500, 500, 505, 505, 505, 498], [4, 5, 8]);
     await show(short);
     fireEvent.press(screen.getByRole('radio', { name: '7 d' }));
-    expect(change()).toBe('-2');
+    expect(change()).toBe('\u22122');
     expect(counts()).toBe('500 → 498');
     const first = new Date(start + 4 * DAY_MS).toLocaleDateString('en', { dateStyle: 'medium' });
     expect(screen.getByText(`History covers only ${first} – Jan 9, 2026`)).toBeTruthy();
