@@ -278,17 +278,35 @@ export async function signedInWithLists(userName: string): Promise<AppSession> {
   const app = await openApp();
   await app.page.getByText('Sign In with Instagram', { exact: true }).first().click({ timeout: 15000 });
   await logInOnInstagram(app.page, userName);
-  const menu = app.page.getByRole('dialog', { name: 'Menu' });
-  for (let i = 0; i < 50; i++) {
-    await app.page.getByRole('button', { name: 'Open menu' }).click({ timeout: 15000 });
-    const offered = await menu
-      .getByRole('button', { name: 'Followers', exact: true })
-      .isVisible()
-      .catch(() => false);
-    if (offered) return app;
-    await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(300);
+  await untilMenuOffersLists(app);
+  return app;
+}
+
+/**
+ * Opens the side menu until it offers the account's lists (the account has loaded), and leaves
+ * it open. Each look waits for the drawer to have slid in, and a closed drawer to have gone,
+ * before the next: a look taken mid-slide, or a tap landing on a shade still going, never
+ * finds the rows however long it tries. Closes the browser when they never come.
+ */
+export async function untilMenuOffersLists(app: AppSession, timeoutMs = 30000): Promise<void> {
+  const { page } = app;
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  const lists = menu.getByRole('button', { name: 'Followers', exact: true });
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (!(await menu.isVisible().catch(() => false))) {
+      await page.getByRole('button', { name: 'Open menu' }).click({ timeout: 15000 });
+    }
+    const offered = await lists.waitFor({ timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (offered) return;
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
   }
+  await app.close();
   throw new Error('the menu never offered the lists');
 }
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, type AppSession } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, untilMenuOffersLists, type AppSession } from './harness';
 
 const FOLLOWERS = 300; // six pages of 50
 
@@ -32,21 +32,8 @@ async function signedIn(userName: string): Promise<AppSession> {
   await button.first().click();
   await logInOnInstagram(app.page, userName);
   await app.page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15000 });
-  // The account is loaded once the menu offers its lists.
-  for (let i = 0; i < 50; i++) {
-    await app.page.getByRole('button', { name: 'Open menu' }).click();
-    if (
-      await menu(app.page)
-        .getByRole('button', { name: 'Followers', exact: true })
-        .isVisible()
-        .catch(() => false)
-    )
-      return app;
-    await app.page.keyboard.press('Escape');
-    await app.page.waitForTimeout(300);
-  }
-  await app.close();
-  throw new Error('the menu never offered the lists');
+  await untilMenuOffersLists(app);
+  return app;
 }
 
 async function openList(app: AppSession, title: string) {
