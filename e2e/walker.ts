@@ -12,6 +12,7 @@
  */
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { createRandom, type Random } from '../simulator/data/random';
+import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
 import { backend, contextOptions, logInOnInstagram, ORIGIN, startJourneyClock, tracked } from './harness';
 
@@ -546,39 +547,51 @@ const closeMenu: Step = async (walk) => {
  * header buttons the walk takes in steps of their own left out) and answers their names.
  */
 async function targets(page: Page, kind: 'any' | 'tab' | 'row'): Promise<{ id: number; name: string }[]> {
-  return page.evaluate((kind) => {
-    for (const el of document.querySelectorAll('[data-walk]')) el.removeAttribute('data-walk');
-    const dialogs = [...document.querySelectorAll('[role=alertdialog]')];
-    const scope: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
-    const selector =
-      kind === 'tab'
-        ? '[role=tab]'
-        : kind === 'row'
-          ? '[data-testid=person-row] [role=button]'
-          : '[role=button],[role=tab],[role=link],[role=switch],button,a[href]';
-    const own = new Set(['Open menu', 'Close menu', 'Back']);
-    const found: { id: number; name: string }[] = [];
-    const seenRows = new Set<Element>();
-    for (const el of scope.querySelectorAll(selector)) {
-      const html = el as HTMLElement;
-      if (html.offsetParent === null || html.closest('[role=dialog][aria-label=Menu]')) continue;
-      const box = html.getBoundingClientRect();
-      if (box.width <= 0 || box.height <= 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
-      const name = (html.getAttribute('aria-label') ?? html.innerText ?? '').trim().replace(/\s+/g, ' ');
-      if (own.has(name)) continue;
-      if (kind === 'row') {
-        // A row's first button is its person; the others are its follow button.
-        const row = html.closest('[data-testid=person-row]');
-        if (!row || seenRows.has(row)) continue;
-        seenRows.add(row);
+  return page.evaluate(
+    ([kind, untapped]) => {
+      for (const el of document.querySelectorAll('[data-walk]')) el.removeAttribute('data-walk');
+      const dialogs = [...document.querySelectorAll('[role=alertdialog]')];
+      const scope: ParentNode = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document;
+      const selector =
+        kind === 'tab'
+          ? '[role=tab]'
+          : kind === 'row'
+            ? '[data-testid=person-row] [role=button]'
+            : '[role=button],[role=tab],[role=link],[role=switch],button,a[href]';
+      const own = new Set(['Open menu', 'Close menu', 'Back', ...untapped]);
+      const found: { id: number; name: string }[] = [];
+      const seenRows = new Set<Element>();
+      for (const el of scope.querySelectorAll(selector)) {
+        const html = el as HTMLElement;
+        if (html.offsetParent === null || html.closest('[role=dialog][aria-label=Menu]')) continue;
+        const box = html.getBoundingClientRect();
+        if (box.width <= 0 || box.height <= 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+        const name = (html.getAttribute('aria-label') ?? html.innerText ?? '').trim().replace(/\s+/g, ' ');
+        if (own.has(name)) continue;
+        if (kind === 'row') {
+          // A row's first button is its person; the others are its follow button.
+          const row = html.closest('[data-testid=person-row]');
+          if (!row || seenRows.has(row)) continue;
+          seenRows.add(row);
+        }
+        const id = found.length;
+        html.setAttribute('data-walk', String(id));
+        found.push({ id, name: name.slice(0, 40) || html.getAttribute('role') || html.tagName });
       }
-      const id = found.length;
-      html.setAttribute('data-walk', String(id));
-      found.push({ id, name: name.slice(0, 40) || html.getAttribute('role') || html.tagName });
-    }
-    return found;
-  }, kind);
+      return found;
+    },
+    [kind, UNTAPPED] as const,
+  );
 }
+
+/**
+ * Rows a walk leaves alone in every language: Settings' sign-out of every account ends the session
+ * through a question whose answer the walk cannot tell from any other (the accounts journey has it).
+ */
+const UNTAPPED: readonly string[] = Object.values(BUILT_IN_TABLES).flatMap((table) => {
+  const text = (table as { ACC?: { SIGN_OUT_ALL?: unknown } }).ACC?.SIGN_OUT_ALL;
+  return typeof text === 'string' ? [text] : [];
+});
 
 function tapOne(kind: 'any' | 'tab' | 'row', label: string): Step {
   return async (walk) => {
