@@ -25,6 +25,8 @@ export default tseslint.config(
       'android/',
       'ios/',
       'coverage/',
+      // A checkout's own temp folder (TMPDIR in CI and helpers' clones) holds bundles and scratch apps.
+      '.tmp/',
       '*.config.js',
       'jest.setup.js',
       'babel.config.js',

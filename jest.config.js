@@ -12,7 +12,7 @@ module.exports = {
   transform: {
     '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
     // An asset file is its path here; the bundled-text reader's stand-in (jest.setup.js) reads it.
-    '\\.countries$': '<rootDir>/scripts/jestAssetPath.cjs',
+    '\\.(countries|catalogue)$': '<rootDir>/scripts/jestAssetPath.cjs',
   },
   // A clean machine compiles each module on its first use, inside whichever test needs it first.
   testTimeout: 20000,

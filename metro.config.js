@@ -14,8 +14,9 @@ const { settingsCacheVersion } = require('./scripts/bundlerCacheKey.cjs');
 const { heldBeforeFirstScreen } = require('./scripts/offFirstScreen.cjs');
 
 const config = getDefaultConfig(__dirname);
-// The country-name files phones read at run time (src/audience/countryTables.ts) ship as assets.
-config.resolver.assetExts = [...config.resolver.assetExts, 'countries'];
+// The country-name and catalogue files phones read at run time (src/audience/countryTables.ts,
+// src/i18n/builtInTables.ts) ship as assets.
+config.resolver.assetExts = [...config.resolver.assetExts, 'countries', 'catalogue'];
 // Transforms made with other build settings are never reused (see the script).
 config.cacheVersion = settingsCacheVersion(config.cacheVersion ?? '', process.env);
 const expoSerializer = config.serializer.customSerializer;

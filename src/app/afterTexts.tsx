@@ -15,9 +15,10 @@ export function takeLanguageRemount(): boolean {
 
 /**
  * The root, drawn first once the active language's tables are in, so no English text flashes
- * before the device's language (browsers fetch those tables; phones have them at once). The
- * splash screen stays until the root's first display. A language chosen in Settings draws the
- * root anew, so every text on screen (memoised ones too) and the direction follow it at once.
+ * before the device's language (browsers fetch those tables, phones read them from files beside
+ * the bundle). The splash screen stays until the root's first display. A language chosen in
+ * Settings draws the root anew, so every text on screen (memoised ones too) and the direction
+ * follow it at once.
  */
 export function afterTexts(Root: ComponentType, source: TablesSource = Localizer): ComponentType {
   function RootAfterTexts() {

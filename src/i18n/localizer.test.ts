@@ -91,9 +91,12 @@ describe('language choice and lookup', () => {
     expect(localizer.locale()).toBe('en');
     expect(localizer.t('S.TITLE')).toBe('Settings');
     const ready = localizer.init();
-    // the language and the built-in tables are set before anything asynchronous
-    expect(localizer.t('S.TITLE')).toBe('Настройки');
+    // the language is set at once; its table is read from its file, and English serves meanwhile
+    expect(localizer.locale()).toBe('ru');
+    expect(localizer.tablesLoaded()).toBe(false);
+    expect(localizer.t('S.TITLE')).toBe('Settings');
     await ready;
+    expect(localizer.tablesLoaded()).toBe(true);
     expect(localizer.t('S.TITLE')).toBe('Настройки');
   });
 

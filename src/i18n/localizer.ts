@@ -99,6 +99,10 @@ function readStored(
   }
 }
 
+function isThenable(value: unknown): value is PromiseLike<TranslationTree> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 export function createLocalizer(deps: LocalizerDeps): Localizer {
   let active = DEFAULT_LOCALE;
   // Every built-in language has its table from the start, so the serving language is known at
@@ -143,15 +147,16 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
           } catch {
             table = Promise.reject(new Error(`no table ${code}`));
           }
-          // A table at hand is in place before init returns, as on phones.
-          if (!(table instanceof Promise)) {
+          // A table at hand is in place before init returns. A promise is known by its then: one
+          // made by another realm (a native module's, a test's file reader) is no instanceof Promise.
+          if (!isThenable(table)) {
             mergeUnderneath(tables, code, table);
             load = Promise.resolve();
             loads.set(code, load);
             return load;
           }
           pendingLoads += 1;
-          load = table
+          load = Promise.resolve(table)
             .then((arrived) => mergeUnderneath(tables, code, arrived))
             .catch(() => undefined)
             .finally(() => {

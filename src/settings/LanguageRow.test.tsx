@@ -77,6 +77,8 @@ describe('the language row', () => {
     const { localizer, restart, calls } = show({ needsRestart });
     await openList();
     await act(async () => fireEvent.press(screen.getByRole('radio', { name })));
+    // the chosen language's table is read from its file before the choice is reported
+    await act(() => Localizer.whenTablesLoaded());
     expect(localizer.chooseLanguage).toHaveBeenCalledWith(expect.any(String), { announce: true });
     expect(showDialog).not.toHaveBeenCalled();
     expect(restart).not.toHaveBeenCalled();

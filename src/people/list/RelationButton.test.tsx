@@ -39,7 +39,10 @@ describe('RelationButton', () => {
 describe('the person-naming texts', () => {
   beforeAll(() => Localizer.init());
   const keys = ['A11Y.FOLLOW_PERSON', 'A11Y.UNFOLLOW_PERSON'] as const;
-  it.each(LANGUAGES)('%s has its own follow and unfollow texts, each naming the person', (language) => {
+  it.each(LANGUAGES)('%s has its own follow and unfollow texts, each naming the person', async (language) => {
+    // a language looked up by name has its table read on first use
+    t(keys[0], { locale: language });
+    await Localizer.whenTablesLoaded();
     for (const key of keys) {
       const [group, name] = key.split('.');
       const own = (BUILT_IN_TABLES[language][group] as Record<string, string> | undefined)?.[name];
