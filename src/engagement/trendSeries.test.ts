@@ -43,6 +43,51 @@ describe('buildTrendSeries', () => {
     expect(labels(series)).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)));
   });
 
+  it('puts each point on its own day, a day the backend skipped being a day without data', () => {
+    const series = buildTrendSeries(
+      [
+        { date: day(10), likes: 5, comments: 1 },
+        { date: new Date(day(11)).toISOString(), likes: 7, comments: 2 },
+        { date: day(14) + 9 * 3_600_000, likes: 9, comments: 3 }, // any hour of its day
+      ],
+      NOW,
+    );
+    expect(labels(series)).toEqual(['5', '6', '7', '8', '9', '10', '11', '12', '13', '14']);
+    expect(series.likes.map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 5, 7, 0, 0, 9]);
+    expect(series.comments.map((p) => p.y)).toEqual([0, 0, 0, 0, 0, 1, 2, 0, 0, 3]);
+    for (const points of [series.likes, series.comments]) {
+      expect(points.filter((p) => p.gap).map((p) => p.x)).toEqual([0, 1, 2, 3, 4, 7, 8]);
+    }
+  });
+
+  it('keeps whole days across a change of summer time, where a day is an hour short or long', () => {
+    // local midnights of consecutive days, wherever the clocks change
+    const spring = buildTrendSeries(
+      [30, 31, 32].map((date, i) => ({ date: new Date(2024, 2, date).getTime(), likes: i + 1 })),
+      NOW,
+    );
+    expect(spring.likes.filter((p) => !p.gap).map((p) => p.x)).toEqual([7, 8, 9]);
+    const autumn = buildTrendSeries(
+      [26, 27, 28].map((date, i) => ({ date: new Date(2024, 9, date).getTime(), likes: i + 1 })),
+      NOW,
+    );
+    expect(autumn.likes.filter((p) => !p.gap).map((p) => p.x)).toEqual([7, 8, 9]);
+    expect(labels(autumn).slice(-3)).toEqual(['26', '27', '28']);
+  });
+
+  it('reads a span of more than a year by position, rather than as a year of empty days', () => {
+    const series = buildTrendSeries(
+      [
+        { date: day(10) - 400 * DAY_MS, likes: 1 },
+        { date: day(11), likes: 2 },
+      ],
+      NOW,
+    );
+    expect(series.likes).toHaveLength(10);
+    expect(series.likes.slice(-2).map((p) => p.y)).toEqual([1, 2]);
+    expect(labels(series).at(-1)).toBe('11');
+  });
+
   it.each([
     ['unsorted days keep their order and end on the last one', [day(12), day(10), day(11)], day(11)],
     ['a duplicate day counts as a day of its own', [day(10), day(11), day(11)], day(11)],
