@@ -44,15 +44,14 @@ describe('weekRows', () => {
     ]);
   });
 
-  it('has no rows past Sunday, which would have no day to name', () => {
-    expect(weekRows(new Array(9).fill(1), translate)).toHaveLength(7);
-  });
-
   it.each([
-    ['an empty list', []],
-    ['a record', { 0: 5 }],
-  ])('has no rows for %s', (_note, data) => {
-    expect(weekRows(data, translate)).toEqual([]);
+    ['a shorter list: its days from Monday', [5, 6], ['t:WD.MONDAY', 't:WD.TUESDAY']],
+    ['an empty list: no rows', [], []],
+    // 9 entries cannot be told apart from a week shifted by two: named from Monday they would be
+    ['a list longer than a week: not days', new Array(9).fill(1), null],
+    ['no list', { 0: 5 }, null],
+  ])('%s', (_note, data, names) => {
+    expect(weekRows(data, translate)?.map((row) => row.name) ?? null).toEqual(names);
   });
 });
 
@@ -80,7 +79,7 @@ describe('the readers', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (data) => {
         readBestTimes(data);
-        weekRows(data, translate).forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
+        weekRows(data, translate)?.forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
         hourRows(data, String)?.forEach((row) => expect(Number.isFinite(row.percent)).toBe(true));
       }),
     );

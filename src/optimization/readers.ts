@@ -35,13 +35,17 @@ export function readBestTimes(data: unknown): BestTimes {
   };
 }
 
-// Past the seventh day or the 24th hour a row would have no name to show.
 const at = (value: unknown) => readNumeric(value) ?? 0;
 
-/** The week bars: one row per weekday the list has, Monday first; what is not a number counts as 0. */
-export function weekRows(data: unknown, translate: (key: string) => string): BarRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.slice(0, DAYS.length).map((value, i) => ({ name: translate(DAYS[i]), percent: at(value) }));
+/**
+ * The week bars: one row per weekday the list has, Monday first (its position is its day); what is
+ * not a number counts as 0. Null for what cannot be a week's days: no list, or one longer than a
+ * week, whose entries could stand under any day — named from Monday they would be shifted, and
+ * the days past Sunday lost.
+ */
+export function weekRows(data: unknown, translate: (key: string) => string): BarRow[] | null {
+  if (!Array.isArray(data) || data.length > DAYS.length) return null;
+  return data.map((value, i) => ({ name: translate(DAYS[i]), percent: at(value) }));
 }
 
 const HOURS = 24;

@@ -1,14 +1,14 @@
-import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
 import { getActiveLocale } from '../../i18n';
 import { PICTURES } from '../../ui/images';
 import { EmptyListNotice } from '../../ui/widgets/EmptyListNotice';
-import { FillScrollView, ProcessingView } from '../../ui/widgets';
+import { FillScrollView } from '../../ui/widgets';
 import { hourLabel } from '../formatters';
 import { fetchDayData, selectDay } from '../optimizationSlice';
 import { hourRows } from '../readers';
 import { DivergingBars } from '../widgets/DivergingBars';
 import { SectionScreen } from '../../ui/SectionScreen';
+import { NoAnswerYet } from './NoAnswerYet';
 
 /** Follower activity per hour of the day, as bars around a zero line. */
 export function HourScreen(_props: ScreenProps) {
@@ -22,14 +22,7 @@ export function HourScreen(_props: ScreenProps) {
 function HourBars({ data }: { data: unknown }) {
   const language = getActiveLocale();
   const rows = hourRows(data, (hour) => hourLabel(hour, language));
-  // An answer that is no day's hours is as good as none yet.
-  if (rows === null) {
-    return (
-      <FillScrollView contentContainerStyle={styles.processing}>
-        <ProcessingView img={PICTURES.optimization.hour} />
-      </FillScrollView>
-    );
-  }
+  if (rows === null) return <NoAnswerYet img={PICTURES.optimization.hour} />;
   if (rows.length === 0) return <EmptyListNotice />;
   return (
     <FillScrollView>
@@ -37,7 +30,3 @@ function HourBars({ data }: { data: unknown }) {
     </FillScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  processing: { justifyContent: 'center' },
-});

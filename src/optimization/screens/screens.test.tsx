@@ -165,6 +165,12 @@ describe('the week bars', () => {
     expect(screen.getByLabelText('Tuesday, 55.5%')).toBeTruthy();
     expect(screen.getByLabelText('Sunday, 20.0%')).toBeTruthy();
   });
+
+  it('draws no bars from a list longer than a week, whose days cannot be told: the processing notice', async () => {
+    await showWith(SCREENS[1], [10, 20, 30, 40, 50, 60, 70, 80]);
+    expect(screen.getByText(PROCESSING)).toBeTruthy();
+    expect(screen.queryByLabelText(/^Monday, /)).toBeNull();
+  });
 });
 
 describe('the hour bars', () => {
