@@ -8,6 +8,7 @@ import {
   withDangerousMod,
   withEntitlementsPlist,
   withFinalizedMod,
+  withGradleProperties,
   withInfoPlist,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -174,6 +175,27 @@ const withFirebaseGoogleServicesVersion: ConfigPlugin = (config) =>
     },
   ]);
 
+/**
+ * Room for what the app keeps in its key-value storage on Android. The library caps its database at
+ * 6 MB unless `AsyncStorage_db_size_in_MB` says otherwise (its android/config.gradle, getDatabaseSize),
+ * and past the cap every write fails: a language or appearance chosen, an account added, all lost.
+ * The last-known answers alone may take `LAST_KNOWN_BUDGET` for each of `MAX_ACCOUNTS` accounts; the
+ * room is twice that, for the rest (translations, lists, settings) and for pages SQLite keeps free.
+ */
+function storageRoomMb(): number {
+  const { LAST_KNOWN_BUDGET } = requireTs<typeof import('./src/core/lastKnown')>('./src/core/lastKnown.ts');
+  const { MAX_ACCOUNTS } = requireTs<typeof import('./src/account/heldAccounts')>('./src/account/heldAccounts.ts');
+  return Math.ceil((2 * MAX_ACCOUNTS * LAST_KNOWN_BUDGET) / (1024 * 1024));
+}
+
+const withStorageRoom: ConfigPlugin = (config) =>
+  withGradleProperties(config, (mod) => {
+    const key = 'AsyncStorage_db_size_in_MB';
+    mod.modResults = mod.modResults.filter((item) => item.type !== 'property' || item.key !== key);
+    mod.modResults.push({ type: 'property', key, value: String(storageRoomMb()) });
+    return mod;
+  });
+
 // The app config loader compiles this file only, so the shared rules come in through tsx.
 function requireTs<T>(file: string): T {
   const api = require('tsx/cjs/api') as typeof import('tsx/cjs/api');
@@ -309,5 +331,5 @@ export default (): ExpoConfig => {
       'expo-system-ui',
     ],
   };
-  return withFirebaseGoogleServicesVersion(withPushMessaging(withQueriedAddresses(config)));
+  return withStorageRoom(withFirebaseGoogleServicesVersion(withPushMessaging(withQueriedAddresses(config))));
 };

@@ -3,6 +3,7 @@
 // `--keep` leaves the copy in place and prints where it is.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -323,6 +324,23 @@ RULES.push(
     ];
   },
 );
+
+RULES.push((read) => {
+  // The library's database refuses every write past its cap, 6 MB unless the property says more
+  // (node_modules/@react-native-async-storage/async-storage/android/config.gradle:85-95, getDatabaseSize;
+  // ReactDatabaseSupplier.java:44 sets it as SQLite's maximum size). Each held account may keep its
+  // last-known answers up to their budget.
+  const tsx = createRequire(import.meta.url)('tsx/cjs/api');
+  const { LAST_KNOWN_BUDGET } = tsx.require('../src/core/lastKnown.ts', import.meta.url);
+  const { MAX_ACCOUNTS } = tsx.require('../src/account/heldAccounts.ts', import.meta.url);
+  const lastKnownMb = (MAX_ACCOUNTS * LAST_KNOWN_BUDGET) / (1024 * 1024);
+  const given = Number(/^AsyncStorage_db_size_in_MB=(\d+)$/m.exec(read('android/gradle.properties') ?? '')?.[1] ?? 6);
+  return [
+    given >= 2 * lastKnownMb,
+    `Android key-value storage of ${given} MB holds twice the last-known answers of ${MAX_ACCOUNTS} accounts (${lastKnownMb} MB)`,
+    'android/gradle.properties needs a larger AsyncStorage_db_size_in_MB (see app.config.ts)',
+  ];
+});
 
 const SKIP = new Set(['node_modules', '.git', '.expo', '.tmp', 'android', 'ios', 'coverage', '.e2e-artifacts']);
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'quorvane-prebuild-'));
