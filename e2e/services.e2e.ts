@@ -20,7 +20,7 @@ async function signedIn(login: string): Promise<AppSession> {
   return app;
 }
 
-test('a push message while signed in and idle refreshes the account exactly once', async () => {
+test('a push message to the account while signed in and idle refreshes it exactly once', async () => {
   const app = await signedIn('services.push');
   try {
     // Idle: the analysis is done (no polling), the push token registered, so the message stream is open.
@@ -35,7 +35,9 @@ test('a push message while signed in and idle refreshes the account exactly once
       (calls) => calls.length > 0 && Date.now() - calls[calls.length - 1].time > 1000,
     );
     const before = backend.mark();
-    assert.ok((await backend.push({})) >= 1, 'the app receives the message');
+    // Sent to the account's registered tokens, as the backend sends it: the browser's stream is
+    // told apart by the token it was given on this first visit.
+    assert.equal(await backend.push({}, 'services.push'), 1, 'the app receives the message');
     const refreshed = await poll(
       'the refresh',
       () => backend.calls('getAccountInfo', before),

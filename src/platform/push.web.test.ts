@@ -46,18 +46,32 @@ describe('web push stand-in', () => {
     await expect(webPush({ fetch: answering(status, body) }).getToken()).rejects.toThrow();
   });
 
-  it('opens the stream at the events address and calls back once per message', () => {
-    let deliver = () => {};
-    const openStream = jest.fn((_url: string, onMessage: () => void) => {
-      deliver = onMessage;
-    });
-    const onMessage = jest.fn();
-    webPush({ openStream }).start(onMessage);
-    deliver();
-    deliver();
-    expect(openStream.mock.calls[0][0]).toBe(EVENTS);
-    expect(onMessage).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['a token', answering(200, '{"token":"web-123"}')],
+    ['no token', answering(503, '')],
+  ])(
+    'opens the stream at the events address after asking for the token (%s), and calls back once per message',
+    async (_note, fetch) => {
+      let deliver = () => {};
+      const order: string[] = [];
+      const asked: WebFetch = (url, init) => {
+        order.push(`fetch ${url}`);
+        return fetch(url, init);
+      };
+      const openStream = jest.fn((url: string, onMessage: () => void) => {
+        order.push(`stream ${url}`);
+        deliver = onMessage;
+      });
+      const onMessage = jest.fn();
+      webPush({ fetch: asked, openStream }).start(onMessage);
+      await new Promise((resolve) => setImmediate(resolve));
+      deliver();
+      deliver();
+      // The token request sets the cookie that tells this browser's stream apart.
+      expect(order).toEqual([`fetch ${tokenAddress(EVENTS)}`, `stream ${EVENTS}`]);
+      expect(onMessage).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     ['a route parameter', 'http://127.0.0.1:8378/?route=audience.gender', { route: 'audience.gender' }],

@@ -46,7 +46,12 @@ export function createWebPush(deps: WebPushDeps): PushService {
   };
   return {
     start(onMessage) {
-      deps.openStream(deps.eventsUrl, onMessage);
+      // The stream is told apart by the browser's token cookie, which the token request sets on a
+      // first visit: asked first, so a message sent to this browser's account reaches it. Without
+      // a token the stream still opens, for messages sent to every browser.
+      void getJson(deps.fetch, tokenAddress(deps.eventsUrl))
+        .catch(() => undefined)
+        .then(() => deps.openStream(deps.eventsUrl, onMessage));
     },
     requestPermissions: async () => undefined,
     async getToken() {
