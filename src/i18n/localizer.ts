@@ -23,7 +23,7 @@ export interface LocalizerDeps extends UpdateDeps {
   /** The device's preferred language tags, most preferred first. */
   readonly preferredLanguageTags: () => readonly string[];
   readonly applyDirection?: (request: LayoutDirectionRequest) => void;
-  /** A built-in table other than English, at hand or to come; by default from the app's own bundles. */
+  /** A built-in table other than English, at hand or to come; by default read from its file or bundle. */
   readonly loadTable?: (language: LaterLanguage) => TranslationTree | Promise<TranslationTree>;
 }
 
@@ -220,7 +220,7 @@ export function createLocalizer(deps: LocalizerDeps): Localizer {
     const options = given ?? {};
     const forced = options.locale;
     const language = typeof forced === 'string' && forced !== '' ? forced : active;
-    // A forced language outside the active one's chain gets its table now (phones) or for later lookups.
+    // A forced language outside the active one's chain gets its table for later lookups (it is read or fetched).
     if (language !== active && ready) void loadTablesFor(language);
     // What the chain misses comes from English before the key itself is shown.
     const text = findText(tables, candidatesFor(language, locales), key) ?? findText(tables, [DEFAULT_LOCALE], key);
