@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { SECTIONS, screenRoutes } from '../src/navigation/routeTable';
 import { runAxe } from './axe';
-import { logInOnInstagram, openAddress, openApp, shareOf, startServer, type AppSession } from './harness';
+import { logInOnInstagram, openAddress, openApp, shareOf, startServer, type AppSession, openMenu } from './harness';
 
 const USER = 'alex.axe';
 const BLOCKING = new Set(['serious', 'critical']);
@@ -145,7 +145,7 @@ async function walk(theme: Theme) {
     // Signed in.
     await settled(page, page.getByRole('button', { name: /^Media Optimization,/ }));
     await check(page, 'dashboard', findings, theme);
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await settled(page, menu(page).getByRole('button', { name: 'Settings', exact: true }));
     await check(page, 'side menu', findings, theme);
     await page.keyboard.press('Escape');

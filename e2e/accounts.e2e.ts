@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, poll, startServer } from './harness';
+import { backend, logInOnInstagram, openApp, poll, startServer, openMenu } from './harness';
 
 const A = 'accounts.anna';
 const B = 'accounts.bruno';
@@ -21,11 +21,6 @@ const followersCount = (page: Page) => page.getByRole('button', { name: /^\d[\d,
 const heldRow = (page: Page, login: string) =>
   menu(page).getByRole('radio', { name: new RegExp(`^${login.replace('.', '\\.')}(,|$)`) });
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await menu(page).waitFor({ state: 'visible' });
-}
 
 async function signOutFromMenu(page: Page) {
   await openMenu(page);

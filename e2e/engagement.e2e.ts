@@ -15,6 +15,7 @@ import {
   zonedDate,
   type AppSession,
   openAddress,
+  openMenu,
 } from './harness';
 
 const settings = resolveSettings({ ...process.env, ...simulatorEnv(PORT) });
@@ -68,7 +69,7 @@ async function home(page: Page) {
 /** A row of the side menu, opened from the dashboard. */
 async function fromSideMenu(page: Page, row: string) {
   await home(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openMenu(page);
   await menu(page).getByRole('button', { name: row, exact: true }).click();
   // Gone from the accessibility tree at once; out of sight once it has slid shut.
   await page.locator('[aria-label="Menu"]').waitFor({ state: 'hidden' });

@@ -310,6 +310,28 @@ export async function untilMenuOffersLists(app: AppSession, timeoutMs = 30000): 
   throw new Error('the menu never offered the lists');
 }
 
+/**
+ * Opens the side menu and waits for it to have slid in. A tap that lands while a screen is still
+ * being drawn anew (the dashboard as its data arrives, under a loaded machine) can miss the
+ * button: a menu not there after a few seconds is tapped for again, within the time limit.
+ */
+export async function openMenu(page: Page, timeoutMs = 15000) {
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (!(await menu.isVisible().catch(() => false))) {
+      await page.getByRole('button', { name: 'Open menu' }).click({ timeout: Math.max(1000, deadline - Date.now()) });
+    }
+    const left = deadline - Date.now();
+    const opened = await menu.waitFor({ state: 'visible', timeout: Math.max(500, Math.min(3000, left)) }).then(
+      () => true,
+      () => false,
+    );
+    if (opened) return menu;
+    if (left <= 3000) throw new Error('the side menu never opened');
+  }
+}
+
 export async function cancelOnInstagram(page: Page): Promise<void> {
   const frame = await instagramPage(page);
   await frame.click('button[value="cancel"]');

@@ -3,7 +3,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openAddress, openApp, signedInWithLists, startServer, poll } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  openAddress,
+  openApp,
+  signedInWithLists,
+  startServer,
+  poll,
+  openMenu,
+} from './harness';
 
 const USER = 'journey.known';
 const PREFIX = '@DUZEV_OZAZU:';
@@ -82,7 +91,7 @@ test('a start with the backend unreachable shows the last-known counts, their ag
     await own(page).getByText('Updated just now').waitFor({ timeout: 15000 });
 
     // Signed out, nothing the account showed is left.
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     const menu = page.getByRole('dialog', { name: 'Menu' });
     await menu.waitFor({ state: 'visible' });
     await menu.getByRole('button', { name: 'Sign Out', exact: true }).click();

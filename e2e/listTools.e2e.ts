@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { resultOf } from '../simulator/client';
 import { buildKeys } from '../simulator/options';
-import { backend, ORIGIN, signedInWithLists, startServer, openAddress } from './harness';
+import { backend, ORIGIN, signedInWithLists, startServer, openAddress, openMenu } from './harness';
 
 // The simulator's default account size: 30 pages of followers, 4 of unfollowers.
 const FOLLOWERS = 1500;
@@ -48,7 +48,7 @@ async function simulatorList(method: string): Promise<Row[]> {
 const menu = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 
 async function openList(page: Page, title: string) {
-  if (!(await menu(page).isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+  await openMenu(page);
   await menu(page).getByRole('button', { name: title, exact: true }).click();
   await menu(page).waitFor({ state: 'hidden' });
   await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });

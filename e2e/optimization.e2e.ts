@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, JOURNEY_ZONE, openApp, startServer, type AppSession, openAddress } from './harness';
+import { backend, JOURNEY_ZONE, openApp, startServer, type AppSession, openAddress, openMenu } from './harness';
 
 const USER = 'optimization.journey';
 const SHOTS = process.env.E2E_SCREENSHOTS;
@@ -52,7 +52,7 @@ test('menu → summary → week → a heat map with cells pressed near the top a
   try {
     const { page } = app;
     await page.getByRole('button', { name: /^Media Optimization,/ }).waitFor({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await menu(page).getByRole('button', { name: 'Media Optimization', exact: true }).click();
     await menu(page).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Popular Time to Post' }).waitFor();

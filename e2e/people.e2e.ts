@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, untilMenuOffersLists, type AppSession } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  openApp,
+  startServer,
+  untilMenuOffersLists,
+  type AppSession,
+  openMenu,
+} from './harness';
 
 const FOLLOWERS = 300; // six pages of 50
 
@@ -38,7 +46,7 @@ async function signedIn(userName: string): Promise<AppSession> {
 
 async function openList(app: AppSession, title: string) {
   const { page } = app;
-  if (!(await menu(page).isVisible())) await page.getByRole('button', { name: 'Open menu' }).click();
+  await openMenu(page);
   await menu(page).getByRole('button', { name: title, exact: true }).click();
   await menu(page).waitFor({ state: 'hidden' });
 }
@@ -223,7 +231,7 @@ journey(
     const snackbar = page.getByTestId('snackbar');
     await snackbar.getByText(`Unfollowed @${first}`).waitFor({ timeout: 5000 });
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await menu(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
     await page.getByRole('alertdialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
     // Well before its 5 s are up.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openApp, startServer, type AppSession, poll } from './harness';
+import { backend, logInOnInstagram, openApp, startServer, type AppSession, poll, openMenu } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -58,7 +58,7 @@ test('lists hidden by the remote configuration leave the side menu', async () =>
   const app = await signedIn('services.flags');
   try {
     const { page } = app;
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await menu(page).waitFor({ state: 'visible' });
     await menu(page).getByRole('button', { name: 'Unfollowers', exact: true }).waitFor();
     for (const shown of ['Dashboard', 'Friends', 'Not Following Back', 'Settings']) {

@@ -3,7 +3,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { backend, logInOnInstagram, openAddress, openApp, ORIGIN, startServer, type AppSession, poll } from './harness';
+import {
+  backend,
+  logInOnInstagram,
+  openAddress,
+  openApp,
+  ORIGIN,
+  startServer,
+  type AppSession,
+  poll,
+  openMenu,
+} from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -36,7 +46,7 @@ async function signedIn(login: string): Promise<AppSession> {
 }
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await openMenu(page);
   await menu(page).getByRole('button', { name: 'Settings', exact: true }).click();
   await heading(page, 'Settings').waitFor();
 }

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { logInOnInstagram, noBackPressHeld, openApp, startServer, openAddress } from './harness';
+import { logInOnInstagram, noBackPressHeld, openApp, startServer, openAddress, openMenu } from './harness';
 
 let stop: () => Promise<void>;
 before(async () => {
@@ -172,7 +172,7 @@ test('signed in, the menu button opens the drawer with the signed-in rows', asyn
     await page.getByRole('heading', { name: 'shell.menu' }).waitFor({ timeout: 15000 });
     // The dashboard alone: the app's entry in the browser history stands for no press any more.
     await noBackPressHeld(page);
-    await page.getByRole('button', { name: 'Open menu' }).click();
+    await openMenu(page);
     await menu(page).waitFor({ state: 'visible' });
     await menu(page).getByRole('heading', { name: 'shell.menu' }).waitFor();
     for (const row of ['Dashboard', 'Followers', 'Unfollowers', 'Settings', 'Sign Out']) {
