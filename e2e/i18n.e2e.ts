@@ -72,6 +72,35 @@ test('with the browser set to Russian the page speaks Russian, left to right', a
   }
 });
 
+test('a language table that never arrives holds the page a few seconds at most: it opens in English', async () => {
+  // The Russian table's bundle is asked for and never answered, as over a network that stalls.
+  let stalled = 0;
+  const app = await openApp('/', {
+    locale: 'ru-RU',
+    // the page's load never ends while one of its scripts is held
+    waitUntil: 'commit',
+    beforeOpen: (page) =>
+      page.route('**/*.js', async (route) => {
+        const response = await route.fetch();
+        const body = await response.text();
+        // The bundles write every letter past ASCII as an escape.
+        const text = body.replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) =>
+          String.fromCharCode(parseInt(hex, 16)),
+        );
+        if (!text.includes(lookUp('ru', 'SI.INST'))) return route.fulfill({ response, body });
+        stalled += 1;
+        // never answered; the page is closed with it
+      }),
+  });
+  try {
+    await signedOutDashboard(app.page, 'en');
+    assert.equal(stalled, 1, "the Russian table's bundle was asked for");
+    assert.equal((await documentDirection(app)).layout, 'ltr');
+  } finally {
+    await app.close();
+  }
+});
+
 test('with the browser set to Arabic the page is mirrored', async () => {
   const app = await openApp('/', { locale: 'ar-EG' });
   try {

@@ -1,9 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { afterTexts, takeLanguageRemount } from './afterTexts';
+import { afterTexts, TABLES_WAIT_MS, takeLanguageRemount } from './afterTexts';
 
 const Root = () => <Text>root</Text>;
+
+/** A root that shows which mount of it is on screen. */
+function countingMounts() {
+  let mounts = 0;
+  return function Counting() {
+    const [mount] = useState(() => ++mounts);
+    return <Text>{`mount ${mount}`}</Text>;
+  };
+}
 
 describe('afterTexts', () => {
   it('draws the root at once when the tables are in', () => {
@@ -22,13 +31,46 @@ describe('afterTexts', () => {
     expect(screen.getByText('root')).toBeTruthy();
   });
 
+  it('draws the root in English when the tables are slow to come, and anew in its language once they arrive', async () => {
+    jest.useFakeTimers();
+    try {
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const Counting = countingMounts();
+      const Wrapped = afterTexts(Counting, { tablesLoaded: () => false, whenTablesLoaded: () => arrived });
+      render(<Wrapped />);
+      act(() => jest.advanceTimersByTime(TABLES_WAIT_MS - 1));
+      expect(screen.queryByText(/^mount/)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('mount 1')).toBeTruthy();
+      await act(async () => arrive());
+      expect(screen.getByText('mount 2')).toBeTruthy();
+      // not a change of language: Settings is not opened again
+      expect(takeLanguageRemount()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws the root once when the tables come in time', async () => {
+    jest.useFakeTimers();
+    try {
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const Counting = countingMounts();
+      const Wrapped = afterTexts(Counting, { tablesLoaded: () => false, whenTablesLoaded: () => arrived });
+      render(<Wrapped />);
+      await act(async () => arrive());
+      act(() => jest.advanceTimersByTime(2 * TABLES_WAIT_MS));
+      expect(screen.getByText('mount 1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('draws the root anew after a change of language, and says so once', () => {
     let announce = () => {};
-    let mounts = 0;
-    const Counting = () => {
-      const [mount] = useState(() => ++mounts);
-      return <Text>{`mount ${mount}`}</Text>;
-    };
+    const Counting = countingMounts();
     const Wrapped = afterTexts(Counting, {
       tablesLoaded: () => true,
       whenTablesLoaded: () => Promise.resolve(),
