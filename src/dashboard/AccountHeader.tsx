@@ -67,6 +67,10 @@ export function AccountHeader(props: AccountHeaderProps) {
   const counts = headerCounts(props.followedBy, props.media, props.follows);
   const sizeOf = useTextSizer();
   const stacked = sizeOf(fontSizes.caption) >= STACKED_FROM * fontSizes.caption;
+  const labels = [t('FOLLOWERS'), t('PUBLICATIONS'), t('FOLLOWING')];
+  const [natural, setNatural] = useState<readonly number[]>([0, 0, 0]);
+  const measured = (index: number, width: number) =>
+    setNatural((widths) => (widths[index] === width ? widths : widths.map((w, i) => (i === index ? width : w))));
 
   const panel = (
     <View style={[styles.panel, stacked && styles.stackedPanel]} testID="account-header-panel">
@@ -92,9 +96,30 @@ export function AccountHeader(props: AccountHeaderProps) {
         </Text>
         {counts ? (
           <View style={styles.counts}>
-            <CountItem count={counts[0]} label={t('FOLLOWERS')} onPress={props.onFollowedByPress} />
-            <CountItem count={counts[1]} label={t('PUBLICATIONS')} onPress={props.onMediaPress} />
-            <CountItem count={counts[2]} label={t('FOLLOWING')} onPress={props.onFollowsPress} />
+            <CountItem count={counts[0]} label={labels[0]} natural={natural[0]} onPress={props.onFollowedByPress} />
+            <CountItem count={counts[1]} label={labels[1]} natural={natural[1]} onPress={props.onMediaPress} />
+            <CountItem count={counts[2]} label={labels[2]} natural={natural[2]} onPress={props.onFollowsPress} />
+            {/* Unseen copies of the labels with all the width they want, outside the buttons: a
+                browser caps a label to its room, so the label itself cannot tell how much it lacks. */}
+            <View
+              style={styles.measure}
+              pointerEvents="none"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {labels.map((label, index) => (
+                <Text
+                  key={index}
+                  style={styles.countLabel}
+                  numberOfLines={1}
+                  onLayout={(e) => measured(index, e.nativeEvent.layout.width)}
+                  testID="count-label-measure"
+                >
+                  {label}
+                </Text>
+              ))}
+            </View>
           </View>
         ) : null}
       </View>
@@ -134,11 +159,19 @@ export function labelScale(room: number, natural: number): number {
   return Math.max(LABEL_MIN_SCALE, Math.floor((room / natural) * 50) / 50);
 }
 
-function CountItem({ count, label, onPress }: { count: string; label: string; onPress?: () => void }) {
+function CountItem({
+  count,
+  label,
+  natural,
+  onPress,
+}: {
+  count: string;
+  label: string;
+  /** The label's width at its full size. */
+  natural: number;
+  onPress?: () => void;
+}) {
   const [room, setRoom] = useState(0);
-  // The label's width at its full size, from an unseen copy that has all the width it wants:
-  // a browser caps the label itself to its room, so the label cannot tell how much it lacks.
-  const [natural, setNatural] = useState(0);
   const scale = labelScale(room, natural);
   const content = (
     <View style={styles.countBody} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="count">
@@ -153,22 +186,6 @@ function CountItem({ count, label, onPress }: { count: string; label: string; on
       >
         {label}
       </Text>
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Text
-          style={styles.countLabel}
-          numberOfLines={1}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-          testID="count-label-measure"
-        >
-          {label}
-        </Text>
-      </View>
     </View>
   );
   return onPress ? (
