@@ -63,4 +63,35 @@ describe('AccountHeader', () => {
       expect(screen.getByText('Publications').props.adjustsFontSizeToFit).toBe(true);
     });
   });
+
+  describe('a label wider than its third of the card', () => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } });
+    const fontSizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    const measured = (third: number, room: number, natural: number) => {
+      fireEvent(screen.getAllByTestId('count')[third], 'layout', layout(room));
+      fireEvent(
+        screen.getAllByTestId('count-label-measure', { includeHiddenElements: true })[third],
+        'layout',
+        layout(natural),
+      );
+    };
+
+    // Browsers do not shrink a text to fit: a long word ("Подписчики" in a 320-point window) was
+    // drawn at full size across its third, up against the next count's label.
+    it.each([
+      ['fits: drawn at its size', 50, 60, 11],
+      ['a little too wide: shrunk until it fits', 80, 60, 11 * 0.74],
+      ['far too wide: shrunk no further (then shortened)', 200, 60, 11 * 0.6],
+    ])('%s', (_case, natural, room, fontSize) => {
+      render(<AccountHeader {...base} followedBy={10} media={4} follows={2} />);
+      measured(1, room, natural);
+      expect(fontSizeOf('Publications')).toBeCloseTo(fontSize, 5);
+      expect(fontSizeOf('Followers')).toBe(11);
+    });
+
+    it('the unseen copy that measures the label is no second label to a screen reader', () => {
+      render(<AccountHeader {...base} followedBy={10} media={4} follows={2} />);
+      expect(screen.getAllByText('Publications')).toHaveLength(1);
+    });
+  });
 });

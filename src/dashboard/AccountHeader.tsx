@@ -67,6 +67,10 @@ export function AccountHeader(props: AccountHeaderProps) {
   const counts = headerCounts(props.followedBy, props.media, props.follows);
   const sizeOf = useTextSizer();
   const stacked = sizeOf(fontSizes.caption) >= STACKED_FROM * fontSizes.caption;
+  const labels = [t('FOLLOWERS'), t('PUBLICATIONS'), t('FOLLOWING')];
+  const [natural, setNatural] = useState<readonly number[]>([0, 0, 0]);
+  const measured = (index: number, width: number) =>
+    setNatural((widths) => (widths[index] === width ? widths : widths.map((w, i) => (i === index ? width : w))));
 
   const panel = (
     <View style={[styles.panel, stacked && styles.stackedPanel]} testID="account-header-panel">
@@ -92,9 +96,30 @@ export function AccountHeader(props: AccountHeaderProps) {
         </Text>
         {counts ? (
           <View style={styles.counts}>
-            <CountItem count={counts[0]} label={t('FOLLOWERS')} onPress={props.onFollowedByPress} />
-            <CountItem count={counts[1]} label={t('PUBLICATIONS')} onPress={props.onMediaPress} />
-            <CountItem count={counts[2]} label={t('FOLLOWING')} onPress={props.onFollowsPress} />
+            <CountItem count={counts[0]} label={labels[0]} natural={natural[0]} onPress={props.onFollowedByPress} />
+            <CountItem count={counts[1]} label={labels[1]} natural={natural[1]} onPress={props.onMediaPress} />
+            <CountItem count={counts[2]} label={labels[2]} natural={natural[2]} onPress={props.onFollowsPress} />
+            {/* Unseen copies of the labels with all the width they want, outside the buttons: a
+                browser caps a label to its room, so the label itself cannot tell how much it lacks. */}
+            <View
+              style={styles.measure}
+              pointerEvents="none"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              {labels.map((label, index) => (
+                <Text
+                  key={index}
+                  style={styles.countLabel}
+                  numberOfLines={1}
+                  onLayout={(e) => measured(index, e.nativeEvent.layout.width)}
+                  testID="count-label-measure"
+                >
+                  {label}
+                </Text>
+              ))}
+            </View>
           </View>
         ) : null}
       </View>
@@ -121,16 +146,47 @@ export function AccountHeader(props: AccountHeaderProps) {
   );
 }
 
-function CountItem({ count, label, onPress }: { count: string; label: string; onPress?: () => void }) {
+// The smallest a count's label is drawn before it is shortened instead.
+const LABEL_MIN_SCALE = 0.6;
+
+/**
+ * How much a count's label is shrunk to stand within its third of the card: phones shrink it
+ * themselves (`adjustsFontSizeToFit`), browsers do not, and a label wider than its third ("Подписчики"
+ * on a narrow phone) ran into its neighbour. 1 until both widths are known.
+ */
+export function labelScale(room: number, natural: number): number {
+  if (!(room > 0) || !(natural > room)) return 1;
+  return Math.max(LABEL_MIN_SCALE, Math.floor((room / natural) * 50) / 50);
+}
+
+function CountItem({
+  count,
+  label,
+  natural,
+  onPress,
+}: {
+  count: string;
+  label: string;
+  /** The label's width at its full size. */
+  natural: number;
+  onPress?: () => void;
+}) {
+  const [room, setRoom] = useState(0);
+  const scale = labelScale(room, natural);
   const content = (
-    <>
+    <View style={styles.countBody} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="count">
       <Text style={styles.count} numberOfLines={1}>
         {count}
       </Text>
-      <Text style={styles.countLabel} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+      <Text
+        style={[styles.countLabel, scale < 1 && { fontSize: fontSizes.caption * scale }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={LABEL_MIN_SCALE}
+      >
         {label}
       </Text>
-    </>
+    </View>
   );
   return onPress ? (
     <Touchable onPress={onPress} style={styles.countItem} accessibilityLabel={`${count} ${label}`}>
@@ -180,7 +236,17 @@ const styles = themedStyles(() => ({
   stackedColumn: { alignSelf: 'stretch', marginTop: 8 },
   name: { color: colors.onBar, fontSize: fontSizes.subtitle, fontWeight: '500', textAlign: 'center' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  countItem: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET, borderRadius: 4 },
+  // The side padding keeps two labels that fill their thirds apart, so they never read as one word.
+  countItem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 4,
+    paddingHorizontal: 3,
+  },
   count: { color: colors.onBar, fontSize: fontSizes.lead, fontWeight: '600' },
-  countLabel: { color: colors.onBar, fontSize: fontSizes.caption, opacity: 0.9 },
+  countBody: { alignSelf: 'stretch', alignItems: 'center' },
+  countLabel: { color: colors.onBar, fontSize: fontSizes.caption, opacity: 0.9, maxWidth: '100%' },
+  measure: { position: 'absolute', top: 0, start: 0, width: 1000, alignItems: 'flex-start', opacity: 0 },
 }));

@@ -6,6 +6,7 @@ import { pictureAddress } from '../../ui/picture/pictureAddress';
 import { RoundPicture } from '../../ui/picture/roundPicture';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { AppIcon, Touchable } from '../../ui/widgets';
+import { layoutAligned } from '../../ui/text/layoutAligned';
 
 const PICTURE = 36;
 
@@ -63,6 +64,8 @@ const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56, gap: 16 },
   active: { backgroundColor: colors.track },
   names: { flex: 1 },
-  login: { color: colors.text, fontSize: fontSizes.body, fontWeight: '500' },
-  followers: { color: colors.textMuted, fontSize: fontSizes.small },
+  // A login is Latin in every language: without this it lined up on the left of a right-to-left
+  // menu, away from its picture and from the count beneath it.
+  login: { ...layoutAligned, color: colors.text, fontSize: fontSizes.body, fontWeight: '500' },
+  followers: { ...layoutAligned, color: colors.textMuted, fontSize: fontSizes.small },
 }));
