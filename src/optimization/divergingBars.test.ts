@@ -34,13 +34,20 @@ describe('divergingLook', () => {
     expect(divergingLook(data).rows.map((row) => row.text)).toEqual(texts);
   });
 
-  it('takes a share past the whole, either way, as the whole', () => {
-    const look = divergingLook(rows(6700, -250, 50));
-    expect(look.rows.map((row) => [row.leftBar, row.rightBar, row.text])).toEqual([
-      [0, look.right, '100%'],
-      [100, 0, '\u2212100%'],
-      [0, look.right / 2, '50%'],
-    ]);
+  it.each([
+    [
+      'busy hours past twice the average keep their values apart',
+      rows(250, 130, 50),
+      ['250%', '130%', '50%'],
+      [1, 130 / 250, 50 / 250],
+    ],
+    ['a value below idle stops at \u2212100', rows(-250, -50, 10), ['\u2212100%', '\u221250%', '10%'], [-1, -0.5, 1]],
+  ])('writes and draws a difference from the average as it is: %s', (_note, data, texts, bars) => {
+    const look = divergingLook(data);
+    expect(look.rows.map((row) => row.text)).toEqual(texts);
+    // A bar's length as a share of its side's longest, negative to the left.
+    const lengths = look.rows.map((row) => (row.textLeft ? -row.leftBar / 100 : row.rightBar / look.right));
+    lengths.forEach((length, i) => expect(length).toBeCloseTo(bars[i]));
   });
 
   it('draws a smaller bar in proportion on its side', () => {

@@ -42,7 +42,7 @@ export interface DivergingLook {
  * value is 0 nothing is drawn. Every value is written with the same decimals.
  */
 export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
-  // An activity share passes neither the whole nor its opposite.
+  // No hour is quieter than idle; a busy one may pass the average many times over.
   const values = rows.map((row) => drawnSignedShare(row.percent));
   let lo = 0;
   let hi = 0;
