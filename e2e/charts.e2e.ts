@@ -131,3 +131,45 @@ test('the hour bars: a negative share written with the minus sign left of the ze
     await app.close();
   }
 });
+
+test('the hour bars on a small phone: every value whole and on the screen, the longest bars too', async () => {
+  const hours = Array.from({ length: 24 }, (_, hour) => (hour < 8 ? -69.3 + hour : hour > 17 ? 144.7 - hour : 21.1));
+  const app = await dashboard('ru-RU', (page) =>
+    page.route('**/api/', async (route) => {
+      if (!(route.request().postData() ?? '').includes('"getFollowersActivityByTimeOfDay"')) return route.continue();
+      const response = await route.fetch();
+      return route.fulfill({ response, json: { ...(await response.json()), result: hours } });
+    }),
+  );
+  const { page } = app;
+  try {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openAddress(page, '/?route=optimization.day');
+    await page.getByText('\u221269,3\u00a0%', { exact: true }).waitFor({ timeout: 15000 });
+    await page.screenshot({ path: path.join(SHOTS, 'hours-small-ru.png') });
+    const values = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')]
+        .filter((row) => /^\d\d:00, /.test(row.getAttribute('aria-label') ?? ''))
+        .flatMap((row) =>
+          [...row.querySelectorAll('div')]
+            .filter((node) => node.children.length === 0 && /%/.test(node.textContent ?? ''))
+            .filter((node) => getComputedStyle(node).opacity !== '0')
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return {
+                text: node.textContent,
+                cut: node.scrollWidth > node.clientWidth + 1,
+                off: box.left < 0 || box.right > window.innerWidth + 0.5,
+              };
+            }),
+        ),
+    );
+    assert.equal(values.length, 24, JSON.stringify(values));
+    assert.deepEqual(
+      values.filter((value) => value.cut || value.off),
+      [],
+    );
+  } finally {
+    await app.close();
+  }
+});

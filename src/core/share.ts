@@ -11,9 +11,13 @@ export function drawnShare(percent: number): number {
   return Number.isFinite(percent) && percent > 0 ? Math.min(percent, WHOLE) : 0;
 }
 
-/** A share that may fall below zero (activity against the usual): −100 to 100; no finite number is 0. */
+/**
+ * A difference from the usual in percent (an hour's activity against the average hour): no hour is
+ * quieter than idle, so it stops at −100, but a busy one runs to several times the average (+250)
+ * and keeps its value, or the busiest hours would all read the same. No finite number is 0.
+ */
 export function drawnSignedShare(percent: number): number {
-  return Number.isFinite(percent) ? Math.max(-WHOLE, Math.min(percent, WHOLE)) : 0;
+  return Number.isFinite(percent) ? Math.max(-WHOLE, percent) : 0;
 }
 
 /**

@@ -3,27 +3,33 @@ import { divergingLook } from './divergingBars';
 const rows = (...percents: number[]) => percents.map((percent, i) => ({ name: `h${i}`, percent }));
 
 describe('divergingLook', () => {
-  it('gives each side its share of the bars by the extremes, a negative text its room on the left: −10, 0 and 30', () => {
+  it('gives each side its share of the bars by the extremes: −10, 0 and 30', () => {
     const look = divergingLook(rows(-10, 0, 30));
-    // 15 % of the 70 go to the negative texts; the other 55 split a quarter to three quarters.
-    expect(look.leftText).toBe(15);
-    expect(look.left).toBeCloseTo(13.75);
-    expect(look.right).toBeCloseTo(41.25);
+    expect(look.left).toBeCloseTo(25);
+    expect(look.right).toBeCloseTo(75);
     expect(look.rows.map(({ leftBar, rightBar, text, textLeft }) => [leftBar, rightBar, text, textLeft])).toEqual([
       [100, 0, '\u221210%', true], // fills the left area, written left of it with the minus sign
       [0, 0, '0%', false], // only its zero line
-      [0, look.right, '30%', false], // fills the right area
+      [0, 100, '30%', false], // fills the right area
     ]);
   });
 
   it.each([
-    ['positive only: no room for negative texts', rows(10, 20), 0, 0, 70],
-    ['negative only', rows(-10, -40), 15, 55, 0],
-  ])('%s', (_note, data, leftText, left, right) => {
+    ['positive only: no room for negative texts', rows(5, 20), 0, 100, '', '20%'],
+    ['negative only', rows(-5, -40), 100, 0, '\u221240%', ''],
+    [
+      'the longest text, not the longest bar, sets the room',
+      rows(-9.5, -10, 100, 5.5),
+      1000 / 110,
+      10000 / 110,
+      '\u221210.0%',
+      '100.0%',
+    ],
+  ])('%s', (_note, data, left, right, widestLeft, widestRight) => {
     const look = divergingLook(data);
-    expect(look.leftText).toBe(leftText);
     expect(look.left).toBeCloseTo(left);
     expect(look.right).toBeCloseTo(right);
+    expect([look.widestLeft, look.widestRight]).toEqual([widestLeft, widestRight]);
   });
 
   it.each([
@@ -34,13 +40,20 @@ describe('divergingLook', () => {
     expect(divergingLook(data).rows.map((row) => row.text)).toEqual(texts);
   });
 
-  it('takes a share past the whole, either way, as the whole', () => {
-    const look = divergingLook(rows(6700, -250, 50));
-    expect(look.rows.map((row) => [row.leftBar, row.rightBar, row.text])).toEqual([
-      [0, look.right, '100%'],
-      [100, 0, '\u2212100%'],
-      [0, look.right / 2, '50%'],
-    ]);
+  it.each([
+    [
+      'busy hours past twice the average keep their values apart',
+      rows(250, 130, 50),
+      ['250%', '130%', '50%'],
+      [1, 130 / 250, 50 / 250],
+    ],
+    ['a value below idle stops at \u2212100', rows(-250, -50, 10), ['\u2212100%', '\u221250%', '10%'], [-1, -0.5, 1]],
+  ])('writes and draws a difference from the average as it is: %s', (_note, data, texts, bars) => {
+    const look = divergingLook(data);
+    expect(look.rows.map((row) => row.text)).toEqual(texts);
+    // A bar's length as a share of its side's longest, negative to the left.
+    const lengths = look.rows.map((row) => (row.textLeft ? -row.leftBar : row.rightBar) / 100);
+    lengths.forEach((length, i) => expect(length).toBeCloseTo(bars[i]));
   });
 
   it('draws a smaller bar in proportion on its side', () => {
@@ -48,8 +61,8 @@ describe('divergingLook', () => {
     expect(look.rows.map((row) => [row.leftBar, row.rightBar])).toEqual([
       [100, 0],
       [25, 0],
-      [0, 0.25 * look.right],
-      [0, look.right],
+      [0, 25],
+      [0, 100],
     ]);
   });
 

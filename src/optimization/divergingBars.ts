@@ -7,16 +7,11 @@ export interface DivergingRow {
   readonly percent: number;
 }
 
-/** The share of a row's width the bars take together, in percent; the rest is the label and the value. */
-export const BARS_SHARE = 70;
-/** Room for a negative value's text, taken from the bars' share: it stands left of its bar. */
-export const LEFT_TEXT_SHARE = 15;
-
 export interface DivergingRowLook {
   readonly name: string;
   /** Width of the bar left of the zero line, in percent of the left area. */
   readonly leftBar: number;
-  /** Width of the bar right of the zero line, in percent of the row. */
+  /** Width of the bar right of the zero line, in percent of the right area. */
   readonly rightBar: number;
   /** The percentage as written beside its bar, a negative one with the minus sign. */
   readonly text: string;
@@ -25,24 +20,28 @@ export interface DivergingRowLook {
 }
 
 export interface DivergingLook {
-  /** Width of the room for negative values' texts, in percent of the row: 0 without negative values. */
-  readonly leftText: number;
-  /** Width of the area left of the zero line, in percent of the row. */
+  /** Width of the area left of the zero line, in percent of the bars' room. */
   readonly left: number;
-  /** Width of the area right of the zero line, in percent of the row. */
+  /** Width of the area right of the zero line, in percent of the bars' room. */
   readonly right: number;
+  /**
+   * The longest texts written left and right of the zero line ('' where none is): every row keeps
+   * room for them beside the bars, so the longest bar's value is never cut short.
+   */
+  readonly widestLeft: string;
+  readonly widestRight: string;
   readonly rows: readonly DivergingRowLook[];
 }
 
 /**
- * Splits the bars' share between negative and positive values by their
+ * Splits the bars' room between negative and positive values by their
  * extremes, so one scale serves both sides: values −10 and 30 give a quarter
  * of it to the left and three quarters to the right. A negative value is
- * written left of its bar, in room taken from the bars' share; when every
- * value is 0 nothing is drawn. Every value is written with the same decimals.
+ * written left of its bar, a positive one right of it; when every value is 0
+ * nothing is drawn. Every value is written with the same decimals.
  */
 export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
-  // An activity share passes neither the whole nor its opposite.
+  // No hour is quieter than idle; a busy one may pass the average many times over.
   const values = rows.map((row) => drawnSignedShare(row.percent));
   let lo = 0;
   let hi = 0;
@@ -51,25 +50,27 @@ export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
     if (v > hi) hi = v;
   }
   const span = hi - lo;
-  const leftText = lo < 0 ? LEFT_TEXT_SHARE : 0;
-  const bars = BARS_SHARE - leftText;
-  const left = span > 0 ? (-lo / span) * bars : 0;
-  const right = span > 0 ? (hi / span) * bars : 0;
+  const left = span > 0 ? (-lo / span) * 100 : 0;
+  const right = span > 0 ? (hi / span) * 100 : 0;
   const decimals = shareDecimals(values);
+  const looks = rows.map((row, i) => {
+    const v = values[i];
+    return {
+      name: row.name,
+      leftBar: v < 0 ? (v / lo) * 100 : 0,
+      rightBar: v > 0 ? (v / hi) * 100 : 0,
+      // In the language's form, with the decimals of the whole list.
+      text: withMinusSign(localPercent(v, decimals, decimals)),
+      textLeft: v < 0,
+    };
+  });
+  const widest = (side: readonly DivergingRowLook[]) =>
+    side.reduce((longest, row) => (row.text.length > longest.length ? row.text : longest), '');
   return {
-    leftText,
     left,
     right,
-    rows: rows.map((row, i) => {
-      const v = values[i];
-      return {
-        name: row.name,
-        leftBar: v < 0 ? (v / lo) * 100 : 0,
-        rightBar: v > 0 ? (v / hi) * right : 0,
-        // In the language's form, with the decimals of the whole list.
-        text: withMinusSign(localPercent(v, decimals, decimals)),
-        textLeft: v < 0,
-      };
-    }),
+    widestLeft: widest(looks.filter((row) => row.textLeft)),
+    widestRight: widest(looks.filter((row) => !row.textLeft)),
+    rows: looks,
   };
 }

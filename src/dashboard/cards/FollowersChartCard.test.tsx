@@ -67,6 +67,17 @@ describe('the growth beside the followers chart', () => {
     expect(screen.getByText('Days without data: 2')).toBeTruthy();
   });
 
+  it.each([
+    ['7 d', 'History covers only Jan 1, 2026'],
+    ['All', 'Jan 1, 2026'],
+  ])('%s over a history of one day: its date alone, no range from it to itself', async (range, note) => {
+    await show(history([1], [0]));
+    fireEvent.press(screen.getByRole('radio', { name: range }));
+    expect(counts()).toBe('1 → 1');
+    expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText(/–/)).toBeNull();
+  });
+
   it('shows no change before any history', async () => {
     await show(history([0, 0, 0], []));
     expect(screen.queryByTestId('growth-change')).toBeNull();

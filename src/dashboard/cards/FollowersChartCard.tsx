@@ -24,8 +24,16 @@ function GrowthFigure({ growth, start }: { growth: Growth | null; start: number 
   const first = shortDate(start + growth.firstDay * DAY_MS, language, true);
   const last = shortDate(start + growth.lastDay * DAY_MS, language, true);
   const counts = `${localNumber(growth.startCount)} → ${localNumber(growth.endCount)}`;
+  // A single day is its date, not a range from it to itself.
+  const days = growth.firstDay === growth.lastDay ? null : { first, last };
   const notes = [
-    growth.short ? t('GROWTH.SHORT', { first, last }) : `${first} – ${last}`,
+    growth.short
+      ? days
+        ? t('GROWTH.SHORT', days)
+        : t('GROWTH.SHORT_DAY', { date: last })
+      : days
+        ? `${first} – ${last}`
+        : last,
     ...(growth.missing > 0 ? [t('GROWTH.MISSING', { count: localNumber(growth.missing) })] : []),
   ];
   return (

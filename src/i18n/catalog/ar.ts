@@ -363,6 +363,7 @@ export const ar: Translations<LackedBy<'ar'>> = {
     DAYS: '{{count}} ي',
     ALL: 'الكل',
     SHORT: 'السجل يغطي فقط {{first}} – {{last}}',
+    SHORT_DAY: 'السجل يغطي فقط {{date}}',
     MISSING: 'أيام بلا بيانات: {{count}}',
   },
 };

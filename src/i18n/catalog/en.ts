@@ -367,6 +367,7 @@ export const en = {
     DAYS: '{{count}} d',
     ALL: 'All',
     SHORT: 'History covers only {{first}} – {{last}}',
+    SHORT_DAY: 'History covers only {{date}}',
     MISSING: 'Days without data: {{count}}',
   },
 } as const;

@@ -358,6 +358,7 @@ export const es: Translations<LackedBy<'es'>> = {
     DAYS: '{{count}} d',
     ALL: 'Todo',
     SHORT: 'El historial solo abarca {{first}} – {{last}}',
+    SHORT_DAY: 'El historial solo abarca el {{date}}',
     MISSING: 'Días sin datos: {{count}}',
   },
 };

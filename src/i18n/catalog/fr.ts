@@ -359,6 +359,7 @@ export const fr: Translations<LackedBy<'fr'>> = {
     DAYS: '{{count}} j',
     ALL: 'Tout',
     SHORT: 'L’historique ne couvre que {{first}} – {{last}}',
+    SHORT_DAY: 'L’historique ne couvre que le {{date}}',
     MISSING: 'Jours sans données : {{count}}',
   },
 };

@@ -354,6 +354,7 @@ export const id: Translations<LackedBy<'id'>> = {
     DAYS: '{{count}} hr',
     ALL: 'Semua',
     SHORT: 'Riwayat hanya mencakup {{first}} – {{last}}',
+    SHORT_DAY: 'Riwayat hanya mencakup {{date}}',
     MISSING: 'Hari tanpa data: {{count}}',
   },
 };

@@ -358,6 +358,7 @@ export const it: Translations<LackedBy<'it'>> = {
     DAYS: '{{count}} g',
     ALL: 'Tutto',
     SHORT: 'La cronologia copre solo {{first}} – {{last}}',
+    SHORT_DAY: 'La cronologia copre solo il {{date}}',
     MISSING: 'Giorni senza dati: {{count}}',
   },
 };

@@ -354,6 +354,7 @@ export const ms: Translations<LackedBy<'ms'>> = {
     DAYS: '{{count}} hr',
     ALL: 'Semua',
     SHORT: 'Sejarah hanya meliputi {{first}} – {{last}}',
+    SHORT_DAY: 'Sejarah hanya meliputi {{date}}',
     MISSING: 'Hari tanpa data: {{count}}',
   },
 };

@@ -358,6 +358,7 @@ export const pt: Translations<LackedBy<'pt'>> = {
     DAYS: '{{count}} d',
     ALL: 'Tudo',
     SHORT: 'O histórico cobre apenas {{first}} – {{last}}',
+    SHORT_DAY: 'O histórico cobre apenas {{date}}',
     MISSING: 'Dias sem dados: {{count}}',
   },
 };

@@ -359,6 +359,7 @@ export const ru: Translations<LackedBy<'ru'>> = {
     DAYS: '{{count}} дн.',
     ALL: 'Всё',
     SHORT: 'История есть только за {{first}} – {{last}}',
+    SHORT_DAY: 'История есть только за {{date}}',
     MISSING: 'Дней без данных: {{count}}',
   },
 };

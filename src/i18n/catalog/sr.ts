@@ -358,6 +358,7 @@ export const sr: Translations<LackedBy<'sr'>> = {
     DAYS: '{{count}} д',
     ALL: 'Све',
     SHORT: 'Историја обухвата само {{first}} – {{last}}',
+    SHORT_DAY: 'Историја обухвата само {{date}}',
     MISSING: 'Дана без података: {{count}}',
   },
 };

@@ -357,6 +357,7 @@ export const tr: Translations<LackedBy<'tr'>> = {
     DAYS: '{{count}} g',
     ALL: 'Tümü',
     SHORT: 'Geçmiş yalnızca {{first}} – {{last}} arasını kapsıyor',
+    SHORT_DAY: 'Geçmiş yalnızca {{date}} gününü kapsıyor',
     MISSING: 'Verisi olmayan gün: {{count}}',
   },
 };

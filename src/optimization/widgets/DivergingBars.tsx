@@ -11,9 +11,6 @@ export type { DivergingRow } from '../divergingBars';
  */
 export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
   const look = divergingLook(data);
-  const leftSide = look.leftText + look.left;
-  // The left bars are measured against their area, which here shares its room with the texts.
-  const leftBarOfSide = leftSide > 0 ? look.left / leftSide : 0;
   return (
     <View style={styles.column}>
       {look.rows.map((row, i) => (
@@ -21,21 +18,52 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
           <Text style={styles.label} numberOfLines={1}>
             {row.name}
           </Text>
-          <View style={[styles.leftArea, { width: `${leftSide}%` }]}>
-            {row.textLeft ? (
-              <Text style={[styles.value, styles.valueLeft]} numberOfLines={1} testID="diverging-value-left">
-                {row.text}
-              </Text>
-            ) : null}
-            {row.leftBar > 0 ? <View style={[styles.bar, { width: `${row.leftBar * leftBarOfSide}%` }]} /> : null}
+          <Room text={look.widestLeft} />
+          <View style={styles.plot}>
+            <View style={[styles.leftArea, { width: `${look.left}%` }]}>
+              {row.textLeft ? (
+                <View style={[styles.bar, { width: `${row.leftBar}%` }]}>
+                  <View style={[styles.valueBox, styles.valueLeft]}>
+                    <Text style={styles.value} numberOfLines={1} testID="diverging-value-left">
+                      {row.text}
+                    </Text>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.zero} />
+            <View style={styles.rightArea}>
+              {row.textLeft ? null : (
+                <View style={[row.rightBar > 0 && styles.bar, { width: `${row.rightBar}%` }]}>
+                  <View style={[styles.valueBox, styles.valueRight]}>
+                    <Text style={styles.value} numberOfLines={1}>
+                      {row.text}
+                    </Text>
+                  </View>
+                </View>
+              )}
+            </View>
           </View>
-          <View style={styles.zero} />
-          {row.rightBar > 0 ? <View style={[styles.bar, { width: `${row.rightBar}%` }]} /> : null}
-          <Text style={[styles.value, styles.valueRight]} numberOfLines={1}>
-            {row.textLeft ? '' : row.text}
-          </Text>
+          <Room text={look.widestRight} />
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * Room beside the bars as wide as the longest value of its side, in the size the text is drawn
+ * in (large text too), kept by every row so that all the bars share one scale. Its unseen copy
+ * writes every digit as an eight, no narrower than any other digit, and so is no value to be
+ * found or read in the rows.
+ */
+function Room({ text }: { text: string }) {
+  if (text === '') return null;
+  return (
+    <View style={styles.room} aria-hidden importantForAccessibility="no-hide-descendants">
+      <Text style={[styles.value, styles.hidden]} numberOfLines={1}>
+        {text.replace(/\p{Nd}/gu, '8')}
+      </Text>
     </View>
   );
 }
@@ -51,15 +79,20 @@ const styles = themedStyles(() => ({
     color: colors.text,
     fontSize: fontSizes.small,
   },
+  room: { flexShrink: 0, justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  plot: { flex: 1, flexDirection: 'row' },
   leftArea: { flexDirection: 'row', justifyContent: 'flex-end' },
+  rightArea: { flex: 1, flexDirection: 'row' },
   bar: { backgroundColor: colors.brand, marginVertical: space.xs },
   zero: { width: 1, backgroundColor: colors.textMuted },
   value: {
-    alignSelf: 'center',
     paddingHorizontal: space.xs,
     color: colors.textMuted,
     fontSize: fontSizes.small,
   },
-  valueLeft: { flexShrink: 1 },
-  valueRight: { flex: 1 },
+  // Each value stands just past the outer end of its bar, in the room its side keeps.
+  valueBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  valueLeft: { right: '100%' },
+  valueRight: { left: '100%' },
 }));

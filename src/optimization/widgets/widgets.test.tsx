@@ -19,17 +19,19 @@ describe('DivergingBars', () => {
         ]}
       />,
     );
-    // The widths of a row's boxes in order: left side (texts and bars), [left bar], zero line, [right bar].
+    // The widths a row gives its bar boxes, in order: the left area, [its bar], [the right bar]; the
+    // zero line and the value texts' room take no share.
     const widths = (label: string) => {
       const row = screen.getByLabelText(label);
       return row
         .findAll((node: ReactTestInstance) => node !== row && node.type === 'View')
-        .map((node: ReactTestInstance) => styleOf(node).width);
+        .map((node: ReactTestInstance) => styleOf(node).width)
+        .filter((width: unknown) => typeof width === 'string');
     };
-    // The left side is the negative texts' 15 % and the bars' 13.75 %; the −10 bar fills the latter.
-    expect(widths('a, \u221210%')).toEqual(['28.75%', `${(13.75 / 28.75) * 100}%`, 1]);
-    expect(widths('b, 0%')).toEqual(['28.75%', 1]); // only its zero line
-    expect(widths('c, 30%')).toEqual(['28.75%', 1, '41.25%']); // the bar fills the right area
+    // A quarter of the bars' room left of the zero line, three quarters right of it.
+    expect(widths('a, \u221210%')).toEqual(['25%', '100%']); // fills the left area
+    expect(widths('b, 0%')).toEqual(['25%', '0%']); // only its zero line
+    expect(widths('c, 30%')).toEqual(['25%', '100%']); // fills the right area
     expect(screen.getAllByTestId('diverging-value-left').map((node) => node.props.children)).toEqual(['\u221210%']);
   });
 });
