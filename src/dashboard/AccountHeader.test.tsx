@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 import { AccountHeader } from './AccountHeader';
+import { fontSizes } from '../ui/theme/tokens';
 
 // The phone's text size setting, as the window reports it.
 let mockFontScale = 1;
@@ -86,6 +87,15 @@ describe('AccountHeader', () => {
       render(<AccountHeader {...base} followedBy={10} media={4} follows={2} />);
       measured(1, room, natural);
       expect(fontSizeOf('Publications')).toBeCloseTo(fontSize, 5);
+      expect(fontSizeOf('Followers')).toBe(11);
+    });
+
+    it('a count too wide for its third (a very large account) is shrunk the same way', () => {
+      render(<AccountHeader {...base} followedBy={123456789} media={4} follows={2} />);
+      fireEvent(screen.getAllByTestId('count')[0], 'layout', layout(60));
+      fireEvent(screen.getAllByTestId('count-measure', { includeHiddenElements: true })[0], 'layout', layout(90));
+      expect(fontSizeOf('123,456,789')).toBeCloseTo(fontSizes.lead * 0.66, 5);
+      expect(fontSizeOf('4')).toBe(fontSizes.lead);
       expect(fontSizeOf('Followers')).toBe(11);
     });
 

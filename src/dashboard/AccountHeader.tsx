@@ -68,9 +68,8 @@ export function AccountHeader(props: AccountHeaderProps) {
   const sizeOf = useTextSizer();
   const stacked = sizeOf(fontSizes.caption) >= STACKED_FROM * fontSizes.caption;
   const labels = [t('FOLLOWERS'), t('PUBLICATIONS'), t('FOLLOWING')];
-  const [natural, setNatural] = useState<readonly number[]>([0, 0, 0]);
-  const measured = (index: number, width: number) =>
-    setNatural((widths) => (widths[index] === width ? widths : widths.map((w, i) => (i === index ? width : w))));
+  const labelWidths = useWidths();
+  const countWidths = useWidths();
 
   const panel = (
     <View style={[styles.panel, stacked && styles.stackedPanel]} testID="account-header-panel">
@@ -96,11 +95,19 @@ export function AccountHeader(props: AccountHeaderProps) {
         </Text>
         {counts ? (
           <View style={styles.counts}>
-            <CountItem count={counts[0]} label={labels[0]} natural={natural[0]} onPress={props.onFollowedByPress} />
-            <CountItem count={counts[1]} label={labels[1]} natural={natural[1]} onPress={props.onMediaPress} />
-            <CountItem count={counts[2]} label={labels[2]} natural={natural[2]} onPress={props.onFollowsPress} />
-            {/* Unseen copies of the labels with all the width they want, outside the buttons: a
-                browser caps a label to its room, so the label itself cannot tell how much it lacks. */}
+            {[props.onFollowedByPress, props.onMediaPress, props.onFollowsPress].map((onPress, index) => (
+              <CountItem
+                key={index}
+                count={counts[index]}
+                label={labels[index]}
+                naturalCount={countWidths.widths[index]}
+                naturalLabel={labelWidths.widths[index]}
+                onPress={onPress}
+              />
+            ))}
+            {/* Unseen copies of the counts and labels with all the width they want, outside the
+                buttons: a browser caps a text to its room, so the text itself cannot tell how much
+                it lacks. */}
             <View
               style={styles.measure}
               pointerEvents="none"
@@ -108,12 +115,23 @@ export function AccountHeader(props: AccountHeaderProps) {
               accessibilityElementsHidden
               importantForAccessibility="no-hide-descendants"
             >
+              {counts.map((count, index) => (
+                <Text
+                  key={`count${index}`}
+                  style={styles.count}
+                  numberOfLines={1}
+                  onLayout={(e) => countWidths.measured(index, e.nativeEvent.layout.width)}
+                  testID="count-measure"
+                >
+                  {count}
+                </Text>
+              ))}
               {labels.map((label, index) => (
                 <Text
-                  key={index}
+                  key={`label${index}`}
                   style={styles.countLabel}
                   numberOfLines={1}
-                  onLayout={(e) => measured(index, e.nativeEvent.layout.width)}
+                  onLayout={(e) => labelWidths.measured(index, e.nativeEvent.layout.width)}
                   testID="count-label-measure"
                 >
                   {label}
@@ -146,13 +164,22 @@ export function AccountHeader(props: AccountHeaderProps) {
   );
 }
 
-// The smallest a count's label is drawn before it is shortened instead.
+// The smallest a count or its label is drawn before it is shortened instead.
 const LABEL_MIN_SCALE = 0.6;
 
+/** The widths of three texts at their full size, as their unseen copies are laid out. */
+function useWidths() {
+  const [widths, setWidths] = useState<readonly number[]>([0, 0, 0]);
+  const measured = (index: number, width: number) =>
+    setWidths((known) => (known[index] === width ? known : known.map((w, i) => (i === index ? width : w))));
+  return { widths, measured };
+}
+
 /**
- * How much a count's label is shrunk to stand within its third of the card: phones shrink it
- * themselves (`adjustsFontSizeToFit`), browsers do not, and a label wider than its third ("Подписчики"
- * on a narrow phone) ran into its neighbour. 1 until both widths are known.
+ * How much a count or its label is shrunk to stand within its third of the card: phones shrink
+ * it themselves (`adjustsFontSizeToFit`), browsers do not, and a text wider than its third
+ * ("Подписчики" on a narrow phone, the 123,456,789 followers of a large account) ran into its
+ * neighbour or lost its last digits. 1 until both widths are known.
  */
 export function labelScale(room: number, natural: number): number {
   if (!(room > 0) || !(natural > room)) return 1;
@@ -162,20 +189,28 @@ export function labelScale(room: number, natural: number): number {
 function CountItem({
   count,
   label,
-  natural,
+  naturalCount,
+  naturalLabel,
   onPress,
 }: {
   count: string;
   label: string;
-  /** The label's width at its full size. */
-  natural: number;
+  /** The count's and the label's widths at their full size. */
+  naturalCount: number;
+  naturalLabel: number;
   onPress?: () => void;
 }) {
   const [room, setRoom] = useState(0);
-  const scale = labelScale(room, natural);
+  const countScale = labelScale(room, naturalCount);
+  const scale = labelScale(room, naturalLabel);
   const content = (
     <View style={styles.countBody} onLayout={(e) => setRoom(e.nativeEvent.layout.width)} testID="count">
-      <Text style={styles.count} numberOfLines={1}>
+      <Text
+        style={[styles.count, countScale < 1 && { fontSize: fontSizes.lead * countScale }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={LABEL_MIN_SCALE}
+      >
         {count}
       </Text>
       <Text
