@@ -110,6 +110,26 @@ async function crowdedTexts(page: Page) {
   );
 }
 
+/** The rows of the section menu on screen whose text reaches within 4 px of the row's top or bottom edge. */
+async function rowsTextAtEdge(page: Page, names: readonly string[]) {
+  return page.evaluate((wanted) => {
+    const edged: string[] = [];
+    for (const name of wanted) {
+      const row = document.querySelector(`#root [role="button"][aria-label="${name}"]`);
+      if (!row) {
+        edged.push(`${name}: not drawn`);
+        continue;
+      }
+      const box = row.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      const text = range.getBoundingClientRect();
+      if (text.top - box.top < 4 || box.bottom - text.bottom < 4) edged.push(name);
+    }
+    return edged;
+  }, names);
+}
+
 /** Content wider than the window: a reader would have to scroll sideways. */
 async function sidewaysOverflow(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
@@ -181,6 +201,20 @@ test('a minimum font size of 26 px: a dialog, the network notice and the process
       await shot(page, `minimum-font-${fault.kind}`);
       assert.deepEqual(await crowdedTexts(page), [], String(notice));
     }
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px: menu rows that wrap keep a space between them', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=optimization.index');
+    const rows = ['Followers Activity by Day of Week', 'Followers Activity by Time of Day', 'Followers Activity Time'];
+    await page.getByRole('button', { name: rows[0], exact: true }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-section-menu');
+    assert.deepEqual(await rowsTextAtEdge(page, rows), [], 'each row keeps its text off its edges');
   } finally {
     await app.close();
   }
