@@ -96,6 +96,40 @@ async function rowsAsDrawn(page: Page) {
   );
 }
 
+/** Texts whose lines are set closer than their letters are tall: each line runs into the next. */
+async function crowdedTexts(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#root *')]
+      .filter((element) => [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const line = parseFloat(style.lineHeight);
+        return Number.isFinite(line) && line < parseFloat(style.fontSize);
+      })
+      .map((element) => (element.textContent ?? '').trim()),
+  );
+}
+
+/** The rows of the section menu on screen whose text reaches within 4 px of the row's top or bottom edge. */
+async function rowsTextAtEdge(page: Page, names: readonly string[]) {
+  return page.evaluate((wanted) => {
+    const edged: string[] = [];
+    for (const name of wanted) {
+      const row = document.querySelector(`#root [role="button"][aria-label="${name}"]`);
+      if (!row) {
+        edged.push(`${name}: not drawn`);
+        continue;
+      }
+      const box = row.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      const text = range.getBoundingClientRect();
+      if (text.top - box.top < 4 || box.bottom - text.bottom < 4) edged.push(name);
+    }
+    return edged;
+  }, names);
+}
+
 /** Content wider than the window: a reader would have to scroll sideways. */
 async function sidewaysOverflow(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
@@ -142,3 +176,46 @@ for (const [name, setting, grows] of [
     }
   });
 }
+
+test('a minimum font size of 26 px: a dialog, the network notice and the processing notice keep their lines apart', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=settings.index');
+    await page.getByText('Rate Us', { exact: true }).click();
+    await page.getByRole('button', { name: 'Stars: 3' }).click();
+    const feedback = page.getByRole('alertdialog', { name: 'Feedback' });
+    await feedback.waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-feedback');
+    assert.deepEqual(await crowdedTexts(page), [], 'the dialog');
+    await feedback.getByRole('button', { name: 'Later' }).click();
+
+    for (const [fault, notice] of [
+      [{ kind: 'rpcError', code: 500 }, 'Network problems.'],
+      [{ kind: 'empty', value: null }, /^Analytics data is being processed now/],
+    ] as const) {
+      backend.fault({ target: 'getTotalEngagement', times: 1, ...fault });
+      await openAddress(page, '/?route=engagement.index');
+      await page.getByRole('button', { name: 'Total Engagement', exact: true }).click();
+      await page.getByText(notice).waitFor({ timeout: 15000 });
+      await shot(page, `minimum-font-${fault.kind}`);
+      assert.deepEqual(await crowdedTexts(page), [], String(notice));
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px: menu rows that wrap keep a space between them', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=optimization.index');
+    const rows = ['Followers Activity by Day of Week', 'Followers Activity by Time of Day', 'Followers Activity Time'];
+    await page.getByRole('button', { name: rows[0], exact: true }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-section-menu');
+    assert.deepEqual(await rowsTextAtEdge(page, rows), [], 'each row keeps its text off its edges');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,4 +1,4 @@
-import { Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSizes, space, themedStyles } from '../ui/theme/tokens';
 import { layoutAligned } from '../ui/text/layoutAligned';
 import { slopFor } from '../ui/touchTarget';
@@ -14,7 +14,11 @@ export interface SwitchRowProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A switch followed by its label, vertically centred; the label names the switch for screen readers. */
+/**
+ * A switch followed by its label, vertically centred; the label names the switch for screen readers,
+ * and a tap on it turns the switch as a tap on the switch does: the switch alone is a small target,
+ * and in browsers its hit slop is not honoured.
+ */
 export function SwitchRow({ value, label, disabled = false, onValueChange, style }: SwitchRowProps) {
   return (
     <View style={[styles.row, style]}>
@@ -29,7 +33,17 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
         // The browser's switch draws its knob from these instead of `thumbColor`.
         {...{ activeThumbColor: colors.switchThumbOn, activeTrackColor: colors.switchTrackOn }}
       />
-      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+      {/* Not a second control for screen readers: the switch already carries the label. */}
+      <Pressable
+        onPress={() => onValueChange(!value)}
+        disabled={disabled}
+        accessible={false}
+        importantForAccessibility="no"
+        style={styles.labelArea}
+        testID="switch-label"
+      >
+        <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -37,6 +51,8 @@ export function SwitchRow({ value, label, disabled = false, onValueChange, style
 const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: space.lg },
   // A label the language lacks comes in English: it still starts beside its switch.
-  label: { ...layoutAligned, flex: 1, marginStart: space.lg, color: colors.text, fontSize: fontSizes.bodyLarge },
+  // The whole height of the row beside the switch, the gap to it included.
+  labelArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingStart: space.lg },
+  label: { ...layoutAligned, color: colors.text, fontSize: fontSizes.bodyLarge },
   disabled: { color: colors.textFaint },
 }));

@@ -8,10 +8,10 @@ jest.mock('../../platform/deviceLanguages', () => ({ preferredLanguageTags: () =
 describe("the heat map's text alternative", () => {
   beforeAll(() => Localizer.init());
 
-  it('names the busiest times with the active language’s days, and a cell by its day', () => {
+  it('names the busiest times with the active language’s days, and a cell by its day, small inside the text', () => {
     render(<ActivityMap data={[[9, 3, 12]]} />);
-    expect(screen.getByText(/^Самое активное время: Четверг .+ \(12\)$/, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /Четверг - 12$/ })).toBeTruthy();
+    expect(screen.getByText(/^Самое активное время: четверг .+ \(12\)$/, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^09:00 четверг - 12$/ })).toBeTruthy();
   });
 
   it('says there is nothing yet when no cell has a value', () => {

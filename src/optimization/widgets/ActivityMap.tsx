@@ -4,6 +4,7 @@ import { getActiveLocale, localList, t } from '../../i18n';
 import { colors, fontSizes, space, themedStyles, useDrawnScheme } from '../../ui/theme/tokens';
 import { MIN_TOUCH_TARGET } from '../../ui/touchTarget';
 import { FillScrollView, Touchable } from '../../ui/widgets';
+import { nameInSentence } from '../../i18n/inSentence';
 import { compactNumber, DAYS, groupThousands, hourLabel } from '../formatters';
 import {
   buildHeatMap,
@@ -41,6 +42,8 @@ export function ActivityMap({ data }: { data: unknown }) {
     const days = DAYS.map((key) => t(key));
     return {
       days,
+      // The cells' labels and the summary name a day after an hour or a colon, not as a heading.
+      inText: days.map((day) => nameInSentence(day, language)),
       initials: weekdayInitials(days, language),
       hours: Array.from({ length: HOURS }, (_, hour) => hourLabel(hour, language)),
     };
@@ -63,7 +66,7 @@ export function ActivityMap({ data }: { data: unknown }) {
 
   const onCellPress = useCallback(
     (hour: number, day: number, value: number | null) =>
-      setSelected(selectCell(hour, day, value, labels.hours[hour], labels.days[day], groupThousands)),
+      setSelected(selectCell(hour, day, value, labels.hours[hour], labels.inText[day], groupThousands)),
     [labels],
   );
 
@@ -74,7 +77,7 @@ export function ActivityMap({ data }: { data: unknown }) {
       : t('O.MAP.BUSIEST', {
           list: localList(
             busiest.map(
-              ({ hour, day, value }) => `${labels.days[day]} ${labels.hours[hour]} (${groupThousands(value)})`,
+              ({ hour, day, value }) => `${labels.inText[day]} ${labels.hours[hour]} (${groupThousands(value)})`,
             ),
           ),
         });
@@ -112,7 +115,7 @@ export function ActivityMap({ data }: { data: unknown }) {
                   value={value}
                   shade={shadeOf(value, max)}
                   outlined={selected.selRow === hour && selected.selCol === day}
-                  label={`${labels.hours[hour]} ${labels.days[day]}`}
+                  label={`${labels.hours[hour]} ${labels.inText[day]}`}
                   onPress={onCellPress}
                 />
               ))}

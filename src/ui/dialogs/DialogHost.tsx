@@ -4,6 +4,7 @@ import { t } from '../../i18n';
 import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
 import type { DialogButton } from '../../core/dialogTypes';
 import { colors, fontSizes, themedStyles } from '../theme/tokens';
+import { useLineSizer } from '../text/textSize';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 
 type WebElement = { focus?: () => void };
@@ -28,6 +29,7 @@ function ModalDialog({ dialog }: { dialog: QueuedDialog }) {
   const refs = useRef<(View | null)[]>([]);
   const latest = useRef({ dialog, buttons });
   latest.current = { dialog, buttons };
+  const lineFor = useLineSizer();
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
 
@@ -75,7 +77,11 @@ function ModalDialog({ dialog }: { dialog: QueuedDialog }) {
           {dialog.title}
         </Text>
         {dialog.message ? (
-          <Text id={messageId} nativeID={messageId} style={styles.message}>
+          <Text
+            id={messageId}
+            nativeID={messageId}
+            style={[styles.message, { lineHeight: lineFor(fontSizes.body, MESSAGE_LINE) }]}
+          >
             {dialog.message}
           </Text>
         ) : null}
@@ -104,6 +110,8 @@ function ModalDialog({ dialog }: { dialog: QueuedDialog }) {
   );
 }
 
+const MESSAGE_LINE = 22;
+
 const styles = themedStyles(() => ({
   shade: {
     position: 'absolute',
@@ -130,7 +138,7 @@ const styles = themedStyles(() => ({
     elevation: 24,
   },
   title: { color: colors.text, fontSize: fontSizes.heading, fontWeight: '600', marginBottom: 12 },
-  message: { color: colors.textMuted, fontSize: fontSizes.body, lineHeight: 22, marginBottom: 12 },
+  message: { color: colors.textMuted, fontSize: fontSizes.body, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginEnd: -12 },
   button: {
     minHeight: MIN_TOUCH_TARGET,

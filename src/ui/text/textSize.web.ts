@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { TextSizer } from './textSizeTypes';
+import type { LineSizer, TextSizer } from './textSizeTypes';
 
 // Below every text size the app uses, so any minimum the browser enforces shows on it.
 const PROBE_SIZE = 8;
@@ -21,8 +21,7 @@ function browserMinimum(): number {
   return Number.isFinite(drawn) && drawn > PROBE_SIZE ? drawn : 0;
 }
 
-/** Browsers: a text is drawn at its own size or the browser's minimum, whichever is larger. */
-export function useTextSizer(): TextSizer {
+function useBrowserMinimum(): number {
   const [minimum, setMinimum] = useState(browserMinimum);
   useEffect(() => {
     // A changed setting reaches an open page with the next layout; resizing is the cheap moment to look again.
@@ -30,5 +29,24 @@ export function useTextSizer(): TextSizer {
     window.addEventListener('resize', look);
     return () => window.removeEventListener('resize', look);
   }, []);
+  return minimum;
+}
+
+/** Browsers: a text is drawn at its own size or the browser's minimum, whichever is larger. */
+export function useTextSizer(): TextSizer {
+  const minimum = useBrowserMinimum();
   return useCallback((fontSize: number) => Math.max(fontSize, minimum), [minimum]);
+}
+
+/**
+ * Browsers: a minimum font size grows the letters but not a line height set in pixels, so the lines
+ * of a text drawn larger than its size would run into each other; the line grows in proportion.
+ */
+export function useLineSizer(): LineSizer {
+  const minimum = useBrowserMinimum();
+  return useCallback(
+    (fontSize: number, lineHeight: number) =>
+      fontSize > 0 && minimum > fontSize ? Math.ceil((lineHeight * minimum) / fontSize) : lineHeight,
+    [minimum],
+  );
 }

@@ -33,6 +33,8 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
+    // Inside the least height at the usual text size; a text grown to two lines keeps apart from the next row's.
+    paddingVertical: 8,
     minHeight: 52,
   },
   textBox: { flex: 1, marginStart: 20 },
