@@ -154,14 +154,22 @@ describe('large text on phones', () => {
   );
 
   it.each([
-    [1, 64, 36],
-    [2, 99, 54],
-    [3.1, 138, 73],
-  ])('at a font scale of %p rows are %i and headers %i high', (scale, row, header) => {
+    [1, 64, 36, 'row'],
+    [1.3, 75, 42, 'row'],
+    // The names would be cut to a few letters beside the button: it stands beneath them.
+    [2, 143, 54, 'column'],
+    [3.1, 198, 73, 'column'],
+  ])('at a font scale of %p rows are %i and headers %i high, laid out as a %s', (scale, row, header, direction) => {
     mockFontScale = scale;
     renderWithStore(list(), signedInStore());
     expect(heightOf('person-row')).toEqual([row, row, row]);
     expect(headerHeights()).toEqual([header, header]);
+    const rows = screen.getAllByTestId('person-row');
+    expect(rows.map((node) => StyleSheet.flatten(node.props.style).flexDirection)).toEqual([
+      direction,
+      direction,
+      direction,
+    ]);
   });
 
   it('grows the rows when the setting changes while the list is shown, engagement lists alike', () => {
@@ -170,7 +178,7 @@ describe('large text on phones', () => {
     expect(heightOf('person-row')[0]).toBe(64);
     mockFontScale = 2;
     rerender(<StoreContext.Provider value={store as unknown as Store<never>}>{list('likes')}</StoreContext.Provider>);
-    expect(heightOf('person-row')).toEqual([99, 99, 99]);
+    expect(heightOf('person-row')).toEqual([143, 143, 143]);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   END_REACHED_MARGIN,
   isNearEnd,
   listHeights,
+  rowsStacked,
   SECTION_TITLE_KEYS,
   SPLITTER_HEIGHT,
   type ListItem,
@@ -86,6 +87,7 @@ export function PeopleList(props: PeopleListProps) {
   const dispatch = useAppDispatch();
   const sizeOf = useTextSizer();
   const heights = useMemo(() => listHeights(sizeOf), [sizeOf]);
+  const stacked = rowsStacked(sizeOf);
   // The handler and the row count are read when the list reports, so a handler made anew on every
   // redraw changes nothing and the reports never go stale.
   const handler = useRef(onEndReached);
@@ -204,6 +206,7 @@ export function PeopleList(props: PeopleListProps) {
       <PersonRow
         position={item.position}
         height={heights.row}
+        stacked={stacked}
         id={actionable ? id : undefined}
         login={record.login}
         fullName={record.full_name}

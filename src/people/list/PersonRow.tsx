@@ -14,6 +14,8 @@ export interface PersonRowProps {
   readonly position: number;
   /** The list's row height, grown with the text size. */
   readonly height: number;
+  /** With large text: the names take the whole width and the button stands beneath them. */
+  readonly stacked?: boolean;
   /**
    * Absent for the signed-in account's own row and for a row without an id:
    * no button, and a press does nothing.
@@ -41,7 +43,7 @@ export interface PersonRowProps {
  */
 export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
   useDrawnScheme();
-  const { id, position, height, mode, counter, separated, onOpen, onChangeRelation } = props;
+  const { id, position, height, stacked, mode, counter, separated, onOpen, onChangeRelation } = props;
   const login = textOf(props.login);
   const fullName = textOf(props.fullName);
   const avatar = pictureOf(props.imageUrl);
@@ -69,27 +71,33 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
       </View>
     </>
   );
+  const pressable = stacked ? styles.pressableStacked : styles.pressable;
+  const button =
+    id !== undefined ? (
+      <RelationButton
+        rel={props.rel}
+        person={login || fullName}
+        disabled={props.pending}
+        onPress={() => onChangeRelation(id, props.rel, login || fullName)}
+      />
+    ) : null;
   return (
-    <View style={[styles.row, { height }, separated && styles.separated]} testID="person-row">
+    <View
+      style={[styles.row, stacked && styles.stackedRow, { height }, separated && styles.separated]}
+      testID="person-row"
+    >
       {id !== undefined ? (
         <Touchable
           onPress={() => onOpen(id, login)}
-          style={styles.pressable}
+          style={pressable}
           accessibilityLabel={rowSpokenName(mode ? [String(position + 1), String(counter)] : [], fullName, login)}
         >
           {body}
         </Touchable>
       ) : (
-        <View style={styles.pressable}>{body}</View>
+        <View style={pressable}>{body}</View>
       )}
-      {id !== undefined ? (
-        <RelationButton
-          rel={props.rel}
-          person={login || fullName}
-          disabled={props.pending}
-          onPress={() => onChangeRelation(id, props.rel, login || fullName)}
-        />
-      ) : null}
+      {stacked && button ? <View style={styles.stackedButton}>{button}</View> : button}
     </View>
   );
 });
@@ -106,6 +114,10 @@ const styles = themedStyles(() => ({
   },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   pressable: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 12 },
+  // Large text: the names over the whole width, the button beneath them at the row's end.
+  stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  pressableStacked: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  stackedButton: { alignSelf: 'flex-end', marginTop: 6 },
   position: { width: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   counter: { flexDirection: 'row', alignItems: 'center' },

@@ -6,6 +6,7 @@ import {
   HEADER_HEIGHT,
   isNearEnd,
   listHeights,
+  rowsStacked,
   ROW_HEIGHT,
   SPLITTER_HEIGHT,
 } from './listItems';
@@ -64,12 +65,22 @@ describe('listHeights', () => {
   it.each([
     ['the design sizes', scaled(1), ROW_HEIGHT, HEADER_HEIGHT],
     ['smaller text keeps the design heights', scaled(0.85), ROW_HEIGHT, HEADER_HEIGHT],
-    // Two lines of 30 and 26 with their line spacing, plus the design's margins.
-    ['text at twice the size', scaled(2), 99, 54],
-    ['a browser minimum of 26 px', atLeast(26), 94, 51],
+    ['text a third larger: the button stays beside the names', scaled(1.3), 75, 42],
+    // Two lines of 30 and 26 with their line spacing, the design's margins, and the button's line beneath.
+    ['text at twice the size', scaled(2), 143, 54],
+    ['a browser minimum of 26 px', atLeast(26), 141, 51],
     ['a minimum below every text', atLeast(9), ROW_HEIGHT, HEADER_HEIGHT],
   ])('%s', (_note, sizeOf, row, header) => {
     expect(listHeights(sizeOf)).toEqual({ row, header });
+  });
+
+  it.each([
+    [1, false],
+    [1.3, false],
+    [1.5, true],
+    [2, true],
+  ])('at %p times the size, rows stand the button beneath the names: %p', (scale, stacked) => {
+    expect(rowsStacked(scaled(scale))).toBe(stacked);
   });
 
   it('gives larger text taller rows, step by step, in whole pixels', () => {

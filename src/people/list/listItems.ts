@@ -1,6 +1,7 @@
 import type { TranslationKey } from '../../i18n';
 import { fontSizes } from '../../ui/theme/tokens';
 import type { TextSizer } from '../../ui/text/textSize';
+import { SMALL_BUTTON_HEIGHT } from '../../ui/widgets/ActionButton';
 import type { PersonRecord } from '../personRecord';
 import { SECTION_KEYS, type SectionKey, type TimeSections } from '../timeSections';
 
@@ -57,19 +58,40 @@ const NAME_LINES = [fontSizes.body, fontSizes.note];
 const POSITION_LINES = [fontSizes.bodyLarge, fontSizes.caption];
 const HEADER_LINES = [fontSizes.label];
 
+/** From this many times its size, a row's text takes the whole width and its button goes beneath. */
+const STACKED_FROM = 1.5;
+/** The small button's padding above and below its title, and the gap between the names and it. */
+const BUTTON_PADDING = 8;
+const STACK_GAP = 6;
+
+/**
+ * Whether rows stand their button beneath the names: with text this large, names beside a button
+ * are cut to a letter or two ("Bu…", "wil…") on a phone-sized screen.
+ */
+export function rowsStacked(sizeOf: TextSizer): boolean {
+  return sizeOf(fontSizes.body) >= STACKED_FROM * fontSizes.body;
+}
+
 /**
  * Row and header heights for the text sizes the device draws: the design's
- * margins around the lines as drawn, never less than the design's heights.
- * Rows are placed without measuring, so they must be told how tall larger
- * text makes them; whole pixels, so rows do not drift off the pixel grid.
+ * margins around the lines as drawn, never less than the design's heights;
+ * a stacked row adds its button's line. Rows are placed without measuring, so
+ * they must be told how tall larger text makes them; whole pixels, so rows do
+ * not drift off the pixel grid.
  */
 export function listHeights(sizeOf: TextSizer): ListHeights {
-  const grown = (design: number, blocks: readonly (readonly number[])[]) => {
+  const grown = (design: number, blocks: readonly (readonly number[])[], extra = 0) => {
     const margin = design - Math.max(...blocks.map(lines));
     const drawn = Math.max(...blocks.map((block) => lines(block.map(sizeOf))));
-    return Math.max(design, Math.ceil(margin + drawn));
+    return Math.max(design, Math.ceil(margin + drawn + extra));
   };
-  return { row: grown(ROW_HEIGHT, [NAME_LINES, POSITION_LINES]), header: grown(HEADER_HEIGHT, [HEADER_LINES]) };
+  const button = rowsStacked(sizeOf)
+    ? STACK_GAP + Math.max(SMALL_BUTTON_HEIGHT, LINE * sizeOf(fontSizes.small) + BUTTON_PADDING)
+    : 0;
+  return {
+    row: grown(ROW_HEIGHT, [NAME_LINES, POSITION_LINES], button),
+    header: grown(HEADER_HEIGHT, [HEADER_LINES]),
+  };
 }
 
 /**
