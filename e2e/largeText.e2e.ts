@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS } from '../scripts/ensureChromium.mjs';
-import { backend, JOURNEY_ZONE, startServer, openAddress, startJourneyClock } from './harness';
+import { backend, JOURNEY_ZONE, startServer, openAddress, openMenu, startJourneyClock } from './harness';
 
 const USER = 'large.text';
 // Git-ignored: the pictures are for looking at, not for keeping.
@@ -215,6 +215,30 @@ test('a minimum font size of 26 px: menu rows that wrap keep a space between the
     await page.getByRole('button', { name: rows[0], exact: true }).waitFor({ timeout: 15000 });
     await shot(page, 'minimum-font-section-menu');
     assert.deepEqual(await rowsTextAtEdge(page, rows), [], 'each row keeps its text off its edges');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px: every entry of the side menu reads whole, wrapping where it must', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/');
+    await page.getByRole('button', { name: /^Audience Insight/ }).waitFor({ timeout: 20000 });
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Not Following Back', exact: true }).waitFor();
+    await page.waitForTimeout(400); // the drawer slides in
+    await shot(page, 'minimum-font-side-menu');
+    const cut = await menu.evaluate((dialog) =>
+      [...dialog.querySelectorAll('[role="button"] div, [role="button"] span')]
+        .filter((element) => element.children.length === 0 && (element.textContent ?? '').trim() !== '')
+        .filter(
+          (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+        )
+        .map((element) => element.textContent),
+    );
+    assert.deepEqual(cut, [], 'no entry is cut short');
   } finally {
     await app.close();
   }

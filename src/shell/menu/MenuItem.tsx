@@ -22,7 +22,8 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
       style={[styles.row, selected && styles.selected]}
     >
       <AppIcon name={icon} size={24} color={highlighted ? colors.brand : colors.textMuted} />
-      <Text style={styles.text} numberOfLines={1}>
+      {/* Two lines: with large text a long entry ("Not Following Back") wraps rather than being cut. */}
+      <Text style={styles.text} numberOfLines={2}>
         {text}
       </Text>
     </Touchable>
@@ -30,7 +31,8 @@ export function MenuItem({ icon, text, selected = false, highlighted = false, on
 }
 
 const styles = themedStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  // The padding keeps a wrapped entry apart from its neighbours; one line stays within the height.
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 48 },
   selected: { backgroundColor: colors.track },
   text: { flex: 1, marginStart: 24, color: colors.text, fontSize: fontSizes.body, fontWeight: '500' },
 }));
