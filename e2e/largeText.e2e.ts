@@ -243,3 +243,50 @@ test('a minimum font size of 26 px: every entry of the side menu reads whole, wr
     await app.close();
   }
 });
+
+test('a minimum font size of 26 px: the hour bars name every hour whole, their zero lines in one column', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=optimization.day');
+    await page.getByText('12 AM', { exact: true }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-hour-bars');
+    const drawn = await page.evaluate(() => {
+      // the unseen copies that hold the column's width ("88 AM") are no names
+      const labels = [...document.querySelectorAll('div[dir="auto"], span')].filter(
+        (element) => /^\d{1,2} (AM|PM)$/.test(element.textContent ?? '') && !element.closest('[aria-hidden="true"]'),
+      );
+      return labels.map((element) => ({
+        text: element.textContent,
+        cut: element.scrollWidth > element.clientWidth + 1,
+        // the zero line stands right after the name's column, the room of the left values and the left area
+        row: Math.round(element.closest('[aria-label]')?.getBoundingClientRect().height ?? 0),
+      }));
+    });
+    assert.equal(drawn.length, 24, 'every hour is named');
+    assert.deepEqual(
+      drawn.filter((label) => label.cut).map((label) => label.text),
+      [],
+      'no hour is cut',
+    );
+    const zeros = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')]
+        .filter((row) => /^\d{1,2} (AM|PM), /.test(row.getAttribute('aria-label') ?? ''))
+        .map((row) => {
+          const line = [...row.querySelectorAll('div')].find((div) => {
+            const box = div.getBoundingClientRect();
+            return box.width > 0 && box.width <= 1.5 && box.height > 10;
+          });
+          return Math.round((line?.getBoundingClientRect().left ?? -1) * 2) / 2;
+        }),
+    );
+    // to a pixel: the rows' widths in percent round apart by a fraction
+    assert.ok(
+      Math.max(...zeros) - Math.min(...zeros) <= 1,
+      `one zero line for every row (${[...new Set(zeros)].join(', ')})`,
+    );
+    for (const label of drawn) assert.ok(label.row >= 26, `a row is at least the design's height (${label.row})`);
+  } finally {
+    await app.close();
+  }
+});

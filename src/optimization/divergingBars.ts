@@ -30,6 +30,8 @@ export interface DivergingLook {
    */
   readonly widestLeft: string;
   readonly widestRight: string;
+  /** The longest row name: every row's name column is at least as wide as it, so the zero lines meet. */
+  readonly widestName: string;
   readonly rows: readonly DivergingRowLook[];
 }
 
@@ -64,13 +66,14 @@ export function divergingLook(rows: readonly DivergingRow[]): DivergingLook {
       textLeft: v < 0,
     };
   });
-  const widest = (side: readonly DivergingRowLook[]) =>
-    side.reduce((longest, row) => (row.text.length > longest.length ? row.text : longest), '');
+  const longest = (texts: readonly string[]) =>
+    texts.reduce((most, text) => (text.length > most.length ? text : most), '');
   return {
     left,
     right,
-    widestLeft: widest(looks.filter((row) => row.textLeft)),
-    widestRight: widest(looks.filter((row) => !row.textLeft)),
+    widestLeft: longest(looks.filter((row) => row.textLeft).map((row) => row.text)),
+    widestRight: longest(looks.filter((row) => !row.textLeft).map((row) => row.text)),
+    widestName: longest(looks.map((row) => row.name)),
     rows: looks,
   };
 }

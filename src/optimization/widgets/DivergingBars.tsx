@@ -15,9 +15,16 @@ export function DivergingBars({ data }: { data: readonly DivergingRow[] }) {
     <View style={styles.column}>
       {look.rows.map((row, i) => (
         <View key={i} style={styles.row} accessible accessibilityLabel={localList([row.name, row.text])}>
-          <Text style={styles.label} numberOfLines={1}>
-            {row.name}
-          </Text>
+          <View style={styles.labelColumn}>
+            <Text style={[styles.label, styles.hidden]} numberOfLines={1} aria-hidden>
+              {asWidest(look.widestName)}
+            </Text>
+            <View style={styles.labelBox}>
+              <Text style={styles.label} numberOfLines={1}>
+                {row.name}
+              </Text>
+            </View>
+          </View>
           <Room text={look.widestLeft} />
           <View style={styles.plot}>
             <View style={[styles.leftArea, { width: `${look.left}%` }]}>
@@ -62,19 +69,25 @@ function Room({ text }: { text: string }) {
   return (
     <View style={styles.room} aria-hidden importantForAccessibility="no-hide-descendants">
       <Text style={[styles.value, styles.hidden]} numberOfLines={1}>
-        {text.replace(/\p{Nd}/gu, '8')}
+        {asWidest(text)}
       </Text>
     </View>
   );
 }
 
+/** A text with every digit written as an eight, no narrower than any other digit. */
+const asWidest = (text: string) => text.replace(/\p{Nd}/gu, '8');
+
 const styles = themedStyles(() => ({
   // A number line: negative to the left of zero in every language, also where rows run right to left.
   column: { width: '100%', maxWidth: 400, alignSelf: 'center', paddingVertical: space.sm, direction: 'ltr' },
-  row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'stretch', height: 26 },
+  // At least the design's height, taller as large text needs: the texts set it, the bars follow.
+  row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'stretch', minHeight: 26 },
+  // A sixth of the row at the design's size, wider when the longest name needs it (large text):
+  // its unseen copy holds every row's column to that width.
+  labelColumn: { minWidth: '15%', flexShrink: 0, justifyContent: 'center', paddingHorizontal: space.xs },
+  labelBox: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, justifyContent: 'center' },
   label: {
-    width: '15%',
-    alignSelf: 'center',
     textAlign: 'center',
     color: colors.text,
     fontSize: fontSizes.small,
