@@ -12,6 +12,7 @@ import { createAppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
 import { backButton } from '../testing/backButtonDouble';
+import { answerDialog, currentDialog, enqueueDialog } from '../core/dialogQueue';
 
 // The session signs out of the embedded web view, which has no native module under test.
 jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
@@ -95,6 +96,45 @@ describe('AppRoot', () => {
     expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
     await menuGone();
   });
+
+  // The browser build draws its dialogs itself; its back button used to pass them by, closing the
+  // menu under the sign-out question or leaving the app with the question still asked.
+  it.each([
+    { shown: 'Cancel and Sign Out', buttons: ['Cancel', 'Sign Out'], answered: 'Cancel' },
+    { shown: 'a single OK', buttons: ['OK'], answered: 'OK' },
+    { shown: 'two choices and no way out', buttons: ['Stay', 'Go'], answered: null },
+  ])(
+    'back with a dialog of $shown answers it as Escape does and reaches nothing under it',
+    async ({ buttons, answered }) => {
+      const { back, title } = setup();
+      fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+      expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeTruthy();
+      const pressed: string[] = [];
+      act(() => {
+        enqueueDialog({
+          title: 'Question',
+          buttons: buttons.map((text) => ({
+            text,
+            style: text === 'Cancel' ? 'cancel' : undefined,
+            onPress: () => pressed.push(text),
+          })),
+        });
+      });
+      expect(backButton.consumable[backButton.consumable.length - 1]).toBe(true);
+      expect(back()).toBe(true);
+      expect(pressed).toEqual(answered ? [answered] : []);
+      expect(currentDialog() === null).toBe(answered !== null);
+      // The menu under the dialog is still open: the press was the dialog's alone.
+      expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+      expect(title()).toHaveTextContent('jane.doe');
+      const left = currentDialog();
+      if (left) act(() => answerDialog(left.id, null));
+      expect(back()).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+      expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
+      await menuGone();
+    },
+  );
 
   it('the menu opens a route, back returns; "Dashboard" on the dashboard adds an entry', async () => {
     const { back } = setup();

@@ -21,6 +21,8 @@ import type { Store } from '../core/store/types';
 import { PromoPicker } from '../promo/PromoPicker';
 import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
+import { answerDialog, currentDialog, subscribeDialogs } from '../core/dialogQueue';
+import { escapeButton } from '../ui/dialogs/DialogHost';
 import { createAppStore, type AppStore } from './appState';
 import { Scene } from './Scene';
 import { watchAccount, watchSessionEnd } from './sessionEnd';
@@ -75,6 +77,14 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
 
   const handleBackPress = useCallback((): boolean => {
     // Phones hand a back press to an open popup themselves; a browser's back comes here.
+    // A browser's dialog lies over everything: back answers it as Escape does, or waits for a
+    // button when it has no way out, and reaches nothing under it (the menu, the page, the app's exit).
+    const dialog = currentDialog();
+    if (dialog) {
+      const way = dialog.buttons.length ? escapeButton(dialog.buttons) : null;
+      if (way || dialog.buttons.length === 0) answerDialog(dialog.id, way);
+      return true;
+    }
     if (promo.closeOnBack()) return true;
     const nav = navigator.current;
     if (!nav) return false;
@@ -137,13 +147,14 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     // An open popup takes a back press too; the store tells when it opens, on every dispatch, so only changes go on.
     let consumable: boolean | null = null;
     const syncBack = () => {
-      const next = (!!nav && nav.backDepth() > 0) || store.getState().promoPicker.visible;
+      const next = (!!nav && nav.backDepth() > 0) || store.getState().promoPicker.visible || currentDialog() !== null;
       if (next === consumable) return;
       consumable = next;
       back.setConsumable(next);
     };
     const unsubscribe = nav?.subscribe(syncBack);
     const unsubscribeStore = store.subscribe(syncBack);
+    const unsubscribeDialogs = subscribeDialogs(syncBack);
     syncBack();
     const unsubscribeLaunch = subscribeLaunchingNotification(
       () => navigator.current,
@@ -184,6 +195,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       cancelPreload();
       unsubscribe?.();
       unsubscribeStore();
+      unsubscribeDialogs();
       back.remove();
       unsubscribeLaunch();
     };
