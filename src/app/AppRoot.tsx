@@ -58,6 +58,16 @@ export interface AppRootProps {
   readonly promoPicker?: PromoPicker;
 }
 
+/** Back to the dashboard alone, drawer shut: no page of an account left stays on screen. */
+function leaveAccountPages(nav: Navigation): void {
+  nav.closeDrawer();
+  const { current: entry, history } = nav.getState();
+  // The sign-in page belongs to no account, and whoever is typing in it keeps it as it is (an
+  // ended session is just when one signs in): only the pages beneath it go.
+  if (entry.route === RouteTable.signIn) nav.keepOnlyCurrent();
+  else if (entry.route !== nav.initialRoute || history.length > 0) nav.reset(nav.initialRoute);
+}
+
 /** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
 export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: AppRootProps) {
   // First: everything drawn below reads this appearance's colours, and a change draws it all again here.
@@ -169,10 +179,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     // menu's own sign-out resets right after, as it always does.
     const unwatchSession = watchSessionEnd(store, () => {
       const current = navigator.current;
-      if (!current) return;
-      current.closeDrawer();
-      const { current: entry, history } = current.getState();
-      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+      if (current) leaveAccountPages(current);
     });
     // A notice offers what was done for one account (Undo): signed out or another account, it goes.
     // Another account on screen (a switch, a sign-out or an ended session that showed the next
@@ -184,9 +191,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       shownAccount = accountId;
       const current = navigator.current;
       if (left === null || accountId === null || !current) return;
-      current.closeDrawer();
-      const { current: entry, history } = current.getState();
-      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+      leaveAccountPages(current);
     });
     return () => {
       unwatchAccount();
