@@ -8,13 +8,24 @@ import { answeringApi, failure } from '../testing/scriptedApi';
 import { settle } from '../testing/settle';
 import { Tracker } from '../tracking/tracker';
 import { showSnackbar } from '../ui/snackbar/snackbar';
-import { createAppStore } from './appState';
+import { createAppStore, type AppStore } from './appState';
 import { AppRoot } from './AppRoot';
 import type { RootPieces } from './wiring';
 import { backButton } from '../testing/backButtonDouble';
+import { answerDialog, currentDialog, enqueueDialog } from '../core/dialogQueue';
 
 // The session signs out of the embedded web view, which has no native module under test.
-jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
+// The sign-in page's web view counts its mounts: a page drawn anew has lost what was typed in it.
+const mockWebViewMounts = { count: 0 };
+jest.mock('../platform/webView', () => ({
+  clearWebViewCookies: jest.fn(() => Promise.resolve()),
+  EmbeddedWebView: function EmbeddedWebView() {
+    require('react').useEffect(() => {
+      mockWebViewMounts.count += 1;
+    }, []);
+    return null;
+  },
+}));
 
 jest.mock('../platform/backButton', () => require('../testing/backButtonDouble'));
 
@@ -96,6 +107,45 @@ describe('AppRoot', () => {
     await menuGone();
   });
 
+  // The browser build draws its dialogs itself; its back button used to pass them by, closing the
+  // menu under the sign-out question or leaving the app with the question still asked.
+  it.each([
+    { shown: 'Cancel and Sign Out', buttons: ['Cancel', 'Sign Out'], answered: 'Cancel' },
+    { shown: 'a single OK', buttons: ['OK'], answered: 'OK' },
+    { shown: 'two choices and no way out', buttons: ['Stay', 'Go'], answered: null },
+  ])(
+    'back with a dialog of $shown answers it as Escape does and reaches nothing under it',
+    async ({ buttons, answered }) => {
+      const { back, title } = setup();
+      fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+      expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeTruthy();
+      const pressed: string[] = [];
+      act(() => {
+        enqueueDialog({
+          title: 'Question',
+          buttons: buttons.map((text) => ({
+            text,
+            style: text === 'Cancel' ? 'cancel' : undefined,
+            onPress: () => pressed.push(text),
+          })),
+        });
+      });
+      expect(backButton.consumable[backButton.consumable.length - 1]).toBe(true);
+      expect(back()).toBe(true);
+      expect(pressed).toEqual(answered ? [answered] : []);
+      expect(currentDialog() === null).toBe(answered !== null);
+      // The menu under the dialog is still open: the press was the dialog's alone.
+      expect(screen.getByRole('button', { name: 'Sign Out' })).toBeTruthy();
+      expect(title()).toHaveTextContent('jane.doe');
+      const left = currentDialog();
+      if (left) act(() => answerDialog(left.id, null));
+      expect(back()).toBe(true);
+      expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+      expect(backButton.consumable[backButton.consumable.length - 1]).toBe(false);
+      await menuGone();
+    },
+  );
+
   it('the menu opens a route, back returns; "Dashboard" on the dashboard adds an entry', async () => {
     const { back } = setup();
     fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
@@ -142,6 +192,46 @@ describe('AppRoot', () => {
     expect((await screen.findAllByText('Sign In with Instagram')).length).toBeGreaterThan(0);
     expect(back()).toBe(false);
   });
+
+  // Typing a user name on the sign-in page while the backend ended the session (a push, a return
+  // to the foreground) used to throw the page away: back on the welcome card, the name gone.
+  it.each([
+    {
+      ended: 'the only session',
+      end: (store: AppStore) => store.dispatch(signOut()),
+      after: 'Sign In with Instagram',
+    },
+    {
+      ended: 'the active one of two',
+      // As an ended session that shows the next held account does it.
+      end: (store: AppStore) => {
+        store.dispatch(switchTo(2));
+        store.dispatch(setAccount({ accountId: 2, login: 'shop.jane' }));
+      },
+      after: 'shop.jane',
+    },
+  ])(
+    'the sign-in page stays as it is when $ended ends under it; back from it is the dashboard',
+    async ({ end, after }) => {
+      const { store, back } = setup();
+      // "Dashboard" from the menu: a page of the account beneath the sign-in page.
+      fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Dashboard' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Open menu' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Add account' }));
+      expect(await screen.findByRole('header', { name: 'Sign In' })).toBeTruthy();
+      await waitFor(() => expect(mockWebViewMounts.count).toBeGreaterThan(0));
+      const mounts = mockWebViewMounts.count;
+      act(() => end(store));
+      expect(screen.getByRole('header', { name: 'Sign In' })).toBeTruthy();
+      expect(mockWebViewMounts.count).toBe(mounts);
+      expect(backButton.consumable[backButton.consumable.length - 1]).toBe(true);
+      // No page of the account left lies beneath: one back is the dashboard, the next is the platform's.
+      expect(back()).toBe(true);
+      expect((await screen.findAllByText(after)).length).toBeGreaterThan(0);
+      expect(back()).toBe(false);
+    },
+  );
 
   it('another account on screen leaves no page of the one left; a notification’s route then opens on it', async () => {
     const deliver = captureLaunchListener();

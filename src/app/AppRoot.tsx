@@ -21,6 +21,7 @@ import type { Store } from '../core/store/types';
 import { PromoPicker } from '../promo/PromoPicker';
 import { PromoPickerContext } from '../promo/PromoHost';
 import { StoreContext } from '../core/store/useDerived';
+import { answerDialog, currentDialog, escapeButton, subscribeDialogs } from '../core/dialogQueue';
 import { createAppStore, type AppStore } from './appState';
 import { Scene } from './Scene';
 import { watchAccount, watchSessionEnd } from './sessionEnd';
@@ -57,6 +58,16 @@ export interface AppRootProps {
   readonly promoPicker?: PromoPicker;
 }
 
+/** Back to the dashboard alone, drawer shut: no page of an account left stays on screen. */
+function leaveAccountPages(nav: Navigation): void {
+  nav.closeDrawer();
+  const { current: entry, history } = nav.getState();
+  // The sign-in page belongs to no account, and whoever is typing in it keeps it as it is (an
+  // ended session is just when one signs in): only the pages beneath it go.
+  if (entry.route === RouteTable.signIn) nav.keepOnlyCurrent();
+  else if (entry.route !== nav.initialRoute || history.length > 0) nav.reset(nav.initialRoute);
+}
+
 /** The application root: the navigator on the dashboard, the dialogs above everything, the process-wide events. */
 export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: AppRootProps) {
   // First: everything drawn below reads this appearance's colours, and a change draws it all again here.
@@ -75,6 +86,14 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
 
   const handleBackPress = useCallback((): boolean => {
     // Phones hand a back press to an open popup themselves; a browser's back comes here.
+    // A browser's dialog lies over everything: back answers it as Escape does, or waits for a
+    // button when it has no way out, and reaches nothing under it (the menu, the page, the app's exit).
+    const dialog = currentDialog();
+    if (dialog) {
+      const way = dialog.buttons.length ? escapeButton(dialog.buttons) : null;
+      if (way || dialog.buttons.length === 0) answerDialog(dialog.id, way);
+      return true;
+    }
     if (promo.closeOnBack()) return true;
     const nav = navigator.current;
     if (!nav) return false;
@@ -137,13 +156,14 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     // An open popup takes a back press too; the store tells when it opens, on every dispatch, so only changes go on.
     let consumable: boolean | null = null;
     const syncBack = () => {
-      const next = (!!nav && nav.backDepth() > 0) || store.getState().promoPicker.visible;
+      const next = (!!nav && nav.backDepth() > 0) || store.getState().promoPicker.visible || currentDialog() !== null;
       if (next === consumable) return;
       consumable = next;
       back.setConsumable(next);
     };
     const unsubscribe = nav?.subscribe(syncBack);
     const unsubscribeStore = store.subscribe(syncBack);
+    const unsubscribeDialogs = subscribeDialogs(syncBack);
     syncBack();
     const unsubscribeLaunch = subscribeLaunchingNotification(
       () => navigator.current,
@@ -159,10 +179,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
     // menu's own sign-out resets right after, as it always does.
     const unwatchSession = watchSessionEnd(store, () => {
       const current = navigator.current;
-      if (!current) return;
-      current.closeDrawer();
-      const { current: entry, history } = current.getState();
-      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+      if (current) leaveAccountPages(current);
     });
     // A notice offers what was done for one account (Undo): signed out or another account, it goes.
     // Another account on screen (a switch, a sign-out or an ended session that showed the next
@@ -174,9 +191,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       shownAccount = accountId;
       const current = navigator.current;
       if (left === null || accountId === null || !current) return;
-      current.closeDrawer();
-      const { current: entry, history } = current.getState();
-      if (entry.route !== current.initialRoute || history.length > 0) current.reset(current.initialRoute);
+      leaveAccountPages(current);
     });
     return () => {
       unwatchAccount();
@@ -184,6 +199,7 @@ export function AppRoot({ store = appStore, pieces = rootPieces, promoPicker }: 
       cancelPreload();
       unsubscribe?.();
       unsubscribeStore();
+      unsubscribeDialogs();
       back.remove();
       unsubscribeLaunch();
     };

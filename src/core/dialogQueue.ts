@@ -8,6 +8,11 @@ export interface QueuedDialog {
   readonly buttons: readonly DialogButton[];
 }
 
+/** The button that Escape (and a browser's back) stands for: the cancel button, or the only button there is. */
+export function escapeButton(buttons: readonly DialogButton[]): DialogButton | null {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
+}
+
 let nextId = 1;
 let queue: readonly QueuedDialog[] = [];
 const listeners = new Set<() => void>();

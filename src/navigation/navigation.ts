@@ -97,6 +97,20 @@ export class Navigation implements NavigatorApi {
     this.switchTo({ route, options }, []);
   }
 
+  /**
+   * Keeps the screen on show as it is (not drawn anew) and leaves only the first route beneath
+   * it, so back from it lands there; on the first route itself, nothing is left beneath.
+   */
+  keepOnlyCurrent = (): void => {
+    const { current, history } = this.state;
+    const beneath: HistoryEntry[] =
+      current.route === this.initialRoute ? [] : [{ route: this.initialRoute, options: this.initialOptions }];
+    const same =
+      history.length === beneath.length &&
+      history.every((e, i) => e.route === beneath[i].route && e.options === beneath[i].options && !e.savedState);
+    if (!same) this.update({ ...this.state, history: beneath });
+  };
+
   openDrawer = (): void => {
     if (this.state.drawerOpen) return;
     this.update({ ...this.state, drawerOpen: true });

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 import { t } from '../../i18n';
-import { answerDialog, currentDialog, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
-import type { DialogButton } from '../../core/dialogTypes';
+import { answerDialog, currentDialog, escapeButton, subscribeDialogs, type QueuedDialog } from '../../core/dialogQueue';
 import { colors, fontSizes, themedStyles } from '../theme/tokens';
 import { useLineSizer } from '../text/textSize';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
 
 type WebElement = { focus?: () => void };
 
-/** The button that Escape stands for: the cancel button, or the only button there is. */
-export function escapeButton(buttons: readonly DialogButton[]): DialogButton | null {
-  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : null);
-}
+// Where the root's back button finds it too, without this host's code.
+export { escapeButton } from '../../core/dialogQueue';
 
 /**
  * Shows the dialogs asked for in a browser, one at a time, as a modal dialog
