@@ -290,3 +290,27 @@ test('a minimum font size of 26 px: the hour bars name every hour whole, their z
     await app.close();
   }
 });
+
+test('a minimum font size of 26 px: a two-line title keeps its lines apart and within the bar', async () => {
+  const app = await openLarge({ minimumFont: 26 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=optimization.day');
+    const title = page.getByRole('heading', { name: 'Followers Activity by Time of Day', exact: true });
+    await title.waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-long-title');
+    const drawn = await title.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const bar = element.closest('[role="banner"]')?.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      return {
+        crowded: parseFloat(style.lineHeight) < parseFloat(style.fontSize),
+        cut: element.scrollHeight > element.clientHeight + 1,
+        inside: !!bar && box.top >= bar.top && box.bottom <= bar.bottom + 0.5,
+      };
+    });
+    assert.deepEqual(drawn, { crowded: false, cut: false, inside: true });
+  } finally {
+    await app.close();
+  }
+});

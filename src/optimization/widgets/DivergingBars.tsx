@@ -104,8 +104,9 @@ const styles = themedStyles(() => ({
     color: colors.textMuted,
     fontSize: fontSizes.small,
   },
-  // Each value stands just past the outer end of its bar, in the room its side keeps.
-  valueBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  // Each value stands just past the outer end of its bar, in the room its side keeps, centred on
+  // the row as its name is (the bar stands off the row's edges by its margin).
+  valueBox: { position: 'absolute', top: -space.xs, bottom: -space.xs, justifyContent: 'center' },
   valueLeft: { right: '100%' },
   valueRight: { left: '100%' },
 }));

@@ -12,6 +12,7 @@ import { headerTitle, isHeaderDisplayed } from './headerRules';
 import { HEIGHT, PADDING_VERTICAL, headerBarHeight } from './layout';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
 import { layoutAligned } from '../../ui/text/layoutAligned';
+import { useLineSizer } from '../../ui/text/textSize';
 
 // The bar keeps its height at any text size, as phones' own title bars do: the title grows only as far as the row holds it.
 const TITLE_GROWTH_LIMIT = 1.6;
@@ -42,10 +43,15 @@ const deriveHeader = (state: AppState) => ({
 export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: ScreenHeaderProps) {
   const session = useDerived(deriveHeader);
   const top = useStatusBarHeight();
+  const lineOf = useLineSizer();
   const inputs = { route, options: routeOptions, ...session };
   if (!isHeaderDisplayed(inputs)) return null;
   const title = headerTitle(inputs);
   const long = Array.from(title).length > ONE_LINE_TITLE_CHARS;
+  // A long title's two lines, as tall as the text is drawn (a browser's large text grows the
+  // letters, not a line height in pixels); the bar grows with them rather than cut them.
+  const longLine = lineOf(fontSizes.body, LONG_TITLE_LINE);
+  const rowHeight = long ? Math.max(HEIGHT, 2 * longLine) : HEIGHT;
   const help = route.help;
   const openHelp = () => {
     if (!help) return;
@@ -53,8 +59,11 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
     showDialog({ title: tRuntime(title), message: tRuntime(help), buttons: [{ text: t('OK') }] });
   };
   return (
-    <View style={[styles.bar, { height: headerBarHeight(top), paddingTop: top + PADDING_VERTICAL }]} role="banner">
-      <View style={styles.row}>
+    <View
+      style={[styles.bar, { height: headerBarHeight(top) + rowHeight - HEIGHT, paddingTop: top + PADDING_VERTICAL }]}
+      role="banner"
+    >
+      <View style={[styles.row, { height: rowHeight }]}>
         {route === RouteTable.home ? (
           <HeaderButton icon="menu" onPress={onMenuPress} label={t('A11Y.OPEN_MENU')} />
         ) : (
@@ -62,7 +71,7 @@ export function ScreenHeader({ route, routeOptions, onMenuPress, onBackPress }: 
         )}
         {/* The screen's one top-level heading: a heading role alone would make it level two in browsers. */}
         <Text
-          style={[styles.title, long && styles.longTitle]}
+          style={[styles.title, long && styles.longTitle, long && { lineHeight: longLine }]}
           numberOfLines={long ? 2 : 1}
           ellipsizeMode="tail"
           // Two lines fill the row already at the design's size.
