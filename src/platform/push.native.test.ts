@@ -69,6 +69,41 @@ describe('phone push through Firebase Cloud Messaging', () => {
   });
 });
 
+describe('a notification tapped while the app runs', () => {
+  /** The SDK's own copy of a tapped notification: set with the announcement, handed out once when asked for. */
+  function keepLikeTheSdk(tapped: messaging.RemoteMessage) {
+    let kept: messaging.RemoteMessage | null = tapped;
+    sdk.getInitialNotification.mockImplementation(async () => {
+      const given = kept;
+      kept = null;
+      return given;
+    });
+  }
+  afterEach(() => sdk.getInitialNotification.mockReset().mockResolvedValue(null));
+
+  it.each<[string, boolean | undefined, unknown]>([
+    // Without letting go, a restart of the run (as for a change of text direction) opened it again.
+    ['taken: the next start in this process is not launched by it', true, null],
+    // The root not listening yet (a start from the notification): start-up still finds it.
+    ['not taken: it stays the launching notification', undefined, { route: 'followers' }],
+  ])('%s', async (_note, taken, launching) => {
+    const tapped = message({ route: 'followers' });
+    keepLikeTheSdk(tapped);
+    push('ios').service.start(() => undefined, { onOpened: () => taken });
+    listenerOf<messaging.RemoteMessage>(sdk.onNotificationOpenedApp)(tapped);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(push('ios').service.getInitialNotification()).resolves.toEqual(launching);
+  });
+
+  it('a failing SDK when letting go changes nothing for the caller', () => {
+    sdk.getInitialNotification.mockRejectedValueOnce(new Error('[messaging/unknown]'));
+    const onOpened = jest.fn(() => true);
+    push('android').service.start(() => undefined, { onOpened });
+    expect(() => listenerOf<messaging.RemoteMessage>(sdk.onNotificationOpenedApp)(message({}))).not.toThrow();
+    expect(onOpened).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the registration token', () => {
   it('on iOS registers with APNs first, then asks FCM once APNs gave a token', async () => {
     sdk.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(false);

@@ -29,6 +29,15 @@ export interface FirebasePushDeps {
 /** Android 13 made showing notifications a permission the user grants at run time. */
 const ANDROID_NOTIFICATION_PERMISSION_LEVEL = 33;
 
+/** Runs a call whose answer nobody needs; its failure changes nothing. */
+function letGo(call: () => Promise<unknown>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // nothing to undo
+  }
+}
+
 function dataOf(message: RemoteMessage | null | undefined): NotificationData {
   const data: unknown = message?.data;
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as NotificationData) : {};
@@ -63,7 +72,15 @@ export function createFirebasePush(deps: FirebasePushDeps): PushService {
         service = messaging();
         // Only the arrival counts; the message's content is not passed on.
         onMessage(service, () => onForegroundMessage());
-        onNotificationOpenedApp(service, (message) => events.onOpened?.(dataOf(message)));
+        onNotificationOpenedApp(service, (message) => {
+          if (events.onOpened?.(dataOf(message)) !== true) return;
+          // Both SDKs keep a tapped notification as the launching one until it is asked for, beside
+          // announcing it (ios/RNFBMessaging/RNFBMessaging+UNUserNotificationCenter.m:159-161,
+          // android/…/NativeRNFBTurboMessaging.java:376-383), and the iOS copy outlives a restart of
+          // the JavaScript run. Asked for now, it does not open its screen a second time after the
+          // restart a change of text direction makes.
+          letGo(() => getInitialNotification(service));
+        });
         onTokenRefresh(service, () => events.onTokenRefresh?.());
         // A message that arrives while the app is in the background needs no work here (the
         // return to the foreground refreshes anyway); without a handler the SDK warns on each one.

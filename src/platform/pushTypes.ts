@@ -3,8 +3,11 @@ export type NotificationData = Readonly<Record<string, unknown>>;
 
 /** What a push service may report besides foreground messages. */
 export interface PushEvents {
-  /** The user tapped a notification while the app ran in the background: its data record. */
-  readonly onOpened?: (data: NotificationData) => void;
+  /**
+   * The user tapped a notification while the app ran in the background: its data record. Answers
+   * true when something took it (it then opens its screen and is never the launching notification).
+   */
+  readonly onOpened?: (data: NotificationData) => boolean | void;
   /** The service replaced the device's registration token (the new one comes from `getToken`). */
   readonly onTokenRefresh?: () => void;
 }

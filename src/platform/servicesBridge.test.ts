@@ -127,6 +127,17 @@ describe('checkInitialNotification', () => {
     expect(refreshed.mock.calls).toEqual([[]]);
   });
 
+  it.each([
+    ['taken when someone listens', true, true],
+    ['not taken before anyone listens', false, false],
+  ])('a notification tapped in the background is %s', (_note, listening, taken) => {
+    const { push, open } = fakePush();
+    const bridge = bridgeWith({ push });
+    bridge.init();
+    if (listening) bridge.addListener('init-notification', jest.fn());
+    expect(open({ route: 'followers' })).toBe(taken);
+  });
+
   it('swallows a failure of the service', async () => {
     const { push } = fakePush(() => Promise.reject(new Error('boom')));
     const listener = jest.fn();

@@ -50,9 +50,12 @@ export function createServicesBridge(deps: ServicesBridgeDeps): ServicesBridgeAp
   };
   let started = false;
 
-  // A copy, so a listener that removes itself or others does not disturb this round.
-  const emit = (event: BridgeEvent, ...payload: [unknown?]): void => {
-    for (const listener of [...listeners[event]]) listener(...payload);
+  // A copy, so a listener that removes itself or others does not disturb this round. Answers
+  // whether anyone heard it.
+  const emit = (event: BridgeEvent, ...payload: [unknown?]): boolean => {
+    const heard = [...listeners[event]];
+    for (const listener of heard) listener(...payload);
+    return heard.length > 0;
   };
 
   // Analytics is best effort: a destination that fails drops the report.
@@ -71,6 +74,7 @@ export function createServicesBridge(deps: ServicesBridgeDeps): ServicesBridgeAp
       started = true;
       try {
         deps.push.start(() => emit('message'), {
+          // Unheard (the root not drawn yet), it is still the launching notification start-up asks for.
           onOpened: (data) => emit('init-notification', data),
           onTokenRefresh: () => emit('token-refresh'),
         });
