@@ -61,6 +61,7 @@ jest.mock('react-native-appsflyer', () => ({
   default: {
     disableAdvertisingIdentifier: jest.fn(),
     initSdk: jest.fn((_options, success) => success('ok')),
+    startSdk: jest.fn(),
     setCustomerUserId: jest.fn((_id, success) => success('ok')),
   },
 }));

@@ -111,7 +111,35 @@ describe('AppsFlyer attribution', () => {
       isDebug: false,
       onInstallConversionDataListener: false,
       onDeepLinkListener: false,
+      manualStart: true,
     });
+  });
+
+  /** React Native's AppState as a phone reports it: the state now, then each change. */
+  function appStateAt(currentState: string) {
+    const listeners = new Set<(state: string) => void>();
+    return {
+      appState: {
+        currentState,
+        addEventListener: (_type: 'change', listener: (state: string) => void) => {
+          listeners.add(listener);
+          return { remove: () => listeners.delete(listener) };
+        },
+      },
+      become: (state: string) => [...listeners].forEach((listener) => listener(state)),
+    };
+  }
+
+  it.each<[string, string, readonly string[], number]>([
+    ['on screen already', 'active', [], 1],
+    // Android runs the code for a push that arrives while the app is closed, with no screen.
+    ['run for a push in the background and never shown', 'background', [], 0],
+    ['shown after the code ran', 'background', ['active', 'background', 'active'], 1],
+  ])('reports the launch once the app is on screen: %s', async (_note, initial, changes, launches) => {
+    const phone = appStateAt(initial);
+    await createAppsFlyerAttribution(phone.appState).start({ devKey: 'QvDevAttributionKey001', isDebug: false });
+    changes.forEach(phone.become);
+    expect(attribution.startSdk).toHaveBeenCalledTimes(launches);
   });
 
   it('turns off the advertising ids before the SDK starts', async () => {

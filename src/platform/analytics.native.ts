@@ -1,6 +1,7 @@
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+import { AppState } from 'react-native';
 import { debugLog, describeError, type DebugLog } from '../core/debugLog';
 import type {
   AnalyticsDestinations,
@@ -90,8 +91,34 @@ function asError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(typeof reason === 'string' ? reason : 'attribution error');
 }
 
+/** What attribution needs of the app's visibility: React Native's `AppState`. */
+export interface ShownState {
+  readonly currentState: string | null;
+  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
+}
+
+/**
+ * The launch is reported once the app is on screen, not when its code runs. On Android a push
+ * that arrives while the app is closed runs the code without any screen (Firebase messaging's
+ * headless task), and the SDK, started without an activity, reports a launch then all the same
+ * (android/…/RNAppsFlyerModule.java:335-338, "sending first session manually"): every such push
+ * counted as an app open. `manualStart` holds the launch back until `startSdk`
+ * (node_modules/react-native-appsflyer/Docs/RN_API.md:145, 176).
+ */
+function launchWhenShown(appState: ShownState): void {
+  if (appState.currentState === 'active') {
+    appsFlyer.startSdk();
+    return;
+  }
+  const subscription = appState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    appsFlyer.startSdk();
+  });
+}
+
 /** AppsFlyer: each call settles as the SDK's success or error callback. */
-export function createAppsFlyerAttribution(): AttributionService {
+export function createAppsFlyerAttribution(appState: ShownState = AppState): AttributionService {
   return {
     start: (options) =>
       new Promise<void>((resolve, reject) => {
@@ -107,8 +134,16 @@ export function createAppsFlyerAttribution(): AttributionService {
             // The app reads no conversion data and opens no deferred links.
             onInstallConversionDataListener: false,
             onDeepLinkListener: false,
+            manualStart: true,
           },
-          () => resolve(),
+          () => {
+            resolve();
+            try {
+              launchWhenShown(appState);
+            } catch {
+              // No launch reported: attribution is best effort.
+            }
+          },
           (error) => reject(asError(error)),
         );
       }),
