@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { localNumber } from '../../i18n';
 import { StyleSheet, Text, View } from 'react-native';
 import { RoundPicture } from '../../ui/picture/roundPicture';
 import { AppIcon, Touchable } from '../../ui/widgets';
@@ -51,10 +52,10 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
     <>
       {mode ? (
         <View style={styles.position}>
-          <Text style={styles.positionText}>{position + 1}</Text>
+          <Text style={styles.positionText}>{localNumber(position + 1)}</Text>
           <View style={styles.counter}>
             <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={colors.brand} />
-            <Text style={styles.counterText}>{counter}</Text>
+            <Text style={styles.counterText}>{localNumber(counter)}</Text>
           </View>
         </View>
       ) : null}
@@ -90,7 +91,11 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
         <Touchable
           onPress={() => onOpen(id, login)}
           style={pressable}
-          accessibilityLabel={rowSpokenName(mode ? [String(position + 1), String(counter)] : [], fullName, login)}
+          accessibilityLabel={rowSpokenName(
+            mode ? [localNumber(position + 1), localNumber(counter)] : [],
+            fullName,
+            login,
+          )}
         >
           {body}
         </Touchable>
