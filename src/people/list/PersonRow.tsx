@@ -123,7 +123,8 @@ const styles = themedStyles(() => ({
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   pressableStacked: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   stackedButton: { alignSelf: 'flex-end', marginTop: 6 },
-  position: { width: 44, alignItems: 'center', marginEnd: 8 },
+  // Grows with a count of thousands or large text rather than running under the picture.
+  position: { minWidth: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   counter: { flexDirection: 'row', alignItems: 'center' },
   // The darker grey: the lighter one reads at 2.8:1 on white, under the 4.5:1 small text needs.
