@@ -372,3 +372,29 @@ test('a minimum font size of 26 px on a small phone: a liker with thousands of l
     await app.close();
   }
 });
+
+test('a minimum font size of 26 px on a small phone: a pie legend of five names reads every name and share whole', async () => {
+  const app = await openLarge({ minimumFont: 26, width: 320 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=audience.reachability');
+    const legend = page.getByRole('tablist');
+    await legend.getByRole('tab', { name: /^unreachable /i }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-pie-legend');
+    assert.deepEqual(await legend.evaluate(overlapsIn), [], 'no name or share is drawn over another');
+    const broken = await legend.evaluate((element) =>
+      [...element.querySelectorAll('[role="tab"] *')]
+        .filter((text) => text.children.length === 0 && (text.textContent ?? '').trim() !== '')
+        .filter((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          return lines.size > (text.textContent ?? '').trim().split(/\s+/).length;
+        })
+        .map((text) => text.textContent),
+    );
+    assert.deepEqual(broken, [], 'no word is broken across lines');
+  } finally {
+    await app.close();
+  }
+});
