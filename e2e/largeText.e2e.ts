@@ -26,6 +26,7 @@ interface LargeText {
   readonly zoom?: number;
   /** The phone's width in pixels: 390 unless told (a small phone's 320). */
   readonly width?: number;
+  readonly locale?: string;
 }
 
 /**
@@ -37,6 +38,7 @@ async function openLarge({
   minimumFont,
   zoom = 1,
   width = 390,
+  locale = 'en-US',
 }: LargeText): Promise<{ page: Page; close(): Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'large-text-'));
   if (minimumFont) {
@@ -49,7 +51,7 @@ async function openLarge({
     args: CHROMIUM_FLAGS,
     viewport: { width: Math.round(width / zoom), height: Math.round((width === 390 ? 844 : 640) / zoom) },
     deviceScaleFactor: zoom,
-    locale: 'en-US',
+    locale,
     timezoneId: JOURNEY_ZONE,
   });
   await startJourneyClock(context);
@@ -394,6 +396,37 @@ test('a minimum font size of 26 px on a small phone: a pie legend of five names 
         .map((text) => text.textContent),
     );
     assert.deepEqual(broken, [], 'no word is broken across lines');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px on a small phone, in Russian: a profile’s relation stays clear of its button', async () => {
+  const app = await openLarge({ minimumFont: 26, width: 320, locale: 'ru-RU' });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=followers');
+    await page.getByTestId('person-row').first().locator('[role="button"]').first().click();
+    const bar = page.getByTestId('relation-bar');
+    await bar.getByRole('button').waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-relation-bar');
+    const drawn = await bar.evaluate((element) => {
+      const button = element.querySelector('[role="button"]')!.getBoundingClientRect();
+      const over: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('[role="button"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) {
+          const x = Math.min(box.right, button.right) - Math.max(box.left, button.left);
+          const y = Math.min(box.bottom, button.bottom) - Math.max(box.top, button.top);
+          if (x > 1 && y > 1) over.push(node.textContent);
+        }
+      }
+      return over;
+    });
+    assert.deepEqual(drawn, [], 'no word of the relation is drawn over the button');
   } finally {
     await app.close();
   }
