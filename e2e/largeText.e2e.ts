@@ -24,6 +24,9 @@ interface LargeText {
   readonly minimumFont?: number;
   /** Page zoom: the phone's 390 × 844 pixels show this many times fewer CSS pixels. */
   readonly zoom?: number;
+  /** The phone's width in pixels: 390 unless told (a small phone's 320). */
+  readonly width?: number;
+  readonly locale?: string;
 }
 
 /**
@@ -31,7 +34,12 @@ interface LargeText {
  * account stored as signed in. A minimum font size lives in the profile's
  * preferences only, so the profile is written before the browser starts.
  */
-async function openLarge({ minimumFont, zoom = 1 }: LargeText): Promise<{ page: Page; close(): Promise<void> }> {
+async function openLarge({
+  minimumFont,
+  zoom = 1,
+  width = 390,
+  locale = 'en-US',
+}: LargeText): Promise<{ page: Page; close(): Promise<void> }> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'large-text-'));
   if (minimumFont) {
     fs.mkdirSync(path.join(profile, 'Default'));
@@ -41,9 +49,9 @@ async function openLarge({ minimumFont, zoom = 1 }: LargeText): Promise<{ page: 
   const context: BrowserContext = await chromium.launchPersistentContext(profile, {
     executablePath: process.env.CHROMIUM_PATH,
     args: CHROMIUM_FLAGS,
-    viewport: { width: Math.round(390 / zoom), height: Math.round(844 / zoom) },
+    viewport: { width: Math.round(width / zoom), height: Math.round((width === 390 ? 844 : 640) / zoom) },
     deviceScaleFactor: zoom,
-    locale: 'en-US',
+    locale,
     timezoneId: JOURNEY_ZONE,
   });
   await startJourneyClock(context);
@@ -310,6 +318,115 @@ test('a minimum font size of 26 px: a two-line title keeps its lines apart and w
       };
     });
     assert.deepEqual(drawn, { crowded: false, cut: false, inside: true });
+  } finally {
+    await app.close();
+  }
+});
+
+/** Answers of `method` with their first record changed: odd but valid data from the backend. */
+async function firstRecordAs(page: Page, method: string, changes: Record<string, unknown>) {
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (request.method() !== 'POST' || !(request.postData() ?? '').includes(`"${method}"`)) return route.continue();
+    const response = await route.fetch();
+    const json = (await response.json()) as { result?: unknown };
+    if (Array.isArray(json.result) && json.result.length > 0) json.result[0] = { ...json.result[0], ...changes };
+    return route.fulfill({ response, json });
+  });
+}
+
+/** Boxes of the texts (and pictures) in `container` that overlap another one drawn beside them. */
+function overlapsIn(container: Element): string[] {
+  const boxes: { name: string; box: DOMRect }[] = [];
+  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent?.trim() || node.parentElement?.closest('[aria-hidden="true"]')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const box of range.getClientRects()) boxes.push({ name: node.textContent, box });
+  }
+  for (const picture of container.querySelectorAll('img')) {
+    boxes.push({ name: 'picture', box: picture.getBoundingClientRect() });
+  }
+  const hits: string[] = [];
+  boxes.forEach((a, i) =>
+    boxes.slice(i + 1).forEach((b) => {
+      const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (x > 1 && y > 1 && a.name !== b.name) hits.push(`${a.name} / ${b.name}`);
+    }),
+  );
+  return hits;
+}
+
+test('a minimum font size of 26 px on a small phone: a liker with thousands of likes has the count whole beside the picture', async () => {
+  const app = await openLarge({ minimumFont: 26, width: 320 });
+  const { page } = app;
+  try {
+    await firstRecordAs(page, 'getFollowersByAction', { count_action: 12345 });
+    await openAddress(page, '/?route=engagement.bestLikers');
+    const row = page.getByTestId('person-row').first();
+    await row.getByText('12,345', { exact: true }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-liker-count');
+    const drawn = await row.evaluate(overlapsIn);
+    assert.deepEqual(drawn, [], 'nothing of the row is drawn over another');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px on a small phone: a pie legend of five names reads every name and share whole', async () => {
+  const app = await openLarge({ minimumFont: 26, width: 320 });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=audience.reachability');
+    const legend = page.getByRole('tablist');
+    await legend.getByRole('tab', { name: /^unreachable /i }).waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-pie-legend');
+    assert.deepEqual(await legend.evaluate(overlapsIn), [], 'no name or share is drawn over another');
+    const broken = await legend.evaluate((element) =>
+      [...element.querySelectorAll('[role="tab"] *')]
+        .filter((text) => text.children.length === 0 && (text.textContent ?? '').trim() !== '')
+        .filter((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+          return lines.size > (text.textContent ?? '').trim().split(/\s+/).length;
+        })
+        .map((text) => text.textContent),
+    );
+    assert.deepEqual(broken, [], 'no word is broken across lines');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a minimum font size of 26 px on a small phone, in Russian: a profile’s relation stays clear of its button', async () => {
+  const app = await openLarge({ minimumFont: 26, width: 320, locale: 'ru-RU' });
+  const { page } = app;
+  try {
+    await openAddress(page, '/?route=followers');
+    await page.getByTestId('person-row').first().locator('[role="button"]').first().click();
+    const bar = page.getByTestId('relation-bar');
+    await bar.getByRole('button').waitFor({ timeout: 15000 });
+    await shot(page, 'minimum-font-relation-bar');
+    const drawn = await bar.evaluate((element) => {
+      const button = element.querySelector('[role="button"]')!.getBoundingClientRect();
+      const over: string[] = [];
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('[role="button"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) {
+          const x = Math.min(box.right, button.right) - Math.max(box.left, button.left);
+          const y = Math.min(box.bottom, button.bottom) - Math.max(box.top, button.top);
+          if (x > 1 && y > 1) over.push(node.textContent);
+        }
+      }
+      return over;
+    });
+    assert.deepEqual(drawn, [], 'no word of the relation is drawn over the button');
   } finally {
     await app.close();
   }

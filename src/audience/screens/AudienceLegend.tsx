@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Text, View, type LayoutChangeEvent } from 'react-native';
 import { colors, fontSizes, space, themedStyles } from '../../ui/theme/tokens';
 import { Touchable } from '../../ui/widgets';
 import { sharesText } from '../percentage';
@@ -63,8 +63,17 @@ const TAB_PADDING = space.xxs;
 
 const styles = themedStyles(() => ({
   band: { backgroundColor: colors.surface, alignItems: 'center' },
-  row: { flexDirection: 'row', width: '100%', maxWidth: 360 },
-  tab: { flex: 1, flexBasis: 0, alignItems: 'center', paddingVertical: space.sm, paddingHorizontal: TAB_PADDING },
+  // A browser's minimum font size keeps the text from shrinking to fit: a tab is then at least as wide as its
+  // longest word and its percent, and tabs that no longer fit side by side go on to a further line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', width: '100%', maxWidth: 360 },
+  tab: {
+    flex: 1,
+    flexBasis: 0,
+    ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
+    alignItems: 'center',
+    paddingVertical: space.sm,
+    paddingHorizontal: TAB_PADDING,
+  },
   label: {
     alignSelf: 'stretch',
     textAlign: 'center',

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { localNumber } from '../../i18n';
 import { StyleSheet, Text, View } from 'react-native';
 import { RoundPicture } from '../../ui/picture/roundPicture';
 import { AppIcon, Touchable } from '../../ui/widgets';
@@ -51,10 +52,10 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
     <>
       {mode ? (
         <View style={styles.position}>
-          <Text style={styles.positionText}>{position + 1}</Text>
+          <Text style={styles.positionText}>{localNumber(position + 1)}</Text>
           <View style={styles.counter}>
             <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={colors.brand} />
-            <Text style={styles.counterText}>{counter}</Text>
+            <Text style={styles.counterText}>{localNumber(counter)}</Text>
           </View>
         </View>
       ) : null}
@@ -90,7 +91,11 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
         <Touchable
           onPress={() => onOpen(id, login)}
           style={pressable}
-          accessibilityLabel={rowSpokenName(mode ? [String(position + 1), String(counter)] : [], fullName, login)}
+          accessibilityLabel={rowSpokenName(
+            mode ? [localNumber(position + 1), localNumber(counter)] : [],
+            fullName,
+            login,
+          )}
         >
           {body}
         </Touchable>
@@ -118,7 +123,8 @@ const styles = themedStyles(() => ({
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   pressableStacked: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   stackedButton: { alignSelf: 'flex-end', marginTop: 6 },
-  position: { width: 44, alignItems: 'center', marginEnd: 8 },
+  // Grows with a count of thousands or large text rather than running under the picture.
+  position: { minWidth: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   counter: { flexDirection: 'row', alignItems: 'center' },
   // The darker grey: the lighter one reads at 2.8:1 on white, under the 4.5:1 small text needs.

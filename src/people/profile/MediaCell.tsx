@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { t } from '../../i18n';
+import { localNumber, t } from '../../i18n';
 import { AppIcon, Touchable } from '../../ui/widgets';
 import { cellPicture, type MediaCellValues } from './mediaCellValues';
 import { colors, fontSizes, themedStyles } from '../../ui/theme/tokens';
@@ -14,7 +14,11 @@ export interface MediaCellProps {
 /** What a cell is spoken as: with titles on, its position and counts in words, then the caption. */
 export function cellSpokenName(values: MediaCellValues, showTitles: boolean): string {
   if (!showTitles) return values.caption || `${values.position + 1}`;
-  const counts = t('A11Y.POST', { position: values.position + 1, likes: values.likes, comments: values.comments });
+  const counts = t('A11Y.POST', {
+    position: localNumber(values.position + 1),
+    likes: localNumber(values.likes),
+    comments: localNumber(values.comments),
+  });
   return values.caption ? `${counts}. ${values.caption}` : counts;
 }
 
@@ -44,12 +48,12 @@ export function MediaCell({ values, fullWidth, showTitles, onPress }: MediaCellP
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <Text style={styles.barText}>{values.position + 1}</Text>
+          <Text style={styles.barText}>{localNumber(values.position + 1)}</Text>
           <View style={styles.counts}>
             <AppIcon name="like" size={14} color={colors.onShade} />
-            <Text style={[styles.barText, styles.count]}>{values.likes}</Text>
+            <Text style={[styles.barText, styles.count]}>{localNumber(values.likes)}</Text>
             <AppIcon name="comment" size={14} color={colors.onShade} />
-            <Text style={[styles.barText, styles.count]}>{values.comments}</Text>
+            <Text style={[styles.barText, styles.count]}>{localNumber(values.comments)}</Text>
           </View>
         </View>
       ) : null}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   Text,
   View,
@@ -135,12 +136,14 @@ export function ProfileScreen({ navigator, savedState, id, login }: ScreenProps 
             follows={d.followingsCount}
             media={d.publicationCount}
           />
-          <View style={styles.relationBar}>
+          <View style={styles.relationBar} testID="relation-bar">
             <View style={styles.relation}>
               <AppIcon name={bar.icon} size={22} color={colors.brand} />
               <Text style={styles.relationText}>{t(bar.textKey)}</Text>
             </View>
-            <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
+            <View style={styles.relationButton}>
+              <RelationButton rel={d.rel} disabled={view.relPending} onPress={onRelationPress} />
+            </View>
           </View>
           <ViewportBox>
             <MediaTabs
@@ -174,9 +177,19 @@ const styles = themedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text a word of the relation wider than the room beside the button puts the button beneath it.
+    flexWrap: 'wrap',
+    rowGap: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  relation: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  relation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    // The browser's views may shrink below their longest word by default: it would run under the button.
+    ...(Platform.OS === 'web' ? { minWidth: 'auto' as const } : null),
+  },
+  relationButton: { marginStart: 'auto' },
   relationText: { flexShrink: 1, marginStart: 8, fontSize: fontSizes.body, color: colors.textMuted },
 }));
