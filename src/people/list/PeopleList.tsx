@@ -2,7 +2,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { ScrollView, Text, View } from 'react-native';
 import { readCount } from '../../core/count';
 import { useAppDispatch, useDerived } from '../../core/store/appState';
-import { t } from '../../i18n';
+import { localNumber, t } from '../../i18n';
 import { RouteTable } from '../../navigation/routeTable';
 import type { NavigatorApi } from '../../navigation/types';
 import { createEndReach, type EndReachedHandler } from '../../ui/list/endReach';
@@ -19,6 +19,7 @@ import {
   END_REACHED_MARGIN,
   isNearEnd,
   listHeights,
+  positionColumnWidth,
   rowsStacked,
   SECTION_TITLE_KEYS,
   SPLITTER_HEIGHT,
@@ -119,6 +120,18 @@ export function PeopleList(props: PeopleListProps) {
   // laid out once per search, not twice. A relation changed in place still shows, since every
   // redraw draws the shown rows again (`extraData` on phones).
   const layout = useMemo(() => buildListLayout(sections, rows, heights, matches), [sections, rows, heights, matches]);
+  const positionWidth = useMemo(
+    () =>
+      mode
+        ? positionColumnWidth(
+            layout.items,
+            sizeOf,
+            (n) => localNumber(n),
+            (record) => readCount(record.count_action),
+          )
+        : undefined,
+    [mode, layout, sizeOf],
+  );
   // Rows of an earlier start, or rows held when the first page failed, are no current list.
   const known = props.knownAt !== undefined;
   const stale = held.length > 0 && onRetry !== undefined;
@@ -215,6 +228,7 @@ export function PeopleList(props: PeopleListProps) {
         pending={actionable && ownEntry(relPendings, String(id)) === true}
         counter={readCount(record.count_action)}
         mode={mode}
+        positionWidth={positionWidth}
         separated={item.separated}
         onOpen={openProfile}
         onChangeRelation={changeRelation}

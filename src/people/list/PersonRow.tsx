@@ -29,6 +29,8 @@ export interface PersonRowProps {
   readonly pending: boolean;
   readonly counter: number;
   readonly mode?: ListMode;
+  /** The position block's width, shared by the list's rows so their pictures line up. */
+  readonly positionWidth?: number;
   /** Draws the thin line above the row. */
   readonly separated: boolean;
   /** Opens the person's profile; given the row's login as shown. */
@@ -51,7 +53,7 @@ export const PersonRow = memo(function PersonRow(props: PersonRowProps) {
   const body = (
     <>
       {mode ? (
-        <View style={styles.position}>
+        <View style={[styles.position, props.positionWidth !== undefined && { minWidth: props.positionWidth }]}>
           <Text style={styles.positionText}>{localNumber(position + 1)}</Text>
           <View style={styles.counter}>
             <AppIcon name={mode === 'likes' ? 'like' : 'comment'} size={11} color={colors.brand} />
@@ -123,7 +125,8 @@ const styles = themedStyles(() => ({
   stackedRow: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   pressableStacked: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   stackedButton: { alignSelf: 'flex-end', marginTop: 6 },
-  // Grows with a count of thousands or large text rather than running under the picture.
+  // Grows with a count of thousands or large text rather than running under the picture; the
+  // list gives every row the width of its longest, so the pictures stay in one column.
   position: { minWidth: 44, alignItems: 'center', marginEnd: 8 },
   positionText: { fontSize: fontSizes.bodyLarge, fontWeight: '600', color: colors.text },
   counter: { flexDirection: 'row', alignItems: 'center' },

@@ -6,12 +6,13 @@ import {
   HEADER_HEIGHT,
   isNearEnd,
   listHeights,
+  positionColumnWidth,
   rowsStacked,
   ROW_HEIGHT,
   SPLITTER_HEIGHT,
 } from './listItems';
 
-const person = (id: string): PersonRecord => ({ id, login: id });
+const person = (id: string, extra: Partial<PersonRecord> = {}): PersonRecord => ({ id, login: id, ...extra });
 
 describe('buildListLayout', () => {
   it('puts a header before every present bucket in the fixed order, a splitter above all but the first', () => {
@@ -113,5 +114,36 @@ describe('isNearEnd', () => {
     [600, 0, 300, true], // rows do not fill the area
   ])('visible %i at %i of %i → %p', (visible, offset, content, near) => {
     expect(isNearEnd(visible, offset, content, 200)).toBe(near);
+  });
+});
+
+describe('positionColumnWidth', () => {
+  const design = (size: number) => size;
+  const rowsWith = (counts: readonly number[]) =>
+    buildListLayout(
+      null,
+      counts.map((count, i) => person(`p${i}`, { count_action: count })),
+    ).items;
+  const widthFor = (counts: readonly number[], sizeOf = design) =>
+    positionColumnWidth(
+      rowsWith(counts),
+      sizeOf,
+      (n) => n.toLocaleString('en-US'),
+      (record) => Number(record.count_action),
+    );
+
+  it.each([
+    ['short counts keep the design width', [5, 40, 300], 44],
+    ['a count of thousands widens the column for every row', [5, 12345], 13 + Math.ceil(0.62 * 11 * 6)],
+  ])('%s', (_note, counts, width) => {
+    expect(widthFor(counts)).toBe(width);
+  });
+
+  it('grows with the text size, the same for every row of the list', () => {
+    const twice = (size: number) => 2 * size;
+    expect(widthFor([5, 12345], twice)).toBeGreaterThan(widthFor([5, 12345]));
+    expect(widthFor([5, 12345], twice)).toBe(Math.ceil(13 + 0.62 * 22 * 6));
+    // a long list's positions count as well: the 1,000th row's number
+    expect(widthFor(new Array(1000).fill(1), twice)).toBe(Math.ceil(0.62 * 32 * 5));
   });
 });

@@ -156,3 +156,34 @@ export const END_REACHED_MARGIN = 200;
 export function isNearEnd(visibleHeight: number, offset: number, contentHeight: number, margin: number): boolean {
   return visibleHeight + offset >= contentHeight - margin;
 }
+
+/** A digit's width in a text of the app's sizes, as a share of the size: a little over what they draw. */
+const DIGIT_WIDTH = 0.62;
+/** The position block's lowest width, and the counter's icon with its gap. */
+const POSITION_WIDTH = 44;
+const COUNTER_ICON = 13;
+
+/**
+ * The width of the position block of an engagement list's rows: the same for every row, so their
+ * pictures stand in one column, and wide enough for the longest position and count the list holds
+ * ("12,345" likes; large text). Never below the design's 44.
+ */
+export function positionColumnWidth(
+  items: readonly ListItem[],
+  sizeOf: TextSizer,
+  write: (n: number) => string,
+  countOf: (record: PersonRecord) => number,
+): number {
+  let position = 0;
+  let count = 0;
+  for (const item of items) {
+    if (item.kind !== 'row') continue;
+    position = Math.max(position, write(item.position + 1).length);
+    count = Math.max(count, write(countOf(item.record)).length);
+  }
+  const drawn = Math.max(
+    DIGIT_WIDTH * sizeOf(fontSizes.bodyLarge) * position,
+    COUNTER_ICON + DIGIT_WIDTH * sizeOf(fontSizes.caption) * count,
+  );
+  return Math.max(POSITION_WIDTH, Math.ceil(drawn));
+}
