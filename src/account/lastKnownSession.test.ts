@@ -4,7 +4,15 @@ import { KEY_PREFIX } from '../core/localStore';
 import type { AppStore } from '../app/appState';
 import { fetchChartsData, recallChartsData } from '../people/followersSlice';
 import { fail, fakeBackend, loggingStore, ok, type Envelope, type WireCall } from '../testing/sessionKit';
-import { checkStoredAuth, resetSessionForTests, retryAccount, signIn, signOut } from './session';
+import {
+  accountAfterOutage,
+  checkStoredAuth,
+  REACHED_AGAIN_GAP_MS,
+  resetSessionForTests,
+  retryAccount,
+  signIn,
+  signOut,
+} from './session';
 
 jest.mock('../platform/secureStorage', () => jest.requireActual('../platform/secureStorage.web'));
 jest.mock('../platform/webView', () => ({ clearWebViewCookies: jest.fn(() => Promise.resolve()) }));
@@ -138,6 +146,40 @@ describe('last-known account data', () => {
     await settle();
     expect(store.getState().auth).toMatchObject({ account: { subscriberCount: 205 } });
     expect(store.getState().auth.unreached).toBeUndefined();
+  });
+
+  it("with the backend back, another call's answer asks for the account again, at most every 30 s", async () => {
+    await signedIn(1234);
+    restart();
+    let down = true;
+    const backend = fakeBackend((call) => (down ? fail(-32000) : backendOf(1234, { subscriberCount: 205 })(call)));
+    await store.dispatch(checkStoredAuth());
+    await settle();
+    expect(store.getState().auth.unreached).toBe(true);
+    const asked = () => backend.of('getAccountInfo').length;
+    const before = asked();
+    // Still down: a list screen's call fails, and its failure asks for nothing.
+    store.dispatch(accountAfterOutage('getFollowers'));
+    await settle();
+    expect(asked()).toBe(before + 1);
+    expect(store.getState().auth.unreached).toBe(true);
+    // Within the gap another answer asks nothing more.
+    store.dispatch(accountAfterOutage('getFollowers'));
+    await settle();
+    expect(asked()).toBe(before + 1);
+    // Back: after the gap, the next answer brings the account, and the line goes.
+    down = false;
+    jest.setSystemTime(Date.now() + REACHED_AGAIN_GAP_MS);
+    store.dispatch(accountAfterOutage('getFollowers'));
+    await settle();
+    expect(store.getState().auth).toMatchObject({ account: { subscriberCount: 205 } });
+    expect(store.getState().auth.unreached).toBeUndefined();
+    // Reached: answers ask for nothing.
+    const after = asked();
+    jest.setSystemTime(Date.now() + REACHED_AGAIN_GAP_MS);
+    store.dispatch(accountAfterOutage('getFollowers'));
+    await settle();
+    expect(asked()).toBe(after);
   });
 
   it('erases everything of the account at sign-out', async () => {

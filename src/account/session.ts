@@ -67,6 +67,7 @@ const isCurrent = (started: number): boolean => started === session;
 export function resetSessionForTests(now: number = Date.now()): void {
   startSession();
   lastRefreshAt = now;
+  lastReachedAgain = -Infinity;
   rereadLastKnownForTests();
 }
 
@@ -416,6 +417,28 @@ export const refreshAccountInfo =
       if (outcome.ok && isCurrent(started)) await dispatch(accountInfo(started, accountId, undefined));
     });
     await Promise.all([loading, refreshing]);
+  };
+
+/** How often at most the account is asked for again on the backend's answers after a failed load. */
+export const REACHED_AGAIN_GAP_MS = 30000;
+let lastReachedAgain = -Infinity;
+
+/**
+ * The backend answered `method` while the account's last load had failed: the account is asked
+ * for again (at most every 30 s), so the dashboard's "Cannot reach the server" line goes once the
+ * backend is back, as a list screen's answer shows, not only on Try Again.
+ */
+export const accountAfterOutage =
+  (method: string): AppThunk<void> =>
+  (dispatch, getState) => {
+    // The account's own calls settle the line themselves.
+    if (method === 'getAccountInfo' || method === 'refreshData') return;
+    const { auth, net } = getState();
+    if (auth.unreached !== true || auth.accountId === null || net.progress) return;
+    const now = Date.now();
+    if (now - lastReachedAgain < REACHED_AGAIN_GAP_MS) return;
+    lastReachedAgain = now;
+    ignore(dispatch(retryAccount()));
   };
 
 /** "Try Again" on a record shown while the backend could not be reached: the start's load once more. */

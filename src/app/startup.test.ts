@@ -9,6 +9,7 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
   const log: string[] = [];
   const listeners: Record<string, (payload?: unknown) => void> = {};
   let onAppState: (state: string) => void = () => undefined;
+  let answer: (method: string) => void = () => undefined;
   const platform: StartupPlatform = {
     bridge: {
       addListener: (event, listener) => {
@@ -25,12 +26,17 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
         onAppState = listener;
       },
     },
+    onBackendAnswer: (listener) => {
+      log.push('listen:answers');
+      answer = listener;
+    },
   };
   const pieces: StartupPieces = {
     initServices: () => log.push('initServices'),
     initTracker: () => log.push('initTracker'),
     initAttribution: () => log.push('initAttribution'),
     refreshAccountInfo: (reason: RefreshReason) => () => log.push(`refresh:${reason}`),
+    accountAfterOutage: (method) => () => log.push(`answered:${method}`),
     checkStoredAuth: () => () => {
       log.push('checkStoredAuth');
       return restore();
@@ -41,7 +47,7 @@ function setup(restore: () => Promise<unknown> = async () => undefined) {
     initLocalization: () => log.push('initLocalization'),
   };
   startApp(createAppStore(), pieces, platform);
-  return { log, listeners, appState: (state: string) => onAppState(state) };
+  return { log, listeners, appState: (state: string) => onAppState(state), answer: (method: string) => answer(method) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -55,6 +61,7 @@ describe('startApp', () => {
       'initAttribution',
       'listen:message',
       'listen:token-refresh',
+      'listen:answers',
       'listen:appState',
       'checkStoredAuth',
       'resumePushWithdrawals',
@@ -68,6 +75,12 @@ describe('startApp', () => {
     const { log } = setup(() => Promise.reject(new Error('storage')));
     await settle();
     expect(log).toContain('checkInitialNotification');
+  });
+
+  it("hands every answer of the backend to the account's retry after an outage", () => {
+    const { log, answer } = setup();
+    answer('getFollowers');
+    expect(log.filter((l) => l.startsWith('answered'))).toEqual(['answered:getFollowers']);
   });
 
   it('a push message causes exactly one refresh with the reason "message"', () => {

@@ -1,4 +1,5 @@
 import { AppState as PlatformAppState } from 'react-native';
+import { onBackendAnswer } from '../core/backend';
 import { ServicesBridge, type ServicesBridgeApi } from '../platform/servicesBridge';
 import type { AppStore } from './appState';
 import { startupPieces, type StartupPieces } from './wiring';
@@ -6,9 +7,11 @@ import { startupPieces, type StartupPieces } from './wiring';
 export interface StartupPlatform {
   readonly bridge: Pick<ServicesBridgeApi, 'addListener' | 'checkInitialNotification'>;
   readonly appState: { addEventListener(type: 'change', listener: (state: string) => void): unknown };
+  /** Every call the backend answered, by its method. */
+  readonly onBackendAnswer?: (listener: (method: string) => void) => unknown;
 }
 
-const platform: StartupPlatform = { bridge: ServicesBridge, appState: PlatformAppState };
+const platform: StartupPlatform = { bridge: ServicesBridge, appState: PlatformAppState, onBackendAnswer };
 
 /**
  * Start-up while the code loads, in this order; nothing here waits for the
@@ -26,6 +29,10 @@ export function startApp(store: AppStore, pieces: StartupPieces = startupPieces,
   // A replaced token reaches the backend at once, not at the next account load.
   on.bridge.addListener('token-refresh', () => {
     store.dispatch(pieces.registerRefreshedToken());
+  });
+  // An account whose load failed is asked for again once the backend answers another call.
+  on.onBackendAnswer?.((method) => {
+    store.dispatch(pieces.accountAfterOutage(method));
   });
   on.appState.addEventListener('change', (state) => {
     if (state === 'active') store.dispatch(pieces.refreshAccountInfo('change-app-state'));

@@ -1,7 +1,14 @@
 // The pieces of start-up and of the frame that other subsystems provide, in
 // one place. A stand-in is marked "Wiring point" until its piece exists.
 import type { AccountId } from '../account/accountRecord';
-import { checkStoredAuth, refreshAccountInfo, signOut, switchAccount, type RefreshReason } from '../account/session';
+import {
+  accountAfterOutage,
+  checkStoredAuth,
+  refreshAccountInfo,
+  signOut,
+  switchAccount,
+  type RefreshReason,
+} from '../account/session';
 import { lastKnown } from '../core/lastKnown';
 import { preloadDashboard } from '../dashboard/screens/HomeScreen';
 import { initLocalization } from '../i18n';
@@ -19,6 +26,8 @@ export interface StartupPieces {
   initAttribution(): void;
   /** The account session's refresh, dispatched as is (the session filters). */
   refreshAccountInfo(reason: RefreshReason): AppThunk;
+  /** The backend answered a call: an account whose load failed is asked for again (the session filters). */
+  accountAfterOutage(method: string): AppThunk;
   /** The restore of the stored session; its completion is awaited, its result ignored. */
   checkStoredAuth(): AppThunk<unknown>;
   /** The push service's "token-refresh": the new token registered for the signed-in account. */
@@ -46,6 +55,7 @@ export const startupPieces: StartupPieces = {
   initTracker: () => Tracker.init(),
   initAttribution: () => AttributionBridge.init(),
   refreshAccountInfo: (reason) => refreshAccountInfo(reason),
+  accountAfterOutage: (method) => accountAfterOutage(method),
   checkStoredAuth: () => async (dispatch, getState) => {
     await dispatch(checkStoredAuth());
     // A stored account opens on the dashboard: its code comes beside the account's request,
