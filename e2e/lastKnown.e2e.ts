@@ -189,6 +189,42 @@ test('a list and a section screen shown from the last start while the backend is
   }
 });
 
+test('once the backend is back, the dashboard’s offline line goes with another screen’s answer, without Try Again', async () => {
+  const app = await signedInWithLists('journey.known.back');
+  const errors: string[] = [];
+  app.page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    const { page } = app;
+    await poll(
+      'the last-known record',
+      () => storage(page),
+      (items) => /"getAccountInfo"/.test(keptOf(items)),
+    );
+    backend.fault({ target: '*', kind: 'drop' });
+    await openAddress(page, '/');
+    await offlineLine(page).waitFor({ timeout: 15000 });
+
+    // The backend answers again; the reader goes to a list, which loads, and comes back.
+    backend.clearFaults();
+    const back = backend.mark();
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Followers', exact: true }).click();
+    await page.getByTestId('person-row').first().waitFor({ timeout: 15000 });
+    await poll(
+      'the record asked for again',
+      () => backend.calls('getAccountInfo', back).length,
+      (n) => n >= 1,
+    );
+    await page.goBack();
+    await heading(page, 'journey.known.back').waitFor({ timeout: 15000 });
+    await offlineLine(page).waitFor({ state: 'detached', timeout: 15000 });
+    await own(page).getByText('Updated just now').waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('a kept record dated ahead of the clock or long before any could come tells no age, only that the server cannot be reached', async () => {
   const app = await openApp('/');
   const errors: string[] = [];
