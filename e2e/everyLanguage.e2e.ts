@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { LANGUAGES, type Language, type TranslationTree } from '../src/i18n/catalog';
 import { BUILT_IN_TABLES } from '../src/i18n/catalog/builtIn';
-import { backend, openApp, startServer, openAddress, PROMO_CONFIG } from './harness';
+import { backend, openApp, startServer, openAddress, PROMO_CONFIG, waitOrSayWhatShowed } from './harness';
 
 const USER = 'every.language';
 const ENDED = 'ended.session';
@@ -160,7 +160,7 @@ for (const language of LANGUAGES) {
       await page.getByRole('button').first().waitFor({ timeout: 15000 });
       await signedIn(page, USER);
       await openAddress(page, `/`);
-      await page.locator('[data-testid="account-header-panel"]').waitFor({ timeout: 30000 });
+      await waitOrSayWhatShowed(page, page.locator('[data-testid="account-header-panel"]'), 30000);
       for (const screen of SCREENS) {
         await screen.open(page);
         await settled(page);

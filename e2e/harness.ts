@@ -332,6 +332,29 @@ export async function openMenu(page: Page, timeoutMs = 15000) {
   }
 }
 
+/**
+ * Waits for `locator`; when it never comes, the error says what the page showed instead (its
+ * visible text, cut short), so a failure seen once under load can be read afterwards.
+ */
+export async function waitOrSayWhatShowed(
+  page: Page,
+  locator: ReturnType<Page['locator']>,
+  timeoutMs: number,
+): Promise<void> {
+  try {
+    await locator.waitFor({ timeout: timeoutMs });
+  } catch (error) {
+    const shown = await page
+      .locator('body')
+      .innerText({ timeout: 2000 })
+      .then((text) => text.replace(/\s+/g, ' ').slice(0, 400))
+      .catch(() => '(the page could not be read)');
+    throw new Error(
+      `${error instanceof Error ? error.message.split('\n')[0] : String(error)}; the page showed: ${shown}`,
+    );
+  }
+}
+
 export async function cancelOnInstagram(page: Page): Promise<void> {
   const frame = await instagramPage(page);
   await frame.click('button[value="cancel"]');
