@@ -28,6 +28,14 @@ async function dashboard(locale: string, beforeOpen?: (page: Page) => Promise<un
   return app;
 }
 
+/** The hour bars' answer replaced by `hours`, the rest of the backend's answers as they come. */
+const answeringHours = (hours: readonly number[]) => (page: Page) =>
+  page.route('**/api/', async (route) => {
+    if (!(route.request().postData() ?? '').includes('"getFollowersActivityByTimeOfDay"')) return route.continue();
+    const response = await route.fetch();
+    return route.fulfill({ response, json: { ...(await response.json()), result: hours } });
+  });
+
 /** The first chart of the dashboard (followers), scrolled into view, once its line is drawn. */
 async function followersChart(page: Page) {
   const chart = page.getByRole('img', { name: /^(Followers|المتابِعون|Подписчики)[,،] / }).first();
@@ -110,13 +118,7 @@ test('Arabic dates on the axis read right to left: the day stands right of its m
 
 test('the hour bars: a negative share written with the minus sign left of the zero line, every share with one decimal', async () => {
   const hours = Array.from({ length: 24 }, (_, hour) => (hour === 0 ? -10 : hour === 1 ? 15.9 : hour));
-  const app = await dashboard('en-US', (page) =>
-    page.route('**/api/', async (route) => {
-      if (!(route.request().postData() ?? '').includes('"getFollowersActivityByTimeOfDay"')) return route.continue();
-      const response = await route.fetch();
-      return route.fulfill({ response, json: { ...(await response.json()), result: hours } });
-    }),
-  );
+  const app = await dashboard('en-US', answeringHours(hours));
   const { page } = app;
   try {
     await openAddress(page, '/?route=optimization.day');
@@ -134,13 +136,7 @@ test('the hour bars: a negative share written with the minus sign left of the ze
 
 test('the hour bars on a small phone: every value whole and on the screen, the longest bars too', async () => {
   const hours = Array.from({ length: 24 }, (_, hour) => (hour < 8 ? -69.3 + hour : hour > 17 ? 144.7 - hour : 21.1));
-  const app = await dashboard('ru-RU', (page) =>
-    page.route('**/api/', async (route) => {
-      if (!(route.request().postData() ?? '').includes('"getFollowersActivityByTimeOfDay"')) return route.continue();
-      const response = await route.fetch();
-      return route.fulfill({ response, json: { ...(await response.json()), result: hours } });
-    }),
-  );
+  const app = await dashboard('ru-RU', answeringHours(hours));
   const { page } = app;
   try {
     await page.setViewportSize({ width: 320, height: 640 });

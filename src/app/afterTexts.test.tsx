@@ -5,6 +5,13 @@ import { afterTexts, TABLES_WAIT_MS, takeLanguageRemount } from './afterTexts';
 
 const Root = () => <Text>root</Text>;
 
+/** Tables still to come: the source the root waits on, and what makes them arrive. */
+function tablesToCome() {
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { source: { tablesLoaded: () => false, whenTablesLoaded: () => arrived }, arrive: () => arrive() };
+}
+
 /** A root that shows which mount of it is on screen. */
 function countingMounts() {
   let mounts = 0;
@@ -22,9 +29,8 @@ describe('afterTexts', () => {
   });
 
   it('draws nothing until the tables have arrived', async () => {
-    let arrive = () => {};
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const Wrapped = afterTexts(Root, { tablesLoaded: () => false, whenTablesLoaded: () => arrived });
+    const { source, arrive } = tablesToCome();
+    const Wrapped = afterTexts(Root, source);
     render(<Wrapped />);
     expect(screen.queryByText('root')).toBeNull();
     await act(async () => arrive());
@@ -34,10 +40,8 @@ describe('afterTexts', () => {
   it('draws the root in English when the tables are slow to come, and anew in its language once they arrive', async () => {
     jest.useFakeTimers();
     try {
-      let arrive = () => {};
-      const arrived = new Promise<void>((resolve) => (arrive = resolve));
-      const Counting = countingMounts();
-      const Wrapped = afterTexts(Counting, { tablesLoaded: () => false, whenTablesLoaded: () => arrived });
+      const { source, arrive } = tablesToCome();
+      const Wrapped = afterTexts(countingMounts(), source);
       render(<Wrapped />);
       act(() => jest.advanceTimersByTime(TABLES_WAIT_MS - 1));
       expect(screen.queryByText(/^mount/)).toBeNull();
@@ -55,10 +59,8 @@ describe('afterTexts', () => {
   it('draws the root once when the tables come in time', async () => {
     jest.useFakeTimers();
     try {
-      let arrive = () => {};
-      const arrived = new Promise<void>((resolve) => (arrive = resolve));
-      const Counting = countingMounts();
-      const Wrapped = afterTexts(Counting, { tablesLoaded: () => false, whenTablesLoaded: () => arrived });
+      const { source, arrive } = tablesToCome();
+      const Wrapped = afterTexts(countingMounts(), source);
       render(<Wrapped />);
       await act(async () => arrive());
       act(() => jest.advanceTimersByTime(2 * TABLES_WAIT_MS));
